@@ -1,0 +1,116 @@
+// Composition of the embedded back end: every service registers its HTTP routes on one router and
+// its realtime channels by path. `createBackend` is what the server and the tests both build.
+import { Router, errorResponse } from './http/router';
+import type { Channel, Link } from '../src/platform/link';
+
+/** The server's side of one client connection. */
+export interface Peer {
+  send(text: string): void;
+  close(): void;
+}
+
+export interface PeerSession {
+  message(text: string): void;
+  closed(): void;
+}
+
+export type ChannelHandler = (peer: Peer) => PeerSession;
+
+export interface BackendOptions {
+  /** folder for the data; in memory when absent */
+  dataDir?: string;
+  /** load the demo world into an empty store */
+  seed?: boolean;
+  /** clock, for tests */
+  now?: () => number;
+}
+
+export interface Backend {
+  readonly options: BackendOptions;
+  readonly router: Router;
+  readonly channels: Map<string, ChannelHandler>;
+  fetch(req: Request): Promise<Response>;
+  /** An in-process link to this back end (tests). */
+  link(baseUrl?: string): Link;
+  /** Called in order at close, last registered first. */
+  onClose(fn: () => void | Promise<void>): void;
+  close(): Promise<void>;
+}
+
+export function createBackendShell(options: BackendOptions = {}): Backend {
+  const router = new Router();
+  const channels = new Map<string, ChannelHandler>();
+  const closers: (() => void | Promise<void>)[] = [];
+
+  const backend: Backend = {
+    options,
+    router,
+    channels,
+    async fetch(req) {
+      const res = await router.handle(req);
+      return res ?? errorResponse(404, 'not-found', `No such address: ${new URL(req.url).pathname}`);
+    },
+    link(baseUrl = 'http://backend.local') {
+      return {
+        baseUrl,
+        fetch: (path, init) => backend.fetch(new Request(baseUrl + path, init)),
+        openChannel: (path) => loopbackChannel(channels, path),
+      };
+    },
+    onClose(fn) {
+      closers.push(fn);
+    },
+    async close() {
+      while (closers.length) await closers.pop()!();
+    },
+  };
+  return backend;
+}
+
+// Messages cross the in-process pair asynchronously and as text, like a socket, so tests see the
+// same ordering and serialisation as the browser.
+function loopbackChannel(channels: Map<string, ChannelHandler>, path: string): Channel {
+  let open = false;
+  let session: PeerSession | null = null;
+  const ch: Channel = {
+    onopen: null,
+    onmessage: null,
+    onclose: null,
+    get open() {
+      return open;
+    },
+    send(text) {
+      if (!open) throw Object.assign(new Error('The connection is closed.'), { code: 'unavailable' });
+      queueMicrotask(() => session?.message(String(text)));
+    },
+    close() {
+      if (!open) return;
+      open = false;
+      const s = session;
+      session = null;
+      queueMicrotask(() => {
+        s?.closed();
+        ch.onclose?.();
+      });
+    },
+  };
+  const handler = channels.get(path);
+  setTimeout(() => {
+    if (!handler) {
+      ch.onclose?.();
+      return;
+    }
+    open = true;
+    session = handler({
+      send: (text) => {
+        const t = String(text);
+        queueMicrotask(() => {
+          if (open) ch.onmessage?.(t);
+        });
+      },
+      close: () => ch.close(),
+    });
+    ch.onopen?.();
+  }, 0);
+  return ch;
+}

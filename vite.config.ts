@@ -1,0 +1,29 @@
+import { defineConfig } from 'vite';
+
+// `.web.*` siblings win over the plain file, as on a react-native-web build.
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+export default defineConfig({
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions,
+  },
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  },
+  optimizeDeps: {
+    extensions,
+    include: ['react-native-web'],
+  },
+  oxc: { jsx: { runtime: 'automatic' } },
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4096 },
+  server: {
+    proxy: {
+      // the dev server forwards every back-end route to a running back end
+      '^/(db|auth|functions|files|scraper|facebook|graph|push|outbox|content)': {
+        target: `http://localhost:${process.env.BACKEND_PORT ?? 8080}`,
+        ws: true,
+      },
+    },
+  },
+});
