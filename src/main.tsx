@@ -10,4 +10,4 @@ function Placeholder() {
 }
 
 AppRegistry.registerComponent('vesmaro', () => Placeholder);
-AppRegistry.runApplication('vesmaro', { rootTag: document.getElementById('root') as never });
+AppRegistry.runApplication('vesmaro', { rootTag: document.getElementById('root') as never, initialProps: {} });
