@@ -1,17 +1,30 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config';
 
+// The back end's own tests run in Node; the application's in jsdom (react-native-web).
 export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts'],
-      environment: 'jsdom',
-      setupFiles: ['./vitest.setup.ts'],
       pool: 'forks',
       testTimeout: 20000,
       hookTimeout: 20000,
-      server: { deps: { inline: ['react-native-web'] } },
+      projects: [
+        {
+          extends: true,
+          test: { name: 'backend', include: ['backend/**/*.test.ts'], environment: 'node' },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            include: ['src/**/*.test.{ts,tsx}'],
+            environment: 'jsdom',
+            setupFiles: ['./vitest.setup.ts'],
+            server: { deps: { inline: ['react-native-web'] } },
+          },
+        },
+      ],
     },
   }),
 );
