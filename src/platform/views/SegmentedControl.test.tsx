@@ -1,0 +1,17 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SegmentedControl } from './SegmentedControl';
+
+describe('SegmentedControl', () => {
+  it.each([
+    [true, [1]],
+    [false, []],
+  ])('with enabled=%s a press on another tab reports %j', async (enabled, reported) => {
+    const onChange = vi.fn();
+    render(<SegmentedControl values={['PSN', 'XBOX']} selectedIndex={0} onChange={onChange} enabled={enabled} />);
+    expect(screen.getByRole('tab', { name: 'PSN' }).getAttribute('aria-selected')).toBe('true');
+    await userEvent.click(screen.getByRole('tab', { name: 'XBOX' }));
+    expect(onChange.mock.calls.map((c) => c[0])).toEqual(reported);
+  });
+});

@@ -1,0 +1,224 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Icon } from '../icons';
+import { defaultPalette } from './palette';
+
+export type KeyboardKind =
+  | 'default'
+  | 'numeric'
+  | 'number-pad'
+  | 'decimal-pad'
+  | 'email-address'
+  | 'phone-pad'
+  | 'url';
+
+const inputModes: Record<KeyboardKind, NonNullable<TextInputProps['inputMode']>> = {
+  default: 'text',
+  numeric: 'numeric',
+  'number-pad': 'numeric',
+  'decimal-pad': 'decimal',
+  'email-address': 'email',
+  'phone-pad': 'tel',
+  url: 'url',
+};
+
+export function inputModeFor(kind: KeyboardKind | undefined): TextInputProps['inputMode'] {
+  return inputModes[kind ?? 'default'] ?? 'text';
+}
+
+export interface TextFieldColors {
+  label?: string;
+  text?: string;
+  placeholder?: string;
+  helper?: string;
+  error?: string;
+  underline?: string;
+  focused?: string;
+  icon?: string;
+}
+
+export interface TextFieldProps {
+  label?: string;
+  placeholder?: string;
+  value?: string;
+  /** help line under the field */
+  helper?: string;
+  /** error line under the field, shown instead of the help line */
+  error?: string;
+  onChangeText?: (text: string) => void;
+  onBlur?: () => void;
+  onFocus?: () => void;
+  onSubmitEditing?: () => void;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardKind;
+  maxLength?: number;
+  multiline?: boolean;
+  /** multi-line fields grow with their text up to this height, then scroll */
+  maxHeight?: number;
+  /** read-only: the field shows `value`; a press anywhere on it calls `onPress` */
+  editable?: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  trailingIcon?: string;
+  onTrailingIconPress?: () => void;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  colors?: TextFieldColors;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+const LINE_HEIGHT = 24;
+
+export function TextField(props: TextFieldProps) {
+  const {
+    label,
+    placeholder,
+    value,
+    helper,
+    error,
+    onChangeText,
+    onBlur,
+    onFocus,
+    onSubmitEditing,
+    secureTextEntry,
+    keyboardType,
+    maxLength,
+    multiline,
+    maxHeight,
+    editable = true,
+    onPress,
+    disabled,
+    trailingIcon,
+    onTrailingIconPress,
+    autoCapitalize,
+    autoCorrect,
+    returnKeyType,
+    colors = {},
+    style,
+    inputStyle,
+    labelStyle,
+    testID,
+  } = props;
+  const [focused, setFocused] = useState(false);
+  const [contentHeight, setContentHeight] = useState(LINE_HEIGHT);
+  const c = {
+    label: colors.label ?? defaultPalette.muted,
+    text: colors.text ?? defaultPalette.text,
+    placeholder: colors.placeholder ?? defaultPalette.muted,
+    helper: colors.helper ?? defaultPalette.muted,
+    error: colors.error ?? defaultPalette.error,
+    underline: colors.underline ?? defaultPalette.muted,
+    focused: colors.focused ?? defaultPalette.accent,
+    icon: colors.icon ?? defaultPalette.muted,
+  };
+  const readOnly = !editable || disabled === true;
+  const height = multiline
+    ? Math.min(Math.max(contentHeight, LINE_HEIGHT), maxHeight ?? Number.POSITIVE_INFINITY)
+    : undefined;
+
+  const input = (
+    <TextInput
+      testID={testID}
+      aria-label={label ?? placeholder}
+      value={value ?? ''}
+      placeholder={placeholder}
+      placeholderTextColor={c.placeholder}
+      onChangeText={onChangeText}
+      onFocus={() => {
+        setFocused(true);
+        onFocus?.();
+      }}
+      onBlur={() => {
+        setFocused(false);
+        onBlur?.();
+      }}
+      onSubmitEditing={onSubmitEditing}
+      secureTextEntry={secureTextEntry}
+      inputMode={inputModeFor(keyboardType)}
+      maxLength={maxLength}
+      multiline={multiline}
+      onContentSizeChange={
+        multiline ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined
+      }
+      editable={!readOnly}
+      autoCapitalize={autoCapitalize}
+      autoCorrect={autoCorrect}
+      returnKeyType={returnKeyType}
+      style={[
+        styles.input,
+        { color: c.text },
+        multiline ? { height, overflow: 'auto' as 'scroll' } : null,
+        inputStyle,
+      ]}
+    />
+  );
+
+  const pressable = !editable && onPress !== undefined;
+  const underline = error ? c.error : focused ? c.focused : c.underline;
+  const row = (
+    <View style={[styles.row, { borderBottomColor: underline }, disabled ? styles.disabled : null]}>
+      {/* a read-only field is pressed as a whole, so its input takes no pointer events */}
+      <View style={styles.inputBox} pointerEvents={pressable ? 'none' : 'auto'}>
+        {input}
+      </View>
+      {trailingIcon ? (
+        <Icon
+          name={trailingIcon}
+          size={24}
+          color={c.icon}
+          onPress={onTrailingIconPress}
+          disabled={disabled}
+          accessibilityLabel={trailingIcon}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={[styles.container, style]}>
+      {label ? <Text style={[styles.label, { color: focused ? c.focused : c.label }, labelStyle]}>{label}</Text> : null}
+      {pressable ? (
+        <Pressable
+          role="button"
+          aria-label={label ?? placeholder}
+          aria-disabled={disabled}
+          disabled={disabled}
+          onPress={onPress}
+        >
+          {row}
+        </Pressable>
+      ) : (
+        row
+      )}
+      {error ? (
+        <Text style={[styles.helper, { color: c.error }]}>{error}</Text>
+      ) : helper ? (
+        <Text style={[styles.helper, { color: c.helper }]}>{helper}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginVertical: 8 },
+  label: { fontSize: 12, lineHeight: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  inputBox: { flex: 1 },
+  input: { fontSize: 16, lineHeight: LINE_HEIGHT, paddingVertical: 6, outlineStyle: 'none' } as unknown as TextStyle,
+  helper: { fontSize: 12, lineHeight: 16, marginTop: 4 },
+  disabled: { opacity: 0.6 },
+});

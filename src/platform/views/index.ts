@@ -1,0 +1,10 @@
+// Ready-made views: themed by props, so they know nothing of the application's theme.
+export { addBackHandler, dispatchBack } from './back';
+export { useBackHandler } from './useBackHandler';
+export { Modal, type ModalProps } from './Modal';
+export { TextField, inputModeFor, type TextFieldProps, type TextFieldColors, type KeyboardKind } from './TextField';
+export { SegmentedControl, type SegmentedControlProps } from './SegmentedControl';
+export { TabView, type TabViewProps, type TabRoute } from './TabView';
+export { Spinner, type SpinnerProps } from './Spinner';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { SwitchField, type SwitchFieldProps } from './SwitchField';
