@@ -1,0 +1,281 @@
+// Draws the navigator's tree: the current root (a stack per tab, the navigation bar of the visible
+// screen, the tab bar) and the notices above everything.
+import { memo, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  dismissNotice,
+  effectiveStyle,
+  flush,
+  getNotices,
+  getRegistration,
+  getRoot,
+  getVersion,
+  handleBack,
+  hostDidMount,
+  pressNavButton,
+  selectTab,
+  subscribe,
+  visibleEntry,
+  type Entry,
+  type Notice,
+  type RootState,
+} from './controller';
+import type { NavButton, NavigatorStyle } from './types';
+
+const fadeIn = {
+  animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+  animationDuration: '250ms',
+  animationTimingFunction: 'ease-out',
+} as unknown as ViewStyle;
+
+const hidden: ViewStyle = { display: 'none' };
+
+function Mounted({ name, props }: { name: string; props: Record<string, unknown> }) {
+  const reg = getRegistration(name);
+  if (!reg) return null;
+  const Component = reg.component;
+  const element = <Component {...props} />;
+  if (reg.store !== undefined && reg.Provider) {
+    const Provider = reg.Provider;
+    return <Provider store={reg.store}>{element}</Provider>;
+  }
+  return element;
+}
+
+// Redrawn only when its own props change, not at every change of the tree.
+const ScreenBody = memo(function ScreenBody({ entry }: { entry: Entry }) {
+  return <Mounted name={entry.screen} props={{ ...entry.passProps, navigator: entry.navigator }} />;
+});
+
+function ButtonView({ button, entry, style }: { button: NavButton; entry: Entry; style: NavigatorStyle }) {
+  const colour = button.disabled ? (style.disabledButtonColor ?? '#999') : (style.navBarButtonColor ?? style.navBarTextColor ?? '#000');
+  return (
+    <Pressable
+      testID={button.testID ?? `nav-button-${button.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={button.title ?? button.id}
+      aria-disabled={button.disabled ? true : undefined}
+      disabled={button.disabled}
+      onPress={() => pressNavButton(entry, button.id)}
+      style={styles.navButton}
+    >
+      {button.icon ? (
+        <Image source={button.icon} style={{ width: 24, height: 24, tintColor: button.disabled ? colour : undefined }} />
+      ) : (
+        <Text style={{ color: colour, fontWeight: 'bold' }}>{button.title ?? button.id}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+function NavBar({ entry, style, canGoBack }: { entry: Entry; style: NavigatorStyle; canGoBack: boolean }) {
+  const text = style.navBarTextColor ?? '#000';
+  const showBack = canGoBack && !entry.backButtonHidden;
+  return (
+    <View
+      testID="nav-bar"
+      style={[
+        styles.navBar,
+        {
+          height: style.navBarHeight ?? 54,
+          backgroundColor: style.navBarBackgroundColor ?? '#fff',
+          borderBottomWidth: style.navBarNoBorder ? 0 : StyleSheet.hairlineWidth,
+        },
+        style.topBarElevationShadowEnabled === false ? null : styles.shadow,
+      ]}
+    >
+      {showBack ? (
+        <Pressable testID="nav-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => entry.navigator.pop()} style={styles.navButton}>
+          <Text style={{ color: style.navBarButtonColor ?? text, fontSize: 22 }}>{'←'}</Text>
+        </Pressable>
+      ) : null}
+      {entry.leftButtons.map((b) => (
+        <ButtonView key={b.id} button={b} entry={entry} style={style} />
+      ))}
+      <Text
+        testID="nav-title"
+        numberOfLines={1}
+        accessibilityRole="header"
+        style={[
+          styles.title,
+          {
+            color: text,
+            fontFamily: style.navBarTitleFontFamily,
+            fontSize: style.navBarTitleFontSize ?? 18,
+            fontWeight: style.navBarTitleFontBold === false ? 'normal' : 'bold',
+            textAlign: style.navBarTitleTextCentered ? 'center' : 'left',
+            marginLeft: showBack ? 0 : 16,
+          },
+        ]}
+      >
+        {entry.title ?? ''}
+      </Text>
+      {entry.rightButtons.map((b) => (
+        <ButtonView key={b.id} button={b} entry={entry} style={style} />
+      ))}
+    </View>
+  );
+}
+
+function EntryView({ entry, visible, isRoot, fade }: { entry: Entry; visible: boolean; isRoot: boolean; fade: boolean }) {
+  const style = effectiveStyle(entry);
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, { backgroundColor: style.screenBackgroundColor }, fade ? fadeIn : null, visible ? null : hidden]}
+      aria-hidden={visible ? undefined : true}
+      testID={`screen-${entry.screen}`}
+    >
+      {style.navBarHidden ? null : <NavBar entry={entry} style={style} canGoBack={!isRoot} />}
+      <View style={styles.fill}>
+        <ScreenBody entry={entry} />
+      </View>
+    </View>
+  );
+}
+
+function Badge({ value, style }: { value: string | number; style: NavigatorStyle }) {
+  return (
+    <View testID="tab-badge" style={[styles.badge, { backgroundColor: style.badgeBackgroundColor ?? '#f00' }]}>
+      <Text style={{ color: style.badgeTextColor ?? '#fff', fontSize: 11, fontWeight: 'bold' }}>{String(value)}</Text>
+    </View>
+  );
+}
+
+function TabBar({ root, style, overlay }: { root: RootState; style: NavigatorStyle; overlay: boolean }) {
+  return (
+    <View
+      testID="tab-bar"
+      accessibilityRole="tablist"
+      style={[styles.tabBar, { backgroundColor: style.tabBarBackgroundColor ?? '#333' }, overlay ? styles.tabBarOverlay : null]}
+    >
+      {root.tabs.map((tab, i) => {
+        const selected = i === root.selected;
+        const iconColour = selected ? style.tabBarSelectedButtonColor : style.tabBarButtonColor;
+        const labelColour = (selected ? style.tabBarSelectedLabelColor : style.tabBarLabelColor) ?? iconColour ?? '#fff';
+        const icon = selected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
+        const showLabel = style.forceTitlesDisplay !== false || selected;
+        const badge = tab.badge;
+        return (
+          <Pressable
+            key={i}
+            testID={`tab-${i}`}
+            accessibilityRole="tab"
+            aria-selected={selected}
+            accessibilityLabel={tab.label}
+            onPress={() => selectTab(i)}
+            style={styles.tab}
+          >
+            <View>
+              {icon ? <Image source={icon} style={{ width: 24, height: 24, tintColor: iconColour }} /> : null}
+              {badge !== null && badge !== undefined && badge !== '' ? <Badge value={badge} style={style} /> : null}
+            </View>
+            {showLabel && tab.label ? (
+              <Text style={{ color: labelColour, fontFamily: style.tabFontFamily, fontSize: style.tabFontSize ?? 12 }}>{tab.label}</Text>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function RootView({ root }: { root: RootState }) {
+  const top = visibleEntry();
+  const topStyle = top ? effectiveStyle(top) : root.appStyle;
+  const showTabs = root.kind === 'tabs' && topStyle.tabBarHidden !== true;
+  return (
+    <View style={[styles.fill, { backgroundColor: root.appStyle.screenBackgroundColor }, root.fade ? fadeIn : null]} testID="nav-root">
+      <View style={styles.fill}>
+        {root.tabs.map((tab, ti) => (
+          <View key={ti} style={[StyleSheet.absoluteFill, ti === root.selected ? null : hidden]}>
+            {tab.stack.map((entry, i) => (
+              <EntryView key={entry.id} entry={entry} visible={ti === root.selected && i === tab.stack.length - 1} isRoot={i === 0} fade={entry.fade} />
+            ))}
+          </View>
+        ))}
+      </View>
+      {showTabs ? <TabBar root={root} style={topStyle} overlay={topStyle.drawUnderTabBar === true} /> : null}
+    </View>
+  );
+}
+
+function NoticeView({ notice }: { notice: Notice }) {
+  return (
+    <View style={[styles.notice, fadeIn]} pointerEvents="box-none" testID="in-app-notice">
+      <Mounted name={notice.screen} props={{ ...notice.passProps, navigator: notice.navigator, dismiss: () => dismissNotice(notice.id) }} />
+    </View>
+  );
+}
+
+function useBackAction(): void {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.repeat || e.defaultPrevented) return;
+      if (handleBack()) e.preventDefault();
+    };
+    // One guard entry in the browser history turns the browser's back into the back action.
+    const arm = () => history.pushState({ vesmaroBackGuard: true }, '');
+    const onPop = () => {
+      handleBack();
+      arm();
+    };
+    if (!(history.state && (history.state as { vesmaroBackGuard?: boolean }).vesmaroBackGuard)) arm();
+    window.addEventListener('keydown', onKey);
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('popstate', onPop);
+    };
+  }, []);
+}
+
+function useThemeColour(): void {
+  const top = visibleEntry();
+  const colour = top ? effectiveStyle(top).statusBarColor : undefined;
+  useEffect(() => {
+    if (!colour || typeof document === 'undefined') return;
+    let meta = document.querySelector('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.setAttribute('name', 'theme-color');
+      document.head.appendChild(meta);
+    }
+    meta.setAttribute('content', colour);
+  }, [colour]);
+}
+
+export function NavigatorHost({ children }: { children?: ReactNode }) {
+  const v = useSyncExternalStore(subscribe, getVersion, getVersion);
+  useEffect(() => hostDidMount(), []);
+  // screens that just came into view have been drawn: tell them
+  useEffect(() => flush(), [v]);
+  useBackAction();
+  useThemeColour();
+  const root = getRoot();
+  const notices = getNotices();
+  return (
+    <View style={styles.host}>
+      {root ? <RootView key={root.key} root={root} /> : children}
+      <View style={styles.noticeLayer} pointerEvents="box-none">
+        {notices.map((n) => (
+          <NoticeView key={n.id} notice={n} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  fill: { flex: 1 },
+  navBar: { flexDirection: 'row', alignItems: 'center', borderBottomColor: 'rgba(0,0,0,0.2)' },
+  shadow: { shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
+  navButton: { paddingHorizontal: 14, height: '100%', justifyContent: 'center', alignItems: 'center' },
+  title: { flex: 1 },
+  tabBar: { flexDirection: 'row', height: 56 },
+  tabBarOverlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: -4, right: -12, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
+  noticeLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, zIndex: 1000 },
+  notice: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
