@@ -30,11 +30,11 @@ describe('TabView', () => {
     expect(screen.queryByText('list of outgoing')).toBeNull();
     await userEvent.type(screen.getByPlaceholderText('kept'), 'draft');
 
-    await userEvent.click(screen.getByRole('tab', { name: 'OUTGOING' }));
-    expect(screen.getByRole('tab', { name: 'OUTGOING' }).getAttribute('aria-selected')).toBe('true');
+    await userEvent.click(screen.getByRole('tab', { name: 'Outgoing' }));
+    expect(screen.getByRole('tab', { name: 'Outgoing' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByText('list of outgoing')).toBeTruthy();
 
-    await userEvent.click(screen.getByRole('tab', { name: 'INCOMING' }));
+    await userEvent.click(screen.getByRole('tab', { name: 'Incoming' }));
     expect((screen.getByPlaceholderText('kept') as HTMLInputElement).value).toBe('draft');
   });
 });

@@ -56,7 +56,7 @@ export function TabView<R extends TabRoute>({
         ]}
       >
         <Text style={[styles.label, { color: selected ? labelColor : inactiveLabelColor }]}>
-          {(route.title ?? route.key).toUpperCase()}
+          {route.title ?? route.key}
         </Text>
       </Pressable>
     );
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   barContent: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2 },
   tabScrollable: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 2 },
-  label: { fontSize: 13, fontWeight: 'bold' },
+  label: { fontSize: 13, fontWeight: 'bold', textTransform: 'uppercase' },
   scene: { flex: 1 },
   hidden: { display: 'none' },
 });

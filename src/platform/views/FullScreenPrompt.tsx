@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActionButton } from './ActionButton';
+import { useBackHandler } from './useBackHandler';
+import { defaultPalette } from './palette';
+
+export interface FullScreenPromptProps {
+  visible?: boolean;
+  title: string;
+  body?: string;
+  primaryLabel?: string;
+  onPrimaryPress?: () => void;
+  secondaryLabel?: string;
+  onSecondaryPress?: () => void;
+  /** given: the back action goes here while the prompt shows, instead of leaving the screen */
+  onRequestClose?: () => void;
+  backgroundColor?: string;
+  textColor?: string;
+  accentColor?: string;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  bodyStyle?: StyleProp<TextStyle>;
+}
+
+// Fills the screen it is drawn in, in place of that screen's content.
+export function FullScreenPrompt({
+  visible = true,
+  title,
+  body,
+  primaryLabel,
+  onPrimaryPress,
+  secondaryLabel,
+  onSecondaryPress,
+  onRequestClose,
+  backgroundColor = defaultPalette.background,
+  textColor = defaultPalette.text,
+  accentColor = defaultPalette.accent,
+  style,
+  titleStyle,
+  bodyStyle,
+}: FullScreenPromptProps) {
+  useBackHandler(visible && onRequestClose !== undefined, () => {
+    onRequestClose?.();
+    return true;
+  });
+  if (!visible) return null;
+  return (
+    <View style={[styles.page, { backgroundColor }, style]}>
+      <Text role="heading" style={[styles.title, { color: textColor }, titleStyle]}>
+        {title}
+      </Text>
+      {body ? <Text style={[styles.body, { color: textColor }, bodyStyle]}>{body}</Text> : null}
+      <View style={styles.buttons}>
+        {primaryLabel ? <ActionButton label={primaryLabel} color={accentColor} onPress={onPrimaryPress} /> : null}
+        {secondaryLabel ? (
+          <ActionButton kind="secondary" label={secondaryLabel} color={textColor} onPress={onSecondaryPress} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', padding: 32 },
+  title: { fontSize: 22, lineHeight: 28, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
+  body: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  buttons: { marginTop: 32, gap: 12 },
+});
