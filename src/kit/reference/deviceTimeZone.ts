@@ -1,6 +1,4 @@
-// Read once at start: a change of the device's zone shows only after a restart.
-function readDeviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-}
+import { getTimeZone } from '../../platform/device';
 
-export const DeviceTimeZone: string = readDeviceTimeZone();
+// Read once at start: a change of the device's zone shows only after a restart.
+export const DeviceTimeZone: string = getTimeZone() ?? 'UTC';
