@@ -14,3 +14,5 @@ export { PopupMenu, type PopupMenuProps, type PopupMenuItem } from './PopupMenu'
 export { InfoPage, type InfoPageProps } from './InfoPage';
 export { InfoBlock, type InfoBlockProps } from './InfoBlock';
 export { FullScreenPrompt, type FullScreenPromptProps } from './FullScreenPrompt';
+export { HtmlView, type HtmlViewProps } from './HtmlView';
+export { parseHtml, type HtmlNode } from './html';

@@ -1,0 +1,219 @@
+import { useMemo, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { openURL, safeExternalUrl } from '../links';
+import { INLINE_TAGS, parseHtml, type HtmlNode } from './html';
+import { defaultPalette } from './palette';
+
+type Style = TextStyle & ViewStyle;
+
+export interface HtmlViewProps {
+  html: string;
+  /** called with an address that may be opened; default: opened outside the application */
+  onLinkPress?: (url: string) => void;
+  /** rewrites every text piece before it is shown */
+  alterText?: (text: string, parentTag: string | null) => string;
+  tagsStyles?: Record<string, Style>;
+  classesStyles?: Record<string, Style>;
+  baseFontStyle?: TextStyle;
+  imagesMaxWidth?: number;
+  listsPrefixes?: {
+    ol?: (index: number) => ReactNode;
+    ul?: (index: number) => ReactNode;
+  };
+  linkColor?: string;
+}
+
+const TEXT_KEYS = new Set([
+  'color', 'fontFamily', 'fontSize', 'fontStyle', 'fontWeight', 'letterSpacing', 'lineHeight',
+  'textAlign', 'textDecorationLine', 'textDecorationColor', 'textDecorationStyle', 'textTransform',
+]);
+
+function split(style: Style | undefined): { text: TextStyle; box: ViewStyle } {
+  const text: Record<string, unknown> = {};
+  const box: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(style ?? {})) (TEXT_KEYS.has(k) ? text : box)[k] = v;
+  return { text: text as TextStyle, box: box as ViewStyle };
+}
+
+const defaultTagStyles: Record<string, Style> = {
+  h1: { fontSize: 26, fontWeight: 'bold' },
+  h2: { fontSize: 22, fontWeight: 'bold' },
+  h3: { fontSize: 18, fontWeight: 'bold' },
+  h4: { fontSize: 16, fontWeight: 'bold' },
+  h5: { fontSize: 14, fontWeight: 'bold' },
+  h6: { fontSize: 12, fontWeight: 'bold' },
+  strong: { fontWeight: 'bold' },
+  b: { fontWeight: 'bold' },
+  em: { fontStyle: 'italic' },
+  i: { fontStyle: 'italic' },
+  u: { textDecorationLine: 'underline' },
+  s: { textDecorationLine: 'line-through' },
+  del: { textDecorationLine: 'line-through' },
+  a: { textDecorationLine: 'underline' },
+  code: { fontFamily: 'monospace' },
+  pre: { fontFamily: 'monospace' },
+  blockquote: { paddingLeft: 12, borderLeftWidth: 2, borderLeftColor: defaultPalette.muted },
+  hr: { height: 1, backgroundColor: defaultPalette.muted, marginVertical: 8 },
+  li: { flexDirection: 'row' },
+};
+
+const isInline = (n: HtmlNode) => n.type === 'text' || (INLINE_TAGS.has(n.tag) && n.tag !== 'img');
+
+export function HtmlView({
+  html,
+  onLinkPress,
+  alterText,
+  tagsStyles = {},
+  classesStyles = {},
+  baseFontStyle,
+  imagesMaxWidth,
+  listsPrefixes = {},
+  linkColor = defaultPalette.accent,
+}: HtmlViewProps) {
+  const tree = useMemo(() => parseHtml(html), [html]);
+
+  const styleOf = (n: Extract<HtmlNode, { type: 'element' }>): Style => {
+    const classes = (n.attrs.class ?? '').split(/\s+/).filter(Boolean);
+    return Object.assign(
+      {},
+      defaultTagStyles[n.tag],
+      n.tag === 'a' ? { color: linkColor } : null,
+      tagsStyles[n.tag],
+      ...classes.map((c) => classesStyles[c]),
+    );
+  };
+
+  const textOf = (raw: string, parent: string | null) => {
+    const collapsed = raw.replace(/\s+/g, ' ');
+    return alterText ? alterText(collapsed, parent) : collapsed;
+  };
+
+  const press = (url: string) => {
+    if (safeExternalUrl(url) === null) return;
+    if (onLinkPress) onLinkPress(url);
+    else void openURL(url).catch(() => {});
+  };
+
+  const renderImage = (n: Extract<HtmlNode, { type: 'element' }>, key: string) => {
+    const w = Number(n.attrs.width) || undefined;
+    const h = Number(n.attrs.height) || undefined;
+    const max = imagesMaxWidth ?? w ?? 300;
+    const width = Math.min(w ?? max, max);
+    const height = w && h ? (h * width) / w : (width * 9) / 16;
+    return (
+      <Image
+        key={key}
+        source={{ uri: n.attrs.src }}
+        accessibilityLabel={n.attrs.alt}
+        style={[{ width, height }, split(styleOf(n)).box as ImageStyle]}
+        resizeMode="contain"
+      />
+    );
+  };
+
+  const renderInline = (nodes: HtmlNode[], parent: string | null, key: string): ReactNode[] =>
+    nodes.map((n, i) => {
+      const k = `${key}.${i}`;
+      if (n.type === 'text') return textOf(n.text, parent);
+      if (n.tag === 'br') return '\n';
+      if (n.tag === 'img') return renderImage(n, k);
+      const { text } = split(styleOf(n));
+      const href = n.tag === 'a' ? n.attrs.href : undefined;
+      return (
+        <Text
+          key={k}
+          style={text}
+          role={href ? 'link' : undefined}
+          onPress={href ? () => press(href) : undefined}
+        >
+          {renderInline(n.children, n.tag, k)}
+        </Text>
+      );
+    });
+
+  // A run of inline pieces becomes one paragraph of text; whitespace alone between blocks is dropped.
+  const renderRun = (run: HtmlNode[], parent: string | null, inherited: TextStyle, key: string) => {
+    const hasContent = run.some((n) => n.type !== 'text' || n.text.trim() !== '');
+    if (!hasContent) return null;
+    const first = run[0];
+    const last = run[run.length - 1];
+    const trimmed = run.map((n) => {
+      if (n.type !== 'text') return n;
+      let text = n.text;
+      if (n === first) text = text.replace(/^\s+/, '');
+      if (n === last) text = text.replace(/\s+$/, '');
+      return { ...n, text };
+    });
+    return (
+      <Text key={key} style={inherited}>
+        {renderInline(trimmed, parent, key)}
+      </Text>
+    );
+  };
+
+  const renderBlocks = (
+    nodes: HtmlNode[],
+    parent: string | null,
+    inherited: TextStyle,
+    key: string,
+    listStart = 1,
+  ): ReactNode[] => {
+    const out: ReactNode[] = [];
+    let run: HtmlNode[] = [];
+    let liIndex = 0;
+    const flush = () => {
+      if (run.length) out.push(renderRun(run, parent, inherited, `${key}.r${out.length}`));
+      run = [];
+    };
+    nodes.forEach((n, i) => {
+      if (isInline(n)) {
+        run.push(n);
+        return;
+      }
+      flush();
+      const el = n as Extract<HtmlNode, { type: 'element' }>;
+      const k = `${key}.${i}`;
+      if (el.tag === 'img') {
+        out.push(renderImage(el, k));
+        return;
+      }
+      const { text, box } = split(styleOf(el));
+      const childText = { ...inherited, ...text };
+      if (el.tag === 'hr') {
+        out.push(<View key={k} style={box} />);
+        return;
+      }
+      if (el.tag === 'li') {
+        const ordered = parent === 'ol';
+        const index = liIndex++;
+        const maker = ordered ? listsPrefixes.ol : listsPrefixes.ul;
+        const prefix = maker ? maker(index + listStart - 1) : (
+          <Text style={childText}>{ordered ? `${index + listStart}.` : '•'}</Text>
+        );
+        out.push(
+          <View key={k} style={[styles.li, box]}>
+            <View style={styles.prefix}>{prefix}</View>
+            <View style={styles.liBody}>{renderBlocks(el.children, 'li', childText, k)}</View>
+          </View>,
+        );
+        return;
+      }
+      out.push(
+        <View key={k} style={box}>
+          {renderBlocks(el.children, el.tag, childText, k, el.tag === 'ol' ? Number(el.attrs.start ?? 1) : 1)}
+        </View>,
+      );
+    });
+    flush();
+    return out;
+  };
+
+  const base: TextStyle = { color: defaultPalette.text, fontSize: 16, lineHeight: 24, ...baseFontStyle };
+  return <View>{renderBlocks(tree, null, base, 'h')}</View>;
+}
+
+const styles = StyleSheet.create({
+  li: { flexDirection: 'row' },
+  prefix: { marginRight: 8 },
+  liBody: { flex: 1 },
+});
