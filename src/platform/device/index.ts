@@ -50,23 +50,32 @@ function detectCountryCode(): string | null {
 
 let zoneOverride: string | null | undefined;
 let countryOverride: string | null | undefined;
+// read once: a change of the device's settings shows after a restart
+let detectedZone: string | null | undefined;
+let detectedCountry: string | null | undefined;
 
 /** The device's time zone by its current IANA name, or null when the device reports none. */
 export function getTimeZone(): string | null {
-  return zoneOverride !== undefined ? zoneOverride : detectTimeZone();
+  if (zoneOverride !== undefined) return zoneOverride;
+  if (detectedZone === undefined) detectedZone = detectTimeZone();
+  return detectedZone;
 }
 
 /** Two-letter country code from the browser's language region, or null. */
 export function getCountryCode(): string | null {
-  return countryOverride !== undefined ? countryOverride : detectCountryCode();
+  if (countryOverride !== undefined) return countryOverride;
+  if (detectedCountry === undefined) detectedCountry = detectCountryCode();
+  return detectedCountry;
 }
 
-/** Overrides the reported zone (null: none reported); undefined goes back to the device's own. */
+/** Overrides the reported zone (null: none reported); undefined reads the device's own again. */
 export function setTimeZoneForTests(zone: string | null | undefined): void {
+  detectedZone = undefined;
   zoneOverride = zone === null || zone === undefined ? zone : canonicalTimeZone(zone);
 }
 
-/** Overrides the reported country code (null: none reported); undefined goes back to the device's own. */
+/** Overrides the reported country code (null: none reported); undefined reads the device's own again. */
 export function setCountryCodeForTests(code: string | null | undefined): void {
+  detectedCountry = undefined;
   countryOverride = code;
 }
