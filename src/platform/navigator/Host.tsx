@@ -20,7 +20,9 @@ import {
   type Notice,
   type RootState,
 } from './controller';
-import type { NavButton, NavigatorStyle } from './types';
+import type { Icon, NavButton, NavigatorStyle } from './types';
+
+const source = (icon: Icon) => (typeof icon === 'string' ? { uri: icon } : icon);
 
 const fadeIn = {
   animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
@@ -60,7 +62,7 @@ function ButtonView({ button, entry, style }: { button: NavButton; entry: Entry;
       style={styles.navButton}
     >
       {button.icon ? (
-        <Image source={button.icon} style={{ width: 24, height: 24, tintColor: button.disabled ? colour : undefined }} />
+        <Image source={source(button.icon)} style={{ width: 24, height: 24, tintColor: button.disabled ? colour : undefined }} />
       ) : (
         <Text style={{ color: colour, fontWeight: 'bold' }}>{button.title ?? button.id}</Text>
       )}
@@ -166,7 +168,7 @@ function TabBar({ root, style, overlay }: { root: RootState; style: NavigatorSty
             style={styles.tab}
           >
             <View>
-              {icon ? <Image source={icon} style={{ width: 24, height: 24, tintColor: iconColour }} /> : null}
+              {icon ? <Image source={source(icon)} style={{ width: 24, height: 24, tintColor: iconColour }} /> : null}
               {badge !== null && badge !== undefined && badge !== '' ? <Badge value={badge} style={style} /> : null}
             </View>
             {showLabel && tab.label ? (
@@ -276,6 +278,6 @@ const styles = StyleSheet.create({
   tabBarOverlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: -4, right: -12, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
-  noticeLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, zIndex: 1000 },
+  noticeLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, zIndex: 2000 },
   notice: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

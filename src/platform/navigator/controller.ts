@@ -17,6 +17,7 @@ import type {
   VisibilityEvent,
   VisibilityEventId,
 } from './types';
+import { addBackHandler as addOverlayBackHandler, dispatchBack } from '../views/back';
 
 interface Registration {
   getComponent: () => ScreenComponent;
@@ -70,7 +71,6 @@ export type BackHandlerFn = () => boolean;
 const registry = new Map<string, Registration>();
 const visibilityListeners = new Set<(event: VisibilityEvent) => void>();
 const changeListeners = new Set<() => void>();
-const backHandlers: BackHandlerFn[] = [];
 
 let root: RootState | null = null;
 let notices: Notice[] = [];
@@ -396,12 +396,9 @@ export function dismissNotice(id: number): void {
 
 // ---- the system back action
 
+// Shares one registry with the overlays of the ready-made views.
 export function addBackHandler(handler: BackHandlerFn): () => void {
-  backHandlers.push(handler);
-  return () => {
-    const i = backHandlers.lastIndexOf(handler);
-    if (i >= 0) backHandlers.splice(i, 1);
-  };
+  return addOverlayBackHandler(handler);
 }
 
 function modalShowing(): boolean {
@@ -411,12 +408,10 @@ function modalShowing(): boolean {
 // The latest back handler gets the action first; a shown modal keeps it for itself; otherwise
 // the visible stack pops. Returns whether anything took it.
 export function handleBack(): boolean {
-  for (let i = backHandlers.length - 1; i >= 0; i--) {
-    try {
-      if (backHandlers[i]()) return true;
-    } catch (e) {
-      console.error(e);
-    }
+  try {
+    if (dispatchBack()) return true;
+  } catch (e) {
+    console.error(e);
   }
   if (modalShowing()) return true;
   const top = visibleEntry();
@@ -436,6 +431,5 @@ export function resetNavigator(): void {
   pending = [];
   registry.clear();
   visibilityListeners.clear();
-  backHandlers.length = 0;
   changed();
 }

@@ -42,7 +42,8 @@ export interface NavigatorStyle {
   orientation?: 'portrait' | 'landscape' | 'auto';
 }
 
-export type Icon = ImageSourcePropType;
+// an image source, or the address of an image (a data: URL of a glyph, say)
+export type Icon = ImageSourcePropType | string;
 
 export interface NavButton {
   id: string;

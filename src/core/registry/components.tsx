@@ -1,0 +1,37 @@
+// The component of each registered screen. A screen that is not built yet shows a plain page that
+// says so; each line is replaced by the real screen when it lands.
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, fonts } from '../theme';
+import { InAppNotification } from '../navigation/InAppNotification';
+import type { ScreenName } from './screens';
+
+function placeholder(name: string): ComponentType<any> {
+  function NotAvailableYet() {
+    return (
+      <View style={styles.page} testID={`placeholder-${name}`}>
+        <Text style={fonts.display4}>{name}</Text>
+        <Text style={[fonts.body, styles.note]}>This screen is not available yet.</Text>
+      </View>
+    );
+  }
+  NotAvailableYet.displayName = `Placeholder(${name})`;
+  return NotAvailableYet;
+}
+
+const built: Partial<Record<ScreenName, ComponentType<any>>> = {
+  InAppNotification,
+};
+
+export function screenComponent(name: ScreenName): ComponentType<any> {
+  return built[name] ?? placeholder(name);
+}
+
+export function isPlaceholder(name: ScreenName): boolean {
+  return built[name] === undefined;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.Dark, padding: 24 },
+  note: { marginTop: 12, textAlign: 'center', color: colors.Gray },
+});

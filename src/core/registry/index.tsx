@@ -1,0 +1,61 @@
+// Registers every screen with the navigator, each inside the shell that gives it the message
+// catalog and the offline overlay, and reports each screen that comes into view to analytics.
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { Navigation, type NavigatorStyle, type StoreProvider } from '../../platform/navigator';
+import { setAnalyticsCollectionEnabled, setCurrentScreen } from '../../platform/analytics';
+import { CatalogProvider } from './catalog';
+import { ConnectivityOverlay } from './ConnectivityOverlay';
+import { screenComponent } from './components';
+import { screenTable, type ScreenEntry } from './screens';
+
+export { screenTable, type ScreenEntry, type ScreenName } from './screens';
+export { ConnectivityOverlay, NoticeOverlay } from './ConnectivityOverlay';
+
+export type Shell = ComponentType<any> & { navigatorStyle?: NavigatorStyle };
+
+export function wrap(Screen: ComponentType<any>): Shell {
+  function ScreenShell(props: Record<string, unknown>) {
+    return (
+      <CatalogProvider>
+        <ConnectivityOverlay />
+        <Screen {...props} />
+      </CatalogProvider>
+    );
+  }
+  ScreenShell.displayName = `ScreenShell(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return ScreenShell;
+}
+
+// The tab application hides the tab bar by default; these roots show it.
+export function wrapTab(Screen: ComponentType<any>): Shell {
+  const shell = wrap(Screen);
+  shell.navigatorStyle = { tabBarHidden: false };
+  return shell;
+}
+
+const wrappers = { wrap, wrapTab } as const;
+
+export function registerScreens(store: unknown, table: readonly ScreenEntry[] = screenTable): void {
+  for (const entry of table) {
+    const make = () => wrappers[entry.wrapper](screenComponent(entry.name as never));
+    if (entry.store) Navigation.registerComponent(entry.name, make, store, Provider as unknown as StoreProvider);
+    else Navigation.registerComponent(entry.name, make);
+  }
+}
+
+let visibilityInstalled = false;
+
+export function registerScreenVisibilityListener(): void {
+  if (visibilityInstalled) return;
+  visibilityInstalled = true;
+  Navigation.addScreenVisibilityListener((event) => {
+    if (event.type !== 'willAppear') return;
+    void setCurrentScreen(event.screen, event.screen);
+    void setAnalyticsCollectionEnabled(true);
+  });
+}
+
+export function resetVisibilityListenerForTests(): void {
+  visibilityInstalled = false;
+}
