@@ -4,7 +4,7 @@ import { dispatchBack } from '../platform/views';
 import { SelectField, selectRowLayout, toggleChoice, type SelectFieldProps } from './SelectField';
 
 const items = ['GK', 'CB', 'LB', 'RB', ''].map((name) => ({ id: name, name: name || 'Nameless' }));
-const ids = (list: { id: string }[]) => list.map((i) => i.id);
+const ids = (list: Record<string, any>[]) => list.map((i) => i.id);
 
 function setup(props: Partial<SelectFieldProps> = {}) {
   const onSelect = vi.fn();

@@ -1,6 +1,8 @@
-// The kit's catalog lookups go through here, so widgets stay free of the catalog's wiring.
+import i18n from '../core/i18n';
+
+// The kit's catalog lookups go through here.
 export type TextArgs = Record<string, string | number>;
 
-export function t(id: string, _args?: TextArgs): string {
-  return id;
+export function t(id: string, args?: TextArgs): string {
+  return i18n._(id, args);
 }
