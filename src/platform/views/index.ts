@@ -16,3 +16,5 @@ export { InfoBlock, type InfoBlockProps } from './InfoBlock';
 export { FullScreenPrompt, type FullScreenPromptProps } from './FullScreenPrompt';
 export { HtmlView, type HtmlViewProps } from './HtmlView';
 export { parseHtml, type HtmlNode } from './html';
+export { VideoPlayer, isVideoId, embedUrl, type VideoPlayerProps } from './VideoPlayer';
+export { share, shareText, type ShareContent, type ShareOptions, type ShareAction } from './share';
