@@ -1,0 +1,404 @@
+// The database engine: the tree, writes (checked, persisted, then applied), queries served from
+// per-(collection, child) indexes, and the listeners to tell after each write.
+import type { QuerySpec, Primitive } from '../../src/platform/database/protocol';
+import { SqliteStore, type WriteOp } from './store';
+import {
+  DbError,
+  compareKeys,
+  compareValues,
+  getAt,
+  invalid,
+  joinPath,
+  normalize,
+  orderValue,
+  parsePath,
+  setAt,
+  sortedKeys,
+  toJSON,
+  type Node,
+  type OrderValue,
+} from './tree';
+
+export type { QuerySpec } from '../../src/platform/database/protocol';
+
+export interface Auth {
+  uid: string;
+  email?: string | null;
+}
+
+/** Who may read and write what. A string is the refusal message. */
+export interface AccessRules {
+  canRead(auth: Auth | null, path: string[], query?: QuerySpec): true | string;
+  canWrite(auth: Auth | null, path: string[], newValue: unknown, current: (path: string[]) => unknown): true | string;
+  /** applied to every value sent to a client */
+  redact(auth: Auth | null, path: string[], value: unknown): unknown;
+}
+
+export type AuthVerifier = (token: string) => Promise<Auth | null>;
+
+export interface QueryOptions {
+  orderByChild?: string;
+  equalTo?: Primitive;
+  startAt?: Primitive;
+  limitToFirst?: number;
+  limitToLast?: number;
+}
+
+/** The server-side (admin) face of the database: no access rules apply. */
+export interface Database {
+  /** the value at `path`, null when absent */
+  get(path: string): unknown;
+  set(path: string, value: unknown): Promise<void>;
+  /** multi-path and atomic: keys are paths relative to `path` */
+  update(path: string, values: Record<string, unknown>): Promise<void>;
+  remove(path: string): Promise<void>;
+  pushKey(): string;
+  query(path: string, options: QueryOptions): Array<[string, unknown]>;
+  now(): number;
+  setAuthVerifier(fn: AuthVerifier): void;
+  setRules(rules: AccessRules): void;
+}
+
+export const PERMISSIVE: AccessRules = {
+  canRead: () => true,
+  canWrite: () => true,
+  redact: (_auth, _path, value) => value,
+};
+
+/** A listener's stake in the tree: told after every write at, above or below `path`. */
+export interface Watch {
+  path: string[];
+  changed(): void;
+}
+
+class WatchTree {
+  readonly watches = new Set<Watch>();
+  readonly kids = new Map<string, WatchTree>();
+}
+
+/** Children of one collection ordered by one child's value, ties by key. */
+class ChildIndex {
+  private keys: string[] = [];
+  private readonly vals = new Map<string, OrderValue>();
+
+  constructor(
+    readonly collection: string[],
+    readonly child: string[],
+  ) {}
+
+  private cmp(av: OrderValue, a: string, bv: OrderValue, b: string): number {
+    return compareValues(av, bv) || compareKeys(a, b);
+  }
+
+  /** first position whose entry is not before (v, key) */
+  private seek(v: OrderValue, key: string | null, after: boolean): number {
+    let lo = 0;
+    let hi = this.keys.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      const k = this.keys[mid];
+      const c = key === null ? compareValues(this.vals.get(k)!, v) : this.cmp(this.vals.get(k)!, k, v, key);
+      if (c < 0 || (after && c === 0)) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  rebuild(coll: Node | null) {
+    this.vals.clear();
+    if (coll instanceof Map) {
+      for (const [k, rec] of coll) {
+        const v = orderValue(getAt(rec, this.child));
+        if (v !== undefined) this.vals.set(k, v);
+      }
+    }
+    this.keys = [...this.vals.keys()].sort((a, b) => this.cmp(this.vals.get(a)!, a, this.vals.get(b)!, b));
+  }
+
+  refresh(key: string, rec: Node | null) {
+    const old = this.vals.get(key);
+    const v = orderValue(getAt(rec, this.child));
+    if (old === v && v !== undefined) return;
+    if (old !== undefined) {
+      this.keys.splice(this.seek(old, key, false), 1);
+      this.vals.delete(key);
+    }
+    if (v !== undefined) {
+      this.keys.splice(this.seek(v, key, false), 0, key);
+      this.vals.set(key, v);
+    }
+  }
+
+  range(spec: QuerySpec): string[] {
+    let lo = 0;
+    let hi = this.keys.length;
+    if ('equalTo' in spec) {
+      lo = this.seek(spec.equalTo!, null, false);
+      hi = this.seek(spec.equalTo!, null, true);
+    } else if ('startAt' in spec) {
+      lo = this.seek(spec.startAt!, null, false);
+    }
+    return limit(this.keys, lo, hi, spec);
+  }
+}
+
+function limit<T>(items: T[], lo: number, hi: number, spec: QuerySpec): T[] {
+  if (spec.limitToFirst !== undefined) hi = Math.min(hi, lo + spec.limitToFirst);
+  if (spec.limitToLast !== undefined) lo = Math.max(lo, hi - spec.limitToLast);
+  return items.slice(lo, hi);
+}
+
+function isPrimitive(v: unknown): v is Primitive {
+  return v === null || typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
+}
+
+/** A query from outside into a checked spec (only the fields it uses). */
+export function checkQuery(q: unknown): QuerySpec {
+  if (q === null || typeof q !== 'object' || Array.isArray(q)) throw invalid('A query must be an object.');
+  const src = q as Record<string, unknown>;
+  const spec: QuerySpec = {};
+  for (const k of Object.keys(src)) {
+    if (!['orderByChild', 'equalTo', 'startAt', 'limitToFirst', 'limitToLast'].includes(k)) throw invalid(`Unknown query option "${k}".`);
+  }
+  if (src.orderByChild !== undefined) {
+    const segs = parsePath(src.orderByChild);
+    if (segs.length === 0) throw invalid('orderByChild needs a child path.');
+    spec.orderByChild = joinPath(segs);
+  }
+  for (const k of ['equalTo', 'startAt'] as const) {
+    if (!(k in src)) continue;
+    if (!isPrimitive(src[k])) throw invalid(`${k} takes text, a number, a boolean or null.`);
+    spec[k] = src[k] as Primitive;
+  }
+  if ('equalTo' in spec && 'startAt' in spec) throw invalid('equalTo and startAt cannot be combined.');
+  for (const k of ['limitToFirst', 'limitToLast'] as const) {
+    if (src[k] === undefined) continue;
+    const n = src[k];
+    if (typeof n !== 'number' || !Number.isInteger(n) || n <= 0) throw invalid(`${k} takes a positive whole number.`);
+    spec[k] = n;
+  }
+  if (spec.limitToFirst !== undefined && spec.limitToLast !== undefined) throw invalid('limitToFirst and limitToLast cannot be combined.');
+  return spec;
+}
+
+const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
+
+/** Push keys: 8 characters of time, then 12 random ones counted up within one millisecond. */
+export function pushKeyMaker(now: () => number): () => string {
+  let lastTime = -1;
+  const rand: number[] = [];
+  return () => {
+    const t = Math.max(now(), lastTime);
+    if (t === lastTime) {
+      let i = 11;
+      while (i >= 0 && rand[i] === 63) rand[i--] = 0;
+      if (i >= 0) rand[i]++;
+    } else {
+      const bytes = new Uint8Array(12);
+      crypto.getRandomValues(bytes);
+      for (let i = 0; i < 12; i++) rand[i] = bytes[i] & 63;
+    }
+    lastTime = t;
+    let head = '';
+    let x = t;
+    for (let i = 0; i < 8; i++) {
+      head = PUSH_CHARS[x % 64] + head;
+      x = Math.floor(x / 64);
+    }
+    return head + rand.map((r) => PUSH_CHARS[r]).join('');
+  };
+}
+
+/** Who writes: a client's auth (or null when signed out), or the back end itself. */
+export const ADMIN = Symbol('admin');
+export type Writer = Auth | null | typeof ADMIN;
+
+export class Engine implements Database {
+  private root: Node | null;
+  private readonly indexes = new Map<string, ChildIndex>();
+  private readonly watches = new WatchTree();
+  private version = 0;
+  private readonly textCache = new Map<string, string>();
+  private cacheVersion = -1;
+  rules: AccessRules = PERMISSIVE;
+  verifier: AuthVerifier = async () => null;
+  readonly pushKey: () => string;
+
+  constructor(
+    private readonly store: SqliteStore | null,
+    readonly now: () => number,
+  ) {
+    this.root = store ? store.load() : null;
+    this.pushKey = pushKeyMaker(now);
+  }
+
+  setAuthVerifier(fn: AuthVerifier) {
+    this.verifier = fn;
+  }
+
+  setRules(rules: AccessRules) {
+    this.rules = rules;
+  }
+
+  read(segs: string[]): unknown {
+    return toJSON(getAt(this.root, segs));
+  }
+
+  /** the JSON text of a node or of a query's entries, shared by every reader until the next write */
+  text(segs: string[], spec?: QuerySpec): string {
+    if (this.cacheVersion !== this.version) {
+      this.textCache.clear();
+      this.cacheVersion = this.version;
+    }
+    const key = spec ? joinPath(segs) + '\u0000' + JSON.stringify(spec) : joinPath(segs);
+    let t = this.textCache.get(key);
+    if (t === undefined) {
+      t = JSON.stringify(spec ? this.runQuery(segs, spec) : this.read(segs));
+      this.textCache.set(key, t);
+    }
+    return t;
+  }
+
+  runQuery(segs: string[], spec: QuerySpec): Array<[string, unknown]> {
+    const coll = getAt(this.root, segs);
+    if (!(coll instanceof Map)) return [];
+    let keys: string[];
+    if (spec.orderByChild !== undefined) {
+      keys = this.index(segs, spec.orderByChild.split('/')).range(spec);
+    } else {
+      const all = sortedKeys(coll);
+      let lo = 0;
+      let hi = all.length;
+      const at = (v: Primitive) => {
+        const s = String(v);
+        let i = 0;
+        while (i < all.length && compareKeys(all[i], s) < 0) i++;
+        return i;
+      };
+      if ('equalTo' in spec) {
+        lo = at(spec.equalTo!);
+        hi = all[lo] === String(spec.equalTo) ? lo + 1 : lo;
+      } else if ('startAt' in spec) lo = at(spec.startAt!);
+      keys = limit(all, lo, hi, spec);
+    }
+    return keys.map((k) => [k, toJSON(coll.get(k)!)]);
+  }
+
+  private index(coll: string[], child: string[]): ChildIndex {
+    const id = joinPath(coll) + '\u0000' + joinPath(child);
+    let idx = this.indexes.get(id);
+    if (!idx) {
+      idx = new ChildIndex(coll, child);
+      idx.rebuild(getAt(this.root, coll));
+      this.indexes.set(id, idx);
+    }
+    return idx;
+  }
+
+  /** Checks, persists, applies and announces one atomic write. Throws a DbError, changing nothing. */
+  write(raw: { path: string[]; value: unknown }[], who: Writer): void {
+    if (raw.length === 0) return;
+    const ts = this.now();
+    const ops: WriteOp[] = raw.map(({ path, value }) => ({ path, value: normalize(value, ts, '/' + joinPath(path)) }));
+    if (who !== ADMIN) {
+      const current = (p: string[]) => this.read(p);
+      for (const op of ops) {
+        const verdict = this.rules.canWrite(who, op.path, toJSON(op.value), current);
+        if (verdict !== true) throw new DbError('permission-denied', verdict);
+      }
+    }
+    this.store?.write(ops);
+    for (const op of ops) this.root = setAt(this.root, op.path, op.value);
+    this.version++;
+    for (const op of ops) this.reindex(op.path);
+    const hit = new Set<Watch>();
+    for (const op of ops) this.collect(op.path, hit);
+    for (const w of hit) {
+      try {
+        w.changed();
+      } catch (err) {
+        console.error('database listener failed', err);
+      }
+    }
+  }
+
+  private reindex(path: string[]) {
+    for (const idx of this.indexes.values()) {
+      const c = idx.collection;
+      const n = Math.min(c.length, path.length);
+      let i = 0;
+      while (i < n && c[i] === path[i]) i++;
+      if (i < n) continue;
+      if (path.length > c.length) idx.refresh(path[c.length], getAt(this.root, path.slice(0, c.length + 1)));
+      else idx.rebuild(getAt(this.root, c));
+    }
+  }
+
+  watch(w: Watch): () => void {
+    let node = this.watches;
+    const trail: WatchTree[] = [node];
+    for (const s of w.path) {
+      let next = node.kids.get(s);
+      if (!next) node.kids.set(s, (next = new WatchTree()));
+      node = next;
+      trail.push(node);
+    }
+    node.watches.add(w);
+    return () => {
+      node.watches.delete(w);
+      for (let i = trail.length - 1; i > 0; i--) {
+        const t = trail[i];
+        if (t.watches.size || t.kids.size) break;
+        trail[i - 1].kids.delete(w.path[i - 1]);
+      }
+    };
+  }
+
+  private collect(path: string[], out: Set<Watch>) {
+    let node: WatchTree | undefined = this.watches;
+    for (const w of node.watches) out.add(w);
+    for (const s of path) {
+      node = node.kids.get(s);
+      if (!node) return;
+      for (const w of node.watches) out.add(w);
+    }
+    const below = [...node.kids.values()];
+    while (below.length) {
+      const t = below.pop()!;
+      for (const w of t.watches) out.add(w);
+      below.push(...t.kids.values());
+    }
+  }
+
+  // --- the admin API ---
+
+  get(path: string): unknown {
+    return this.read(parsePath(path));
+  }
+
+  async set(path: string, value: unknown): Promise<void> {
+    this.write([{ path: parsePath(path), value }], ADMIN);
+  }
+
+  async update(path: string, values: Record<string, unknown>): Promise<void> {
+    this.write(updateOps(parsePath(path), values), ADMIN);
+  }
+
+  async remove(path: string): Promise<void> {
+    this.write([{ path: parsePath(path), value: null }], ADMIN);
+  }
+
+  query(path: string, options: QueryOptions): Array<[string, unknown]> {
+    return this.runQuery(parsePath(path), checkQuery(options));
+  }
+}
+
+/** The ops of a multi-path update: each key a path relative to `base`. */
+export function updateOps(base: string[], values: unknown): { path: string[]; value: unknown }[] {
+  if (values === null || typeof values !== 'object' || Array.isArray(values)) throw invalid('An update takes an object of paths and values.');
+  return Object.keys(values).map((k) => {
+    const rel = parsePath(k);
+    if (rel.length === 0) throw invalid('An update path cannot be empty.');
+    return { path: [...base, ...rel], value: (values as Record<string, unknown>)[k] };
+  });
+}

@@ -1,0 +1,190 @@
+// One client connection on the "/db" channel. Messages are handled strictly in arrival order (a
+// pending sign-in holds back what follows), so a client's writes land in the order it sent them.
+import type { Peer, PeerSession } from '../backend';
+import type { ClientMessage, QuerySpec } from '../../src/platform/database/protocol';
+import { DbError, invalid, parsePath } from './tree';
+import { PERMISSIVE, checkQuery, updateOps, type Auth, type Engine } from './engine';
+
+export const MAX_MESSAGE_CHARS = 10 * 1024 * 1024;
+
+interface Sub {
+  path: string[];
+  query?: QuerySpec;
+  last: string | null;
+  unwatch: () => void;
+}
+
+function wireError(err: unknown) {
+  if (err instanceof DbError) return { code: err.code, message: err.message };
+  if (err instanceof RangeError) return { code: 'invalid-argument', message: 'The value is too deeply nested.' };
+  console.error('database request failed', err);
+  return { code: 'internal', message: err instanceof Error ? err.message : String(err) };
+}
+
+export function openSession(engine: Engine, peer: Peer): PeerSession {
+  let auth: Auth | null = null;
+  let closed = false;
+  let busy = false;
+  const queue: string[] = [];
+  const subs = new Map<number, Sub>();
+
+  const send = (text: string) => {
+    if (!closed) peer.send(text);
+  };
+  const reply = (id: number, body: string) => send(`{"re":${id},"ok":true${body}}`);
+  const fail = (id: number | undefined, err: unknown) =>
+    send(JSON.stringify(id === undefined ? { ev: 'error', error: wireError(err) } : { re: id, error: wireError(err) }));
+
+  /** what this client may see at `path` (or of the query there), as JSON text */
+  function visible(path: string[], query?: QuerySpec): string {
+    const text = engine.text(path, query);
+    const rules = engine.rules;
+    if (rules === PERMISSIVE) return text;
+    if (!query) return JSON.stringify(rules.redact(auth, path, JSON.parse(text)) ?? null);
+    const entries = JSON.parse(text) as [string, unknown][];
+    return JSON.stringify(entries.map(([k, v]) => [k, rules.redact(auth, [...path, k], v)]));
+  }
+
+  function readable(path: string[], query?: QuerySpec) {
+    const verdict = engine.rules.canRead(auth, path, query);
+    if (verdict !== true) throw new DbError('permission-denied', verdict);
+  }
+
+  const field = (query?: QuerySpec) => (query ? 'entries' : 'value');
+
+  function refresh(sid: number, sub: Sub) {
+    let text: string;
+    try {
+      readable(sub.path, sub.query);
+      text = visible(sub.path, sub.query);
+    } catch (err) {
+      drop(sid);
+      send(JSON.stringify({ ev: 'cancel', sid, error: wireError(err) }));
+      return;
+    }
+    if (text === sub.last) return;
+    sub.last = text;
+    send(`{"ev":"value","sid":${sid},"${field(sub.query)}":${text}}`);
+  }
+
+  function drop(sid: number) {
+    subs.get(sid)?.unwatch();
+    subs.delete(sid);
+  }
+
+  function handle(msg: ClientMessage): void | Promise<void> {
+    switch (msg.op) {
+      case 'auth':
+        return signIn(msg.id, msg.token);
+      case 'get': {
+        const path = parsePath(msg.path);
+        const query = msg.query === undefined ? undefined : checkQuery(msg.query);
+        readable(path, query);
+        reply(msg.id, `,"${field(query)}":${visible(path, query)}`);
+        return;
+      }
+      case 'sub': {
+        const sid = msg.sid;
+        if (!Number.isSafeInteger(sid)) throw invalid('A listener needs a numeric id.');
+        drop(sid);
+        let path: string[];
+        let query: QuerySpec | undefined;
+        try {
+          path = parsePath(msg.path);
+          query = msg.query === undefined ? undefined : checkQuery(msg.query);
+        } catch (err) {
+          send(JSON.stringify({ ev: 'cancel', sid, error: wireError(err) }));
+          return;
+        }
+        const sub: Sub = { path, query, last: null, unwatch: () => {} };
+        subs.set(sid, sub);
+        sub.unwatch = engine.watch({ path, changed: () => refresh(sid, sub) });
+        refresh(sid, sub);
+        return;
+      }
+      case 'unsub':
+        drop(msg.sid);
+        return;
+      case 'set':
+        engine.write([{ path: parsePath(msg.path), value: msg.value }], auth);
+        reply(msg.id, '');
+        return;
+      case 'update':
+        engine.write(updateOps(parsePath(msg.path), msg.values), auth);
+        reply(msg.id, '');
+        return;
+      default:
+        throw invalid(`Unknown operation ${JSON.stringify((msg as { op?: unknown }).op)}.`);
+    }
+  }
+
+  async function signIn(id: number, token: unknown) {
+    if (token !== null && typeof token !== 'string') throw invalid('The sign-in token must be text or null.');
+    let next: Auth | null = null;
+    let error: DbError | null = null;
+    if (token !== null) {
+      try {
+        next = await engine.verifier(token);
+      } catch {
+        next = null;
+      }
+      if (!next) error = new DbError('unauthenticated', 'The sign-in token was not accepted.');
+    }
+    if (closed) return;
+    auth = next;
+    if (error) fail(id, error);
+    else reply(id, '');
+    // what this client may read has changed
+    for (const [sid, sub] of [...subs]) refresh(sid, sub);
+  }
+
+  function run(text: string): void | Promise<void> {
+    let id: number | undefined;
+    try {
+      if (text.length > MAX_MESSAGE_CHARS) {
+        const m = /"id":(\d+)/.exec(text.slice(0, 64));
+        id = m ? Number(m[1]) : undefined;
+        throw invalid(`The message is larger than the limit of ${MAX_MESSAGE_CHARS / 1024 / 1024} MB.`);
+      }
+      let msg: unknown;
+      try {
+        msg = JSON.parse(text);
+      } catch {
+        throw invalid('The message is not valid JSON.');
+      }
+      if (msg === null || typeof msg !== 'object' || Array.isArray(msg)) throw invalid('The message must be a JSON object.');
+      const rawId = (msg as { id?: unknown }).id;
+      if (Number.isSafeInteger(rawId)) id = rawId as number;
+      else if ((msg as { op?: unknown }).op !== 'sub' && (msg as { op?: unknown }).op !== 'unsub') throw invalid('The request has no numeric id.');
+      const r = handle(msg as ClientMessage);
+      if (r) return r.catch((err) => fail(id, err));
+    } catch (err) {
+      fail(id, err);
+    }
+  }
+
+  function pump() {
+    while (queue.length && !busy && !closed) {
+      const r = run(queue.shift()!);
+      if (r) {
+        busy = true;
+        r.finally(() => {
+          busy = false;
+          pump();
+        });
+      }
+    }
+  }
+
+  return {
+    message(text) {
+      queue.push(text);
+      pump();
+    },
+    closed() {
+      closed = true;
+      queue.length = 0;
+      for (const sid of [...subs.keys()]) drop(sid);
+    },
+  };
+}
