@@ -36,9 +36,13 @@ export function wrapTab(Screen: ComponentType<any>): Shell {
 
 const wrappers = { wrap, wrapTab } as const;
 
-export function registerScreens(store: unknown, table: readonly ScreenEntry[] = screenTable): void {
+export function registerScreens(
+  store: unknown,
+  table: readonly ScreenEntry[] = screenTable,
+  componentOf: (name: never) => ComponentType<any> = screenComponent,
+): void {
   for (const entry of table) {
-    const make = () => wrappers[entry.wrapper](screenComponent(entry.name as never));
+    const make = () => wrappers[entry.wrapper](componentOf(entry.name as never));
     if (entry.store) Navigation.registerComponent(entry.name, make, store, Provider as unknown as StoreProvider);
     else Navigation.registerComponent(entry.name, make);
   }
