@@ -1,0 +1,118 @@
+// What every callable function stands on: the services it reaches, its caller, and the checks that
+// keep caller text from steering a database or file path.
+import type { Database } from '../db';
+
+/** The admin side of the realtime database (no access rules apply to it). */
+export type AdminDb = Pick<Database, 'get' | 'set' | 'update' | 'remove' | 'pushKey' | 'query' | 'now'>;
+
+export interface AuthLike {
+  verifyIdToken(token: string): { uid: string; email?: string | null } | null | Promise<{ uid: string; email?: string | null } | null>;
+}
+
+export interface StorageLike {
+  writeFile(path: string, bytes: Buffer, contentType: string): unknown;
+}
+
+export interface PushLike {
+  record(token: string, message: { title: string; body?: string; data?: Record<string, string> }): unknown;
+}
+
+export interface FunctionServices {
+  db: AdminDb;
+  auth: AuthLike;
+  storage: StorageLike;
+  push: PushLike;
+}
+
+export interface CallContext extends FunctionServices {
+  uid: string;
+  platform: Platform;
+  /** `<platform>/<keys...>`, every key checked */
+  path(...keys: string[]): string;
+  read<T = Rec>(...keys: string[]): Promise<T | null>;
+}
+
+export type Rec = Record<string, unknown>;
+export type CallableFn = (ctx: CallContext, data: Rec) => Promise<unknown>;
+
+/** A refusal that reaches the caller with its code and message. */
+export class FunctionError extends Error {
+  constructor(
+    readonly code: FunctionCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'FunctionError';
+  }
+}
+
+export type FunctionCode =
+  | 'invalid-argument'
+  | 'unauthenticated'
+  | 'permission-denied'
+  | 'not-found'
+  | 'failed-precondition'
+  | 'internal';
+
+export const HTTP_STATUS: Record<FunctionCode, number> = {
+  'invalid-argument': 400,
+  unauthenticated: 401,
+  'permission-denied': 403,
+  'not-found': 404,
+  'failed-precondition': 409,
+  internal: 500,
+};
+
+export const fail = (code: FunctionCode, message: string) => new FunctionError(code, message);
+
+export const PLATFORMS = ['PSN', 'XBOX', 'ORIGIN'] as const;
+export type Platform = (typeof PLATFORMS)[number];
+
+// eslint-disable-next-line no-control-regex
+const BAD_KEY = /[/.#$[\]\u0000-\u001f\u007f]/;
+
+/** A database key taken from the caller: text that stays one segment of a path. */
+export function key(data: Rec, field: string): string {
+  const v = data[field];
+  if (!isKey(v)) throw fail('invalid-argument', `"${field}" must be a valid key.`);
+  return v;
+}
+
+export function isKey(v: unknown): v is string {
+  return typeof v === 'string' && v.length > 0 && v.length <= 768 && !BAD_KEY.test(v);
+}
+
+// File paths take only the plain characters of push keys and user ids.
+const FILE_KEY = /^[A-Za-z0-9_-]{1,128}$/;
+export const isFileKey = (v: unknown): v is string => typeof v === 'string' && FILE_KEY.test(v);
+
+export function platformOf(data: Rec): Platform {
+  const p = data.current_platform;
+  if (typeof p !== 'string' || !(PLATFORMS as readonly string[]).includes(p))
+    throw fail('invalid-argument', '"current_platform" must be one of PSN, XBOX or ORIGIN.');
+  return p as Platform;
+}
+
+export function joinKeys(keys: readonly string[]): string {
+  for (const k of keys) if (!isKey(k)) throw fail('internal', `Invalid key in a path: ${JSON.stringify(k)}`);
+  return keys.join('/');
+}
+
+export const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Readers accept true or 1 for the squad flags. */
+export const flag = (v: unknown) => v === true || v === 1;
+
+/** Children of a map or of a list read back as an array. */
+export function entriesOf(v: unknown): [string, unknown][] {
+  if (Array.isArray(v)) return v.map((x, i) => [String(i), x] as [string, unknown]).filter(([, x]) => x != null);
+  if (isRec(v)) return Object.entries(v);
+  return [];
+}
+
+export function text(data: Rec, field: string, max = 2000, optional = false): string {
+  const v = data[field];
+  if (v == null && optional) return '';
+  if (typeof v !== 'string') throw fail('invalid-argument', `"${field}" must be text.`);
+  return v.length > max ? v.slice(0, max) : v;
+}

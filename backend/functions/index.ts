@@ -1,0 +1,76 @@
+// The callable functions: POST /functions/<name> with {"data": ...} and the caller's ID token;
+// the reply is {"data": ...} or {"error": {"code", "message"}}.
+import type { Backend } from '../backend';
+import { errorResponse, json } from '../http/router';
+import { clubFunctions } from './clubs';
+import type { CallContext, CallableFn, FunctionServices, Rec } from './context';
+import { FunctionError, HTTP_STATUS, fail, isRec, joinKeys, platformOf } from './context';
+import { notifyFunctions } from './notify';
+import { resultFunctions } from './results';
+
+export type { FunctionServices } from './context';
+
+export const functions: Record<string, CallableFn> = {
+  ...clubFunctions,
+  ...notifyFunctions,
+  ...resultFunctions,
+};
+
+export function mountFunctions(backend: Backend, services: FunctionServices): void {
+  // One call at a time: every function reads, decides and then writes, and two submissions of one
+  // match (or two placements in one division) must not both decide on the same reading.
+  let queue: Promise<unknown> = Promise.resolve();
+  const serial = <T>(run: () => Promise<T>): Promise<T> => {
+    const next = queue.then(run, run);
+    queue = next.catch(() => undefined);
+    return next;
+  };
+
+  backend.router.add('POST', '/functions/:name', async (req, params) => {
+    const fn = Object.prototype.hasOwnProperty.call(functions, params.name) ? functions[params.name] : undefined;
+    if (!fn) return errorResponse(404, 'not-found', `There is no function named "${params.name}".`);
+
+    const header = req.headers.get('authorization') ?? '';
+    const token = /^Bearer\s+(\S+)$/i.exec(header)?.[1];
+    if (!token) return errorResponse(401, 'unauthenticated', 'The request has no ID token of a signed-in user.');
+    const user = await services.auth.verifyIdToken(token);
+    if (!user) return errorResponse(401, 'unauthenticated', 'The ID token is invalid or has expired.');
+
+    let body: unknown;
+    try {
+      body = JSON.parse(await req.text());
+    } catch {
+      return errorResponse(400, 'invalid-argument', 'The request body is not valid JSON.');
+    }
+    if (!isRec(body) || !isRec(body.data)) return errorResponse(400, 'invalid-argument', 'The request body must be {"data": {...}}.');
+    const data = body.data;
+
+    try {
+      const result = await serial(() => fn(contextFor(services, user.uid, data), data));
+      return json({ data: result ?? null });
+    } catch (err) {
+      if (err instanceof FunctionError) return errorResponse(HTTP_STATUS[err.code], err.code, err.message);
+      const code = (err as { code?: unknown })?.code;
+      // the database's own refusals of a bad key or value
+      if (code === 'invalid-argument') return errorResponse(400, 'invalid-argument', String((err as Error).message));
+      return errorResponse(500, 'internal', err instanceof Error ? err.message : String(err));
+    }
+  });
+}
+
+function contextFor(services: FunctionServices, uid: string, data: Rec): CallContext {
+  const platform = platformOf(data);
+  const path = (...keys: string[]) => joinKeys([platform, ...keys]);
+  return {
+    ...services,
+    uid,
+    platform,
+    path,
+    async read<T>(...keys: string[]) {
+      const v = await services.db.get(path(...keys));
+      return (v ?? null) as T | null;
+    },
+  };
+}
+
+export { fail };
