@@ -1,0 +1,178 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createBackend, type VesmaroBackend } from '../index';
+
+let clock = Date.UTC(2027, 0, 1, 12);
+let backend: VesmaroBackend;
+
+async function start(dataDir?: string) {
+  backend = await createBackend({ dataDir, now: () => clock });
+  return backend;
+}
+
+afterEach(async () => {
+  await backend?.close();
+});
+
+async function post(op: string, body: unknown, token?: string): Promise<{ status: number; data: any }> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const res = await backend.link().fetch(`/auth/${op}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return { status: res.status, data: await res.json() };
+}
+
+const code = (r: { data: any }) => r.data.error?.code ?? 'ok';
+
+describe('accounts', () => {
+  it.each([
+    ['a malformed address', { email: 'not-an-address', password: 'secret1' }, 'auth/invalid-email'],
+    ['a short password', { email: 'a@b.test', password: '12345' }, 'auth/weak-password'],
+    ['a taken address (any case)', { email: 'TAKEN@b.test', password: 'secret1' }, 'auth/email-already-in-use'],
+    ['a body that is no object', 'text', 'auth/argument-error'],
+  ])('refuses a sign-up with %s', async (_name, body, want) => {
+    await start();
+    await backend.auth.createUser({ email: 'taken@b.test', password: 'secret1' });
+    expect(code(await post('signUp', body))).toBe(want);
+  });
+
+  it('signs up, signs in and lists the sign-in methods', async () => {
+    await start();
+    const up = await post('signUp', { email: 'Kim@Club.test ', password: 'secret1' });
+    expect(up.data.user).toMatchObject({ email: 'kim@club.test', providers: ['password'] });
+    expect(await backend.auth.verifyIdToken(up.data.idToken)).toEqual({ uid: up.data.user.uid, email: 'kim@club.test' });
+    expect((await post('signIn', { email: 'kim@club.test', password: 'secret1' })).data.user.uid).toBe(up.data.user.uid);
+    expect((await post('signInMethods', { email: 'kim@club.test' })).data.methods).toEqual(['password']);
+    expect((await post('signInMethods', { email: 'nobody@club.test' })).data.methods).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong password', { email: 'kim@club.test', password: 'wrong!' }, 'auth/wrong-password'],
+    ['an unknown address', { email: 'who@club.test', password: 'secret1' }, 'auth/user-not-found'],
+    ['an empty password', { email: 'kim@club.test', password: '' }, 'auth/wrong-password'],
+  ])('refuses a sign-in with %s', async (_n, body, want) => {
+    await start();
+    await backend.auth.createUser({ email: 'kim@club.test', password: 'secret1' });
+    const r = await post('signIn', body);
+    expect(code(r)).toBe(want);
+    expect(r.data.error.message).toMatch(/^[A-Z].+\.$/);
+  });
+
+  it('holds back an address after repeated wrong passwords, also for the right one, until the hold ends', async () => {
+    await start();
+    await backend.auth.createUser({ email: 'kim@club.test', password: 'secret1' });
+    const tries: string[] = [];
+    for (let i = 0; i < 6; i++) tries.push(code(await post('signIn', { email: 'kim@club.test', password: 'nope' + i })));
+    expect(tries).toEqual([...Array(5).fill('auth/wrong-password'), 'auth/too-many-requests']);
+    expect(code(await post('signIn', { email: 'kim@club.test', password: 'secret1' }))).toBe('auth/too-many-requests');
+    // another address is not held
+    await backend.auth.createUser({ email: 'lee@club.test', password: 'secret1' });
+    expect(code(await post('signIn', { email: 'lee@club.test', password: 'secret1' }))).toBe('ok');
+    clock += 60_000;
+    expect(code(await post('signIn', { email: 'kim@club.test', password: 'secret1' }))).toBe('ok');
+  });
+
+  it('createUser keeps a given uid and refuses a malformed one', async () => {
+    await start();
+    expect(await backend.auth.createUser({ email: 'seed@club.test', password: 'secret1', uid: 'demo-manager-1' })).toEqual({
+      uid: 'demo-manager-1',
+    });
+    expect((await backend.auth.getUser('demo-manager-1'))?.email).toBe('seed@club.test');
+    await expect(backend.auth.createUser({ email: 'x@club.test', password: 'secret1', uid: 'a/b' })).rejects.toMatchObject({
+      code: 'auth/argument-error',
+    });
+  });
+});
+
+describe('tokens', () => {
+  it('accepts only untampered, unexpired tokens of existing accounts, and renews them', async () => {
+    await start();
+    const { data } = await post('signUp', { email: 'kim@club.test', password: 'secret1' });
+    const [body, mac] = data.idToken.split('.');
+    const forged = Buffer.from(JSON.stringify({ ...JSON.parse(Buffer.from(body, 'base64url').toString()), uid: 'other' })).toString('base64url');
+    for (const bad of [`${forged}.${mac}`, 'garbage', '', `${body}.`]) expect(await backend.auth.verifyIdToken(bad)).toBeNull();
+    clock += 2 * 3600_000;
+    expect(await backend.auth.verifyIdToken(data.idToken)).toBeNull();
+    const renewed = await post('token', { refreshToken: data.refreshToken });
+    expect(await backend.auth.verifyIdToken(renewed.data.idToken)).toMatchObject({ uid: data.user.uid });
+    await post('signOut', { refreshToken: data.refreshToken });
+    expect(code(await post('token', { refreshToken: data.refreshToken }))).toBe('auth/user-token-expired');
+  });
+
+  it('keeps accounts and the signing secret in the data folder across restarts', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'auth-'));
+    await start(dir);
+    const { data } = await post('signUp', { email: 'kim@club.test', password: 'secret1' });
+    await backend.close();
+    expect(fs.statSync(path.join(dir, 'auth-secret')).mode & 0o077).toBe(0);
+    await start(dir);
+    expect(await backend.auth.verifyIdToken(data.idToken)).toMatchObject({ uid: data.user.uid });
+    expect(code(await post('signIn', { email: 'kim@club.test', password: 'secret1' }))).toBe('ok');
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+});
+
+describe('changes to the signed-in account', () => {
+  async function signedUp(email = 'kim@club.test') {
+    return (await post('signUp', { email, password: 'secret1' })).data;
+  }
+
+  it('changes password and e-mail only after a recent sign-in', async () => {
+    await start();
+    const s = await signedUp();
+    clock += 10 * 60_000;
+    expect(code(await post('updatePassword', { password: 'newpass1' }, s.idToken))).toBe('auth/requires-recent-login');
+    expect(code(await post('updateEmail', { email: 'new@club.test' }, s.idToken))).toBe('auth/requires-recent-login');
+    const again = await post('reauthenticate', { email: 'kim@club.test', password: 'secret1' }, s.idToken);
+    expect(code(await post('updatePassword', { password: 'newpass1' }, again.data.idToken))).toBe('ok');
+    expect(code(await post('signIn', { email: 'kim@club.test', password: 'newpass1' }))).toBe('ok');
+    expect((await post('updateEmail', { email: 'New@club.test' }, again.data.idToken)).data.user.email).toBe('new@club.test');
+  });
+
+  it.each([
+    ['re-authenticates as someone else', 'reauthenticate', { email: 'lee@club.test', password: 'secret1' }, 'auth/user-mismatch'],
+    ['takes an address in use', 'updateEmail', { email: 'lee@club.test' }, 'auth/email-already-in-use'],
+    ['sets a weak password', 'updatePassword', { password: '123' }, 'auth/weak-password'],
+    ['unlinks a provider it does not have', 'unlink', { providerId: 'facebook.com' }, 'auth/no-such-provider'],
+  ])('refuses when the user %s', async (_n, op, body, want) => {
+    await start();
+    const s = await signedUp();
+    await signedUp('lee@club.test');
+    expect(code(await post(op, body, s.idToken))).toBe(want);
+  });
+
+  it('refuses user operations without a valid ID token', async () => {
+    await start();
+    const r = await post('updatePassword', { password: 'newpass1' }, 'forged.token');
+    expect([r.status, code(r)]).toEqual([401, 'auth/user-token-expired']);
+  });
+});
+
+describe('password reset', () => {
+  it('mails a one-use link to the outbox, listed on its page, that sets a new password', async () => {
+    await start();
+    await backend.auth.createUser({ email: 'kim@club.test', password: 'secret1' });
+    expect(code(await post('sendPasswordResetEmail', { email: 'nobody@club.test' }))).toBe('auth/user-not-found');
+    expect(code(await post('sendPasswordResetEmail', { email: 'kim@club.test' }))).toBe('ok');
+    const page = await (await backend.link().fetch('/outbox')).text();
+    const link = /href="([^"]+)"/.exec(page)![1].replace(/&amp;/g, '&');
+    expect(page).toContain('kim@club.test');
+    const oobCode = new URL(link).searchParams.get('oobCode')!;
+    expect((await backend.link().fetch(new URL(link).pathname + new URL(link).search)).status).toBe(200);
+    const submit = () =>
+      backend.link().fetch('/auth/action', { method: 'POST', body: new URLSearchParams({ oobCode, password: 'fresh12' }) });
+    expect((await submit()).status).toBe(200);
+    expect((await submit()).status).toBe(400);
+    expect(code(await post('signIn', { email: 'kim@club.test', password: 'fresh12' }))).toBe('ok');
+  });
+
+  it('escapes what it shows on the outbox page', async () => {
+    await start();
+    await backend.auth.createUser({ email: "o'neil@club.test", password: 'secret1' });
+    await post('sendPasswordResetEmail', { email: "o'neil@club.test" });
+    const page = await (await backend.link().fetch('/outbox')).text();
+    expect(page).toContain('o&#39;neil@club.test');
+    expect(page).not.toContain("o'neil");
+  });
+});

@@ -1,0 +1,135 @@
+// Accounts on disk (SQLite in the data folder) or in memory when the back end has no data folder.
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+export interface AccountRow {
+  uid: string;
+  email: string | null;
+  passwordHash: string | null;
+  facebookId: string | null;
+  createdAt: number;
+  lastSignInAt: number | null;
+}
+
+interface RawRow {
+  uid: string;
+  email: string | null;
+  password_hash: string | null;
+  facebook_id: string | null;
+  created_at: number;
+  last_sign_in_at: number | null;
+}
+
+const toRow = (r: RawRow | undefined): AccountRow | null =>
+  r
+    ? {
+        uid: r.uid,
+        email: r.email,
+        passwordHash: r.password_hash,
+        facebookId: r.facebook_id,
+        createdAt: r.created_at,
+        lastSignInAt: r.last_sign_in_at,
+      }
+    : null;
+
+export class AccountStore {
+  private db: Database.Database;
+
+  constructor(dataDir?: string) {
+    this.db = new Database(dataDir ? path.join(dataDir, 'auth.sqlite') : ':memory:');
+    this.db.pragma('journal_mode = WAL');
+    this.db.exec(`
+      CREATE TABLE IF NOT EXISTS accounts (
+        uid TEXT PRIMARY KEY,
+        email TEXT UNIQUE,
+        password_hash TEXT,
+        facebook_id TEXT UNIQUE,
+        created_at INTEGER NOT NULL,
+        last_sign_in_at INTEGER
+      );
+      CREATE TABLE IF NOT EXISTS refresh_tokens (
+        hash TEXT PRIMARY KEY,
+        uid TEXT NOT NULL,
+        auth_time INTEGER NOT NULL
+      );
+      CREATE TABLE IF NOT EXISTS reset_codes (
+        hash TEXT PRIMARY KEY,
+        uid TEXT NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+    `);
+  }
+
+  byUid(uid: string): AccountRow | null {
+    return toRow(this.db.prepare('SELECT * FROM accounts WHERE uid = ?').get(uid) as RawRow | undefined);
+  }
+
+  byEmail(email: string): AccountRow | null {
+    return toRow(this.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email) as RawRow | undefined);
+  }
+
+  byFacebookId(id: string): AccountRow | null {
+    return toRow(this.db.prepare('SELECT * FROM accounts WHERE facebook_id = ?').get(id) as RawRow | undefined);
+  }
+
+  insert(a: AccountRow): void {
+    this.db
+      .prepare(
+        'INSERT INTO accounts (uid, email, password_hash, facebook_id, created_at, last_sign_in_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(a.uid, a.email, a.passwordHash, a.facebookId, a.createdAt, a.lastSignInAt);
+  }
+
+  patch(uid: string, fields: Partial<Omit<AccountRow, 'uid'>>): void {
+    const cols: Record<keyof Omit<AccountRow, 'uid'>, string> = {
+      email: 'email',
+      passwordHash: 'password_hash',
+      facebookId: 'facebook_id',
+      createdAt: 'created_at',
+      lastSignInAt: 'last_sign_in_at',
+    };
+    const keys = Object.keys(fields) as (keyof typeof cols)[];
+    if (!keys.length) return;
+    const sql = `UPDATE accounts SET ${keys.map((k) => `${cols[k]} = ?`).join(', ')} WHERE uid = ?`;
+    this.db.prepare(sql).run(...keys.map((k) => fields[k] ?? null), uid);
+  }
+
+  addRefreshToken(hash: string, uid: string, authTime: number): void {
+    this.db.prepare('INSERT INTO refresh_tokens (hash, uid, auth_time) VALUES (?, ?, ?)').run(hash, uid, authTime);
+  }
+
+  refreshToken(hash: string): { uid: string; authTime: number } | null {
+    const r = this.db.prepare('SELECT uid, auth_time FROM refresh_tokens WHERE hash = ?').get(hash) as
+      | { uid: string; auth_time: number }
+      | undefined;
+    return r ? { uid: r.uid, authTime: r.auth_time } : null;
+  }
+
+  dropRefreshToken(hash: string): void {
+    this.db.prepare('DELETE FROM refresh_tokens WHERE hash = ?').run(hash);
+  }
+
+  addResetCode(hash: string, uid: string, expiresAt: number): void {
+    this.db.prepare('INSERT INTO reset_codes (hash, uid, expires_at) VALUES (?, ?, ?)').run(hash, uid, expiresAt);
+  }
+
+  peekResetCode(hash: string): { uid: string; expiresAt: number } | null {
+    const r = this.db.prepare('SELECT uid, expires_at FROM reset_codes WHERE hash = ?').get(hash) as
+      | { uid: string; expires_at: number }
+      | undefined;
+    return r ? { uid: r.uid, expiresAt: r.expires_at } : null;
+  }
+
+  /** One use only: the code is gone after it is read. */
+  takeResetCode(hash: string): { uid: string; expiresAt: number } | null {
+    const r = this.db.prepare('SELECT uid, expires_at FROM reset_codes WHERE hash = ?').get(hash) as
+      | { uid: string; expires_at: number }
+      | undefined;
+    if (r) this.db.prepare('DELETE FROM reset_codes WHERE hash = ?').run(hash);
+    return r ? { uid: r.uid, expiresAt: r.expires_at } : null;
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}

@@ -1,0 +1,193 @@
+// Access rules of the realtime database (first set).
+//
+// 1. Nothing without a signed-in user. The one exception: a signed-out client that proves a
+//    Facebook log-in may read the `fbconnect` entry of that Facebook user (the sign-up and log-in
+//    screens check it before any account is signed in).
+// 2. What only the back end writes is never client-writable (OWNED below). A write that leaves such
+//    a field as it is passes; a few named exceptions let the application do what its actions do.
+// 3. A user's `accessToken`, `notificationToken` and `facebookId` reach no one but that user.
+//
+// Paths are below the platform segment ("PSN/users/u1" is checked as users/u1). "$" matches one key.
+import type { AccessRules, Auth } from '../db';
+import { FACEBOOK_IDENTITY_PREFIX } from '../../src/platform/auth/protocol';
+
+type Current = (path: string[]) => unknown;
+
+interface WriteContext {
+  auth: Auth;
+  /** the write's path below the platform segment */
+  rel: string[];
+  platform: string;
+  value: unknown;
+  current: Current;
+}
+
+interface Owned {
+  pattern: string[];
+  /** a write inside the owned node that the application may still make */
+  allow?: (ctx: WriteContext) => boolean;
+  /** lengths of `pattern` prefixes whose whole removal takes the owned node with it */
+  removableWith?: number[];
+}
+
+const isNull = (v: unknown) => v === null || v === undefined;
+
+/** the club's manager, read from the club record as it stands before the write */
+const isManagerOf = (ctx: WriteContext, club: string) =>
+  ctx.current([ctx.platform, 'clubs', club, 'managerUID']) === ctx.auth.uid;
+
+const exists = (ctx: WriteContext, rel: string[]) => !isNull(ctx.current([ctx.platform, ...rel]));
+
+export const OWNED: Owned[] = [
+  { pattern: ['users', '$', 'VSM'] },
+  {
+    // the application only marks its own entries read
+    pattern: ['users', '$', 'notifications'],
+    allow: ({ rel, value, auth, ...ctx }) =>
+      rel.length === 5 &&
+      rel[4] === 'unread' &&
+      typeof value === 'boolean' &&
+      rel[1] === auth.uid &&
+      exists({ rel, value, auth, ...ctx }, rel.slice(0, 4)),
+  },
+  { pattern: ['seasons'] },
+  { pattern: ['leagues', '$', 'divisions'] },
+  { pattern: ['leagues', '$', 'nlActivated'] },
+  {
+    // a club's removal by its manager takes the club off the waiting list and out of the World League
+    pattern: ['leagues', '$', 'waitList'],
+    allow: (ctx) => ctx.rel.length === 4 && isNull(ctx.value) && isManagerOf(ctx, ctx.rel[3]),
+  },
+  {
+    pattern: ['leagues', 'world_league'],
+    allow: (ctx) => ctx.rel.length === 3 && isNull(ctx.value) && isManagerOf(ctx, ctx.rel[2]),
+  },
+  { pattern: ['standings'] },
+  { pattern: ['friendly_cups', '$', 'standings'], removableWith: [2] },
+  { pattern: ['friendly_cups', '$', 'completed'], removableWith: [2] },
+  { pattern: ['friendly_cups', '$', 'expires'], removableWith: [2] },
+  { pattern: ['friendly_cups', '$', 'group_played'], removableWith: [2] },
+  { pattern: ['matches', '$', 'confirmed_result'] },
+  { pattern: ['matches', '$', 'conflict'] },
+  { pattern: ['matches', '$', 'motm_conflict'] },
+  // results are filed through the result function, which checks the submitter
+  { pattern: ['matches', '$', 'pre_result'] },
+  { pattern: ['players_ratings'] },
+  { pattern: ['players_history', '$', 'played_matches'] },
+  {
+    // leaving a club closes the contract entry
+    pattern: ['players_history', '$', 'contracts'],
+    allow: (ctx) => ctx.rel.length === 5 && ['left_at', 'cancel_season_key'].includes(ctx.rel[4]) && exists(ctx, ctx.rel.slice(0, 4)),
+  },
+  { pattern: ['clubs_history'] },
+  {
+    // a member cancels a contract; the counts stay the back end's
+    pattern: ['clubs', '$', 'contracts'],
+    allow: (ctx) =>
+      ctx.rel.length === 5 && ['canceled', 'cancel_status', 'canceled_at'].includes(ctx.rel[4]) && exists(ctx, ctx.rel.slice(0, 4)),
+    removableWith: [2],
+  },
+  { pattern: ['clubs', '$', 'inLeague'], removableWith: [2] },
+  { pattern: ['clubs', '$', 'inWl'], removableWith: [2] },
+  { pattern: ['clubs', '$', 'division'], removableWith: [2] },
+  { pattern: ['clubs', '$', 'dead'], removableWith: [2] },
+  { pattern: ['clubs', '$', 'squad', '$', 'contract_id'], removableWith: [2, 4] },
+  { pattern: ['transfers', '$', 'completed_season_name'] },
+  { pattern: ['transfers', '$', 'completed_season_key'] },
+];
+
+/** Fields of a user record that only its owner may see. */
+export const PRIVATE_USER_FIELDS = ['accessToken', 'notificationToken', 'facebookId'];
+
+const matches = (pattern: string[], path: string[]) =>
+  pattern.every((seg, i) => seg === '$' || seg === path[i]);
+
+// Arrays and maps with keys "0".."n-1" are the same node in the tree.
+function same(a: unknown, b: unknown): boolean {
+  if (isNull(a) || isNull(b)) return isNull(a) && isNull(b);
+  if (typeof a !== 'object' || typeof b !== 'object') return a === b;
+  const ka = Object.keys(a as object).filter((k) => !isNull((a as any)[k]));
+  const kb = Object.keys(b as object).filter((k) => !isNull((b as any)[k]));
+  return ka.length === kb.length && ka.every((k) => same((a as any)[k], (b as any)[k]));
+}
+
+function child(v: unknown, key: string): unknown {
+  return v && typeof v === 'object' ? (v as any)[key] : undefined;
+}
+
+/** Does replacing `before` by `after` change anything at `rest` (a pattern) below them? */
+function changesBelow(before: unknown, after: unknown, rest: string[]): boolean {
+  if (rest.length === 0) return !same(before, after);
+  const [seg, ...more] = rest;
+  if (seg !== '$') return changesBelow(child(before, seg), child(after, seg), more);
+  const keys = new Set([
+    ...Object.keys(before && typeof before === 'object' ? before : {}),
+    ...Object.keys(after && typeof after === 'object' ? after : {}),
+  ]);
+  for (const k of keys) if (changesBelow(child(before, k), child(after, k), more)) return true;
+  return false;
+}
+
+const SIGN_IN_FIRST = 'Sign in first.';
+
+const facebookIdOf = (auth: Auth | null) =>
+  auth?.uid.startsWith(FACEBOOK_IDENTITY_PREFIX) ? auth.uid.slice(FACEBOOK_IDENTITY_PREFIX.length) : null;
+
+const signedIn = (auth: Auth | null): auth is Auth => !!auth && facebookIdOf(auth) === null;
+
+export function canRead(auth: Auth | null, path: string[], query?: unknown): true | string {
+  if (signedIn(auth)) return true;
+  const fb = facebookIdOf(auth);
+  if (fb !== null && !query && path.length === 3 && path[1] === 'fbconnect' && path[2] === fb) return true;
+  return SIGN_IN_FIRST;
+}
+
+export function canWrite(auth: Auth | null, path: string[], value: unknown, current: Current): true | string {
+  if (!signedIn(auth)) return SIGN_IN_FIRST;
+  if (path.length === 0) return 'The whole database cannot be written at once.';
+  // writing what is already there changes nothing
+  if (same(current(path), value)) return true;
+  const [platform, ...rel] = path;
+  const ctx: WriteContext = { auth, rel, platform, value, current };
+  for (const owned of OWNED) {
+    const p = owned.pattern;
+    if (rel.length >= p.length) {
+      if (matches(p, rel) && !owned.allow?.(ctx)) return `Only the back end writes ${p.join('/')}.`;
+    } else if (matches(rel, p)) {
+      if (isNull(value) && owned.removableWith?.includes(rel.length)) continue;
+      if (changesBelow(current(path), value, p.slice(rel.length))) return `Only the back end writes ${p.join('/')}.`;
+    }
+  }
+  return true;
+}
+
+/** Strips other users' private fields from a value read at `path`. */
+export function redact(auth: Auth | null, path: string[], value: unknown): unknown {
+  const uid = signedIn(auth) ? auth.uid : null;
+  // position of the path within platform/users/<uid>/<field>
+  const depth = path.length;
+  if (depth >= 4 && path[1] === 'users' && PRIVATE_USER_FIELDS.includes(path[3]) && path[2] !== uid) return null;
+  if (depth >= 4 || isNull(value) || typeof value !== 'object') return value;
+  const stripUser = (u: string, rec: unknown) => {
+    if (u === uid || !rec || typeof rec !== 'object') return rec;
+    const out = { ...(rec as Record<string, unknown>) };
+    for (const f of PRIVATE_USER_FIELDS) delete out[f];
+    return out;
+  };
+  const stripUsers = (users: unknown) => {
+    if (!users || typeof users !== 'object') return users;
+    const out: Record<string, unknown> = {};
+    for (const [u, rec] of Object.entries(users)) out[u] = stripUser(u, rec);
+    return out;
+  };
+  const stripPlatform = (p: unknown) =>
+    p && typeof p === 'object' && 'users' in p ? { ...(p as object), users: stripUsers((p as any).users) } : p;
+  if (depth === 3) return path[1] === 'users' ? stripUser(path[2], value) : value;
+  if (depth === 2) return path[1] === 'users' ? stripUsers(value) : value;
+  if (depth === 1) return stripPlatform(value);
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as object)) out[k] = stripPlatform(v);
+  return out;
+}
+
+export const accessRules: AccessRules = { canRead, canWrite, redact };
