@@ -18,3 +18,13 @@ export { HtmlView, type HtmlViewProps } from './HtmlView';
 export { parseHtml, type HtmlNode } from './html';
 export { VideoPlayer, isVideoId, embedUrl, type VideoPlayerProps } from './VideoPlayer';
 export { share, shareText, type ShareContent, type ShareOptions, type ShareAction } from './share';
+export { ZoomViewer, swipeOf, type ZoomViewerProps, type ZoomImage } from './ZoomViewer';
+export {
+  DateTimePicker,
+  settle,
+  toInputValue,
+  fromInputValue,
+  type DateTimePickerProps,
+  type PickerMode,
+  type PickerEvent,
+} from './DateTimePicker';
