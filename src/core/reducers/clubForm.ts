@@ -1,0 +1,141 @@
+import * as T from '../actionTypes';
+import type { Action } from '../store';
+import { pick, type PropValue, type RecordMap } from './shared';
+
+export interface ClubFormState {
+  name?: string;
+  platform?: string;
+  country?: string;
+  logo?: string;
+  manager?: string;
+  managerUID?: string;
+  language?: string;
+  assistant?: any;
+  error: string;
+  recruiting?: boolean | null;
+  recruiting_started?: boolean | null;
+  expire_recruiting?: number | false | null;
+  age?: any;
+  positions?: any;
+  days?: any;
+  times?: any;
+  headset?: any;
+  detail?: string;
+  squad?: RecordMap | null;
+  division?: string | null;
+  contracts?: RecordMap | null;
+  published_at?: number | null;
+  inLeague?: boolean | null;
+  inWl?: boolean | null;
+  dead?: boolean;
+  loading: boolean;
+}
+
+export const clubFormInitialState = (): ClubFormState => ({
+  name: '',
+  platform: '',
+  country: '',
+  logo: '',
+  manager: '',
+  managerUID: '',
+  language: '',
+  assistant: '',
+  error: '',
+  recruiting: null,
+  recruiting_started: null,
+  expire_recruiting: null,
+  age: '',
+  positions: '',
+  days: '',
+  times: '',
+  headset: '',
+  detail: '',
+  squad: null,
+  division: null,
+  contracts: null,
+  published_at: null,
+  inLeague: null,
+  inWl: null,
+  dead: false,
+  loading: false,
+});
+
+const IDENTITY = ['name', 'platform', 'country', 'logo', 'manager', 'managerUID', 'language', 'assistant'] as const;
+
+const LOADED_FIELDS = [
+  ...IDENTITY,
+  'recruiting',
+  'recruiting_started',
+  'expire_recruiting',
+  'age',
+  'positions',
+  'days',
+  'times',
+  'headset',
+  'detail',
+  'squad',
+  'division',
+  'contracts',
+  'published_at',
+  'inLeague',
+  'inWl',
+  'dead',
+] as const;
+
+const STARTS = new Set<string>([
+  T.CLUB_CREATE,
+  T.CLUB_EDIT,
+  T.CLUB_ADD_INFO,
+  T.TRANSFER_REQUEST_SENT,
+  T.CLUB_INVITE_SENT,
+  T.CLUB_ADD_MEMBER,
+  T.CLUB_JOIN_LEAGUE,
+  T.CLUB_TRANSFER_UPDATE,
+  T.CANCEL_CLUB_CONTRACT,
+  T.CLUB_REMOVE,
+]);
+
+const ENDS = new Set<string>([
+  T.CLUB_SAVE_SUCCESS,
+  T.CLUB_EDIT_ERROR,
+  T.CLUB_ADD_INFO_SUCCESS,
+  T.CLUB_ADD_INFO_ERROR,
+  T.TRANSFER_REQUEST_SENT_SUCCESS,
+  T.TRANSFER_REQUEST_SENT_ERROR,
+  T.CLUB_INVITE_SENT_SUCCESS,
+  T.CLUB_INVITE_SENT_ERROR,
+  T.CLUB_ADD_MEMBER_SUCCESS,
+  T.CLUB_ADD_MEMBER_ERROR,
+  T.CLUB_JOIN_LEAGUE_SUCCESS,
+  T.CLUB_JOIN_LEAGUE_ERROR,
+  T.CLUB_TRANSFER_UPDATE_SUCCESS,
+  T.CLUB_TRANSFER_UPDATE_ERROR,
+  T.CANCEL_CLUB_CONTRACT_SUCCESS,
+  T.CANCEL_CLUB_CONTRACT_ERROR,
+  T.CLUB_REMOVE_SUCCESS,
+  T.CLUB_REMOVE_ERROR,
+]);
+
+export default function clubForm(state: ClubFormState = clubFormInitialState(), action: Action): ClubFormState {
+  const { type, payload } = action;
+  if (STARTS.has(type)) return { ...state, loading: true };
+  if (ENDS.has(type)) return { ...state, loading: false };
+  switch (type) {
+    case T.LOAD_CLUB_INFO:
+      return { ...state, ...pick(payload, LOADED_FIELDS) };
+    case T.CLUB_UPDATE: {
+      const { prop, value } = payload as PropValue;
+      return { ...state, [prop]: value, error: '' };
+    }
+    case T.CLUB_CREATE_SUCCESS:
+      return { ...state, ...pick(payload, IDENTITY), loading: false };
+    case T.CLUB_CREATE_ERROR:
+      return { ...state, error: 'Create Error', loading: false };
+    case T.READ_TRANSFER_REQUESTS:
+      return { ...state };
+    case T.LOGOUT_USER:
+      return clubFormInitialState();
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,82 @@
+import * as T from '../actionTypes';
+import type { Action } from '../store';
+import type { PropValue, RecordMap } from './shared';
+
+export interface PickedScreenshot {
+  fbUrl: string;
+  base64Str: string;
+  props: { index: number; height: number; width: number };
+}
+
+export interface ResultDraft {
+  penaltyWinner: string | null;
+  total_scores: Record<string, number | string>;
+  team_goal_scores: RecordMap;
+  team_ratings: RecordMap;
+  dnf: RecordMap;
+  man_of_match: string | null;
+  [field: string]: unknown;
+}
+
+export interface MatchesState {
+  scoresImages: PickedScreenshot[];
+  ratingsImages: PickedScreenshot[];
+  pre_result: ResultDraft;
+  loading: boolean;
+}
+
+export const emptyResultDraft = (): ResultDraft => ({
+  penaltyWinner: null,
+  total_scores: {},
+  team_goal_scores: {},
+  team_ratings: {},
+  dnf: {},
+  man_of_match: null,
+});
+
+export const matchesInitialState = (): MatchesState => ({
+  scoresImages: [],
+  ratingsImages: [],
+  pre_result: emptyResultDraft(),
+  loading: false,
+});
+
+const STARTING = new Set<string>([
+  T.IMAGE_CREATE,
+  T.MATCH_SUBMIT_RESULT,
+  T.PICK_FRIENDLY_CUP_MATCH_RESULT,
+  T.PICK_LEAGUE_MATCH_RESULT,
+  T.PICK_MAN_OF_MATCH,
+]);
+const ENDING = new Set<string>([
+  T.IMAGE_CREATE_ERROR,
+  T.MATCH_SUBMIT_RESULT_ERROR,
+  T.PICK_FRIENDLY_CUP_MATCH_RESULT_SUCCESS,
+  T.PICK_FRIENDLY_CUP_MATCH_RESULT_ERROR,
+  T.PICK_LEAGUE_MATCH_RESULT_SUCCESS,
+  T.PICK_LEAGUE_MATCH_RESULT_ERROR,
+  T.PICK_MAN_OF_MATCH_SUCCESS,
+  T.PICK_MAN_OF_MATCH_ERROR,
+]);
+
+export default function matches(state: MatchesState = matchesInitialState(), action: Action): MatchesState {
+  const { type, payload } = action;
+  if (STARTING.has(type)) return { ...state, loading: true };
+  if (ENDING.has(type)) return { ...state, loading: false };
+  switch (type) {
+    case T.IMAGE_CREATE_SUCCESS: {
+      const { prop, value } = payload as PropValue;
+      return { ...state, [prop]: value, loading: false };
+    }
+    case T.MATCH_IMAGES_CHANGE: {
+      const { prop, value } = payload as PropValue;
+      return { ...state, [prop]: value };
+    }
+    case T.MATCH_RESULT_CHANGE:
+      return { ...state, pre_result: { ...state.pre_result, ...payload } };
+    case T.MATCH_SUBMIT_RESULT_SUCCESS:
+      return matchesInitialState();
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,37 @@
+import * as T from '../actionTypes';
+import type { Action } from '../store';
+
+export interface NotificationRecord {
+  title: string;
+  timestamp: number;
+  unread: boolean;
+}
+
+export interface NotificationsState {
+  notificationsList: NotificationRecord[];
+  unread: NotificationRecord[];
+  /** absent until the first notification event */
+  loading?: boolean;
+}
+
+export const notificationsInitialState = (): NotificationsState => ({ notificationsList: [], unread: [] });
+
+export default function notifications(
+  state: NotificationsState = notificationsInitialState(),
+  action: Action,
+): NotificationsState {
+  const { payload } = action;
+  switch (action.type) {
+    case T.GET_NOTIFICATIONS:
+    case T.GET_UNREAD_NOTIFICATIONS:
+      return { ...state, loading: true };
+    case T.GET_NOTIFICATIONS_SUCCESS:
+      return { ...state, notificationsList: payload?.notifications, loading: false };
+    case T.GET_NOTIFICATIONS_ERROR:
+      return { ...state, loading: false };
+    case T.GET_UNREAD_NOTIFICATIONS_SUCCESS:
+      return { ...state, unread: payload?.unread, loading: false };
+    default:
+      return state;
+  }
+}
