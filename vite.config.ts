@@ -16,7 +16,13 @@ export default defineConfig({
     include: ['react-native-web'],
   },
   oxc: { jsx: { runtime: 'automatic' } },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4096 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 4096,
+    // demo pages of the platform layers, beside the application
+    rollupOptions: { input: { main: 'index.html', nav: 'demo/nav.html' } },
+  },
   server: {
     proxy: {
       // the dev server forwards every back-end route to a running back end

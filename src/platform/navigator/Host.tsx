@@ -31,6 +31,7 @@ const fadeIn = {
 } as unknown as ViewStyle;
 
 const hidden: ViewStyle = { display: 'none' };
+const TAB_BAR_HEIGHT = 56;
 
 function Mounted({ name, props }: { name: string; props: Record<string, unknown> }) {
   const reg = getRegistration(name);
@@ -181,10 +182,16 @@ function TabBar({ root, style, overlay }: { root: RootState; style: NavigatorSty
   );
 }
 
+function tabBarShown(root: RootState | null): boolean {
+  if (!root || root.kind !== 'tabs') return false;
+  const top = visibleEntry();
+  return (top ? effectiveStyle(top) : root.appStyle).tabBarHidden !== true;
+}
+
 function RootView({ root }: { root: RootState }) {
   const top = visibleEntry();
   const topStyle = top ? effectiveStyle(top) : root.appStyle;
-  const showTabs = root.kind === 'tabs' && topStyle.tabBarHidden !== true;
+  const showTabs = tabBarShown(root);
   return (
     <View style={[styles.fill, { backgroundColor: root.appStyle.screenBackgroundColor }, root.fade ? fadeIn : null]} testID="nav-root">
       <View style={styles.fill}>
@@ -201,9 +208,9 @@ function RootView({ root }: { root: RootState }) {
   );
 }
 
-function NoticeView({ notice }: { notice: Notice }) {
+function NoticeView({ notice, bottom }: { notice: Notice; bottom: number }) {
   return (
-    <View style={[styles.notice, fadeIn]} pointerEvents="box-none" testID="in-app-notice">
+    <View style={[styles.notice, { bottom }, fadeIn]} pointerEvents="box-none" testID="in-app-notice">
       <Mounted name={notice.screen} props={{ ...notice.passProps, navigator: notice.navigator, dismiss: () => dismissNotice(notice.id) }} />
     </View>
   );
@@ -260,7 +267,8 @@ export function NavigatorHost({ children }: { children?: ReactNode }) {
       {root ? <RootView key={root.key} root={root} /> : children}
       <View style={styles.noticeLayer} pointerEvents="box-none">
         {notices.map((n) => (
-          <NoticeView key={n.id} notice={n} />
+          // notices sit just above a shown tab bar so that it stays in reach
+          <NoticeView key={n.id} notice={n} bottom={tabBarShown(root) ? TAB_BAR_HEIGHT : 0} />
         ))}
       </View>
     </View>
@@ -274,7 +282,7 @@ const styles = StyleSheet.create({
   shadow: { shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
   navButton: { paddingHorizontal: 14, height: '100%', justifyContent: 'center', alignItems: 'center' },
   title: { flex: 1 },
-  tabBar: { flexDirection: 'row', height: 56 },
+  tabBar: { flexDirection: 'row', height: TAB_BAR_HEIGHT },
   tabBarOverlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: -4, right: -12, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },

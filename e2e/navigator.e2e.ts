@@ -1,0 +1,48 @@
+import { test, expect } from '@playwright/test';
+
+test('the navigator demo: tabs, push, back, badge and notices', async ({ page }, testInfo) => {
+  await page.goto('/demo/nav.html');
+  const tabBar = page.getByTestId('tab-bar');
+  const feed = page.getByText('Feed screen');
+  await expect(feed).toBeVisible();
+  await expect(tabBar).toBeVisible();
+  await expect(page.getByTestId('tab-2')).toContainText('3');
+
+  // push: the pushed screen hides the tab bar and shows a back arrow
+  await page.getByRole('button', { name: 'Open details' }).click();
+  await expect(page.getByText('Details screen 1')).toBeVisible();
+  await expect(tabBar).toBeHidden();
+  await page.getByTestId('nav-back').locator('visible=true').click();
+  await expect(feed).toBeVisible();
+  await expect(tabBar).toBeVisible();
+
+  // the browser's back and Escape pop as well
+  await page.getByRole('button', { name: 'Open details' }).click();
+  await page.getByRole('button', { name: 'Push another' }).locator('visible=true').click();
+  await expect(page.getByText('Details screen 2')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Details screen 1')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(feed).toBeVisible();
+
+  // each tab keeps its own stack
+  await page.getByRole('button', { name: 'Open details' }).click();
+  await page.getByRole('button', { name: 'Back to the start' }).locator('visible=true').click();
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByText('Teams screen')).toBeVisible();
+  await page.getByTestId('tab-0').click();
+  await expect(feed).toBeVisible();
+
+  // notices stack at the bottom above the tab bar and go away by themselves
+  await page.getByTestId('nav-button-bell').locator('visible=true').click();
+  await page.getByRole('button', { name: 'Show error' }).click();
+  const notices = page.getByRole('alert');
+  await expect(notices).toHaveCount(2);
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  const noticeBox = await page.getByText('Something went wrong').boundingBox();
+  const viewport = page.viewportSize();
+  expect(noticeBox && viewport && noticeBox.y > viewport.height / 2).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('navigator.png') });
+  await expect(notices).toHaveCount(0, { timeout: 15_000 });
+  await expect(tabBar).toBeVisible();
+});
