@@ -41,6 +41,7 @@ export function seasonWeeks(season: Rec | null): Map<string, string> {
   const start = season ? startMs(season.start_date) : null;
   if (start === null) return map;
   let w = isoWeek(start);
+  if (w === 53) w = 1;
   for (let k = 1; k <= 6; k++) {
     map.set(`W${w}`, `W${k}`);
     w = w >= 52 ? 1 : w + 1;
