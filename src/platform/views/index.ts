@@ -28,3 +28,20 @@ export {
   type PickerMode,
   type PickerEvent,
 } from './DateTimePicker';
+export {
+  ChatView,
+  Bubble,
+  Avatar,
+  Time,
+  Day,
+  SystemMessage,
+  Send,
+  dayKey,
+  isOwn,
+  type ChatViewProps,
+  type ChatMessage,
+  type ChatUser,
+  type MessageProps,
+  type InputToolbarProps,
+  type SendProps,
+} from './ChatView';

@@ -1,0 +1,300 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Icon } from '../icons';
+import { v4 } from '../uuid';
+import { Spinner } from './Spinner';
+import { defaultPalette } from './palette';
+
+export interface ChatUser {
+  _id: string | number;
+  name?: string;
+  avatar?: string;
+}
+
+export interface ChatMessage {
+  _id: string | number;
+  text: string;
+  createdAt: number | Date;
+  user?: ChatUser;
+  system?: boolean;
+  [field: string]: unknown;
+}
+
+export interface MessageProps {
+  currentMessage: ChatMessage;
+  /** the message before this one in time */
+  previousMessage?: ChatMessage;
+  nextMessage?: ChatMessage;
+  position: 'left' | 'right';
+  user: ChatUser;
+  timeZone?: string;
+}
+
+export interface InputToolbarProps {
+  text: string;
+  onTextChanged: (text: string) => void;
+  onSend: () => void;
+  placeholder: string;
+  renderSend: () => ReactNode;
+}
+
+export interface SendProps {
+  text: string;
+  onSend: () => void;
+  disabled: boolean;
+}
+
+export interface ChatViewProps {
+  /** newest first */
+  messages: ChatMessage[];
+  /** the reader: messages from this `_id` are drawn as the reader's own */
+  user: ChatUser;
+  onSend?: (messages: ChatMessage[]) => void;
+  placeholder?: string;
+  isLoading?: boolean;
+  /** the device time zone for the default times and day labels */
+  timeZone?: string;
+  renderBubble?: (props: MessageProps) => ReactNode;
+  renderAvatar?: ((props: MessageProps) => ReactNode) | null;
+  renderTime?: (props: MessageProps) => ReactNode;
+  renderDay?: (props: MessageProps) => ReactNode;
+  renderSystemMessage?: (props: MessageProps) => ReactNode;
+  renderInputToolbar?: (props: InputToolbarProps) => ReactNode;
+  renderSend?: (props: SendProps) => ReactNode;
+  renderLoading?: () => ReactNode;
+  onPressAvatar?: (user: ChatUser) => void;
+  maxInputLength?: number;
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const toDate = (t: number | Date) => (t instanceof Date ? t : new Date(t));
+
+/** The calendar day of a moment in a zone (the device's own when none is given). */
+export function dayKey(t: number | Date, timeZone?: string): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(toDate(t));
+}
+
+export function isOwn(message: ChatMessage, user: ChatUser): boolean {
+  return user._id !== '' && user._id !== undefined && message.user?._id === user._id;
+}
+
+// Default pieces, also for hooks that only restyle them.
+
+export function Bubble({
+  currentMessage,
+  position,
+  wrapperStyle,
+  textStyle,
+}: MessageProps & { wrapperStyle?: StyleProp<ViewStyle>; textStyle?: StyleProp<TextStyle> }) {
+  return (
+    <View
+      style={[
+        styles.bubble,
+        { backgroundColor: position === 'right' ? defaultPalette.surface : defaultPalette.raised },
+        wrapperStyle,
+      ]}
+    >
+      <Text style={[styles.bubbleText, textStyle]}>{currentMessage.text}</Text>
+    </View>
+  );
+}
+
+export function Time({ currentMessage, timeZone }: MessageProps) {
+  const text = new Intl.DateTimeFormat('en-US', { timeZone, hour: 'numeric', minute: '2-digit' }).format(
+    toDate(currentMessage.createdAt),
+  );
+  return <Text style={styles.time}>{text}</Text>;
+}
+
+export function Day({ currentMessage, timeZone }: MessageProps) {
+  const text = new Intl.DateTimeFormat('en-US', { timeZone, month: 'short', day: 'numeric', year: 'numeric' }).format(
+    toDate(currentMessage.createdAt),
+  );
+  return <Text style={styles.day}>{text.toUpperCase()}</Text>;
+}
+
+export function SystemMessage({ currentMessage }: MessageProps) {
+  return <Text style={styles.system}>{currentMessage.text}</Text>;
+}
+
+export function Avatar({ currentMessage, onPress }: MessageProps & { onPress?: (user: ChatUser) => void }) {
+  const who = currentMessage.user;
+  const initial = (who?.name ?? '?').trim().charAt(0).toUpperCase() || '?';
+  return (
+    <Pressable
+      role="button"
+      aria-label={who?.name ?? 'avatar'}
+      disabled={!onPress || !who}
+      onPress={() => who && onPress?.(who)}
+      style={styles.avatar}
+    >
+      {who?.avatar ? (
+        <Image source={{ uri: who.avatar }} style={styles.avatarImage} />
+      ) : (
+        <Text style={styles.avatarInitial}>{initial}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+export function Send({ onSend, disabled }: SendProps) {
+  return <Icon name="send" size={24} color={defaultPalette.accent} onPress={onSend} disabled={disabled} accessibilityLabel="Send" />;
+}
+
+export function ChatView({
+  messages,
+  user,
+  onSend,
+  placeholder = 'Type a message...',
+  isLoading = false,
+  timeZone,
+  renderBubble,
+  renderAvatar,
+  renderTime,
+  renderDay,
+  renderSystemMessage,
+  renderInputToolbar,
+  renderSend,
+  renderLoading,
+  onPressAvatar,
+  maxInputLength,
+  backgroundColor = defaultPalette.background,
+  style,
+}: ChatViewProps) {
+  const [ready, setReady] = useState(false);
+  const [text, setText] = useState('');
+  useEffect(() => setReady(true), []);
+
+  if (!ready || isLoading) {
+    return <View style={[styles.container, { backgroundColor }, style]}>{renderLoading ? renderLoading() : <Spinner size="large" />}</View>;
+  }
+
+  const send = () => {
+    const body = text.trim();
+    if (body === '') return;
+    setText('');
+    onSend?.([{ _id: v4(), text: body, user, createdAt: new Date() }]);
+  };
+
+  const sendButton = () => {
+    const props: SendProps = { text, onSend: send, disabled: text.trim() === '' };
+    return renderSend ? renderSend(props) : <Send {...props} />;
+  };
+
+  const toolbar: InputToolbarProps = { text, onTextChanged: setText, onSend: send, placeholder, renderSend: sendButton };
+
+  const renderItem = ({ item, index }: { item: ChatMessage; index: number }) => {
+    const props: MessageProps = {
+      currentMessage: item,
+      previousMessage: messages[index + 1],
+      nextMessage: index > 0 ? messages[index - 1] : undefined,
+      position: isOwn(item, user) ? 'right' : 'left',
+      user,
+      timeZone,
+    };
+    const newDay =
+      !props.previousMessage || dayKey(props.previousMessage.createdAt, timeZone) !== dayKey(item.createdAt, timeZone);
+    const day = newDay ? (renderDay ? renderDay(props) : <Day {...props} />) : null;
+    if (item.system) {
+      return (
+        <View>
+          {day}
+          <View style={styles.systemRow}>{renderSystemMessage ? renderSystemMessage(props) : <SystemMessage {...props} />}</View>
+        </View>
+      );
+    }
+    const avatar =
+      props.position === 'right' || renderAvatar === null
+        ? null
+        : renderAvatar
+          ? renderAvatar(props)
+          : <Avatar {...props} onPress={onPressAvatar} />;
+    return (
+      <View>
+        {day}
+        <View style={[styles.row, props.position === 'right' ? styles.rowRight : styles.rowLeft]}>
+          {avatar}
+          <View style={[styles.column, props.position === 'right' ? styles.columnRight : null]}>
+            {renderBubble ? renderBubble(props) : <Bubble {...props} />}
+            {renderTime ? renderTime(props) : <Time {...props} />}
+          </View>
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <View style={[styles.container, { backgroundColor }, style]}>
+      <FlatList
+        inverted
+        data={messages}
+        keyExtractor={(m) => String(m._id)}
+        renderItem={renderItem}
+        initialNumToRender={30}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      />
+      {renderInputToolbar ? (
+        renderInputToolbar(toolbar)
+      ) : (
+        <View style={styles.toolbar}>
+          <TextInput
+            aria-label={placeholder}
+            value={text}
+            onChangeText={setText}
+            placeholder={placeholder}
+            placeholderTextColor={defaultPalette.muted}
+            maxLength={maxInputLength}
+            onSubmitEditing={send}
+            submitBehavior="submit"
+            style={styles.input}
+          />
+          {sendButton()}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: 'center' },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginHorizontal: 8, marginVertical: 4 },
+  rowLeft: { justifyContent: 'flex-start' },
+  rowRight: { justifyContent: 'flex-end' },
+  column: { maxWidth: '80%' },
+  columnRight: { alignItems: 'flex-end' },
+  bubble: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  bubbleText: { color: defaultPalette.text, fontSize: 14, lineHeight: 20 },
+  time: { color: defaultPalette.muted, fontSize: 12, marginTop: 2 },
+  day: { color: defaultPalette.muted, fontSize: 12, fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
+  systemRow: { alignItems: 'center', marginVertical: 8, paddingHorizontal: 24 },
+  system: { color: defaultPalette.muted, fontSize: 12, fontWeight: '300', textAlign: 'center' },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    marginRight: 8,
+    overflow: 'hidden',
+    backgroundColor: defaultPalette.raised,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarImage: { width: '100%', height: '100%' },
+  avatarInitial: { color: defaultPalette.text, fontWeight: 'bold' },
+  toolbar: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8, backgroundColor: defaultPalette.surface },
+  input: { flex: 1, color: defaultPalette.text, fontSize: 14, paddingVertical: 8, paddingHorizontal: 8 },
+});
