@@ -87,7 +87,7 @@ describe('clubJoinLeague', () => {
     ['the first division with room', { nlActivated: true, divisions: { 'Division 1': bots(1, 10), 'Division 2': bots(11, 3) } }, { joinedNl: true, division: 'Division 2' }],
     ['the waiting list of a full league', { nlActivated: true, divisions: { 'Division 1': bots(1, 10) } }, { joinedNl: false, nlActivated: true }],
     ['the waiting list of a league not yet activated', { nlActivated: false }, { joinedNl: false, nlActivated: false }],
-  ])('places the club in %s', async (_what, league, reply) => {
+  ])('places the club in %s', async (_what, league, reply: { joinedNl: boolean; division?: string; nlActivated?: boolean }) => {
     await h.put({ 'leagues/England': league, 'clubs/REDS/squad': squadOf(5) });
     const res = await h.call('clubJoinLeague', { ...P, club: 'REDS' }, tokens.boss);
     expect(res.body.data).toMatchObject(reply);
