@@ -80,11 +80,20 @@ describe('TextField', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('takes several lines when multi-line', async () => {
-    render(<Controlled placeholder="Type message here" multiline maxHeight={216} />);
-    const area = screen.getByPlaceholderText('Type message here');
-    expect(area.tagName).toBe('TEXTAREA');
+  it('grows a multi-line field with its text up to the maximum height', async () => {
+    // jsdom lays nothing out: the content height is 24 per line of text
+    const spy = vi
+      .spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get')
+      .mockImplementation(function (this: HTMLTextAreaElement) {
+        return 24 * this.value.split('\n').length;
+      });
+    render(<Controlled placeholder="Type message here" multiline maxHeight={100} />);
+    const area = screen.getByPlaceholderText('Type message here') as HTMLTextAreaElement;
     await userEvent.type(area, 'one{enter}two');
-    expect((area as HTMLTextAreaElement).value).toBe('one\ntwo');
+    expect(area.value).toBe('one\ntwo');
+    expect(getComputedStyle(area).height).toBe('48px');
+    await userEvent.type(area, '{enter}3{enter}4{enter}5{enter}6');
+    expect(getComputedStyle(area).height).toBe('100px');
+    spy.mockRestore();
   });
 });

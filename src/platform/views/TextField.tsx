@@ -51,6 +51,8 @@ export interface TextFieldProps {
   label?: string;
   placeholder?: string;
   value?: string;
+  /** the first text of a field whose caller keeps no value */
+  defaultValue?: string;
   /** help line under the field */
   helper?: string;
   /** error line under the field, shown instead of the help line */
@@ -88,6 +90,7 @@ export function TextField(props: TextFieldProps) {
     label,
     placeholder,
     value,
+    defaultValue,
     helper,
     error,
     onChangeText,
@@ -134,7 +137,8 @@ export function TextField(props: TextFieldProps) {
     <TextInput
       testID={testID}
       aria-label={label ?? placeholder}
-      value={value ?? ''}
+      value={value}
+      defaultValue={defaultValue}
       placeholder={placeholder}
       placeholderTextColor={c.placeholder}
       onChangeText={onChangeText}
