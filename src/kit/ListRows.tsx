@@ -48,7 +48,7 @@ export interface OneLineProps {
   key2?: string | number;
   keyColor?: string;
   img?: Picture | null;
-  flag?: string;
+  flag?: string | null;
   ico?: string;
   onIcoPress?: () => void;
   icoColor?: string;
@@ -63,7 +63,7 @@ export function OneLine({ title, key1, key2, keyColor, img, flag, ico, onIcoPres
     <Touchable onPress={onPress} accessibilityLabel={title}>
       <View style={[styles.row, { height: u(big ? ROW_HEIGHTS.oneLineBig : ROW_HEIGHTS.oneLine) }]}>
         {img ? <Image source={img} style={{ width: u(pic), height: u(pic), marginRight: u(16) }} testID="row-img" /> : null}
-        {flag !== undefined ? (
+        {flag !== undefined && flag !== null ? (
           <View style={{ marginRight: u(16) }}>
             <CountryFlag country={flag} containerSize={24} ripple={false} />
           </View>
@@ -90,10 +90,10 @@ export interface TwoLineProps {
   sub?: string;
   time?: string;
   value?: string | number;
-  flag?: string;
+  flag?: string | null;
   flagSource?: Picture | null;
   img?: Picture | null;
-  ico?: boolean;
+  ico?: boolean | string;
   icoCustom?: string;
   icoCustomColor?: string;
   highlighted?: boolean;
@@ -107,7 +107,7 @@ export function TwoLine({ title, sub, time, value, flag, flagSource, img, ico, i
   return (
     <Touchable onPress={onPress} disabled={disabled} accessibilityLabel={title}>
       <View style={[styles.row, { height: u(ROW_HEIGHTS.twoLine) }]}>
-        {flag !== undefined || flagSource ? (
+        {(flag !== undefined && flag !== null) || flagSource ? (
           <View style={{ marginRight: u(24) }}>
             <CountryFlag country={flag} flagSource={flagSource} containerSize={40} ripple={false} />
           </View>

@@ -6,6 +6,7 @@ import { Modal, Spinner, TextField } from '../platform/views';
 import { BigButton, MinButton } from './Buttons';
 import { LoadingModal } from './Frames';
 import { ListHeading, ListSeparator, OneLine, ROW_HEIGHTS } from './ListRows';
+import { toPicture } from './picture';
 import { t } from './text';
 import { iconSize, u } from './units';
 
@@ -166,7 +167,7 @@ export function SelectField(props: SelectFieldProps) {
                   <OneLine
                     big={big}
                     title={item[titleKey]}
-                    img={imgKey && item[imgKey] ? { uri: item[imgKey] } : undefined}
+                    img={imgKey ? toPicture(item[imgKey]) : undefined}
                     ico={mltp && isChosen(item) ? 'check' : undefined}
                     icoColor={colors.Accent}
                     onPress={() => onPick(item)}

@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { dispatchBack } from '../platform/views';
 import { flagPictures, mapPictures } from '../assets';
 import { AltButton, BigAltButton, BigButton, FbButton, MinButton, PrimaryButton } from './Buttons';
 import { FlagImages, flagFor } from './CountryFlag';
 import { LeagueImages, leaguePicture } from './DashboardCards';
-import { EmptyState } from './Frames';
+import { EmptyState, LoadingModal } from './Frames';
+import { PlayerCard } from './PlayerCard';
+import { cardTierFor } from './tiers';
 import { OneLine } from './ListRows';
 
 describe('buttons', () => {
@@ -92,5 +95,36 @@ describe('rows and frames', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     rerender(<EmptyState title="No Fixtures" body="Nothing yet" button="Retry" />);
     expect(screen.getByRole('button', { name: 'RETRY' })).toBeTruthy();
+  });
+});
+
+describe('loading modal and player card', () => {
+  it('a loading modal reads "Loading" and swallows the back action', () => {
+    render(<LoadingModal />);
+    act(() => {
+      expect(dispatchBack()).toBe(true);
+    });
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(screen.getByText('Loading')).toBeTruthy();
+  });
+
+  it.each([
+    ['PSN', 'playstation'],
+    ['XBOX', 'xbox'],
+    ['ORIGIN', 'xbox'],
+    [undefined, 'xbox'],
+  ])('platform %j shows the %s icon', (platform, icon) => {
+    render(<PlayerCard pclass={cardTierFor(0)} lvl="1" platform={platform} />);
+    expect(document.querySelector(`[data-icon="${icon}"]`)).not.toBeNull();
+  });
+
+  it('draws names and levels in lower case, a name bar only with a name, and the tie for managers', () => {
+    const { rerender } = render(<PlayerCard pclass={cardTierFor(300)} lvl="A1" name="PLAYER_ONE" manager />);
+    expect(screen.getByText('player_one')).toBeTruthy();
+    expect(screen.getByText('a1')).toBeTruthy();
+    expect(screen.getByTestId('manager-mark')).toBeTruthy();
+    rerender(<PlayerCard pclass={cardTierFor(300)} lvl="1" />);
+    expect(screen.queryByText('player_one')).toBeNull();
+    expect(screen.queryByTestId('manager-mark')).toBeNull();
   });
 });
