@@ -45,6 +45,7 @@ describe('persistence', () => {
     await e.set('keep/x/0/deep', true); // a leaf in a list becomes a map
     await e.remove('keep/x/2/nothing'); // removing below a leaf keeps the leaf
     await e.update('', JSON.parse('{"u/1": 1, "/u/2": {"z": null, "y": "y"}, "a/b": null, "__proto__": {"キー": "ü"}}'));
+    await e.update('', { o: 1, 'o/p': 2 }); // the later path goes below the leaf the earlier one wrote
     await e.set('m', { n: { o: 1 } });
     await e.set('m', 5); // a map becomes a leaf
     const before = e.get('');
@@ -52,6 +53,7 @@ describe('persistence', () => {
       keep: { x: { 0: { deep: true }, 2: 3 } },
       u: { 1: 1, 2: { y: 'y' } },
       ['__proto__']: { 'キー': 'ü' },
+      o: { p: 2 },
       m: 5,
     });
     expect(open(dir).get('')).toEqual(before);

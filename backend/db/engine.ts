@@ -307,7 +307,10 @@ export class Engine implements Database {
         if (verdict !== true) throw new DbError('permission-denied', verdict);
       }
     }
-    this.store?.write(ops);
+    if (this.store) {
+      ops.forEach((op, i) => (op.leafAbove = this.leafAbove(op, ops.slice(0, i))));
+      this.store.write(ops);
+    }
     for (const op of ops) this.root = setAt(this.root, op.path, op.value);
     this.version++;
     for (const op of ops) this.reindex(op.path);
@@ -320,6 +323,19 @@ export class Engine implements Database {
         console.error('database listener failed', err);
       }
     }
+  }
+
+  /** where a leaf on the way down to `op` lies (-1: none), seen from the tree and the ops before it */
+  private leafAbove(op: WriteOp, before: WriteOp[]): number | 'any' {
+    if (op.value === null) return -1;
+    if (before.some((o) => o.path.length < op.path.length && o.path.every((s, i) => s === op.path[i]))) return 'any';
+    let n: Node | null = this.root;
+    for (let d = 0; d < op.path.length; d++) {
+      if (n === null) return -1;
+      if (!(n instanceof Map)) return d;
+      n = n.get(op.path[d]) ?? null;
+    }
+    return -1;
   }
 
   private reindex(path: string[]) {

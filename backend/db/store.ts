@@ -7,6 +7,8 @@ export interface WriteOp {
   path: string[];
   /** normal form; null removes */
   value: Node | null;
+  /** depth of the leaf on the way down that this write turns into a map; 'any' when not known */
+  leafAbove?: number | 'any';
 }
 
 export class SqliteStore {
@@ -24,13 +26,13 @@ export class SqliteStore {
     const delAll = this.db.prepare('DELETE FROM leaves');
     const insert = this.db.prepare('INSERT INTO leaves (path, value) VALUES (?, ?)');
     this.commit = this.db.transaction((ops: WriteOp[]) => {
-      for (const { path, value } of ops) {
+      for (const { path, value, leafAbove = 'any' } of ops) {
         const p = path.join('/');
         if (path.length === 0) delAll.run();
         else delBelow.run(p, p + '/', p + '0');
         if (value === null) continue;
-        // a leaf on the way down becomes a map
-        for (let i = 0; i < path.length; i++) delOne.run(path.slice(0, i).join('/'));
+        if (leafAbove === 'any') for (let i = 0; i < path.length; i++) delOne.run(path.slice(0, i).join('/'));
+        else if (leafAbove >= 0) delOne.run(path.slice(0, leafAbove).join('/'));
         for (const [lp, v] of leaves(value, p)) insert.run(lp, JSON.stringify(v));
       }
     });
