@@ -114,7 +114,12 @@ function NativeInput({
   );
 }
 
+// A new mode is a new picker (a date dialog followed by a time dialog starts afresh).
 export function DateTimePicker(props: DateTimePickerProps) {
+  return <Picker key={props.mode ?? 'date'} {...props} />;
+}
+
+function Picker(props: DateTimePickerProps) {
   const {
     value,
     mode = 'date',

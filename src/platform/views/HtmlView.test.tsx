@@ -49,6 +49,12 @@ describe('HtmlView', () => {
     expect(open).toHaveBeenCalledWith('https://example.com/x', '_blank', expect.stringContaining('noopener'));
   });
 
+  it('folds white space as a browser does, keeping no-break spaces and preformatted text', () => {
+    render(<HtmlView html={'<p>\n  a \n  <b>b</b>&nbsp;&nbsp;c </p>\n\n<pre>x\n  y</pre>'} />);
+    expect(screen.getByText(/^a/).textContent).toBe('a b\u00a0\u00a0c');
+    expect(screen.getByText(/^x/).textContent).toBe('x\n  y');
+  });
+
   it('rewrites every text piece', () => {
     render(
       <HtmlView

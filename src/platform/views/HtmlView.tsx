@@ -83,8 +83,9 @@ export function HtmlView({
     );
   };
 
+  // HTML folds runs of its own white space (not the no-break space), except inside <pre>
   const textOf = (raw: string, parent: string | null) => {
-    const collapsed = raw.replace(/\s+/g, ' ');
+    const collapsed = parent === 'pre' ? raw : raw.replace(/[ \t\n\f\r]+/g, ' ');
     return alterText ? alterText(collapsed, parent) : collapsed;
   };
 
@@ -133,15 +134,16 @@ export function HtmlView({
 
   // A run of inline pieces becomes one paragraph of text; whitespace alone between blocks is dropped.
   const renderRun = (run: HtmlNode[], parent: string | null, inherited: TextStyle, key: string) => {
-    const hasContent = run.some((n) => n.type !== 'text' || n.text.trim() !== '');
+    const hasContent = run.some((n) => n.type !== 'text' || /[^ \t\n\f\r]/.test(n.text));
     if (!hasContent) return null;
     const first = run[0];
     const last = run[run.length - 1];
     const trimmed = run.map((n) => {
       if (n.type !== 'text') return n;
       let text = n.text;
-      if (n === first) text = text.replace(/^\s+/, '');
-      if (n === last) text = text.replace(/\s+$/, '');
+      if (parent === 'pre') return n;
+      if (n === first) text = text.replace(/^[ \t\n\f\r]+/, '');
+      if (n === last) text = text.replace(/[ \t\n\f\r]+$/, '');
       return { ...n, text };
     });
     return (
