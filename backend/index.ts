@@ -3,19 +3,35 @@ import { createBackendShell, type Backend, type BackendOptions } from './backend
 import { mountDatabase, type Database } from './db';
 import { mountAuth, type Auth } from './auth';
 import { accessRules } from './rules';
+import { mountFacebook, type FacebookService } from './facebook';
+import { mountStorage, type StorageService } from './storage';
+import { writeContent } from './content';
+import { mountSearch } from './search';
+import { mountPush, type PushService } from './push';
 
 export type { Backend, BackendOptions } from './backend';
 
 /** The back end with its services; `db` is the realtime database (admin access, no rules). */
-export type VesmaroBackend = Backend & { db: Database; auth: Auth };
+export type VesmaroBackend = Backend & {
+  db: Database;
+  auth: Auth;
+  storage: StorageService;
+  push: PushService;
+  facebook: FacebookService;
+};
 
 export async function createBackend(options: BackendOptions = {}): Promise<VesmaroBackend> {
   // services mount here (database first: the others stand on it)
   const shell = createBackendShell(options);
   const db = mountDatabase(shell, { dataDir: options.dataDir });
   db.setRules(accessRules);
-  const auth = mountAuth(shell, db);
-  const backend: VesmaroBackend = Object.assign(shell, { db, auth });
+  const facebook = mountFacebook(shell, { dataDir: options.dataDir });
+  const auth = mountAuth(shell, db, { facebook: facebook.verifyToken });
+  const storage = mountStorage(shell, { dataDir: options.dataDir });
+  await writeContent(storage);
+  mountSearch(shell);
+  const push = mountPush(shell, { dataDir: options.dataDir });
+  const backend: VesmaroBackend = Object.assign(shell, { db, auth, storage, push, facebook });
   // functions: mountFunctions(backend, { db, auth, storage, push }) goes here
   // seed: seedDemo when options.seed and the store is empty goes here
   return backend;

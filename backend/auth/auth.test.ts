@@ -176,3 +176,42 @@ describe('password reset', () => {
     expect(page).not.toContain("o'neil");
   });
 });
+
+describe('Facebook credentials', () => {
+  const ALEX = '100070000000001';
+  const SAM = '100070000000002';
+
+  it('links, signs in with and unlinks a Facebook account', async () => {
+    await start();
+    const s = (await post('signUp', { email: 'alex.fb@demo.vesmaro.test', password: 'secret1' })).data;
+    const token = backend.facebook.issueToken(ALEX);
+    const linked = await post('link', { providerId: 'facebook.com', accessToken: token }, s.idToken);
+    expect(linked.data.profile.id).toBe(ALEX);
+    expect((await post('signInMethods', { email: 'alex.fb@demo.vesmaro.test' })).data.methods).toEqual(['password', 'facebook.com']);
+    const fb = await post('signInWithFacebook', { accessToken: token });
+    expect([fb.data.user.uid, fb.data.isNewUser]).toEqual([s.user.uid, false]);
+    expect(code(await post('link', { providerId: 'facebook.com', accessToken: backend.facebook.issueToken(SAM) }, s.idToken))).toBe(
+      'auth/provider-already-linked',
+    );
+    expect((await post('unlink', { providerId: 'facebook.com' }, s.idToken)).data.user.providers).toEqual(['password']);
+  });
+
+  it.each([
+    ['a Facebook account linked to someone else', () => backend.facebook.issueToken(ALEX), 'auth/credential-already-in-use'],
+    ['a forged token', () => 'EAAVforged', 'auth/invalid-credential'],
+  ])('refuses to link %s', async (_n, token, want) => {
+    await start();
+    const a = (await post('signUp', { email: 'a@club.test', password: 'secret1' })).data;
+    const b = (await post('signUp', { email: 'b@club.test', password: 'secret1' })).data;
+    await post('link', { providerId: 'facebook.com', accessToken: backend.facebook.issueToken(ALEX) }, a.idToken);
+    expect(code(await post('link', { providerId: 'facebook.com', accessToken: token() }, b.idToken))).toBe(want);
+  });
+
+  it('refuses a Facebook sign-in whose address belongs to a password account not linked to it', async () => {
+    await start();
+    await post('signUp', { email: 'sam.fb@demo.vesmaro.test', password: 'secret1' });
+    expect(code(await post('signInWithFacebook', { accessToken: backend.facebook.issueToken(SAM) }))).toBe(
+      'auth/account-exists-with-different-credential',
+    );
+  });
+});

@@ -153,7 +153,7 @@ export function canWrite(auth: Auth | null, path: string[], value: unknown, curr
     const p = owned.pattern;
     if (rel.length >= p.length) {
       if (matches(p, rel) && !owned.allow?.(ctx)) return `Only the back end writes ${p.join('/')}.`;
-    } else if (matches(rel, p)) {
+    } else if (matches(p.slice(0, rel.length), rel)) {
       if (isNull(value) && owned.removableWith?.includes(rel.length)) continue;
       if (changesBelow(current(path), value, p.slice(rel.length))) return `Only the back end writes ${p.join('/')}.`;
     }

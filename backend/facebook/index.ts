@@ -1,0 +1,162 @@
+// The Facebook stand-in: local accounts, a log-in that hands out signed access tokens, and the
+// Graph requests the application makes ("/me", "/me/albums", "/<album id>/photos") over local
+// albums whose photos are served as JPEG files.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Backend } from '../backend';
+import { json } from '../http/router';
+import { loadSecret, readSigned, signPayload } from '../auth/secret';
+import type { FacebookProfile } from '../auth/service';
+import { FACEBOOK_ACCOUNTS, FACEBOOK_LOGIN, GRAPH_BASE, type FacebookLoginReply } from '../../src/platform/facebook/protocol';
+import { DEMO_FACEBOOK_ACCOUNTS, drawPhoto, type FacebookAccount, type FacebookPhoto } from './accounts';
+
+export type { FacebookAccount, FacebookAlbum, FacebookPhoto } from './accounts';
+
+const TOKEN_PREFIX = 'EAAV';
+const TOKEN_DAYS = 60;
+const PHOTOS = '/facebook/photos';
+const GRANTABLE = ['public_profile', 'email', 'user_photos'];
+
+interface TokenClaims {
+  fb: string;
+  perms: string[];
+  exp: number;
+}
+
+export interface FacebookService {
+  /** The profile behind a valid access token, or null. */
+  verifyToken(accessToken: string): FacebookProfile | null;
+  /** Adds (or replaces) a local account; kept in the data folder. */
+  addAccount(account: FacebookAccount): void;
+  accounts(): FacebookAccount[];
+  /** An access token for a local account, as its log-in would give (seed and tests). */
+  issueToken(accountId: string, permissions?: string[]): string;
+}
+
+const graphError = (status: number, code: number, message: string) =>
+  json({ error: { message, type: code === 190 ? 'OAuthException' : 'GraphMethodException', code } }, status);
+
+export function mountFacebook(backend: Backend, options: { dataDir?: string } = {}): FacebookService {
+  const now = backend.options.now ?? Date.now;
+  const secret = loadSecret(options.dataDir, 'facebook-secret', process.env.FACEBOOK_TOKEN_SECRET);
+  const addedFile = options.dataDir ? path.join(options.dataDir, 'facebook-accounts.json') : null;
+  let added: FacebookAccount[] = [];
+  if (addedFile && fs.existsSync(addedFile)) {
+    try {
+      added = JSON.parse(fs.readFileSync(addedFile, 'utf8'));
+    } catch {
+      added = [];
+    }
+  }
+  const all = () => {
+    const byId = new Map<string, FacebookAccount>();
+    for (const a of [...DEMO_FACEBOOK_ACCOUNTS, ...added]) byId.set(a.id, a);
+    return [...byId.values()];
+  };
+  const account = (id: string) => all().find((a) => a.id === id) ?? null;
+  const pictures = new Map<string, Buffer>();
+
+  const claimsOf = (token: unknown): TokenClaims | null => {
+    if (typeof token !== 'string' || !token.startsWith(TOKEN_PREFIX)) return null;
+    const c = readSigned<TokenClaims>(secret, token.slice(TOKEN_PREFIX.length));
+    return c && typeof c.fb === 'string' && c.exp > now() && account(c.fb) ? c : null;
+  };
+
+  const service: FacebookService = {
+    verifyToken(token) {
+      const c = claimsOf(token);
+      const a = c && account(c.fb);
+      if (!a) return null;
+      return {
+        id: a.id,
+        name: a.name,
+        first_name: a.first_name,
+        last_name: a.last_name,
+        email: c.perms.includes('email') ? (a.email ?? null) : null,
+      };
+    },
+    addAccount(a) {
+      added = [...added.filter((x) => x.id !== a.id), a];
+      if (addedFile) fs.writeFileSync(addedFile, JSON.stringify(added, null, 1));
+    },
+    accounts: all,
+    issueToken(accountId, permissions = GRANTABLE) {
+      if (!account(accountId)) throw new Error(`No Facebook account ${accountId}.`);
+      const claims: TokenClaims = { fb: accountId, perms: permissions, exp: now() + TOKEN_DAYS * 86400_000 };
+      return TOKEN_PREFIX + signPayload(secret, claims);
+    },
+  };
+
+  const r = backend.router;
+  r.add('GET', FACEBOOK_ACCOUNTS, () => json(all().map((a) => ({ id: a.id, name: a.name }))));
+
+  r.add('POST', FACEBOOK_LOGIN, async (req) => {
+    let body: { accountId?: unknown; permissions?: unknown };
+    try {
+      body = (await req.json()) as typeof body;
+    } catch {
+      body = {};
+    }
+    const a = typeof body?.accountId === 'string' ? account(body.accountId) : null;
+    if (!a) return graphError(400, 100, 'No such Facebook account.');
+    const asked = Array.isArray(body.permissions) ? body.permissions.filter((p): p is string => typeof p === 'string') : [];
+    const permissions = [...new Set(['public_profile', ...asked.filter((p) => GRANTABLE.includes(p))])];
+    const reply: FacebookLoginReply = {
+      accessToken: service.issueToken(a.id, permissions),
+      userID: a.id,
+      permissions,
+      declinedPermissions: asked.filter((p) => !GRANTABLE.includes(p)),
+      expirationTime: now() + TOKEN_DAYS * 86400_000,
+    };
+    return json(reply);
+  });
+
+  r.add('GET', `${GRAPH_BASE}/*`, (req, params) => {
+    const url = new URL(req.url);
+    const bearer = req.headers.get('authorization')?.replace(/^Bearer /, '');
+    const claims = claimsOf(url.searchParams.get('access_token') ?? bearer);
+    if (!claims) return graphError(400, 190, 'Invalid OAuth access token.');
+    const me = account(claims.fb)!;
+    const segs = (params.rest ?? '').split('/').filter(Boolean);
+    const photoUrl = (p: FacebookPhoto) => `${url.origin}${PHOTOS}/${encodeURIComponent(p.id)}.jpg`;
+
+    if (segs.length === 1 && segs[0] === 'me') {
+      const fields = (url.searchParams.get('fields') ?? 'id,name').split(',').map((f) => f.trim());
+      const profile = service.verifyToken(url.searchParams.get('access_token') ?? bearer ?? '')!;
+      const out: Record<string, unknown> = { id: me.id };
+      for (const f of fields) {
+        const v = (profile as unknown as Record<string, unknown>)[f];
+        if (f !== 'id' && v != null) out[f] = v;
+      }
+      return json(out);
+    }
+    if (segs.length === 2 && segs[0] === 'me' && segs[1] === 'albums') {
+      if (!claims.perms.includes('user_photos')) return json({ data: [] });
+      return json({ data: me.albums.map((a) => ({ id: a.id, name: a.name, count: a.photos.length })) });
+    }
+    if (segs.length === 2 && segs[1] === 'photos') {
+      // only the token owner's own albums are visible
+      const album = claims.perms.includes('user_photos') ? me.albums.find((a) => a.id === segs[0]) : undefined;
+      if (!album) {
+        return graphError(400, 100, `Unsupported get request. Object with ID '${segs[0]}' does not exist, cannot be loaded due to missing permissions, or does not support this operation.`);
+      }
+      return json({
+        data: album.photos.map((p) => ({ id: p.id, images: [{ height: 184, width: 320, source: photoUrl(p) }] })),
+      });
+    }
+    return graphError(400, 100, `Unknown path components: /${segs.join('/')}`);
+  });
+
+  r.add('GET', `${PHOTOS}/:file`, (_req, params) => {
+    const id = params.file.replace(/\.jpg$/, '');
+    const photo = all()
+      .flatMap((a) => a.albums.flatMap((al) => al.photos))
+      .find((p) => p.id === id);
+    if (!photo) return graphError(404, 100, 'No such photo.');
+    let bytes = pictures.get(id);
+    if (!bytes) pictures.set(id, (bytes = drawPhoto(photo)));
+    return new Response(new Uint8Array(bytes), { headers: { 'content-type': 'image/jpeg', 'cache-control': 'max-age=3600' } });
+  });
+
+  return service;
+}
