@@ -122,8 +122,8 @@ function Viewer({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 12 },
   counter: { fontSize: 14 },
-  stage: { flex: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '100%', height: '100%' },
+  stage: { flex: 1, overflow: 'hidden' },
+  picture: { flex: 1, alignSelf: 'stretch' },
   zoomed: { transform: [{ scale: 2 }] },
   pager: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
 });
