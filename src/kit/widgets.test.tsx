@@ -8,7 +8,7 @@ import { LeagueImages, leaguePicture } from './DashboardCards';
 import { EmptyState, LoadingModal } from './Frames';
 import { PlayerCard } from './PlayerCard';
 import { cardTierFor } from './tiers';
-import { OneLine } from './ListRows';
+import { OneLine, TwoLine } from './ListRows';
 
 describe('buttons', () => {
   it.each([
@@ -126,5 +126,19 @@ describe('loading modal and player card', () => {
     rerender(<PlayerCard pclass={cardTierFor(300)} lvl="1" />);
     expect(screen.queryByText('player_one')).toBeNull();
     expect(screen.queryByTestId('manager-mark')).toBeNull();
+  });
+});
+
+describe('two-line rows', () => {
+  it('a disabled row ignores presses; an explicit flag picture wins over the place name', () => {
+    const onPress = vi.fn();
+    const { rerender } = render(<TwoLine title="Club" sub="Balkan" flag="Germany" flagSource={flagPictures.fr} onPress={onPress} disabled />);
+    fireEvent.click(screen.getByRole('button', { name: 'Club' }));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('country-flag').querySelector('img')?.getAttribute('src')).toBe(flagPictures.fr.uri);
+    rerender(<TwoLine title="Club" ico onPress={onPress} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Club' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-icon="chevron-right"]')).not.toBeNull();
   });
 });
