@@ -129,7 +129,12 @@ export function SystemMessage({ currentMessage }: MessageProps) {
   return <Text style={styles.system}>{currentMessage.text}</Text>;
 }
 
-export function Avatar({ currentMessage, onPress }: MessageProps & { onPress?: (user: ChatUser) => void }) {
+export function Avatar({
+  currentMessage,
+  onPress,
+  size = 36,
+  style,
+}: MessageProps & { onPress?: (user: ChatUser) => void; size?: number; style?: StyleProp<ViewStyle> }) {
   const who = currentMessage.user;
   const initial = (who?.name ?? '?').trim().charAt(0).toUpperCase() || '?';
   return (
@@ -138,7 +143,7 @@ export function Avatar({ currentMessage, onPress }: MessageProps & { onPress?: (
       aria-label={who?.name ?? 'avatar'}
       disabled={!onPress || !who}
       onPress={() => who && onPress?.(who)}
-      style={styles.avatar}
+      style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }, style]}
     >
       {who?.avatar ? (
         <Image source={{ uri: who.avatar }} style={styles.avatarImage} />
@@ -149,8 +154,47 @@ export function Avatar({ currentMessage, onPress }: MessageProps & { onPress?: (
   );
 }
 
-export function Send({ onSend, disabled }: SendProps) {
-  return <Icon name="send" size={24} color={defaultPalette.accent} onPress={onSend} disabled={disabled} accessibilityLabel="Send" />;
+export function Send({
+  onSend,
+  disabled,
+  color = defaultPalette.accent,
+  size = 24,
+}: SendProps & { color?: string; size?: number }) {
+  return <Icon name="send" size={size} color={color} onPress={onSend} disabled={disabled} accessibilityLabel="Send" />;
+}
+
+export function InputToolbar({
+  text,
+  onTextChanged,
+  onSend,
+  placeholder,
+  renderSend,
+  maxLength,
+  containerStyle,
+  textInputStyle,
+  placeholderTextColor = defaultPalette.muted,
+}: InputToolbarProps & {
+  maxLength?: number;
+  containerStyle?: StyleProp<ViewStyle>;
+  textInputStyle?: StyleProp<TextStyle>;
+  placeholderTextColor?: string;
+}) {
+  return (
+    <View style={[styles.toolbar, containerStyle]}>
+      <TextInput
+        aria-label={placeholder}
+        value={text}
+        onChangeText={onTextChanged}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderTextColor}
+        maxLength={maxLength}
+        onSubmitEditing={onSend}
+        submitBehavior="submit"
+        style={[styles.input, textInputStyle]}
+      />
+      {renderSend()}
+    </View>
+  );
 }
 
 export function ChatView({
@@ -246,24 +290,7 @@ export function ChatView({
         style={styles.list}
         contentContainerStyle={styles.listContent}
       />
-      {renderInputToolbar ? (
-        renderInputToolbar(toolbar)
-      ) : (
-        <View style={styles.toolbar}>
-          <TextInput
-            aria-label={placeholder}
-            value={text}
-            onChangeText={setText}
-            placeholder={placeholder}
-            placeholderTextColor={defaultPalette.muted}
-            maxLength={maxInputLength}
-            onSubmitEditing={send}
-            submitBehavior="submit"
-            style={styles.input}
-          />
-          {sendButton()}
-        </View>
-      )}
+      {renderInputToolbar ? renderInputToolbar(toolbar) : <InputToolbar {...toolbar} maxLength={maxInputLength} />}
     </View>
   );
 }
@@ -284,9 +311,6 @@ const styles = StyleSheet.create({
   systemRow: { alignItems: 'center', marginVertical: 8, paddingHorizontal: 24 },
   system: { color: defaultPalette.muted, fontSize: 12, fontWeight: '300', textAlign: 'center' },
   avatar: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
     marginRight: 8,
     overflow: 'hidden',
     backgroundColor: defaultPalette.raised,

@@ -36,6 +36,7 @@ export {
   Day,
   SystemMessage,
   Send,
+  InputToolbar,
   dayKey,
   isOwn,
   type ChatViewProps,
