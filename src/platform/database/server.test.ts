@@ -112,6 +112,15 @@ describe('access rules', () => {
     expect(t.admin.get('once')).toBe(1);
   });
 
+  it('signs in again by itself after a reconnection', async () => {
+    const { db: c, link } = t.connect();
+    await c.setAuthToken('ok:u1');
+    link.cut();
+    await new Promise<void>((resolve) => c.onConnectionChange((up) => up && resolve()));
+    await set(ref(c, 'users/u1/name'), 'Back');
+    expect(t.admin.get('users/u1/name')).toBe('Back');
+  });
+
   it('lets allowed writes through, server time stamps included', async () => {
     await db.setAuthToken('ok:u1');
     await update(ref(db), { 'users/u1/name': 'New', 'stamps/a': serverTimestamp() });
