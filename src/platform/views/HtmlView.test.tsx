@@ -80,11 +80,16 @@ describe('HtmlView', () => {
       <HtmlView
         html={'<h2>Heading</h2><div class="status"><span class="statusIco">A</span><span>B</span></div>'}
         tagsStyles={{ h2: { color: 'rgb(254, 205, 81)', marginTop: 16 } }}
-        classesStyles={{ status: { flexDirection: 'row' }, statusIco: { color: 'rgb(1, 2, 3)' } }}
+        classesStyles={{ status: { flexDirection: 'row' }, statusIco: { color: 'rgb(1, 2, 3)', marginRight: 4 } }}
       />,
     );
     expect(getComputedStyle(screen.getByText('Heading')).color).toBe('rgb(254, 205, 81)');
     expect(getComputedStyle(screen.getByText('Heading').parentElement!).marginTop).toBe('16px');
     expect(getComputedStyle(screen.getByText('A')).color).toBe('rgb(1, 2, 3)');
+    // each piece of a row is an item of its own, keeping its margin
+    const row = screen.getByText('B').parentElement!.parentElement!;
+    expect(getComputedStyle(row).flexDirection).toBe('row');
+    expect(row.children).toHaveLength(2);
+    expect(getComputedStyle(screen.getByText('A').parentElement!.parentElement!).marginRight).toBe('4px');
   });
 });

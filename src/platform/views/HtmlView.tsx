@@ -159,6 +159,7 @@ export function HtmlView({
     inherited: TextStyle,
     key: string,
     listStart = 1,
+    row = false,
   ): ReactNode[] => {
     const out: ReactNode[] = [];
     let run: HtmlNode[] = [];
@@ -168,6 +169,13 @@ export function HtmlView({
       run = [];
     };
     nodes.forEach((n, i) => {
+      if (isInline(n) && row) {
+        // in a row every piece is an item of its own, and keeps its margins
+        const box = n.type === 'element' ? split(styleOf(n)).box : {};
+        const piece = renderRun([n], parent, inherited, `${key}.${i}`);
+        if (piece) out.push(Object.keys(box).length ? <View key={`${key}.${i}`} style={box}>{piece}</View> : piece);
+        return;
+      }
       if (isInline(n)) {
         run.push(n);
         return;
@@ -202,7 +210,14 @@ export function HtmlView({
       }
       out.push(
         <View key={k} style={box}>
-          {renderBlocks(el.children, el.tag, childText, k, el.tag === 'ol' ? Number(el.attrs.start ?? 1) : 1)}
+          {renderBlocks(
+            el.children,
+            el.tag,
+            childText,
+            k,
+            el.tag === 'ol' ? Number(el.attrs.start ?? 1) : 1,
+            box.flexDirection === 'row' || box.flexDirection === 'row-reverse',
+          )}
         </View>,
       );
     });
