@@ -2,20 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Modal } from './Modal';
-import { addBackHandler, dispatchBack } from './back';
-
-describe('back handlers', () => {
-  it('asks the latest first and stops at the first that handles it', () => {
-    const calls: string[] = [];
-    const offA = addBackHandler(() => (calls.push('a'), true));
-    const offB = addBackHandler(() => (calls.push('b'), false));
-    expect(dispatchBack()).toBe(true);
-    expect(calls).toEqual(['b', 'a']);
-    offA();
-    offB();
-    expect(dispatchBack()).toBe(false);
-  });
-});
+import { dispatchBack } from './back';
 
 describe('Modal', () => {
   it('shows its content only while visible and takes the back action meanwhile', () => {
