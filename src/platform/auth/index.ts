@@ -309,12 +309,10 @@ class AuthImpl {
     this.announce(() => this.tellDatabase());
   }
 
-  setFacebookProof(token: string | null) {
+  async setFacebookProof(token: string | null): Promise<void> {
     this.facebookProof = token;
-    if (!this.session)
-      void this.ready.then(async () => {
-        if (!this.session) await this.tellDatabase();
-      });
+    await this.ready;
+    if (!this.session) await this.tellDatabase();
   }
 
   async requireSession(user?: User): Promise<Stored> {
@@ -470,8 +468,8 @@ export function getIdToken(user: User, forceRefresh = false): Promise<string> {
 }
 
 /** @internal the Facebook client: a Facebook log-in lets a signed-out client prove who it is on Facebook. */
-export function setFacebookProof(accessToken: string | null): void {
-  impl(getAuth()).setFacebookProof(accessToken);
+export function setFacebookProof(accessToken: string | null): Promise<void> {
+  return impl(getAuth()).setFacebookProof(accessToken);
 }
 
 /** @internal tests: forget the instance (the stored session stays unless `clearSession`). */

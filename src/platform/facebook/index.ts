@@ -1,0 +1,137 @@
+// Facebook for the application, shaped like the Facebook SDK for React Native: a log-in with read
+// permissions (through a small dialog of our own that lists the back end's local Facebook
+// accounts), the current access token, log-out, and Graph requests.
+import { getLink } from '../link';
+import { setFacebookProof } from '../auth';
+import { FACEBOOK_ACCOUNTS, FACEBOOK_LOGIN, GRAPH_BASE, type FacebookAccountEntry, type FacebookLoginReply } from './protocol';
+import { showLoginDialog, type LoginChoice } from './dialog';
+
+export type { FacebookAccountEntry } from './protocol';
+
+const TOKEN_KEY = 'vesmaro:fb-access-token';
+
+export interface LoginResult {
+  isCancelled: boolean;
+  grantedPermissions?: string[];
+  declinedPermissions?: string[];
+}
+
+export interface AccessTokenData {
+  accessToken: string;
+  userID: string;
+  permissions: string[];
+  declinedPermissions: string[];
+  /** ms since the epoch */
+  expirationTime: number;
+  getPermissions(): string[];
+}
+
+export class FacebookError extends Error {
+  constructor(
+    message: string,
+    readonly code?: number,
+  ) {
+    super(message);
+    this.name = 'FacebookError';
+  }
+}
+
+const memory = new Map<string, string>();
+const store = {
+  get(): FacebookLoginReply | null {
+    try {
+      const text = typeof localStorage !== 'undefined' ? localStorage.getItem(TOKEN_KEY) : (memory.get(TOKEN_KEY) ?? null);
+      return text ? (JSON.parse(text) as FacebookLoginReply) : null;
+    } catch {
+      return null;
+    }
+  },
+  put(v: FacebookLoginReply | null) {
+    try {
+      if (typeof localStorage !== 'undefined') {
+        if (v) localStorage.setItem(TOKEN_KEY, JSON.stringify(v));
+        else localStorage.removeItem(TOKEN_KEY);
+      } else if (v) memory.set(TOKEN_KEY, JSON.stringify(v));
+      else memory.delete(TOKEN_KEY);
+    } catch {
+      // the token then lasts only as long as the page
+    }
+  },
+};
+
+let chooser: (accounts: FacebookAccountEntry[]) => Promise<LoginChoice> = showLoginDialog;
+
+/** @internal tests: answer the log-in dialog without a page. */
+export function setLoginChooser(fn: ((accounts: FacebookAccountEntry[]) => Promise<LoginChoice>) | null): void {
+  chooser = fn ?? showLoginDialog;
+}
+
+async function fetchJson(path: string, init?: RequestInit): Promise<any> {
+  let res: Response;
+  try {
+    res = await getLink().fetch(path, init);
+  } catch {
+    throw new FacebookError('Facebook could not be reached. Check your connection.');
+  }
+  let body: any = null;
+  try {
+    body = await res.json();
+  } catch {
+    // reported below
+  }
+  if (!res.ok || body?.error) {
+    throw new FacebookError(body?.error?.message ?? `Facebook answered with status ${res.status}.`, body?.error?.code);
+  }
+  return body;
+}
+
+export const LoginManager = {
+  /** Cancelled: `{ isCancelled: true }`; a failure rejects; otherwise the current token is set. */
+  async logInWithPermissions(permissions: string[]): Promise<LoginResult> {
+    const accounts = (await fetchJson(FACEBOOK_ACCOUNTS)) as FacebookAccountEntry[];
+    const choice = await chooser(accounts);
+    if (choice.kind === 'cancel') return { isCancelled: true };
+    if (choice.kind === 'fail') throw new FacebookError('The Facebook log-in failed.');
+    const reply = (await fetchJson(FACEBOOK_LOGIN, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ accountId: choice.accountId, permissions }),
+    })) as FacebookLoginReply;
+    store.put(reply);
+    await setFacebookProof(reply.accessToken);
+    return { isCancelled: false, grantedPermissions: reply.permissions, declinedPermissions: reply.declinedPermissions };
+  },
+  logInWithReadPermissions(permissions: string[]): Promise<LoginResult> {
+    return LoginManager.logInWithPermissions(permissions);
+  },
+  logOut(): void {
+    store.put(null);
+    void setFacebookProof(null);
+  },
+};
+
+export const AccessToken = {
+  async getCurrentAccessToken(): Promise<AccessTokenData | null> {
+    const t = store.get();
+    if (!t || typeof t.accessToken !== 'string' || !(t.expirationTime > Date.now())) return null;
+    return {
+      accessToken: t.accessToken,
+      userID: t.userID,
+      permissions: t.permissions ?? [],
+      declinedPermissions: t.declinedPermissions ?? [],
+      expirationTime: t.expirationTime,
+      getPermissions: () => t.permissions ?? [],
+    };
+  },
+};
+
+/** A Graph request: `path` as "/me" or "/<album id>/photos"; `params` as query fields. */
+export async function graphRequest(path: string, params: Record<string, string> = {}, accessToken?: string | null): Promise<any> {
+  const [p, q] = path.split('?');
+  const query = new URLSearchParams(q ?? '');
+  for (const [k, v] of Object.entries(params)) query.set(k, v);
+  const token = accessToken ?? (await AccessToken.getCurrentAccessToken())?.accessToken;
+  if (token) query.set('access_token', token);
+  const clean = '/' + p.split('/').filter(Boolean).map(encodeURIComponent).join('/');
+  return fetchJson(`${GRAPH_BASE}${clean}?${query}`);
+}
