@@ -254,6 +254,8 @@ export class Engine implements Database {
     let t = this.textCache.get(key);
     if (t === undefined) {
       t = JSON.stringify(spec ? this.runQuery(segs, spec) : this.read(segs));
+      // many reads between two writes must not pile up
+      if (this.textCache.size >= 1000) this.textCache.clear();
       this.textCache.set(key, t);
     }
     return t;

@@ -36,6 +36,9 @@ export function parsePath(path: unknown): string[] {
 
 const INT_KEY = /^(0|-?[1-9]\d{0,9})$/;
 function intKey(k: string): number | null {
+  const c = k.charCodeAt(0);
+  // most keys start with a letter: skip the pattern for them
+  if ((c < 48 || c > 57) && c !== 45) return null;
   if (!INT_KEY.test(k)) return null;
   const n = Number(k);
   return n >= -2147483648 && n <= 2147483647 ? n : null;
