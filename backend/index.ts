@@ -8,6 +8,8 @@ import { mountStorage, type StorageService } from './storage';
 import { writeContent } from './content';
 import { mountSearch } from './search';
 import { mountPush, type PushService } from './push';
+import { mountFunctions } from './functions';
+import { loadDemoWorld } from './seed';
 
 export type { Backend, BackendOptions } from './backend';
 
@@ -32,7 +34,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Vesma
   mountSearch(shell);
   const push = mountPush(shell, { dataDir: options.dataDir });
   const backend: VesmaroBackend = Object.assign(shell, { db, auth, storage, push, facebook });
-  // functions: mountFunctions(backend, { db, auth, storage, push }) goes here
-  // seed: seedDemo when options.seed and the store is empty goes here
+  mountFunctions(backend, { db, auth, storage, push });
+  if (options.seed) await loadDemoWorld(backend);
   return backend;
 }

@@ -33,7 +33,6 @@ beforeEach(async () => {
   };
   values['clubs/BLUES'] = { name: 'BLUES', managerUID: 'rival', squad: { rival: { user: 'rival', manager: true } } };
   await h.put(values);
-  h.pushes.length = 0;
 });
 
 const titles = (uid: string) => ((h.get(`users/${uid}/notifications`) ?? []) as { title: string }[]).map((n) => n.title);
@@ -115,6 +114,7 @@ describe('notify functions', () => {
     await h.call('notifyClubOnJoiningNewLeague', { ...P, clubId: 'REDS' }, t.boss);
     expect(titles('mate')).toEqual(['old', 'REDS joined Division 2 of England']);
     expect(titles('quiet')).toEqual([]);
-    expect(h.pushes).toEqual([{ token: 'device-mate', message: { title: 'REDS joined Division 2 of England', data: { type: 'JOINED_THE_LEAGUE' } } }]);
+    expect(h.backend.push.messages('device-mate').at(-1)).toMatchObject({ title: 'REDS joined Division 2 of England', data: { type: 'JOINED_THE_LEAGUE' } });
+    expect(h.backend.push.messages('device-quiet')).toEqual([]);
   });
 });

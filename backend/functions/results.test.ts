@@ -79,7 +79,7 @@ describe('submitMatchResult: who may submit what', () => {
     const res = await submit(who, under, d, more);
     expect(res.status).toBe(status);
     expect(h.get('matches/m1/pre_result')).toBeNull();
-    expect([...h.files.keys()].filter((f) => f.includes('/m1/'))).toEqual([]);
+    for (const folder of ['hm', 'am']) expect(await h.backend.storage.exists(`PSN/images/m1/${folder}/m1_image1.jpg`)).toBe(false);
   });
 
   it('refuses a second update besides the submission', async () => {
@@ -96,7 +96,7 @@ describe('submitMatchResult: who may submit what', () => {
     const res = await submit('ha', 'hm', draft('2', '1'), { images: { 0: shot(1), 1: shot(2) } });
     expect(res.body.data).toEqual({ conflict: false, motm_conflict: false });
     expect(h.get('matches/m1/pre_result/hm/total_scores')).toEqual({ HOME: '2', AWAY: '1' });
-    expect(h.files.get('PSN/images/m1/hm/m1_image2.jpg')).toEqual({ bytes: Buffer.from(jpeg, 'base64'), contentType: 'image/jpeg' });
+    expect(await h.backend.storage.readFile('PSN/images/m1/hm/m1_image2.jpg')).toEqual({ bytes: Buffer.from(jpeg, 'base64'), contentType: 'image/jpeg' });
     expect(h.get('matches/m1/confirmed_result')).toBeNull();
   });
 

@@ -152,8 +152,8 @@ export async function publishWrites(db: AdminDb, platform: string, matchId: stri
   const season =
     typeof s.match.season === 'string' ? s.match.season : ((await activeSeason(db, platform))?.season.name as string | undefined);
   const date = typeof s.match.date === 'number' ? s.match.date : db.now();
-  const ratings = confirmed.team_ratings as Record<string, Rec>;
-  const goals = confirmed.team_goal_scores as Record<string, Rec>;
+  const ratings = (confirmed.team_ratings ?? {}) as Record<string, Rec>;
+  const goals = (confirmed.team_goal_scores ?? {}) as Record<string, Rec>;
   for (const club of [s.home, s.away]) {
     const contracts = await db.get(base(`clubs/${club}/contracts`));
     const squad = await db.get(base(`clubs/${club}/squad`));
