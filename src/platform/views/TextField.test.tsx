@@ -66,7 +66,7 @@ describe('TextField', () => {
     expect(input.readOnly).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: 'Date and Time' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    rerender(<TextField label="Date and Time" placeholder="Select" editable={false} onPress={onPress} disabled />);
+    rerender(<TextField label="Date and Time" placeholder="Select" editable={false} onPress={onPress} value="" disabled />);
     await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('button', { name: 'Date and Time' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -78,6 +78,13 @@ describe('TextField', () => {
     await userEvent.click(screen.getByRole('button', { name: 'menu-down' }));
     expect(onIcon).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('presses the field through a trailing icon that has no press of its own', async () => {
+    const onPress = vi.fn();
+    const { container } = render(<TextField label="Country" editable={false} onPress={onPress} trailingIcon="menu-down" />);
+    await userEvent.click(container.querySelector('[data-icon="menu-down"]')!);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('grows a multi-line field with its text up to the maximum height', async () => {

@@ -173,13 +173,34 @@ export function TextField(props: TextFieldProps) {
 
   const pressable = !editable && onPress !== undefined;
   const underline = error ? c.error : focused ? c.focused : c.underline;
-  const row = (
-    <View style={[styles.row, { borderBottomColor: underline }, disabled ? styles.disabled : null]}>
-      {/* a read-only field is pressed as a whole, so its input takes no pointer events */}
-      <View style={styles.inputBox} pointerEvents={pressable ? 'none' : 'auto'}>
+  const ownIconPress = trailingIcon !== undefined && onTrailingIconPress !== undefined;
+  // an icon without a press of its own is part of the field (pressed with it)
+  const plainIcon = trailingIcon && !ownIconPress ? <Icon name={trailingIcon} size={24} color={c.icon} /> : null;
+  const body = pressable ? (
+    <Pressable
+      role="button"
+      aria-label={label ?? placeholder}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.pressArea}
+    >
+      {/* the input takes no pointer events, so a press anywhere is the field's */}
+      <View style={styles.inputBox} pointerEvents="none">
         {input}
       </View>
-      {trailingIcon ? (
+      {plainIcon}
+    </Pressable>
+  ) : (
+    <>
+      <View style={styles.inputBox}>{input}</View>
+      {plainIcon}
+    </>
+  );
+  const row = (
+    <View style={[styles.row, { borderBottomColor: underline }, disabled ? styles.disabled : null]}>
+      {body}
+      {ownIconPress ? (
         <Icon
           name={trailingIcon}
           size={24}
@@ -195,19 +216,7 @@ export function TextField(props: TextFieldProps) {
   return (
     <View style={[styles.container, style]}>
       {label ? <Text style={[styles.label, { color: focused ? c.focused : c.label }, labelStyle]}>{label}</Text> : null}
-      {pressable ? (
-        <Pressable
-          role="button"
-          aria-label={label ?? placeholder}
-          aria-disabled={disabled}
-          disabled={disabled}
-          onPress={onPress}
-        >
-          {row}
-        </Pressable>
-      ) : (
-        row
-      )}
+      {row}
       {error ? (
         <Text style={[styles.helper, { color: c.error }]}>{error}</Text>
       ) : helper ? (
@@ -222,6 +231,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, lineHeight: 16 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   inputBox: { flex: 1 },
+  pressArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   input: { fontSize: 16, lineHeight: LINE_HEIGHT, paddingVertical: 6, outlineStyle: 'none' } as unknown as TextStyle,
   helper: { fontSize: 12, lineHeight: 16, marginTop: 4 },
   disabled: { opacity: 0.6 },
