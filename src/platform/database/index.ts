@@ -260,6 +260,8 @@ function toError(e: WireError | undefined): DatabaseError {
   return new DatabaseError(e?.code ?? 'internal', e?.message ?? 'The database refused the request.');
 }
 
+const OPEN_TIMEOUT_MS = 10_000;
+
 function safely(fn: () => void) {
   try {
     fn();
@@ -284,6 +286,7 @@ export class Database {
   private readonly watchers = new Set<(connected: boolean) => void>();
   private reported: boolean | null = null;
   private retry: ReturnType<typeof setTimeout> | null = null;
+  private openLimit: ReturnType<typeof setTimeout> | null = null;
   private backoff = 0;
   private shut = false;
 
@@ -307,9 +310,27 @@ export class Database {
       return;
     }
     this.ch = ch;
-    ch.onopen = () => this.ch === ch && this.opened(ch);
+    // an attempt that hangs counts as failed, so waiting requests fail and a new attempt starts
+    if (this.openLimit) clearTimeout(this.openLimit);
+    const limit = (this.openLimit = setTimeout(() => {
+      if (this.ch !== ch || this.connected) return;
+      ch.onopen = ch.onmessage = ch.onclose = null;
+      try {
+        ch.close();
+      } catch {
+        // never opened
+      }
+      this.lost();
+    }, OPEN_TIMEOUT_MS));
+    ch.onopen = () => {
+      clearTimeout(limit);
+      if (this.ch === ch) this.opened(ch);
+    };
     ch.onmessage = (text) => this.ch === ch && this.receive(text);
-    ch.onclose = () => this.ch === ch && this.lost();
+    ch.onclose = () => {
+      clearTimeout(limit);
+      if (this.ch === ch) this.lost();
+    };
   }
 
   private opened(ch: Channel) {
@@ -385,6 +406,7 @@ export class Database {
   /** Closes the connection for good (tests). */
   close() {
     this.shut = true;
+    if (this.openLimit) clearTimeout(this.openLimit);
     if (this.retry) clearTimeout(this.retry);
     this.retry = null;
     const ch = this.ch;
