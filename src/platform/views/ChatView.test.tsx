@@ -28,6 +28,11 @@ describe('ChatView', () => {
     expect(screen.getByText('You invited the player')).toBeTruthy();
   });
 
+  it('still shows a message whose time is missing', () => {
+    render(<ChatView messages={[{ _id: 'x', text: 'no time', createdAt: undefined as never, user: rival }]} user={me} />);
+    expect(screen.getByText('no time')).toBeTruthy();
+  });
+
   it.each([
     ['the reader is known', me, ['Rival', 'Rival']],
     ['the reader is not known yet', { _id: '', name: '' }, ['Rival', 'me_psn', 'Rival']],

@@ -81,9 +81,15 @@ export interface ChatViewProps {
 
 const toDate = (t: number | Date) => (t instanceof Date ? t : new Date(t));
 
+// A message without a usable time still shows; it only has no time or day label.
+function format(t: number | Date, options: Intl.DateTimeFormatOptions, locale = 'en-US'): string {
+  const d = toDate(t);
+  return Number.isNaN(d.getTime()) ? '' : new Intl.DateTimeFormat(locale, options).format(d);
+}
+
 /** The calendar day of a moment in a zone (the device's own when none is given). */
 export function dayKey(t: number | Date, timeZone?: string): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(toDate(t));
+  return format(t, { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }, 'en-CA');
 }
 
 export function isOwn(message: ChatMessage, user: ChatUser): boolean {
@@ -112,17 +118,13 @@ export function Bubble({
 }
 
 export function Time({ currentMessage, timeZone }: MessageProps) {
-  const text = new Intl.DateTimeFormat('en-US', { timeZone, hour: 'numeric', minute: '2-digit' }).format(
-    toDate(currentMessage.createdAt),
-  );
-  return <Text style={styles.time}>{text}</Text>;
+  const text = format(currentMessage.createdAt, { timeZone, hour: 'numeric', minute: '2-digit' });
+  return text ? <Text style={styles.time}>{text}</Text> : null;
 }
 
 export function Day({ currentMessage, timeZone }: MessageProps) {
-  const text = new Intl.DateTimeFormat('en-US', { timeZone, month: 'short', day: 'numeric', year: 'numeric' }).format(
-    toDate(currentMessage.createdAt),
-  );
-  return <Text style={styles.day}>{text.toUpperCase()}</Text>;
+  const text = format(currentMessage.createdAt, { timeZone, month: 'short', day: 'numeric', year: 'numeric' });
+  return text ? <Text style={styles.day}>{text.toUpperCase()}</Text> : null;
 }
 
 export function SystemMessage({ currentMessage }: MessageProps) {
