@@ -248,7 +248,8 @@ export function buildWorld(now: number): DemoWorld {
   const s3Start = weeks[5] + 2 * WEEK;
   const ukDiv1 = [...clubPlans.filter((c) => c.division === 'Division 1').map((c) => c.key)];
   const bots = Array.from({ length: 10 }, (_, i) => `VSM BOT ${i + 1}`);
-  const div1 = [...ukDiv1, ...bots.slice(0, 6)];
+  // this order lets the real clubs meet in the first rounds
+  const div1 = [ukDiv1[0], ...bots.slice(0, 6), ...ukDiv1.slice(1).reverse()];
   const div2 = bots.slice(6);
 
   // last season's final tables and honours
@@ -529,17 +530,11 @@ export function buildWorld(now: number): DemoWorld {
   const d1 = league('Division 1', div1);
   league('Division 2', div2);
   const at = (id: string) => (root[`matches/${id}`] as Rec).date as number;
-  const between = (id: string, a: string, b: string) => {
-    const m = root[`matches/${id}`] as Rec;
-    return (m.home === a && m.away === b) || (m.home === b && m.away === a);
-  };
   const past = (id: string) => at(id) < now - 12 * HOUR;
 
   // the special cases among the real clubs' past matches
   const realPast = d1.filter((id) => past(id) && ukDiv1.includes((root[`matches/${id}`] as Rec).home as string) && ukDiv1.includes((root[`matches/${id}`] as Rec).away as string));
-  const conflictMatch = realPast.find((id) => between(id, southCity, riverFc));
-  const motmMatch = realPast.find((id) => between(id, clubPlans[3].key, northStars));
-  const waitingMatch = realPast.find((id) => id !== conflictMatch && id !== motmMatch && between(id, riverFc, clubPlans[3].key));
+  const [conflictMatch, motmMatch, waitingMatch] = realPast;
   // one match of the demo manager's club is being played right now: its submit window is open
   const nsUpcoming = d1.find((id) => !past(id) && (root[`matches/${id}`] as Rec).home === northStars) ?? d1.find((id) => !past(id));
   if (nsUpcoming) {
