@@ -21,7 +21,7 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 4096,
     // demo pages of the platform layers, beside the application
-    rollupOptions: { input: { main: 'index.html', nav: 'demo/nav.html', db: 'demo/db.html', kit: 'src/kit/demo/kit.html' } },
+    rollupOptions: { input: { main: 'index.html', nav: 'demo/nav.html', db: 'demo/db.html', session: 'demo/session.html', kit: 'src/kit/demo/kit.html' } },
   },
   server: {
     proxy: {

@@ -1,0 +1,58 @@
+import { test, expect } from '@playwright/test';
+
+test('signs up, signs out, signs in again, and keeps the session across a reload', async ({ page }) => {
+  const email = `kim-${Date.now()}@session.test`;
+  await page.goto('/demo/session.html');
+  await expect(page.getByTestId('status')).toHaveText('Signed out');
+
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Password').fill('secret1');
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await expect(page.getByTestId('status')).toHaveText(`Signed in as ${email}`);
+  await expect(page.getByTestId('visits')).toHaveText('Visits: 1');
+
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByTestId('status')).toHaveText('Signed out');
+
+  await page.reload();
+  await expect(page.getByTestId('status')).toHaveText('Signed out');
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Password').fill('wrong-password');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('note')).toContainText('(auth/wrong-password)');
+  await page.getByLabel('Password').fill('secret1');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('status')).toHaveText(`Signed in as ${email}`);
+  await expect(page.getByTestId('visits')).toHaveText('Visits: 2');
+
+  // the session outlives the page
+  await page.reload();
+  await expect(page.getByTestId('status')).toHaveText(`Signed in as ${email}`);
+  await expect(page.getByTestId('visits')).toHaveText('Visits: 3');
+});
+
+test('a reset mail lands in the outbox page, and its link sets a new password', async ({ page }) => {
+  const email = `lee-${Date.now()}@session.test`;
+  await page.goto('/demo/session.html');
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Password').fill('secret1');
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByTestId('status')).toHaveText('Signed out');
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByRole('button', { name: 'Reset password' }).click();
+  await expect(page.getByTestId('note')).toContainText('outbox');
+
+  await page.goto('/outbox');
+  const mail = page.locator('article', { hasText: email });
+  await mail.getByRole('link').click();
+  await page.getByPlaceholder('New password').fill('fresh-pw1');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading')).toHaveText('Password changed');
+
+  await page.goto('/demo/session.html');
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Password').fill('fresh-pw1');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('status')).toHaveText(`Signed in as ${email}`);
+});
