@@ -17,10 +17,12 @@ import {
   set,
   startAt,
   update,
+  getDatabase,
   type DataSnapshot,
   type Database,
   type Queryable,
 } from '.';
+import { getLink, setLink } from '../link';
 import { createTestDatabase, type FlakyLink, type TestDatabase } from './testing';
 
 const NOW = 1_700_000_000_000;
@@ -403,5 +405,27 @@ describe('connection', () => {
     const inFlight = set(ref(c, 'late'), 1);
     link.cut();
     expect((await rejection(inFlight)).code).toBe('unavailable');
+  });
+
+  it('follows a change of link: requests and listeners go to the new back end', async () => {
+    const previous = getLink();
+    const second = createTestDatabase();
+    try {
+      setLink(t.backend.link());
+      const app = getDatabase();
+      const { seen } = record(ref(app, 'where'));
+      await set(ref(app, 'where'), 'first');
+      await second.admin.set('where', 'second');
+      setLink(second.backend.link());
+      const early = get(ref(app, 'where')); // made before the new connection is open
+      expect((await early).val()).toBe('second');
+      await flush(app);
+      expect(seen).toEqual([null, 'first', 'second']);
+      expect(t.admin.get('where')).toBe('first');
+    } finally {
+      getDatabase().close(); // this file's own instance; nothing else uses it
+      setLink(previous);
+      await second.close();
+    }
   });
 });

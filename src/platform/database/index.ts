@@ -276,7 +276,8 @@ export class Database {
   private connected = false;
   /** a fresh connection is being opened: requests wait for it instead of failing */
   private waiting = false;
-  private outbox: string[] = [];
+  /** requests made while a fresh connection opens, sent once it is open */
+  private outbox: { id: number; text: string }[] = [];
   private readonly pending = new Map<number, Pending>();
   private readonly subs = new Map<string, Sub>();
   private readonly bySid = new Map<number, Sub>();
@@ -351,7 +352,7 @@ export class Database {
       sub.again = sub.snap !== null;
       ch.send(this.subMessage(sub));
     }
-    for (const text of this.outbox.splice(0)) ch.send(text);
+    for (const { text } of this.outbox.splice(0)) ch.send(text);
     this.report(true);
   }
 
@@ -374,11 +375,11 @@ export class Database {
     }
   }
 
-  private failPending() {
+  private failPending(keep: Set<number> = new Set()) {
     const err = unavailable('The connection to the database was lost before the request was answered.');
-    const all = [...this.pending.values()];
-    this.pending.clear();
-    for (const p of all) p.reject(err);
+    const all = [...this.pending].filter(([id]) => !keep.has(id));
+    for (const [id] of all) this.pending.delete(id);
+    for (const [, p] of all) p.reject(err);
   }
 
   /** Follows a change of link: the old connection is dropped and a fresh one opened. */
@@ -397,8 +398,8 @@ export class Database {
     if (this.retry) clearTimeout(this.retry);
     this.retry = null;
     this.connected = false;
-    this.outbox = [];
-    this.failPending();
+    // what was sent is lost with the old connection; what waited goes out on the new one
+    this.failPending(new Set(this.outbox.map((o) => o.id)));
     this.backoff = 0;
     this.connect(true);
   }
@@ -469,7 +470,7 @@ export class Database {
       return Promise.reject(unavailable(`Not connected to the database: the ${op === 'get' ? 'read' : 'write'} was not made.`));
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      if (!this.connected) this.outbox.push(text);
+      if (!this.connected) this.outbox.push({ id, text });
       else if (!this.post(text)) {
         this.pending.delete(id);
         reject(unavailable('Not connected to the database: the request was not sent.'));
