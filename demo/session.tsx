@@ -1,11 +1,14 @@
 // The session demo: sign up, sign out, sign in again, and see the session kept across a reload.
 // Signed in, the page keeps a visit counter under demo/sessions/<uid> to show the database takes
-// the session too.
+// the session too. Facebook: connect an account to the signed-in one, or log in with it.
 import { useEffect, useState } from 'react';
 import { AppRegistry, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import {
+  FacebookAuthProvider,
   createUserWithEmailAndPassword,
   getAuth,
+  linkWithCredential,
+  signInWithCredential,
   onAuthStateChanged,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
@@ -13,6 +16,14 @@ import {
   type User,
 } from '../src/platform/auth';
 import { get, getDatabase, ref, set } from '../src/platform/database';
+import { AccessToken, LoginManager } from '../src/platform/facebook';
+
+/** The Facebook log-in dialog, then the token it gave (null when cancelled). */
+async function facebookToken(): Promise<string | null> {
+  const r = await LoginManager.logInWithPermissions(['public_profile', 'email', 'user_photos']);
+  if (r.isCancelled) return null;
+  return (await AccessToken.getCurrentAccessToken())?.accessToken ?? null;
+}
 
 function Button({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -63,8 +74,29 @@ function Session() {
       </Text>
       {user ? <Text testID="since">Account created {user.metadata.creationTime}</Text> : null}
       {visits !== null ? <Text testID="visits">Visits: {visits}</Text> : null}
+      {user ? <Text testID="providers">Sign-in methods: {user.providerData.map((p) => p.providerId).join(', ')}</Text> : null}
       {user ? (
-        <Button label="Sign out" onPress={() => run(() => signOut(getAuth()))} />
+        <View style={styles.row}>
+          <Button
+            label="Sign out"
+            onPress={() =>
+              run(async () => {
+                await signOut(getAuth());
+                LoginManager.logOut();
+              })
+            }
+          />
+          <Button
+            label="Connect Facebook"
+            onPress={() =>
+              run(async () => {
+                const token = await facebookToken();
+                if (token) await linkWithCredential(user, FacebookAuthProvider.credential(token));
+                setUser(getAuth().currentUser);
+              }, 'Facebook connected.')
+            }
+          />
+        </View>
       ) : (
         <>
           <TextInput
@@ -89,6 +121,15 @@ function Session() {
             <Button
               label="Reset password"
               onPress={() => run(() => sendPasswordResetEmail(getAuth(), email), 'The reset mail is in the outbox (/outbox).')}
+            />
+            <Button
+              label="Log in with Facebook"
+              onPress={() =>
+                run(async () => {
+                  const token = await facebookToken();
+                  if (token) await signInWithCredential(getAuth(), FacebookAuthProvider.credential(token));
+                })
+              }
             />
           </View>
         </>

@@ -56,3 +56,28 @@ test('a reset mail lands in the outbox page, and its link sets a new password', 
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByTestId('status')).toHaveText(`Signed in as ${email}`);
 });
+
+test('connects a Facebook account through the log-in dialog, then logs in with it', async ({ page }) => {
+  const email = `sam-${Date.now()}@session.test`;
+  await page.goto('/demo/session.html');
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Password').fill('secret1');
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await expect(page.getByTestId('status')).toHaveText(`Signed in as ${email}`);
+
+  await page.getByRole('button', { name: 'Connect Facebook' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Log in with Facebook' });
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('providers')).toHaveText('Sign-in methods: password');
+
+  await page.getByRole('button', { name: 'Connect Facebook' }).click();
+  await dialog.getByRole('button', { name: 'Continue as Jo Kim Demo' }).click();
+  await expect(page.getByTestId('note')).toHaveText('Facebook connected.');
+  await expect(page.getByTestId('providers')).toHaveText('Sign-in methods: password, facebook.com');
+
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('button', { name: 'Log in with Facebook' }).click();
+  await dialog.getByRole('button', { name: 'Continue as Jo Kim Demo' }).click();
+  await expect(page.getByTestId('status')).toHaveText(`Signed in as ${email}`);
+});
