@@ -21,31 +21,40 @@ function row(label: string, value: string) {
   console.log(`  ${label.padEnd(64, '.')} ${value}`);
 }
 
+const ROUNDS = 3;
+
 async function durableWrites() {
-  console.log(`Durable writes (SQLite WAL, synchronous=FULL, one transaction per write; ${WRITES} writes, one after the other)`);
-  const raw = new Sqlite(path.join(tmp, 'plain.sqlite'));
-  raw.pragma('journal_mode = WAL');
-  raw.pragma('synchronous = FULL');
-  raw.exec('CREATE TABLE t (path TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID');
-  const ins = raw.prepare('INSERT INTO t (path, value) VALUES (?, ?)');
-  let t0 = now();
-  for (let i = 0; i < WRITES; i++) ins.run(`bench/k${i}/v`, JSON.stringify(i));
-  const plain = WRITES / (ms(t0) / 1000);
-  raw.close();
+  console.log(
+    `Durable writes (SQLite WAL, synchronous=FULL, one transaction per write; ${WRITES} writes one after the other, best of ${ROUNDS} rounds taken in turn)`,
+  );
+  let plain = 0;
+  let engine = 0;
+  let viaClient = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    const raw = new Sqlite(path.join(tmp, `plain-${round}.sqlite`));
+    raw.pragma('journal_mode = WAL');
+    raw.pragma('synchronous = FULL');
+    raw.exec('CREATE TABLE t (path TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID');
+    const ins = raw.prepare('INSERT INTO t (path, value) VALUES (?, ?)');
+    let t0 = now();
+    for (let i = 0; i < WRITES; i++) ins.run(`bench/k${i}/v`, JSON.stringify(i));
+    plain = Math.max(plain, WRITES / (ms(t0) / 1000));
+    raw.close();
 
-  const backend = createBackendShell({});
-  const db = mountDatabase(backend, { dataDir: path.join(tmp, 'engine') });
-  t0 = now();
-  for (let i = 0; i < WRITES; i++) await db.set(`bench/k${i}`, { v: i });
-  const engine = WRITES / (ms(t0) / 1000);
+    const backend = createBackendShell({});
+    const db = mountDatabase(backend, { dataDir: path.join(tmp, `engine-${round}`) });
+    t0 = now();
+    for (let i = 0; i < WRITES; i++) await db.set(`bench/k${i}`, { v: i });
+    engine = Math.max(engine, WRITES / (ms(t0) / 1000));
 
-  const client = connectDatabase(backend.link());
-  await get(ref(client, 'warm'));
-  t0 = now();
-  for (let i = 0; i < WRITES; i++) await set(ref(client, `client/k${i}`), { v: i });
-  const viaClient = WRITES / (ms(t0) / 1000);
-  client.close();
-  await backend.close();
+    const client = connectDatabase(backend.link());
+    await get(ref(client, 'warm'));
+    t0 = now();
+    for (let i = 0; i < WRITES; i++) await set(ref(client, `client/k${i}`), { v: i });
+    viaClient = Math.max(viaClient, WRITES / (ms(t0) / 1000));
+    client.close();
+    await backend.close();
+  }
 
   row('plain SQLite inserts per second', fmt(plain, 0));
   row('engine writes per second (server side)', `${fmt(engine, 0)}  (ratio to plain SQLite ${fmt(engine / plain, 2)})`);
