@@ -1,13 +1,6 @@
-import { AppRegistry, Text, View } from 'react-native';
+import { AppRegistry } from 'react-native';
+import { APP_KEY, startApp } from './core/startup';
 
-// Placeholder root until the application core registers its own.
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="placeholder">Vesmaro</Text>
-    </View>
-  );
-}
-
-AppRegistry.registerComponent('vesmaro', () => Placeholder);
-AppRegistry.runApplication('vesmaro', { rootTag: document.getElementById('root') as never, initialProps: {} });
+// Start-up runs once, when the script loads; the sign-in listener then starts the first root.
+startApp();
+AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') as never, initialProps: {} });
