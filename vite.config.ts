@@ -12,8 +12,8 @@ export default defineConfig({
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   },
   optimizeDeps: {
-    extensions,
-    include: ['react-native-web'],
+    include: ['react-native-web', 'react', 'react-dom', 'react/jsx-runtime', 'react/jsx-dev-runtime'],
+    rolldownOptions: { resolve: { extensions } },
   },
   oxc: { jsx: { runtime: 'automatic' } },
   build: {
