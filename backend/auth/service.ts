@@ -305,6 +305,9 @@ export class Auth implements AuthService {
     if (!(await checkPassword(password, account.passwordHash))) {
       const fails = (hold?.fails ?? 0) + 1;
       const wait = fails > FREE_ATTEMPTS ? Math.min(1000 * 2 ** (fails - FREE_ATTEMPTS - 1), MAX_HOLD_MS) : 0;
+      if (this.holds.size > 10_000) {
+        for (const [k, h] of this.holds) if (h.until <= this.now()) this.holds.delete(k);
+      }
       this.holds.set(e, { fails, until: this.now() + wait });
       throw new AuthError('auth/wrong-password');
     }

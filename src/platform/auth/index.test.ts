@@ -84,7 +84,12 @@ describe('sign-in state', () => {
   it('lets the push-token clean-up of a sign-out land, and reads nothing once signed out', async () => {
     const { user } = await createUserWithEmailAndPassword(getAuth(), 'kim@club.test', 'secret1');
     await backend.db.set(`PSN/users/${user.uid}`, { id: 'kim', notificationToken: 'tok' });
+    setLoginChooser(async () => ({ kind: 'account', accountId: ALEX }));
+    await LoginManager.logInWithPermissions(['email']);
+    setLoginChooser(null);
+    // the order of the sign-out action: sign out, log out of Facebook, clear the push token
     await signOut(getAuth());
+    if (await AccessToken.getCurrentAccessToken()) await LoginManager.logOut();
     await update(ref(getDatabase(), `PSN/users/${user.uid}`), { notificationToken: null });
     expect(backend.db.get(`PSN/users/${user.uid}`)).toEqual({ id: 'kim' });
     await settle();

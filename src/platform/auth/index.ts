@@ -312,6 +312,8 @@ class AuthImpl {
   async setFacebookProof(token: string | null): Promise<void> {
     this.facebookProof = token;
     await this.ready;
+    // after the writes already under way (a sign-out's clean-up logs out of Facebook, then writes)
+    await new Promise((r) => setTimeout(r, 0));
     if (!this.session) await this.tellDatabase();
   }
 
