@@ -118,6 +118,15 @@ describe('clubJoinLeague', () => {
     expect(h.get('clubs/REDS/inWl')).toBe(false);
   });
 
+  it('returns a waiting club its placement even after it lost players', async () => {
+    await h.put({ 'leagues/England': { nlActivated: false }, 'clubs/REDS/squad': squadOf(5) });
+    await h.call('clubJoinLeague', { ...P, club: 'REDS' }, tokens.boss);
+    await h.put({ 'clubs/REDS/squad': squadOf(2), 'leagues/England/nlActivated': true, 'leagues/England/divisions/Division 1': bots(1, 4) });
+    const res = await h.call('clubJoinLeague', { ...P, club: 'REDS' }, tokens.boss);
+    expect(res.body.data).toEqual({ joinedNl: false, nlActivated: true });
+    expect(h.get('leagues/England/divisions/Division 1/REDS')).toBeNull();
+  });
+
   it.each([
     ['a caller who is not the manager', 5, 'other', 403],
     ['a club with fewer than 5 players', 4, 'boss', 409],

@@ -83,11 +83,14 @@ const clubJoinLeague: CallableFn = async (ctx, data) => {
   if (club.inLeague === true && club.inWl !== true && typeof club.division === 'string') {
     return { joinedNl: true, division: club.division, nlActivated };
   }
-  if (entriesOf(club.squad).length < MIN_NL_PLAYERS)
+  const waitingAlready = club.inLeague === true && club.inWl === true;
+  const enough = entriesOf(club.squad).length >= MIN_NL_PLAYERS;
+  if (!enough && !waitingAlready)
     throw fail('failed-precondition', `You need at least ${MIN_NL_PLAYERS} players to join your League.`);
 
   const values: Rec = {};
-  if (nlActivated) {
+  // a waiting club moves into a division as soon as one has room
+  if (nlActivated && enough) {
     const divisions = entriesOf(league.divisions)
       .filter(([name, members]) => isKey(name) && isRec(members))
       .sort(([a], [b]) => divisionNumber(a) - divisionNumber(b) || (a < b ? -1 : 1));

@@ -6,6 +6,9 @@ import { entriesOf, fail, flag, isFileKey, isKey, isRec, key } from './context';
 import { activeSeason } from './season';
 
 const DRAFT_FIELDS = ['penaltyWinner', 'total_scores', 'team_goal_scores', 'team_ratings', 'dnf', 'man_of_match'];
+/** players (or clubs) one map of a submission may name, and the length of a typed value */
+const MAX_DRAFT_ENTRIES = 50;
+const MAX_DRAFT_TEXT = 16;
 const MAX_IMAGES = 4;
 const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -191,9 +194,10 @@ function checkDraft(v: unknown): Rec {
   for (const field of ['total_scores', 'team_goal_scores', 'team_ratings', 'dnf']) {
     const m = v[field];
     if (m == null) continue;
-    if (!isRec(m)) throw fail('invalid-argument', `"${field}" must be a map.`);
+    if (!isRec(m) || Object.keys(m).length > MAX_DRAFT_ENTRIES) throw fail('invalid-argument', `"${field}" must be a map of at most ${MAX_DRAFT_ENTRIES} entries.`);
     for (const [k, x] of Object.entries(m)) {
-      const ok = field === 'dnf' ? typeof x === 'boolean' || x == null : typeof x === 'string' || typeof x === 'number' || x == null;
+      const value = (typeof x === 'string' && x.length <= MAX_DRAFT_TEXT) || (typeof x === 'number' && Number.isFinite(x)) || x == null;
+      const ok = field === 'dnf' ? typeof x === 'boolean' || x == null : value;
       if (!isKey(k) || !ok) throw fail('invalid-argument', `"${field}" holds an invalid entry.`);
     }
   }

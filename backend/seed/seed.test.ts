@@ -137,6 +137,10 @@ describe.each([
     for (const chat of Object.values(root.chats as Rec)) for (const uid of Object.keys(chat.users)) expect(root.users[uid]).toBeTruthy();
     for (const uid of Object.keys(root.players_ratings)) expect(root.users[uid]).toBeTruthy();
     expect(Object.values(root.users as Rec).filter((u) => u.VSM === true)).toHaveLength(1);
+    // the demo manager is connected to a demo Facebook account, both ways
+    const fb = root.users['demo-manager'].facebookId;
+    expect(root.fbconnect[fb]).toBe('demo-manager');
+    expect(backend.facebook.verifyToken(root.users['demo-manager'].accessToken)?.id).toBe(fb);
     expect(Object.values(root.users as Rec).filter((u) => u.usertype === 'free agent').length).toBeGreaterThan(2);
   });
 

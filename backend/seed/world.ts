@@ -646,7 +646,8 @@ export function buildWorld(now: number): DemoWorld {
         const member = users[u] as Rec;
         member.unread = { ...(member.unread as Rec | undefined), [mid]: true };
       }
-      const name = m.from ? idOf(m.from) : undefined;
+      // typed messages carry the sender's platform ID; notices only the sender's id
+      const name = m.from && !system ? idOf(m.from) : undefined;
       msgs[mid] = {
         _id: mid,
         text: m.text,
