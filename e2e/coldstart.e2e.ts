@@ -27,7 +27,7 @@ async function signIn(page: Page, email: string, password: string) {
   await page.reload();
 }
 
-test('a signed-in player with a profile reaches the five tabs', async ({ page }) => {
+test('a signed-in player with a profile reaches the five tabs', async ({ page }, testInfo) => {
   await signIn(page, DEMO.email, DEMO.password);
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   const bar = page.getByTestId('tab-bar');
@@ -35,4 +35,9 @@ test('a signed-in player with a profile reaches the five tabs', async ({ page })
   for (const [i, label] of TABS.entries()) await expect(page.getByTestId(`tab-${i}`)).toHaveAccessibleName(label);
   await page.getByTestId('tab-3').click();
   await expect(page.getByTestId('screen-World')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('tabs.png') });
+  // the Club tab's root keeps the tab bar while it shows the player's own club
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('screen-Club')).toBeVisible();
+  await expect(bar).toBeVisible();
 });

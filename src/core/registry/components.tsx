@@ -1,13 +1,18 @@
 // The component of each registered screen. A screen that is not built yet shows a plain page that
 // says so; each line is replaced by the real screen when it lands.
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
+import type { Navigator } from '../../platform/navigator';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../theme';
 import { InAppNotification } from '../navigation/InAppNotification';
 import type { ScreenName } from './screens';
 
 function placeholder(name: string): ComponentType<any> {
-  function NotAvailableYet() {
+  function NotAvailableYet({ navigator, otherClub }: { navigator?: Navigator; otherClub?: string }) {
+    // the Club tab's root shows the tab bar itself while it shows the user's own club
+    useEffect(() => {
+      if (name === 'Club' && otherClub === undefined) navigator?.setStyle({ tabBarHidden: false });
+    }, [navigator, otherClub]);
     return (
       <View style={styles.page} testID={`placeholder-${name}`}>
         <Text style={fonts.display4}>{name}</Text>

@@ -22,6 +22,9 @@ import {
 } from './controller';
 import type { Icon, NavButton, NavigatorStyle } from './types';
 
+// a named face that is not installed falls back to a sans-serif face rather than the browser's serif
+const face = (family?: string) => (family && family !== 'System' ? `${family}, sans-serif` : family);
+
 const source = (icon: Icon) => (typeof icon === 'string' ? { uri: icon } : icon);
 
 const fadeIn = {
@@ -103,7 +106,7 @@ function NavBar({ entry, style, canGoBack }: { entry: Entry; style: NavigatorSty
           styles.title,
           {
             color: text,
-            fontFamily: style.navBarTitleFontFamily,
+            fontFamily: face(style.navBarTitleFontFamily),
             fontSize: style.navBarTitleFontSize ?? 18,
             fontWeight: style.navBarTitleFontBold === false ? 'normal' : 'bold',
             textAlign: style.navBarTitleTextCentered ? 'center' : 'left',
@@ -173,7 +176,7 @@ function TabBar({ root, style, overlay }: { root: RootState; style: NavigatorSty
               {badge !== null && badge !== undefined && badge !== '' ? <Badge value={badge} style={style} /> : null}
             </View>
             {showLabel && tab.label ? (
-              <Text style={{ color: labelColour, fontFamily: style.tabFontFamily, fontSize: style.tabFontSize ?? 12 }}>{tab.label}</Text>
+              <Text style={{ color: labelColour, fontFamily: face(style.tabFontFamily), fontSize: style.tabFontSize ?? 12 }}>{tab.label}</Text>
             ) : null}
           </Pressable>
         );
