@@ -5,6 +5,7 @@ import { createStore } from 'redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackHandler, Navigation, NavigatorHost, resetNavigatorForTests, type Navigator } from '../../platform/navigator';
 import { getAnalyticsCalls, getAnalyticsState, resetAnalyticsForTests } from '../../platform/analytics';
+import { showNotification } from '../navigation';
 import { registerScreens, registerScreenVisibilityListener, resetVisibilityListenerForTests, screenTable, wrap, wrapTab } from './index';
 
 const net = vi.hoisted(() => ({ listeners: new Set<(s: { isConnected: boolean }) => void>() }));
@@ -41,6 +42,9 @@ describe('the table', () => {
     render(<NavigatorHost />);
     act(() => Navigation.startSingleScreenApp({ screen: { screen: 'LeagueDetails' } }));
     expect(screen.getByText('This screen is not available yet.')).toBeTruthy();
+    // the notice is shown through its shell without the store
+    act(() => showNotification(undefined, { message: 'Done', error: true }));
+    expect(screen.getByRole('alert').textContent).toBe('Done');
   });
 });
 
