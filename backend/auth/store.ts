@@ -1,5 +1,6 @@
 // Accounts on disk (SQLite in the data folder) or in memory when the back end has no data folder.
 import Database from 'better-sqlite3';
+import fs from 'node:fs';
 import path from 'node:path';
 
 export interface AccountRow {
@@ -36,7 +37,10 @@ export class AccountStore {
   private db: Database.Database;
 
   constructor(dataDir?: string) {
-    this.db = new Database(dataDir ? path.join(dataDir, 'auth.sqlite') : ':memory:');
+    const file = dataDir ? path.join(dataDir, 'auth.sqlite') : ':memory:';
+    this.db = new Database(file);
+    // password hashes and session tokens: for the owner's eyes only
+    if (dataDir) fs.chmodSync(file, 0o600);
     this.db.pragma('journal_mode = WAL');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS accounts (

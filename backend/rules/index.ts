@@ -90,7 +90,6 @@ export const OWNED: Owned[] = [
   { pattern: ['clubs', '$', 'inLeague'], removableWith: [2] },
   { pattern: ['clubs', '$', 'inWl'], removableWith: [2] },
   { pattern: ['clubs', '$', 'division'], removableWith: [2] },
-  { pattern: ['clubs', '$', 'dead'], removableWith: [2] },
   { pattern: ['clubs', '$', 'squad', '$', 'contract_id'], removableWith: [2, 4] },
   { pattern: ['transfers', '$', 'completed_season_name'] },
   { pattern: ['transfers', '$', 'completed_season_key'] },
