@@ -148,7 +148,8 @@ async function call<T>(op: string, body: object, idToken?: string): Promise<T> {
   }
   if (!res.ok) {
     const e = data?.error;
-    throw new AuthError(typeof e?.code === 'string' ? e.code : 'auth/internal-error', typeof e?.message === 'string' ? e.message : 'An internal error has occurred.');
+    const known = typeof e?.code === 'string' && e.code.startsWith('auth/');
+    throw new AuthError(known ? e.code : 'auth/internal-error', typeof e?.message === 'string' ? e.message : 'An internal error has occurred.');
   }
   return data as T;
 }
@@ -212,10 +213,8 @@ class AuthImpl {
 
   private async restore(): Promise<void> {
     const stored = storage.get();
-    if (!stored) {
-      await this.tellDatabase();
-      return;
-    }
+    // the database starts signed out: nothing to tell it without a session
+    if (!stored) return;
     this.session = stored;
     this.currentUser = new UserImpl(this, stored.user);
     try {
