@@ -4,7 +4,7 @@ import type { Backend } from '../backend';
 import { errorResponse, json } from '../http/router';
 import { clubFunctions } from './clubs';
 import type { CallContext, CallableFn, FunctionServices, Rec } from './context';
-import { FunctionError, HTTP_STATUS, fail, isRec, joinKeys, platformOf } from './context';
+import { FunctionError, HTTP_STATUS, isRec, joinKeys, platformOf } from './context';
 import { notifyFunctions } from './notify';
 import { resultFunctions } from './results';
 
@@ -73,4 +73,3 @@ function contextFor(services: FunctionServices, uid: string, data: Rec): CallCon
   };
 }
 
-export { fail };

@@ -1,6 +1,7 @@
 // Loads the demo world into an empty store: the accounts, the records, then every published result
 // with its derived records, through the same code the functions use.
 import type { Database } from '../db';
+import { drawPhoto } from '../facebook/accounts';
 import { publishWrites } from '../functions/results';
 import { DEMO_PASSWORD, PLATFORM, buildWorld, type SeedAccount } from './world';
 
@@ -13,6 +14,7 @@ export interface SeedTarget {
   db: Database;
   auth: { createUser(input: { email: string; password: string; uid?: string }): Promise<{ uid: string }>; linkFacebook?(uid: string, token: string): unknown };
   facebook?: { issueToken(accountId: string, permissions?: string[]): string };
+  storage?: { writeFile(path: string, bytes: Buffer, contentType: string): Promise<void> };
 }
 
 /** True when the store holds nothing yet. */
@@ -34,6 +36,11 @@ export async function seedDemo(target: SeedTarget): Promise<SeedAccount[]> {
   }
   await db.update(PLATFORM, world.root);
 
+  if (target.storage) {
+    for (const shot of world.screenshots) {
+      await target.storage.writeFile(shot.path, drawPhoto({ id: shot.path, kind: shot.kind, lines: shot.lines }), 'image/jpeg');
+    }
+  }
   for (const { matchId, sides, confirmed } of world.confirmations) {
     await db.update(PLATFORM, await publishWrites(db, PLATFORM, matchId, sides, confirmed));
   }

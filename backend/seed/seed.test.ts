@@ -82,7 +82,7 @@ describe.each([
     expect(Object.keys(root.leagues['United Kingdom'].divisions['Division 1'])).toHaveLength(10);
   });
 
-  it('has fixtures between existing clubs, in every state, and standings that add up', () => {
+  it('has fixtures between existing clubs, in every state, and standings that add up', async () => {
     const seasonNames = Object.values(root.seasons as Rec).map((s) => s.name);
     for (const m of matches()) {
       expect(root.clubs[m.home]).toBeTruthy();
@@ -97,6 +97,9 @@ describe.each([
     has((m) => !m.confirmed_result && !m.conflict);
     has((m) => m.conflict === true && !m.confirmed_result);
     has((m) => m.motm_conflict === true && m.confirmed_result && !m.confirmed_result.man_of_match);
+    // the conflicts come with each club's proof screenshots, in the folder of its manager
+    for (const m of matches().filter((x) => x.conflict || x.motm_conflict))
+      for (const uid of Object.keys(m.pre_result)) expect(await backend.storage.exists(`PSN/images/${m.match_id}/${uid}/${m.match_id}_image1.jpg`)).toBe(true);
     // the demo manager's club is playing now: its submit window is open
     has((m) => (m.home === 'NORTH STARS' || m.away === 'NORTH STARS') && !m.confirmed_result && Math.trunc((m.date - NOW) / HOUR) <= 0 && Math.trunc((m.date - NOW) / HOUR) >= -11);
 

@@ -28,8 +28,17 @@ export interface Confirmation {
   confirmed: Rec;
 }
 
+/** A proof screenshot a club filed with its submission. */
+export interface SeedScreenshot {
+  /** file path in the file store */
+  path: string;
+  kind: 'score' | 'ratings';
+  lines: string[];
+}
+
 export interface DemoWorld {
   accounts: SeedAccount[];
+  screenshots: SeedScreenshot[];
   /** records below the platform root */
   root: Rec;
   confirmations: Confirmation[];
@@ -232,6 +241,7 @@ export function buildWorld(now: number): DemoWorld {
   };
   const accounts: SeedAccount[] = [];
   const confirmations: Confirmation[] = [];
+  const screenshots: SeedScreenshot[] = [];
   const uuid = () => crypto.randomUUID();
   const clubPlans = plans();
   const clubOf = new Map(clubPlans.map((c) => [c.key, c]));
@@ -481,7 +491,16 @@ export function buildWorld(now: number): DemoWorld {
     awayManager: managerOf(match.away as string),
   });
   /** Files both clubs' submissions and, when they agree, queues the published result. */
-  const play = (id: string, opts: { scores?: [number, number]; disagree?: boolean; motmConflict?: boolean; onlyHome?: boolean } = {}) => {
+  const proofs = (id: string, match: Rec, pre: Rec) => {
+    for (const [uid, d] of Object.entries(pre)) {
+      const scores = (d as Rec).total_scores as Rec;
+      const folder = `${PLATFORM}/images/${id}/${uid}`;
+      const score = `${scores[match.home as string]}-${scores[match.away as string]}`;
+      screenshots.push({ path: `${folder}/${id}_image1.jpg`, kind: 'score', lines: [match.home as string, score, match.away as string] });
+      if (match.type !== 'friendly_cup') screenshots.push({ path: `${folder}/${id}_image2.jpg`, kind: 'ratings', lines: ['RATINGS', '8 7 7', '6 9 7'] });
+    }
+  };
+  const play = (id: string, opts: { scores?: [number, number]; disagree?: boolean; motmConflict?: boolean; onlyHome?: boolean; proof?: boolean } = {}) => {
     const match = root[`matches/${id}`] as Rec;
     const home = match.home as string;
     const away = match.away as string;
@@ -502,6 +521,8 @@ export function buildWorld(now: number): DemoWorld {
       return;
     }
     match.pre_result = pre;
+    // screenshots where a demo user looks: the conflicts and the demo clubs' matches
+    if (opts.proof || opts.disagree || opts.motmConflict || home === clubPlans[0].key || away === clubPlans[0].key) proofs(id, match, pre);
     const result = compare(sides);
     match.conflict = result.conflict;
     match.motm_conflict = result.motm_conflict;
@@ -734,5 +755,5 @@ export function buildWorld(now: number): DemoWorld {
   // records hold no undefined fields
   const plain = JSON.parse(JSON.stringify(root)) as Rec;
   confirmations.sort((a, b) => ((a.sides.match.date as number) ?? 0) - ((b.sides.match.date as number) ?? 0));
-  return { accounts, root: plain, confirmations, facebookUser: 'demo-manager' };
+  return { accounts, screenshots, root: plain, confirmations, facebookUser: 'demo-manager' };
 }
