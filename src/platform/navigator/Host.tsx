@@ -225,18 +225,24 @@ function useBackAction(): void {
       if (e.key !== 'Escape' || e.repeat || e.defaultPrevented) return;
       if (handleBack()) e.preventDefault();
     };
-    // One guard entry in the browser history turns the browser's back into the back action.
-    const arm = () => history.pushState({ vesmaroBackGuard: true }, '');
-    const onPop = () => {
-      handleBack();
-      arm();
+    // One guard entry in the browser history turns the browser's back into the back action. When
+    // nothing takes it (a root with nothing to pop) the guard is not put back, so the next back
+    // leaves the application, as it would close it on a phone; any later move puts it back.
+    const armed = () => Boolean(history.state && (history.state as { vesmaroBackGuard?: boolean }).vesmaroBackGuard);
+    const arm = () => {
+      if (!armed()) history.pushState({ vesmaroBackGuard: true }, '');
     };
-    if (!(history.state && (history.state as { vesmaroBackGuard?: boolean }).vesmaroBackGuard)) arm();
+    const onPop = () => {
+      if (handleBack()) arm();
+    };
+    arm();
+    const stop = subscribe(arm);
     window.addEventListener('keydown', onKey);
     window.addEventListener('popstate', onPop);
     return () => {
       window.removeEventListener('keydown', onKey);
       window.removeEventListener('popstate', onPop);
+      stop();
     };
   }, []);
 }

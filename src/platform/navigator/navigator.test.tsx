@@ -186,6 +186,17 @@ describe('the back action', () => {
     expect(screen.getByText('A 0')).toBeTruthy();
   });
 
+  it('lets the browser back leave the application at a root, until the next move', () => {
+    act(() => Navigation.startSingleScreenApp({ screen: { screen: 'A' } }));
+    const guarded = () => Boolean(history.state?.vesmaroBackGuard);
+    expect(guarded()).toBe(true);
+    history.replaceState(null, ''); // the browser went back past the guard
+    browserBack();
+    expect(guarded()).toBe(false);
+    act(() => handles.A.push({ screen: 'B' }));
+    expect(guarded()).toBe(true);
+  });
+
   it('leaves the stack to a back handler or a shown modal', () => {
     act(() => Navigation.startSingleScreenApp({ screen: { screen: 'A' } }));
     act(() => handles.A.push({ screen: 'B' }));
