@@ -28,14 +28,14 @@ describe('the call envelope', () => {
     expect(res.body.error.message).toEqual(expect.any(String));
   });
 
-  it('answers a successful call with its data', async () => {
-    await h.put({ 'clubs/SOLO': { name: 'SOLO', managerUID: 'caller', league: 'Germany', squad: {} } });
-    await h.call('clubJoinLeague', { current_platform: 'PSN', club: 'SOLO' }, token).then((res) => {
-      // too few players: a refusal in the same envelope
-      expect(res.status).toBe(409);
-      expect(res.body.error).toEqual({ code: 'failed-precondition', message: 'You need at least 5 players to join your League.' });
-    });
-    const res = await h.call('notifyClubOnJoiningNewLeague', { current_platform: 'PSN', clubId: 'SOLO' }, token);
-    expect(res.body.error.code).toBe('failed-precondition');
+  it('answers a successful call with its data, and a refusal with its code and message', async () => {
+    const squad = Object.fromEntries(['caller', 'a', 'b', 'c', 'd'].map((u) => [u, { user: u }]));
+    await h.put({ 'clubs/SOLO': { name: 'SOLO', managerUID: 'caller', league: 'Germany', squad: { caller: { user: 'caller' } } } });
+    const refused = await h.call('clubJoinLeague', { current_platform: 'PSN', club: 'SOLO' }, token);
+    expect(refused).toEqual({ status: 409, body: { error: { code: 'failed-precondition', message: 'You need at least 5 players to join your League.' } } });
+
+    await h.put({ 'clubs/SOLO/squad': squad });
+    const res = await h.call('clubJoinLeague', { current_platform: 'PSN', club: 'SOLO' }, token);
+    expect(res).toEqual({ status: 200, body: { data: { joinedNl: false, nlActivated: false } } });
   });
 });
