@@ -57,6 +57,7 @@ test('a reset mail lands in the outbox page, and its link sets a new password', 
   await expect(page.getByTestId('status')).toHaveText(`Signed in as ${email}`);
 });
 
+// The account without an e-mail address, which the Facebook sign-up journeys cannot use.
 test('connects a Facebook account through the log-in dialog, then logs in with it', async ({ page }) => {
   const email = `sam-${Date.now()}@session.test`;
   await page.goto('/demo/session.html');
@@ -72,12 +73,12 @@ test('connects a Facebook account through the log-in dialog, then logs in with i
   await expect(page.getByTestId('providers')).toHaveText('Sign-in methods: password');
 
   await page.getByRole('button', { name: 'Connect Facebook' }).click();
-  await dialog.getByRole('button', { name: 'Continue as Jo Kim Demo' }).click();
+  await dialog.getByRole('button', { name: 'Continue as Private Demo' }).click();
   await expect(page.getByTestId('note')).toHaveText('Facebook connected.');
   await expect(page.getByTestId('providers')).toHaveText('Sign-in methods: password, facebook.com');
 
   await page.getByRole('button', { name: 'Sign out' }).click();
   await page.getByRole('button', { name: 'Log in with Facebook' }).click();
-  await dialog.getByRole('button', { name: 'Continue as Jo Kim Demo' }).click();
+  await dialog.getByRole('button', { name: 'Continue as Private Demo' }).click();
   await expect(page.getByTestId('status')).toHaveText(`Signed in as ${email}`);
 });
