@@ -39,7 +39,7 @@ export function handleAuthStateChange(user: SignedInUser | null | undefined): Pr
 // Draws nothing of its own: everything the user sees is a root the sign-in listener starts.
 function AppRoot() {
   return (
-    <View testID="placeholder" style={{ flex: 1 }}>
+    <View style={{ flex: 1 }}>
       <NavigatorHost />
     </View>
   );
