@@ -21,7 +21,19 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 4096,
     // demo pages of the platform layers, beside the application
-    rollupOptions: { input: { main: 'index.html', nav: 'demo/nav.html', db: 'demo/db.html', session: 'demo/session.html', kit: 'src/kit/demo/kit.html' } },
+    rollupOptions: {
+      // react-native-web marks its modules 'use client', which means nothing in this bundle
+      onwarn(warning, warn) {
+        if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);
+      },
+      input: {
+        main: 'index.html',
+        nav: 'demo/nav.html',
+        db: 'demo/db.html',
+        session: 'demo/session.html',
+        kit: 'src/kit/demo/kit.html',
+      },
+    },
   },
   server: {
     proxy: {

@@ -4,6 +4,9 @@ import { useEffect } from 'react';
 import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Navigation, NavigatorHost, type Navigator } from '../src/platform/navigator';
 import { getImageSource } from '../src/platform/icons';
+import { loadFonts } from '../src/assets/fonts';
+
+loadFonts();
 
 const dark = '#292933';
 const accent = '#FECD51';

@@ -23,6 +23,9 @@ import {
   gold,
   silver,
 } from '..';
+import { loadFonts } from '../../assets/fonts';
+
+loadFonts();
 
 const now = Date.UTC(2019, 2, 7, 20, 45);
 const fixtures = [
