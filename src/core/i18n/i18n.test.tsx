@@ -48,6 +48,9 @@ describe('lookup', () => {
     ["You've already scheduled {weekLimit} WL matches for this week. Try again next week!", { weekLimit: 6 }, "You've already scheduled 6 WL matches for this week. Try again next week!"],
     ['Account', undefined, 'Account'],
     ['Not in the catalog {0}', { 0: 1 }, 'Not in the catalog {0}'],
+    ['constructor', undefined, 'constructor'],
+    ['toString', undefined, 'toString'],
+    ['__proto__', undefined, '__proto__'],
   ])('%s', (id, values, expected) => {
     expect(i18n._(id, values)).toBe(expected);
   });
