@@ -59,29 +59,43 @@ export interface OneLineProps {
 
 export function OneLine({ title, key1, key2, keyColor, img, flag, ico, onIcoPress, icoColor, highlighted, big, onPress }: OneLineProps) {
   const pic = big ? 36 : 24;
-  return (
+  const height = u(big ? ROW_HEIGHTS.oneLineBig : ROW_HEIGHTS.oneLine);
+  const icon = ico ? (
+    <View style={{ marginLeft: u(16) }}>
+      <Icon name={ico} size={iconSize(24)} color={icoColor ?? colors.Gray} onPress={onIcoPress} accessibilityLabel={ico} />
+    </View>
+  ) : null;
+  // an icon with a press of its own sits beside the pressable row, not inside it
+  const ownIconPress = icon !== null && onIcoPress !== undefined;
+  const content = (
+    <View style={[styles.row, { height }, ownIconPress ? styles.noRightInset : null]}>
+      {img ? <Image source={img} style={{ width: u(pic), height: u(pic), marginRight: u(16) }} testID="row-img" /> : null}
+      {flag !== undefined && flag !== null ? (
+        <View style={{ marginRight: u(16) }}>
+          <CountryFlag country={flag} containerSize={24} ripple={false} />
+        </View>
+      ) : null}
+      <Text style={[fonts.body, styles.grow, { color: highlighted ? colors.Accent : colors.Light }]} numberOfLines={1}>
+        {title}
+      </Text>
+      <Text style={[fonts.bodyBold, styles.right]}>{key1 ?? ''}</Text>
+      {key2 !== undefined ? (
+        <Text style={[fonts.bodyBold, styles.right, { marginLeft: u(16), color: keyColor ?? colors.Accent }]}>{key2}</Text>
+      ) : null}
+      {ownIconPress ? null : icon}
+    </View>
+  );
+  const row = (
     <Touchable onPress={onPress} accessibilityLabel={title}>
-      <View style={[styles.row, { height: u(big ? ROW_HEIGHTS.oneLineBig : ROW_HEIGHTS.oneLine) }]}>
-        {img ? <Image source={img} style={{ width: u(pic), height: u(pic), marginRight: u(16) }} testID="row-img" /> : null}
-        {flag !== undefined && flag !== null ? (
-          <View style={{ marginRight: u(16) }}>
-            <CountryFlag country={flag} containerSize={24} ripple={false} />
-          </View>
-        ) : null}
-        <Text style={[fonts.body, styles.grow, { color: highlighted ? colors.Accent : colors.Light }]} numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={[fonts.bodyBold, styles.right]}>{key1 ?? ''}</Text>
-        {key2 !== undefined ? (
-          <Text style={[fonts.bodyBold, styles.right, { marginLeft: u(16), color: keyColor ?? colors.Accent }]}>{key2}</Text>
-        ) : null}
-        {ico ? (
-          <View style={{ marginLeft: u(16) }}>
-            <Icon name={ico} size={iconSize(24)} color={icoColor ?? colors.Gray} onPress={onIcoPress} accessibilityLabel={ico} />
-          </View>
-        ) : null}
-      </View>
+      {content}
     </Touchable>
+  );
+  if (!ownIconPress) return row;
+  return (
+    <View style={[styles.line, styles.iconRow, { height }]}>
+      <View style={styles.grow}>{row}</View>
+      {icon}
+    </View>
   );
 }
 
@@ -182,6 +196,8 @@ const styles = StyleSheet.create({
   separator: { height: u(ROW_HEIGHTS.separator), backgroundColor: colors.Primary },
   row: { backgroundColor: colors.Dark, paddingHorizontal: u(16), flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
+  noRightInset: { paddingRight: 0 },
+  iconRow: { backgroundColor: colors.Dark, paddingRight: u(16) },
   line: { flexDirection: 'row', alignItems: 'center' },
   right: { textAlign: 'right' },
   icoSlot: { width: u(24), height: u(48), marginLeft: u(16), justifyContent: 'center' },

@@ -83,11 +83,15 @@ describe('rows and frames', () => {
     const onPress = vi.fn();
     const onIcoPress = vi.fn();
     const { rerender } = render(<OneLine title="Row" ico="close" onPress={onPress} onIcoPress={onIcoPress} />);
+    // the icon's own button stands beside the row's, never inside it
+    expect(screen.getByRole('button', { name: 'Row' }).querySelector('[role="button"], button')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     expect([onIcoPress.mock.calls.length, onPress.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(screen.getByRole('button', { name: 'Row' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
     rerender(<OneLine title="Row" ico="close" onPress={onPress} />);
     fireEvent.click(document.querySelector('[data-icon="close"]') as Element);
-    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it('an empty state offers a button only when given one', () => {
