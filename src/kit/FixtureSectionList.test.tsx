@@ -33,6 +33,12 @@ describe('FixtureSectionList', () => {
     expect(onPress).toHaveBeenCalledWith('m2', matches[1]);
   });
 
+  it('leaves the kick-off lines empty for a match without a time', () => {
+    render(<m.FixtureSectionList sections={[{ title: 'Final', data: [{ match_id: 'm3', home: 'HOME', away: 'AWAY FC' }] }]} />);
+    const row = screen.getByRole('button', { name: 'HOME - AWAY FC' });
+    expect(within(row).getByTestId('fixture-status').textContent).toBe('');
+  });
+
   it('shows only "No Fixtures" without sections', () => {
     render(<m.FixtureSectionList sections={[]} />);
     expect(screen.getByText('No Fixtures')).toBeTruthy();

@@ -55,13 +55,16 @@ export function fixtureLayout(sections: readonly FixtureSection[]): { length: nu
 export function ListFixture({ match, onPress }: { match: FixtureMatch; onPress?: FixtureSectionListProps['onPress'] }) {
   const alert = match.alert === true;
   const clubs = [match.home, match.away];
+  const day = getDateTime(match.date, 'DD MMM');
   return (
     <Touchable onPress={() => onPress?.(match.match_id, match)} accessibilityLabel={`${getTeamName(match.home) ?? ''} - ${getTeamName(match.away) ?? ''}`}>
       <View style={styles.row}>
         <View style={[styles.status, { borderRightColor: alert ? colors.Red : colors.Primary }]} testID={alert ? 'fixture-alert' : 'fixture-status'}>
           {alert ? <Icon name="alert" size={iconSize(20)} color={colors.Red} style={{ marginRight: u(4) }} /> : null}
           <View>
-            <Text style={fonts.small} numberOfLines={1}>{`${getDateTime(match.date, 'DD MMM')},`}</Text>
+            <Text style={fonts.small} numberOfLines={1}>
+              {day ? `${day},` : ''}
+            </Text>
             <Text style={fonts.small} numberOfLines={1}>
               {getDateTime(match.date, 'HH:mm')}
             </Text>
