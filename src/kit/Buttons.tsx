@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     borderRadius: u(2),
     backgroundColor: '#3B5998',
   },
-  fbLabel: { flex: 1, color: colors.Light, marginRight: iconSize(24) },
+  fbLabel: { flex: 1, color: colors.Light },
 });

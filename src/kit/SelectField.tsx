@@ -83,7 +83,8 @@ export function SelectField(props: SelectFieldProps) {
   };
   const onConfirm = () => {
     setOpen(false);
-    onSelect?.(chosen);
+    // a copy, so that what the caller does with it never reaches the field's own list
+    onSelect?.([...chosen]);
   };
   const onCloseIcon = () => {
     setOpen(false);
