@@ -301,7 +301,7 @@ export function buildWorld(now: number): DemoWorld {
       set(`clubs_history/${club}/S1`, { place: i + 1, league: UK, division: 'Division 1', points: row.points, full_ref: `standings/S1/${UK}/Division 1` });
   });
   s1wl.forEach(([club, row], i) =>
-    set(`clubs_history/${club}/S1`, { place: i + 1, league: 'world_league', division: 'World League', points: row.points, full_ref: 'standings/S1/world_league' }),
+    set(`clubs_history/${club}/S1`, { place: i + 1, league: 'world_league', points: row.points, full_ref: 'standings/S1/world_league' }),
   );
   const seasonKeyAt = (t: number) => {
     const i = weeks.findIndex((m) => weekKey(m) === weekKey(t));
