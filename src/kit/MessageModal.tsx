@@ -68,6 +68,6 @@ export function MessageModal({ visible = false, title, defaultValue, onCloseModa
 
 const styles = StyleSheet.create({
   veil: { flex: 1, alignItems: 'center', justifyContent: 'center', cursor: 'auto' } as object,
-  box: { maxHeight: u(350), backgroundColor: colors.Secondary, borderRadius: 4, padding: u(16), alignItems: 'center' },
+  box: { maxHeight: u(350), backgroundColor: colors.Secondary, borderRadius: u(4), padding: u(16), alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: u(16) },
 });

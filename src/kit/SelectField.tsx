@@ -186,7 +186,7 @@ export function SelectField(props: SelectFieldProps) {
 
 const styles = StyleSheet.create({
   veil: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: colors.Dark, borderRadius: 4, overflow: 'hidden' },
+  box: { backgroundColor: colors.Dark, borderRadius: u(4), overflow: 'hidden' },
   grow: { flex: 1 },
   headingClose: { position: 'absolute', right: u(16), top: 0, bottom: 0, justifyContent: 'center' },
   searchBar: { height: u(56), backgroundColor: colors.Primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(16) },
