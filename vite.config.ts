@@ -10,6 +10,8 @@ export default defineConfig({
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // react-native-web's animations call `global.cancelAnimationFrame`, which browsers lack
+    global: 'globalThis',
   },
   optimizeDeps: {
     include: ['react-native-web', 'react', 'react-dom', 'react/jsx-runtime', 'react/jsx-dev-runtime'],

@@ -1,9 +1,10 @@
 // A small application on the navigator alone: three tabs, a pushed screen, a nav-bar button, a
 // badge and notices.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Navigation, NavigatorHost, type Navigator } from '../src/platform/navigator';
 import { getImageSource } from '../src/platform/icons';
+import { Modal } from '../src/platform/views';
 import { loadFonts } from '../src/assets/fonts';
 
 loadFonts();
@@ -24,6 +25,7 @@ function notice(navigator: Navigator, message: string, error = false) {
 }
 
 function Feed({ navigator }: { navigator: Navigator }) {
+  const [dialog, setDialog] = useState(false);
   useEffect(() => {
     navigator.setOnNavigatorEvent((e) => {
       if (e.type === 'NavBarButtonPress' && e.id === 'bell') notice(navigator, 'Bell pressed');
@@ -37,6 +39,11 @@ function Feed({ navigator }: { navigator: Navigator }) {
       <Button label="Open details" onPress={() => navigator.push({ screen: 'Details', title: 'Details', passProps: { depth: 1 } })} />
       <Button label="Show notice" onPress={() => notice(navigator, 'Saved')} />
       <Button label="Show error" onPress={() => notice(navigator, 'Something went wrong', true)} />
+      <Button label="Open dialog" onPress={() => setDialog(true)} />
+      <Modal visible={dialog} onRequestClose={() => setDialog(false)} style={styles.page}>
+        <Text style={styles.text}>A dialog</Text>
+        <Button label="Notice over the dialog" onPress={() => notice(navigator, 'Shown above the dialog')} />
+      </Modal>
     </View>
   );
 }

@@ -45,4 +45,19 @@ test('the navigator demo: tabs, push, back, badge and notices', async ({ page },
   await page.screenshot({ path: testInfo.outputPath('navigator.png') });
   await expect(notices).toHaveCount(0, { timeout: 15_000 });
   await expect(tabBar).toBeVisible();
+
+  // a notice shows above an open dialog, and the back action closes the dialog, not the screen
+  await page.getByRole('button', { name: 'Open dialog' }).click();
+  await page.getByRole('button', { name: 'Notice over the dialog' }).click();
+  const over = page.getByText('Shown above the dialog');
+  await expect(over).toBeVisible();
+  const box = await over.boundingBox();
+  const onTop = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="alert"]')?.textContent ?? null,
+    { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+  );
+  expect(onTop).toBe('Shown above the dialog');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('A dialog')).toBeHidden();
+  await expect(feed).toBeVisible();
 });

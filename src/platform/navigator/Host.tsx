@@ -1,6 +1,7 @@
 // Draws the navigator's tree: the current root (a stack per tab, the navigation bar of the visible
 // screen, the tab bar) and the notices above everything.
 import { memo, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import {
   dismissNotice,
@@ -271,15 +272,19 @@ export function NavigatorHost({ children }: { children?: ReactNode }) {
   useThemeColour();
   const root = getRoot();
   const notices = getNotices();
+  const layer = (
+    <View style={styles.noticeLayer} pointerEvents="box-none">
+      {notices.map((n) => (
+        // notices sit just above a shown tab bar so that it stays in reach
+        <NoticeView key={n.id} notice={n} bottom={tabBarShown(root) ? TAB_BAR_HEIGHT : 0} />
+      ))}
+    </View>
+  );
   return (
     <View style={styles.host}>
       {root ? <RootView key={root.key} root={root} /> : children}
-      <View style={styles.noticeLayer} pointerEvents="box-none">
-        {notices.map((n) => (
-          // notices sit just above a shown tab bar so that it stays in reach
-          <NoticeView key={n.id} notice={n} bottom={tabBarShown(root) ? TAB_BAR_HEIGHT : 0} />
-        ))}
-      </View>
+      {/* under <body> beside the overlays, so that a notice also shows above an open modal */}
+      {typeof document === 'undefined' ? layer : createPortal(layer, document.body)}
     </View>
   );
 }
@@ -295,6 +300,7 @@ const styles = StyleSheet.create({
   tabBarOverlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: -4, right: -12, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
-  noticeLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, zIndex: 2000 },
+  // above the overlays of the ready-made views (1000)
+  noticeLayer: { position: 'fixed' as 'absolute', left: 0, right: 0, top: 0, bottom: 0, zIndex: 2000 },
   notice: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
