@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { analytics, crashlytics, getAnalyticsCalls, getAnalyticsState, resetAnalyticsForTests } from './index';
+import { analytics, crashReporting, getAnalyticsCalls, getAnalyticsState, resetAnalyticsForTests } from './index';
 
 describe('analytics and crash reporting', () => {
   beforeEach(resetAnalyticsForTests);
@@ -10,7 +10,7 @@ describe('analytics and crash reporting', () => {
     await analytics.setUserId('u1');
     await analytics.setUserProperties({ platform: 'PSN', userType: 'none' });
     await analytics.setUserProperty('userType', 'manager');
-    await crashlytics.setUserIdentifier('u1');
+    await crashReporting.setUserIdentifier('u1');
     await analytics.setCurrentScreen('Club');
 
     expect(getAnalyticsState()).toEqual({

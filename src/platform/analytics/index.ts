@@ -92,4 +92,4 @@ export const analytics = {
   setUserProperties,
 };
 
-export const crashlytics = { setUserIdentifier: setCrashUserId };
+export const crashReporting = { setUserIdentifier: setCrashUserId };

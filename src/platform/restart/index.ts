@@ -25,5 +25,5 @@ export function restartApp(): void {
   if (typeof location !== 'undefined') location.reload();
 }
 
-const RNRestart = { Restart: restartApp };
-export default RNRestart;
+const Restart = { Restart: restartApp };
+export default Restart;
