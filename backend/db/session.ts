@@ -42,7 +42,9 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
     if (rules === PERMISSIVE) return text;
     if (!query) return JSON.stringify(rules.redact(auth, path, JSON.parse(text)) ?? null);
     const entries = JSON.parse(text) as [string, unknown][];
-    return JSON.stringify(entries.map(([k, v]) => [k, rules.redact(auth, [...path, k], v)]));
+    // an entry redacted away is left out, not shown as null
+    const shown = entries.map(([k, v]) => [k, rules.redact(auth, [...path, k], v) ?? null]).filter(([, v]) => v !== null);
+    return JSON.stringify(shown);
   }
 
   function readable(path: string[], query?: QuerySpec) {

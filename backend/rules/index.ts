@@ -5,10 +5,13 @@
 //    screens check it before any account is signed in).
 // 2. What only the back end writes is never client-writable (OWNED below). A write that leaves such
 //    a field as it is passes; a few named exceptions let the application do what its actions do.
-// 3. A user's `accessToken`, `notificationToken` and `facebookId` reach no one but that user.
+// 3. A user's `accessToken`, `notificationToken` and `facebookId` reach no one but that user: not
+//    in reads, not as the order of a query, and not as the keys of `fbconnect`, which are
+//    Facebook user ids (a reader sees only the entry that points at itself, or one it names).
 //
 // Paths are below the platform segment ("PSN/users/u1" is checked as users/u1). "$" matches one key.
 import type { AccessRules, Auth } from '../db';
+import type { QuerySpec } from '../../src/platform/database/protocol';
 import { FACEBOOK_IDENTITY_PREFIX } from '../../src/platform/auth/protocol';
 
 type Current = (path: string[]) => unknown;
@@ -134,8 +137,24 @@ const facebookIdOf = (auth: Auth | null) =>
 
 const signedIn = (auth: Auth | null): auth is Auth => !!auth && facebookIdOf(auth) === null;
 
-export function canRead(auth: Auth | null, path: string[], query?: unknown): true | string {
-  if (signedIn(auth)) return true;
+/**
+ * Would the query order `path`'s children by another user's private field? The ordered value of
+ * child k lies at path + k + orderByChild; any k may be a platform, "users" or a uid.
+ */
+function ordersByPrivate(uid: string, path: string[], query: QuerySpec): boolean {
+  if (query.orderByChild === undefined) return false;
+  const full: (string | null)[] = [...path, null, ...query.orderByChild.split('/')];
+  if (full.length < 4 || full[3] === null) return false;
+  return (full[1] === null || full[1] === 'users') && full[2] !== uid && PRIVATE_USER_FIELDS.includes(full[3]);
+}
+
+export function canRead(auth: Auth | null, path: string[], query?: QuerySpec): true | string {
+  if (signedIn(auth)) {
+    if (!query) return true;
+    if (path.length === 2 && path[1] === 'fbconnect') return 'The Facebook links cannot be queried.';
+    if (ordersByPrivate(auth.uid, path, query)) return "A query cannot order by another user's private fields.";
+    return true;
+  }
   const fb = facebookIdOf(auth);
   if (fb !== null && !query && path.length === 3 && path[1] === 'fbconnect' && path[2] === fb) return true;
   return SIGN_IN_FIRST;
@@ -160,32 +179,51 @@ export function canWrite(auth: Auth | null, path: string[], value: unknown, curr
   return true;
 }
 
-/** Strips other users' private fields from a value read at `path`. */
+/** Strips other users' private fields, and the `fbconnect` entries of others, from a value read at `path`. */
 export function redact(auth: Auth | null, path: string[], value: unknown): unknown {
   const uid = signedIn(auth) ? auth.uid : null;
   // position of the path within platform/users/<uid>/<field>
   const depth = path.length;
   if (depth >= 4 && path[1] === 'users' && PRIVATE_USER_FIELDS.includes(path[3]) && path[2] !== uid) return null;
-  if (depth >= 4 || isNull(value) || typeof value !== 'object') return value;
-  const stripUser = (u: string, rec: unknown) => {
-    if (u === uid || !rec || typeof rec !== 'object') return rec;
-    const out = { ...(rec as Record<string, unknown>) };
-    for (const f of PRIVATE_USER_FIELDS) delete out[f];
-    return out;
-  };
-  const stripUsers = (users: unknown) => {
-    if (!users || typeof users !== 'object') return users;
-    const out: Record<string, unknown> = {};
-    for (const [u, rec] of Object.entries(users)) out[u] = stripUser(u, rec);
-    return out;
-  };
-  const stripPlatform = (p: unknown) =>
-    p && typeof p === 'object' && 'users' in p ? { ...(p as object), users: stripUsers((p as any).users) } : p;
-  if (depth === 3) return path[1] === 'users' ? stripUser(path[2], value) : value;
-  if (depth === 2) return path[1] === 'users' ? stripUsers(value) : value;
-  if (depth === 1) return stripPlatform(value);
+  if (depth >= 3 || isNull(value) || typeof value !== 'object') {
+    return depth === 3 && path[1] === 'users' ? stripUser(uid, path[2], value) : value;
+  }
+  if (depth === 2) return path[1] === 'users' ? stripUsers(uid, value) : path[1] === 'fbconnect' ? ownLinks(uid, value) : value;
+  if (depth === 1) return stripPlatform(uid, value);
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as object)) out[k] = stripPlatform(v);
+  for (const [k, v] of Object.entries(value as object)) out[k] = stripPlatform(uid, v);
+  return out;
+}
+
+function stripUser(uid: string | null, u: string, rec: unknown): unknown {
+  if (u === uid || !rec || typeof rec !== 'object') return rec;
+  const out = { ...(rec as Record<string, unknown>) };
+  for (const f of PRIVATE_USER_FIELDS) delete out[f];
+  return out;
+}
+
+function stripUsers(uid: string | null, users: unknown): unknown {
+  if (!users || typeof users !== 'object') return users;
+  const out: Record<string, unknown> = {};
+  for (const [u, rec] of Object.entries(users)) out[u] = stripUser(uid, u, rec);
+  return out;
+}
+
+function ownLinks(uid: string | null, links: unknown): unknown {
+  if (!links || typeof links !== 'object') return links;
+  const out = Object.entries(links).filter(([, v]) => uid !== null && v === uid);
+  return out.length ? Object.fromEntries(out) : null;
+}
+
+function stripPlatform(uid: string | null, p: unknown): unknown {
+  if (!p || typeof p !== 'object' || Array.isArray(p)) return p;
+  const out: Record<string, unknown> = { ...(p as Record<string, unknown>) };
+  if ('users' in out) out.users = stripUsers(uid, out.users);
+  if ('fbconnect' in out) {
+    const links = ownLinks(uid, out.fbconnect);
+    if (links === null) delete out.fbconnect;
+    else out.fbconnect = links;
+  }
   return out;
 }
 

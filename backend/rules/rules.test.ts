@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { canRead, canWrite, redact } from './index';
 import { createBackend, type VesmaroBackend } from '../index';
-import { connectDatabase, get, ref, set } from '../../src/platform/database';
+import { connectDatabase, get, limitToFirst, orderByChild, query, ref, set, startAt } from '../../src/platform/database';
 
 const tree = {
   PSN: {
@@ -95,8 +95,13 @@ describe('reads', () => {
     ['a Facebook proof, as a query', FB1, 'PSN/fbconnect/f1', { orderByChild: 'x' }, false],
     ['a Facebook proof, a user record', FB1, 'PSN/users/u1', undefined, false],
     ['a signed-in user', U1, 'PSN/users/u2', undefined, true],
+    ['a query of the users by role', U1, 'PSN/users', { orderByChild: 'usertype', equalTo: 'free agent' }, true],
+    ["a query ordered by other users' tokens", U1, 'PSN/users', { orderByChild: 'accessToken', startAt: 'EAAV' }, false],
+    ['the same through the platform', U1, 'PSN', { orderByChild: 'u2/notificationToken' }, false],
+    ['the same through the root', U1, '', { orderByChild: 'users/u2/facebookId' }, false],
+    ['a query of the Facebook links', U1, 'PSN/fbconnect', { limitToFirst: 5 }, false],
   ])('%s', (_n, auth, path, query, allowed) => {
-    expect(canRead(auth, path.split('/'), query as never) === true).toBe(allowed);
+    expect(canRead(auth, path ? path.split('/') : [], query as never) === true).toBe(allowed);
   });
 
   const privateOf = (v: any) => ['accessToken', 'notificationToken', 'facebookId'].filter((f) => v && f in v);
@@ -111,6 +116,17 @@ describe('reads', () => {
   ])('a user record: %s', (_n, uid, path, pick, want) => {
     const segs = path ? path.split('/') : [];
     expect(privateOf(pick(redact({ uid }, segs, current(segs))))).toEqual(want);
+  });
+
+  it.each<[string, string, string, (v: any) => unknown, unknown]>([
+    ['the reader sees the link to itself', 'u1', 'PSN/fbconnect', (v) => v, { f1: 'u1' }],
+    ['another user sees none of them', 'u2', 'PSN/fbconnect', (v) => v, null],
+    ['nor through the platform', 'u2', 'PSN', (v) => v.fbconnect, undefined],
+    ['nor through the root', 'u2', '', (v) => v.PSN.fbconnect, undefined],
+    ['an entry named by the reader', 'u2', 'PSN/fbconnect/f1', (v) => v, 'u1'],
+  ])('the Facebook links (keyed by Facebook user id): %s', (_n, uid, path, pick, want) => {
+    const segs = path ? path.split('/') : [];
+    expect(pick(redact({ uid }, segs, current(segs)))).toEqual(want);
   });
 
   it('gives another user nothing for a private field read directly', () => {
@@ -139,6 +155,10 @@ describe('installed on the back end', () => {
 
     await db.setAuthToken(session.idToken);
     expect((await get(ref(db, 'PSN/users/u1'))).val()).toEqual({ id: 'kim', notifications: tree.PSN.users.u1.notifications });
+    expect((await get(query(ref(db, 'PSN/users/u1'), limitToFirst(10)))).val()).toEqual({ id: 'kim', notifications: tree.PSN.users.u1.notifications });
+    await expect(get(query(ref(db, 'PSN/users'), orderByChild('accessToken'), startAt('fb'), limitToFirst(1)))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
     await expect(set(ref(db, `PSN/users/${session.user.uid}/VSM`), true)).rejects.toMatchObject({ code: 'permission-denied' });
     await set(ref(db, `PSN/users/${session.user.uid}/id`), 'kim');
     expect(backend.db.get(`PSN/users/${session.user.uid}/id`)).toBe('kim');
