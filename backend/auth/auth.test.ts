@@ -73,6 +73,15 @@ describe('accounts', () => {
     expect(code(await post('signIn', { email: 'kim@club.test', password: 'secret1' }))).toBe('ok');
   });
 
+  it('holds back wrong passwords for one address sent all at once', async () => {
+    await start();
+    await backend.auth.createUser({ email: 'kim@club.test', password: 'secret1' });
+    const tries = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => post('signIn', { email: 'kim@club.test', password: 'nope' + i }).then(code)),
+    );
+    expect(tries.filter((c) => c === 'auth/wrong-password')).toHaveLength(5);
+  });
+
   it('createUser keeps a given uid and refuses a malformed one', async () => {
     await start();
     expect(await backend.auth.createUser({ email: 'seed@club.test', password: 'secret1', uid: 'demo-manager-1' })).toEqual({

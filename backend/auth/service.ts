@@ -93,6 +93,7 @@ const publicUser = (a: AccountRow): AuthUser => ({
 
 export class Auth implements AuthService {
   private holds = new Map<string, { fails: number; until: number }>();
+  private turns = new Map<string, Promise<void>>();
   private facebook: FacebookTokenCheck = () => null;
 
   constructor(
@@ -298,6 +299,20 @@ export class Auth implements AuthService {
   private async checkEmailPassword(email: unknown, password: unknown): Promise<AccountRow> {
     const e = normalizeEmail(email);
     if (typeof password !== 'string' || !password) throw new AuthError('auth/wrong-password');
+    // attempts for one address take turns, so guesses sent all at once still meet the hold
+    const turn = (this.turns.get(e) ?? Promise.resolve()).then(() => this.tryPassword(e, password));
+    const done = turn.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.turns.set(e, done);
+    void done.then(() => {
+      if (this.turns.get(e) === done) this.turns.delete(e);
+    });
+    return turn;
+  }
+
+  private async tryPassword(e: string, password: string): Promise<AccountRow> {
     const hold = this.holds.get(e);
     if (hold && hold.until > this.now()) throw new AuthError('auth/too-many-requests');
     const account = this.store.byEmail(e);
