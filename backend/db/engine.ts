@@ -211,6 +211,8 @@ export function pushKeyMaker(now: () => number): () => string {
 
 /** Who writes: a client's auth (or null when signed out), or the back end itself. */
 export const ADMIN = Symbol('admin');
+
+const MAX_INDEXES = 256;
 export type Writer = Auth | null | typeof ADMIN;
 
 export class Engine implements Database {
@@ -289,11 +291,16 @@ export class Engine implements Database {
   private index(coll: string[], child: string[]): ChildIndex {
     const id = joinPath(coll) + '\u0000' + joinPath(child);
     let idx = this.indexes.get(id);
-    if (!idx) {
+    if (idx) {
+      // most recently used last
+      this.indexes.delete(id);
+    } else {
       idx = new ChildIndex(coll, child);
       idx.rebuild(getAt(this.root, coll));
-      this.indexes.set(id, idx);
+      // clients choose what to order by: the indexes kept (and updated at every write) are bounded
+      if (this.indexes.size >= MAX_INDEXES) this.indexes.delete(this.indexes.keys().next().value!);
     }
+    this.indexes.set(id, idx);
     return idx;
   }
 
