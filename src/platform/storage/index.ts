@@ -13,24 +13,24 @@ export class StorageError extends Error {
   }
 }
 
-export interface FirebaseStorageLike {
+export interface FileStorage {
   readonly kind: 'storage';
 }
 
 export interface StorageReference {
-  readonly storage: FirebaseStorageLike;
+  readonly storage: FileStorage;
   /** the stored path, without leading or trailing "/" */
   readonly fullPath: string;
   readonly name: string;
 }
 
-const storage: FirebaseStorageLike = { kind: 'storage' };
+const storage: FileStorage = { kind: 'storage' };
 
-export function getStorage(): FirebaseStorageLike {
+export function getStorage(): FileStorage {
   return storage;
 }
 
-export function ref(s: FirebaseStorageLike, path = ''): StorageReference {
+export function ref(s: FileStorage, path = ''): StorageReference {
   const fullPath = path.split('/').filter(Boolean).join('/');
   return { storage: s, fullPath, name: fullPath.split('/').pop() ?? '' };
 }
