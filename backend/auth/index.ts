@@ -12,7 +12,7 @@ export type { AuthService, AuthUser, FacebookProfile } from './service';
 export { Auth } from './service';
 export { AuthError } from './errors';
 
-export type AuthVerifier = (token: string) => Promise<{ uid: string; email?: string | null } | null>;
+export type AuthVerifier = (token: string) => Promise<{ uid: string; email?: string | null; expiresAt?: number } | null>;
 
 export interface AuthMountOptions {
   /** checks Facebook access tokens (the Facebook stand-in) */
@@ -37,13 +37,13 @@ export function mountAuth(
 }
 
 /** Database credentials: an ID token, or a Facebook proof that gets a Facebook-only identity. */
-export function databaseVerifier(auth: AuthService, facebook?: FacebookTokenCheck): AuthVerifier {
+export function databaseVerifier(auth: Pick<Auth, 'readIdToken'>, facebook?: FacebookTokenCheck): AuthVerifier {
   return async (token) => {
     if (token.startsWith(FACEBOOK_PROOF_PREFIX)) {
       const profile = facebook?.(token.slice(FACEBOOK_PROOF_PREFIX.length));
       return profile ? { uid: FACEBOOK_IDENTITY_PREFIX + profile.id } : null;
     }
-    const user = await auth.verifyIdToken(token);
-    return user ? { uid: user.uid, email: user.email } : null;
+    const claims = auth.readIdToken(token);
+    return claims ? { uid: claims.uid, email: claims.email, expiresAt: claims.exp * 1000 } : null;
   };
 }

@@ -24,6 +24,8 @@ export type { QuerySpec } from '../../src/platform/database/protocol';
 export interface Auth {
   uid: string;
   email?: string | null;
+  /** when the credential runs out (ms, the back end's clock); none: it lasts the connection */
+  expiresAt?: number;
 }
 
 /** Who may read and write what. A string is the refusal message. */

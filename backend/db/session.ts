@@ -23,6 +23,11 @@ function wireError(err: unknown) {
 
 export function openSession(engine: Engine, peer: Peer): PeerSession {
   let auth: Auth | null = null;
+  // a connection holds its identity only as long as the token it was proved with
+  const who = (): Auth | null => {
+    if (auth?.expiresAt !== undefined && auth.expiresAt <= engine.now()) auth = null;
+    return auth;
+  };
   let closed = false;
   let busy = false;
   const queue: string[] = [];
@@ -40,15 +45,16 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
     const text = engine.text(path, query);
     const rules = engine.rules;
     if (rules === PERMISSIVE) return text;
-    if (!query) return JSON.stringify(rules.redact(auth, path, JSON.parse(text)) ?? null);
+    if (!query) return JSON.stringify(rules.redact(who(), path, JSON.parse(text)) ?? null);
     const entries = JSON.parse(text) as [string, unknown][];
     // an entry redacted away is left out, not shown as null
-    const shown = entries.map(([k, v]) => [k, rules.redact(auth, [...path, k], v) ?? null]).filter(([, v]) => v !== null);
+    const reader = who();
+    const shown = entries.map(([k, v]) => [k, rules.redact(reader, [...path, k], v) ?? null]).filter(([, v]) => v !== null);
     return JSON.stringify(shown);
   }
 
   function readable(path: string[], query?: QuerySpec) {
-    const verdict = engine.rules.canRead(auth, path, query);
+    const verdict = engine.rules.canRead(who(), path, query);
     if (verdict !== true) throw new DbError('permission-denied', verdict);
   }
 
@@ -108,11 +114,11 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
         drop(msg.sid);
         return;
       case 'set':
-        engine.write([{ path: parsePath(msg.path), value: msg.value }], auth);
+        engine.write([{ path: parsePath(msg.path), value: msg.value }], who());
         reply(msg.id, '');
         return;
       case 'update':
-        engine.write(updateOps(parsePath(msg.path), msg.values), auth);
+        engine.write(updateOps(parsePath(msg.path), msg.values), who());
         reply(msg.id, '');
         return;
       default:

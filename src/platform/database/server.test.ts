@@ -85,7 +85,10 @@ describe('access rules', () => {
   };
 
   beforeEach(async () => {
-    t.admin.setAuthVerifier(async (token) => (token.startsWith('ok:') ? { uid: token.slice(3) } : null));
+    // "ok:<uid>" lasts the connection, "until5000:<uid>" runs out at 5000
+    t.admin.setAuthVerifier(async (token) =>
+      token.startsWith('ok:') ? { uid: token.slice(3) } : token.startsWith('until5000:') ? { uid: token.slice(10), expiresAt: 5000 } : null,
+    );
     t.admin.setRules(rules);
     await t.admin.set('users', { u1: { name: 'One', token: 't1' }, u2: { name: 'Two', token: 't2' } });
   });
@@ -110,6 +113,16 @@ describe('access rules', () => {
     expect([err.code, err.message]).toEqual(['permission-denied', message]);
     expect(t.admin.get('users/u1/name')).toBe('One');
     expect(t.admin.get('once')).toBe(1);
+  });
+
+  it('treats a connection as signed out once its token has run out', async () => {
+    await db.setAuthToken('until5000:u1');
+    await set(ref(db, 'users/u1/name'), 'Still me');
+    clock = 5000;
+    expect((await rejection(set(ref(db, 'users/u1/name'), 'Too late'))).code).toBe('permission-denied');
+    await db.setAuthToken('ok:u1');
+    await set(ref(db, 'users/u1/name'), 'Renewed');
+    expect(t.admin.get('users/u1/name')).toBe('Renewed');
   });
 
   it('signs in again by itself after a reconnection', async () => {
