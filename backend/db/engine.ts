@@ -1,6 +1,7 @@
 // The database engine: the tree, writes (checked, persisted, then applied), queries served from
 // per-(collection, child) indexes, and the listeners to tell after each write.
 import type { QuerySpec, Primitive } from '../../src/platform/database/protocol';
+import { pushKeyMaker } from '../../src/platform/database/keys';
 import { SqliteStore, type WriteOp } from './store';
 import {
   DbError,
@@ -181,34 +182,6 @@ export function checkQuery(q: unknown): QuerySpec {
   }
   if (spec.limitToFirst !== undefined && spec.limitToLast !== undefined) throw invalid('limitToFirst and limitToLast cannot be combined.');
   return spec;
-}
-
-const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
-
-/** Push keys: 8 characters of time, then 12 random ones counted up within one millisecond. */
-export function pushKeyMaker(now: () => number): () => string {
-  let lastTime = -1;
-  const rand: number[] = [];
-  return () => {
-    const t = Math.max(now(), lastTime);
-    if (t === lastTime) {
-      let i = 11;
-      while (i >= 0 && rand[i] === 63) rand[i--] = 0;
-      if (i >= 0) rand[i]++;
-    } else {
-      const bytes = new Uint8Array(12);
-      crypto.getRandomValues(bytes);
-      for (let i = 0; i < 12; i++) rand[i] = bytes[i] & 63;
-    }
-    lastTime = t;
-    let head = '';
-    let x = t;
-    for (let i = 0; i < 8; i++) {
-      head = PUSH_CHARS[x % 64] + head;
-      x = Math.floor(x / 64);
-    }
-    return head + rand.map((r) => PUSH_CHARS[r]).join('');
-  };
 }
 
 /** Who writes: a client's auth (or null when signed out), or the back end itself. */

@@ -1,68 +1,17 @@
 // The JSON tree in memory: paths and keys, key order, the normal form of values (no nulls, no
 // empty maps, lists as "0".."n-1" children), and reading a node back as JSON.
+import { DatabaseError, checkKey, compareKeys, invalid, parsePath } from '../../src/platform/database/keys';
+
 
 export type Leaf = string | number | boolean;
 export type Branch = Map<string, Node>;
 export type Node = Leaf | Branch;
 
-export class DbError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'DbError';
-  }
-}
+export { DatabaseError as DbError, checkKey, compareKeys, invalid, parsePath };
 
-export const invalid = (message: string) => new DbError('invalid-argument', message);
-
-// Control characters are refused as well as the reserved ones.
-// eslint-disable-next-line no-control-regex
-const BAD_KEY = /[/.#$[\]\u0000-\u001f\u007f]/;
 const MAX_DEPTH = 256;
 
-export function checkKey(key: unknown, where: string): string {
-  if (typeof key !== 'string') throw invalid(`Invalid path "${where}": every segment must be text.`);
-  if (key === '') throw invalid(`Invalid path "${where}": empty segment.`);
-  if (BAD_KEY.test(key))
-    throw invalid(`Invalid key ${JSON.stringify(key)} in "${where}": keys cannot contain / . # $ [ ] or control characters.`);
-  return key;
-}
-
-/** "a/b/c" (one leading and one trailing slash allowed) into checked segments; "" is the root. */
-export function parsePath(path: unknown): string[] {
-  if (typeof path !== 'string') throw invalid(`A path must be text, not ${path === null ? 'null' : typeof path}.`);
-  let p = path;
-  if (p.startsWith('/')) p = p.slice(1);
-  if (p.endsWith('/')) p = p.slice(0, -1);
-  if (p === '') return [];
-  const segs = p.split('/');
-  for (const s of segs) checkKey(s, path);
-  return segs;
-}
-
 export const joinPath = (segs: readonly string[]) => segs.join('/');
-
-const INT_KEY = /^(0|-?[1-9]\d{0,9})$/;
-function intKey(k: string): number | null {
-  const c = k.charCodeAt(0);
-  // most keys start with a letter: skip the pattern for them
-  if ((c < 48 || c > 57) && c !== 45) return null;
-  if (!INT_KEY.test(k)) return null;
-  const n = Number(k);
-  return n >= -2147483648 && n <= 2147483647 ? n : null;
-}
-
-/** Keys that read as 32-bit integers first, numerically; then the rest in code-unit order. */
-export function compareKeys(a: string, b: string): number {
-  if (a === b) return 0;
-  const x = intKey(a);
-  const y = intKey(b);
-  if (x !== null) return y !== null ? x - y : -1;
-  if (y !== null) return 1;
-  return a < b ? -1 : 1;
-}
 
 function isPlainObject(v: object): boolean {
   const proto = Object.getPrototypeOf(v);

@@ -1,58 +1,8 @@
 // Paths, keys, values and push keys on the client side: bad input is refused before it is sent.
 
-export class DatabaseError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'DatabaseError';
-  }
-}
+import { checkKey, invalid, pushKeyMaker } from './keys';
 
-const invalid = (message: string) => new DatabaseError('invalid-argument', message);
-
-// eslint-disable-next-line no-control-regex
-const BAD_KEY = /[/.#$[\]\u0000-\u001f\u007f]/;
-
-function checkKey(key: unknown, where: string) {
-  if (typeof key !== 'string') throw invalid(`Invalid path "${String(where)}": every segment must be text.`);
-  if (key === '') throw invalid(`Invalid path "${where}": empty segment.`);
-  if (BAD_KEY.test(key))
-    throw invalid(`Invalid key ${JSON.stringify(key)} in "${where}": keys cannot contain / . # $ [ ] or control characters.`);
-}
-
-/** "a/b/c" (one leading and one trailing slash allowed) into checked segments; "" is the root. */
-export function parsePath(path: unknown): string[] {
-  if (typeof path !== 'string') throw invalid(`A path must be text, not ${path === null ? 'null' : typeof path}.`);
-  let p = path;
-  if (p.startsWith('/')) p = p.slice(1);
-  if (p.endsWith('/')) p = p.slice(0, -1);
-  if (p === '') return [];
-  const segs = p.split('/');
-  for (const s of segs) checkKey(s, path);
-  return segs;
-}
-
-const INT_KEY = /^(0|-?[1-9]\d{0,9})$/;
-function intKey(k: string): number | null {
-  const c = k.charCodeAt(0);
-  // most keys start with a letter: skip the pattern for them
-  if ((c < 48 || c > 57) && c !== 45) return null;
-  if (!INT_KEY.test(k)) return null;
-  const n = Number(k);
-  return n >= -2147483648 && n <= 2147483647 ? n : null;
-}
-
-/** Keys that read as 32-bit integers first, numerically; then the rest in code-unit order. */
-export function compareKeys(a: string, b: string): number {
-  if (a === b) return 0;
-  const x = intKey(a);
-  const y = intKey(b);
-  if (x !== null) return y !== null ? x - y : -1;
-  if (y !== null) return 1;
-  return a < b ? -1 : 1;
-}
+export { DatabaseError, compareKeys, parsePath } from './keys';
 
 /** Refuses what cannot be stored; the server checks again. */
 export function checkValue(value: unknown, where: string, depth = 0): void {
@@ -79,28 +29,5 @@ export function checkValue(value: unknown, where: string, depth = 0): void {
   }
 }
 
-const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
-let lastTime = -1;
-const rand: number[] = [];
-
-/** 8 characters of time, then 12 random ones counted up within one millisecond: unique, in creation order. */
-export function pushId(now = Date.now()): string {
-  const t = Math.max(now, lastTime);
-  if (t === lastTime) {
-    let i = 11;
-    while (i >= 0 && rand[i] === 63) rand[i--] = 0;
-    if (i >= 0) rand[i]++;
-  } else {
-    const bytes = new Uint8Array(12);
-    crypto.getRandomValues(bytes);
-    for (let i = 0; i < 12; i++) rand[i] = bytes[i] & 63;
-  }
-  lastTime = t;
-  let head = '';
-  let x = t;
-  for (let i = 0; i < 8; i++) {
-    head = PUSH_CHARS[x % 64] + head;
-    x = Math.floor(x / 64);
-  }
-  return head + rand.map((r) => PUSH_CHARS[r]).join('');
-}
+/** Push keys made on the client: unique, in creation order. */
+export const pushId = pushKeyMaker(() => Date.now());

@@ -1,5 +1,5 @@
 // Messages of the realtime database channel ("/db"), one JSON text per message, the same over the
-// WebSocket and the in-process loopback. The back end imports these types only.
+// WebSocket and the in-process loopback. The back end imports these types and the key rules of keys.ts only.
 
 export type Primitive = string | number | boolean | null;
 
