@@ -6,6 +6,7 @@ import { AuthError } from './errors';
 import { checkPassword, hashPassword } from './passwords';
 import { readSigned, signPayload } from './secret';
 import type { Outbox } from './outbox';
+import type { WireSession, WireUser } from '../../src/platform/auth/protocol';
 
 export const PASSWORD_PROVIDER = 'password';
 export const FACEBOOK_PROVIDER = 'facebook.com';
@@ -18,21 +19,9 @@ const RESET_CODE_MS = 60 * 60 * 1000;
 const FREE_ATTEMPTS = 4;
 const MAX_HOLD_MS = 15 * 60 * 1000;
 
-export interface AuthUser {
-  uid: string;
-  email: string | null;
-  providers: string[];
-  facebookId: string | null;
-  creationTime: number;
-  lastSignInTime: number | null;
-}
-
-export interface Session {
-  idToken: string;
-  refreshToken: string;
-  expiresIn: number;
-  user: AuthUser;
-}
+/** A user and a session as the auth client receives them. */
+export type AuthUser = WireUser;
+export type Session = WireSession;
 
 export interface FacebookProfile {
   id: string;
