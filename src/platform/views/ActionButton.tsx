@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { defaultPalette } from './palette';
 
 export interface ActionButtonProps {
@@ -36,14 +36,41 @@ export function ActionButton({
         style,
       ]}
     >
-      <Text style={[styles.label, { color: labelColor ?? (filled ? defaultPalette.onAccent : color) }]}>
-        {label}
-      </Text>
+      <Text style={[styles.label, { color: labelColor ?? (filled ? defaultPalette.onAccent : color) }]}>{label}</Text>
     </Pressable>
   );
 }
 
+export interface PageButtonsProps {
+  primaryLabel?: string;
+  onPrimaryPress?: () => void;
+  secondaryLabel?: string;
+  onSecondaryPress?: () => void;
+  accentColor?: string;
+  textColor?: string;
+}
+
+// The primary and secondary buttons at the foot of a full page.
+export function PageButtons({
+  primaryLabel,
+  onPrimaryPress,
+  secondaryLabel,
+  onSecondaryPress,
+  accentColor,
+  textColor,
+}: PageButtonsProps) {
+  return (
+    <View style={styles.pageButtons}>
+      {primaryLabel ? <ActionButton label={primaryLabel} color={accentColor} onPress={onPrimaryPress} /> : null}
+      {secondaryLabel ? (
+        <ActionButton kind="secondary" label={secondaryLabel} color={textColor} onPress={onSecondaryPress} />
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  pageButtons: { marginTop: 32, gap: 12 },
   button: { minHeight: 40, paddingHorizontal: 16, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, fontWeight: 'bold', letterSpacing: 0.5, textTransform: 'uppercase' },
   disabled: { opacity: 0.4 },

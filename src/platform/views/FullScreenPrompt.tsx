@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { ActionButton } from './ActionButton';
+import { PageButtons } from './ActionButton';
 import { useBackHandler } from './useBackHandler';
 import { defaultPalette } from './palette';
 
@@ -49,12 +49,14 @@ export function FullScreenPrompt({
         {title}
       </Text>
       {body ? <Text style={[styles.body, { color: textColor }, bodyStyle]}>{body}</Text> : null}
-      <View style={styles.buttons}>
-        {primaryLabel ? <ActionButton label={primaryLabel} color={accentColor} onPress={onPrimaryPress} /> : null}
-        {secondaryLabel ? (
-          <ActionButton kind="secondary" label={secondaryLabel} color={textColor} onPress={onSecondaryPress} />
-        ) : null}
-      </View>
+      <PageButtons
+        primaryLabel={primaryLabel}
+        onPrimaryPress={onPrimaryPress}
+        secondaryLabel={secondaryLabel}
+        onSecondaryPress={onSecondaryPress}
+        accentColor={accentColor}
+        textColor={textColor}
+      />
     </View>
   );
 }
@@ -63,5 +65,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 32 },
   title: { fontSize: 22, lineHeight: 28, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   body: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  buttons: { marginTop: 32, gap: 12 },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { ActionButton } from './ActionButton';
+import { ScrollView, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { PageButtons } from './ActionButton';
 import { defaultPalette } from './palette';
 
 export interface InfoPageProps {
@@ -61,12 +61,14 @@ export function InfoPage({
       ) : null}
       {heading ? <Text style={[styles.heading, { color: mutedColor }]}>{heading}</Text> : null}
       <Body value={secondBody} style={bodyText} />
-      <View style={styles.buttons}>
-        {primaryLabel ? <ActionButton label={primaryLabel} color={accentColor} onPress={onPrimaryPress} /> : null}
-        {secondaryLabel ? (
-          <ActionButton kind="secondary" label={secondaryLabel} color={textColor} onPress={onSecondaryPress} />
-        ) : null}
-      </View>
+      <PageButtons
+        primaryLabel={primaryLabel}
+        onPrimaryPress={onPrimaryPress}
+        secondaryLabel={secondaryLabel}
+        onSecondaryPress={onSecondaryPress}
+        accentColor={accentColor}
+        textColor={textColor}
+      />
     </ScrollView>
   );
 }
@@ -78,5 +80,4 @@ const styles = StyleSheet.create({
   second: { marginTop: 32 },
   heading: { fontSize: 12, fontWeight: 'bold', textTransform: 'uppercase', marginBottom: 8 },
   body: { fontSize: 14, lineHeight: 20 },
-  buttons: { marginTop: 32, gap: 12 },
 });
