@@ -128,13 +128,15 @@ describe('clubJoinLeague', () => {
   });
 
   it.each([
-    ['a caller who is not the manager', 5, 'other', 403],
-    ['a club with fewer than 5 players', 4, 'boss', 409],
-  ])('refuses %s', async (_what, players, caller, code) => {
-    await h.put({ 'leagues/England': { nlActivated: true, divisions: { 'Division 1': bots(1, 2) } }, 'clubs/REDS/squad': squadOf(players) });
+    ['a caller who is not the manager', 5, 'other', 'England', 403],
+    ['a club with fewer than 5 players', 4, 'boss', 'England', 409],
+    ["a club naming the World League's member map as its league", 5, 'boss', 'world_league', 409],
+  ])('refuses %s', async (_what, players, caller, league, code) => {
+    await h.put({ 'leagues/England': { nlActivated: true, divisions: { 'Division 1': bots(1, 2) } }, 'clubs/REDS/squad': squadOf(players), 'clubs/REDS/league': league });
     const res = await h.call('clubJoinLeague', { ...P, club: 'REDS' }, tokens[caller]);
     expect(res.status).toBe(code);
     expect(h.get('clubs/REDS/inLeague')).toBeNull();
     expect(h.get('leagues/England/divisions/Division 1/REDS')).toBeNull();
+    expect(h.get('leagues/world_league')).toBeNull();
   });
 });

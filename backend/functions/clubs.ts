@@ -9,6 +9,7 @@ export const CONTRACT_DURATION = 30;
 export const MIN_NL_PLAYERS = 5;
 /** Clubs per division. */
 export const DIVISION_SIZE = 10;
+const WORLD_LEAGUE = 'world_league';
 
 const completeTransfer: CallableFn = async (ctx, data) => {
   const id = key(data, 'transfer_id');
@@ -74,7 +75,8 @@ const clubJoinLeague: CallableFn = async (ctx, data) => {
   const club = await ctx.read('clubs', clubKey);
   if (!club) throw fail('not-found', 'The club does not exist.');
   if (club.managerUID !== ctx.uid) throw fail('permission-denied', 'Only the manager of the club can join its league.');
-  if (!isKey(club.league)) throw fail('failed-precondition', 'The club has no league.');
+  // "world_league" is the World League's member map beside the leagues, not a league of its own
+  if (!isKey(club.league) || club.league === WORLD_LEAGUE) throw fail('failed-precondition', 'The club has no league.');
   const leagueName = club.league;
   const league = (await ctx.read('leagues', leagueName)) ?? {};
   const nlActivated = league.nlActivated === true;

@@ -73,6 +73,7 @@ describe('submitMatchResult: who may submit what', () => {
     ['a screenshot outside the manager folder', 'hm', 'hm', draft('1', '0'), { images: [shot(1, 'PSN/images/m1/am')] }, 403],
     ['a screenshot with a path-like name', 'hm', 'hm', draft('1', '0'), { images: [{ ...shot(1), fileName: '../m1_image1.jpg' }] }, 400],
     ['a screenshot that is not Base64', 'hm', 'hm', draft('1', '0'), { images: [{ ...shot(1), base64Str: '%%%' }] }, 400],
+    ['a screenshot that is no JPEG', 'hm', 'hm', draft('1', '0'), { images: [{ ...shot(1), base64Str: Buffer.from('<html><script>').toString('base64') }] }, 400],
     ['five screenshots', 'hm', 'hm', draft('1', '0'), { images: [1, 2, 3, 4, 4].map((n) => shot(n)) }, 400],
     ['a submission with an unknown field', 'hm', 'hm', { ...draft('1', '0'), confirmed_result: {} }, {}, 400],
   ])('refuses %s', async (_what, who, under, d, more, status) => {
@@ -156,6 +157,17 @@ describe('submitMatchResult: comparing the two submissions', () => {
     await Promise.all([submit('hm', 'hm', draft('1', '0')), submit('am', 'am', draft('1', '0'))]);
     expect(h.get('matches/m1/confirmed_result/total_scores')).toEqual({ HOME: 1, AWAY: 0 });
     expect(h.get('standings/S1/England/Division 1/HOME/matches_count')).toBe(1);
+  });
+
+  it.each([
+    ['a league match naming the World League as its league', { type: 'national_league', league: 'world_league', division: 'Division 1', season: 'S1' }, 'standings'],
+    ['a cup match of a cup that does not exist', { type: 'friendly_cup', cup_id: 'gone', round: 'group_round', group: 'A' }, 'friendly_cups/gone'],
+  ])('publishes %s without writing a table', async (_what, fields, table) => {
+    await h.put({ 'matches/odd': { match_id: 'odd', home: 'HOME', away: 'AWAY', date: 1000, ...fields } });
+    await submit('hm', 'hm', draft('1', '0'), {}, 'odd');
+    await submit('am', 'am', draft('1', '0'), {}, 'odd');
+    expect(h.get('matches/odd/confirmed_result/total_scores')).toEqual({ HOME: 1, AWAY: 0 });
+    expect(h.get(table)).toBeNull();
   });
 
   it('counts a cup group match in its group table', async () => {

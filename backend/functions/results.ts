@@ -12,6 +12,8 @@ const MAX_DRAFT_TEXT = 16;
 const MAX_IMAGES = 4;
 const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+/** every JPEG file starts with the start-of-image marker and the next marker's first byte */
+const isJpeg = (b: Buffer) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
 
 /** A typed number ("3", " 7.5 ") as a number; anything else null. */
 export function numeric(v: unknown): number | null {
@@ -127,7 +129,8 @@ function addToRow(row: unknown, scored: number, conceded: number): Row {
 /** Where the match's table lies below the platform root, or null when it counts for none. */
 export function standingsPath(match: Rec): string | null {
   const k = (v: unknown) => (isKey(v) ? v : null);
-  if (match.type === 'national_league' && k(match.season) && k(match.league) && k(match.division))
+  // "world_league" names the World League's own table, never a league's
+  if (match.type === 'national_league' && k(match.season) && k(match.league) && match.league !== 'world_league' && k(match.division))
     return `standings/${match.season}/${match.league}/${match.division}`;
   if (match.type === 'world_league' && k(match.season)) return `standings/${match.season}/world_league`;
   if (match.type === 'friendly_cup' && match.round === 'group_round' && k(match.cup_id) && k(match.group))
@@ -144,7 +147,9 @@ export async function publishWrites(db: AdminDb, platform: string, matchId: stri
   const values: Rec = { [`matches/${matchId}/confirmed_result`]: confirmed };
   const scores = confirmed.total_scores as Record<string, number>;
 
-  const table = standingsPath(s.match);
+  let table = standingsPath(s.match);
+  // a cup's group table lives in the cup: without the cup there is none to count in
+  if (table && s.match.type === 'friendly_cup' && (await db.get(base(`friendly_cups/${s.match.cup_id as string}/created_by`))) == null) table = null;
   if (table) {
     const hs = scores[s.home];
     const as = scores[s.away];
@@ -230,6 +235,7 @@ function checkImages(v: unknown, folder: string, matchId: string): Upload[] {
     if (!b64 || !BASE64.test(b64) || b64.length % 4 === 1) throw fail('invalid-argument', 'A screenshot is not valid Base64.');
     const bytes = Buffer.from(b64, 'base64');
     if (bytes.length === 0 || bytes.length > MAX_IMAGE_BYTES) throw fail('invalid-argument', 'A screenshot is empty or too large.');
+    if (!isJpeg(bytes)) throw fail('invalid-argument', 'A screenshot must be a JPEG picture.');
     return { file: `${folder}/${img.fileName}`, bytes };
   });
 }
@@ -266,16 +272,18 @@ const submitMatchResult: CallableFn = async (ctx, data) => {
   if (!isFileKey(manager)) throw fail('failed-precondition', "The club manager's uid cannot name a folder.");
   const uploads = checkImages(data.images, `${ctx.platform}/images/${id}/${manager}`, id);
 
-  for (const u of uploads) await ctx.storage.writeFile(u.file, u.bytes, 'image/jpeg');
   const filed = { ...match, pre_result: { ...(isRec(match.pre_result) ? match.pre_result : {}), [manager]: draft } };
   const sides = await sidesOf(ctx, filed);
   const result = compare(sides);
+  const derived = result.confirmed ? await publishWrites(ctx.db, ctx.platform, id, sides, result.confirmed) : {};
+  // every check and read is done: nothing is stored before the submission is known to be sound
+  for (const u of uploads) await ctx.storage.writeFile(u.file, u.bytes, 'image/jpeg');
   const values: Rec = {
     [`matches/${id}/pre_result/${manager}`]: draft,
     [`matches/${id}/conflict`]: result.conflict,
     [`matches/${id}/motm_conflict`]: result.motm_conflict,
+    ...derived,
   };
-  if (result.confirmed) Object.assign(values, await publishWrites(ctx.db, ctx.platform, id, sides, result.confirmed));
   await ctx.db.update(ctx.platform, values);
   return { conflict: result.conflict, motm_conflict: result.motm_conflict };
 };
