@@ -146,11 +146,15 @@ describe('submitMatchResult: comparing the two submissions', () => {
     expect(h.get('players_history/hp/contracts/c1/matches_count')).toBe(3);
   });
 
-  it('confirms a match against a bot club on the one submission', async () => {
-    const res = await submit('hm', 'hm', { ...draft('1', '1'), total_scores: { HOME: '1', 'VSM BOT 1': '1' } }, {}, 'bot');
+  it('confirms a match against a bot club on the one submission, counting only its own members', async () => {
+    const res = await submit('hm', 'hm', { ...draft('1', '1'), total_scores: { HOME: '1', 'VSM BOT 1': '1' }, team_ratings: { hp: '7', om: '10' } }, {}, 'bot');
     expect(res.body.data).toEqual({ conflict: false, motm_conflict: false });
     expect(h.get('matches/bot/confirmed_result/total_scores')).toEqual({ HOME: 1, 'VSM BOT 1': 1 });
     expect(h.get('standings/S1/England/Division 1/VSM BOT 1/draws')).toBe(1);
+    expect(h.get('players_ratings/hp')).toEqual({ rating: 7, matchesCount: 1 });
+    // a player of another club is no one this club rates
+    expect(h.get('players_ratings/om')).toBeNull();
+    expect(h.get('players_history/om')).toBeNull();
   });
 
   it('decides on both submissions when they arrive at the same time', async () => {

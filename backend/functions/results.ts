@@ -165,7 +165,9 @@ export async function publishWrites(db: AdminDb, platform: string, matchId: stri
   for (const club of [s.home, s.away]) {
     const contracts = await db.get(base(`clubs/${club}/contracts`));
     const squad = await db.get(base(`clubs/${club}/squad`));
-    const players = new Set([...Object.keys(ratings[club] ?? {}), ...Object.keys(goals[club] ?? {})]);
+    // a club's submission counts for its own members only, never for other users' records
+    const isMember = (uid: string) => isRec(squad) && Object.prototype.hasOwnProperty.call(squad, uid) && isRec(squad[uid]);
+    const players = new Set([...Object.keys(ratings[club] ?? {}), ...Object.keys(goals[club] ?? {})].filter(isMember));
     for (const uid of players) {
       values[`players_history/${uid}/played_matches/${matchId}`] = { match_id: matchId, season: season ?? null, date };
       const rating = (ratings[club] ?? {})[uid];
