@@ -1,16 +1,13 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { PageButtons } from './ActionButton';
+import { PageButtons, type PageButtonsProps } from './ActionButton';
 import { useBackHandler } from './useBackHandler';
 import { defaultPalette } from './palette';
 
-export interface FullScreenPromptProps {
+/** The button labels and presses go to the page's foot. */
+export interface FullScreenPromptProps extends Omit<PageButtonsProps, 'accentColor' | 'textColor'> {
   visible?: boolean;
   title: string;
   body?: string;
-  primaryLabel?: string;
-  onPrimaryPress?: () => void;
-  secondaryLabel?: string;
-  onSecondaryPress?: () => void;
   /** given: the back action goes here while the prompt shows, instead of leaving the screen */
   onRequestClose?: () => void;
   backgroundColor?: string;
@@ -26,10 +23,6 @@ export function FullScreenPrompt({
   visible = true,
   title,
   body,
-  primaryLabel,
-  onPrimaryPress,
-  secondaryLabel,
-  onSecondaryPress,
   onRequestClose,
   backgroundColor = defaultPalette.background,
   textColor = defaultPalette.text,
@@ -37,6 +30,7 @@ export function FullScreenPrompt({
   style,
   titleStyle,
   bodyStyle,
+  ...buttons
 }: FullScreenPromptProps) {
   useBackHandler(visible && onRequestClose !== undefined, () => {
     onRequestClose?.();
@@ -49,14 +43,7 @@ export function FullScreenPrompt({
         {title}
       </Text>
       {body ? <Text style={[styles.body, { color: textColor }, bodyStyle]}>{body}</Text> : null}
-      <PageButtons
-        primaryLabel={primaryLabel}
-        onPrimaryPress={onPrimaryPress}
-        secondaryLabel={secondaryLabel}
-        onSecondaryPress={onSecondaryPress}
-        accentColor={accentColor}
-        textColor={textColor}
-      />
+      <PageButtons {...buttons} accentColor={accentColor} textColor={textColor} />
     </View>
   );
 }

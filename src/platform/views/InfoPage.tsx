@@ -1,19 +1,16 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { PageButtons } from './ActionButton';
+import { PageButtons, type PageButtonsProps } from './ActionButton';
 import { defaultPalette } from './palette';
 
-export interface InfoPageProps {
+/** The button labels and presses go to the page's foot. */
+export interface InfoPageProps extends Omit<PageButtonsProps, 'accentColor' | 'textColor'> {
   title: string;
   /** text (line breaks kept) or the caller's own drawing */
   body?: ReactNode;
-  primaryLabel?: string;
-  onPrimaryPress?: () => void;
   secondTitle?: string;
   heading?: string;
   secondBody?: ReactNode;
-  secondaryLabel?: string;
-  onSecondaryPress?: () => void;
   backgroundColor?: string;
   textColor?: string;
   accentColor?: string;
@@ -31,13 +28,9 @@ function Body({ value, style }: { value: ReactNode; style: StyleProp<TextStyle> 
 export function InfoPage({
   title,
   body,
-  primaryLabel,
-  onPrimaryPress,
   secondTitle,
   heading,
   secondBody,
-  secondaryLabel,
-  onSecondaryPress,
   backgroundColor = defaultPalette.background,
   textColor = defaultPalette.text,
   accentColor = defaultPalette.accent,
@@ -45,6 +38,7 @@ export function InfoPage({
   style,
   titleStyle,
   bodyStyle,
+  ...buttons
 }: InfoPageProps) {
   const bodyText = [styles.body, { color: textColor }, bodyStyle];
   const titleText = [styles.title, { color: textColor }, titleStyle];
@@ -61,14 +55,7 @@ export function InfoPage({
       ) : null}
       {heading ? <Text style={[styles.heading, { color: mutedColor }]}>{heading}</Text> : null}
       <Body value={secondBody} style={bodyText} />
-      <PageButtons
-        primaryLabel={primaryLabel}
-        onPrimaryPress={onPrimaryPress}
-        secondaryLabel={secondaryLabel}
-        onSecondaryPress={onSecondaryPress}
-        accentColor={accentColor}
-        textColor={textColor}
-      />
+      <PageButtons {...buttons} accentColor={accentColor} textColor={textColor} />
     </ScrollView>
   );
 }
