@@ -19,3 +19,35 @@ export {
   type InAppNoticeProps,
 } from '../navigation';
 export { weekLimit, min_NL_players_limit } from '../startup/rules';
+
+// profile
+export {
+  userCreate,
+  userEdit,
+  userFAProfile,
+  loadUserInfo,
+  userUpdate,
+  onCountrySelected,
+  onTimezoneSelected,
+  onPositionsSelected,
+} from './profile';
+
+// account
+export {
+  onSelectPlatform,
+  loginUser,
+  signupUser,
+  signoutUser,
+  updatePassword,
+  updateLanguage,
+  updateEmail,
+  resetPassword,
+  closeResetModal,
+  emailChanged,
+  passwordChange,
+  vPasswordChange,
+  languageChange,
+} from './account';
+
+// Facebook
+export { fbLoginUser, fbSignupUser, fbLinkUser, fbUnlinkUser } from './facebook';
