@@ -5,7 +5,7 @@ import { getItem, setItem, setKeyValueBackend } from '../../platform/kv';
 import * as T from '../actionTypes';
 import { getEntryScreen, startSingleNavChange } from '../navigation';
 import { PLATFORM_KEY } from '../startup/routing';
-import { actionWorld, facebookLogIn, type ActionWorld } from './accountsTesting';
+import { actionWorld, facebookLogIn, type ActionWorld } from './testing/accounts';
 import {
   loginUser,
   onSelectPlatform,

@@ -3,7 +3,7 @@ import { createUserWithEmailAndPassword, fetchSignInMethodsForEmail, getAuth, si
 import { AccessToken } from '../../platform/facebook';
 import { getItem, setItem } from '../../platform/kv';
 import * as T from '../actionTypes';
-import { actionWorld, facebookLogIn, type ActionWorld } from './accountsTesting';
+import { actionWorld, facebookLogIn, type ActionWorld } from './testing/accounts';
 import { fbLinkUser, fbLoginUser, fbSignupUser, fbUnlinkUser, generatedPassword } from './facebook';
 
 const SAM = '100070000000002'; // sam.fb@demo.vesmaro.test

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createUserWithEmailAndPassword, getAuth } from '../../platform/auth';
 import { setOSForTests } from '../../platform/device/os';
 import * as T from '../actionTypes';
-import { actionWorld, type ActionWorld } from './accountsTesting';
+import { actionWorld, type ActionWorld } from './testing/accounts';
 import { userCreate, userEdit, userFAProfile } from './profile';
 
 const tabStarts = vi.hoisted(() => ({ count: 0 }));

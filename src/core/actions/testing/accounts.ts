@@ -1,14 +1,14 @@
 // Test set-up for the account-side actions: a whole back end in the process, the application's
 // clients pointed at it, a store, and a navigator that records what the actions do with it.
 import { vi } from 'vitest';
-import { createBackend, type VesmaroBackend } from '../../../backend/index';
-import { resetAuthForTests, signOut, getAuth } from '../../platform/auth';
-import { setLoginChooser, LoginManager } from '../../platform/facebook';
-import { setLink } from '../../platform/link';
-import { memoryBackend, setKeyValueBackend } from '../../platform/kv';
-import type { Navigator } from '../../platform/navigator';
-import { setRestartHandler } from '../../platform/restart';
-import { createAppStore, type Action, type AppStore, type AsyncAction } from '../store';
+import { createBackend, type VesmaroBackend } from '../../../../backend/index';
+import { resetAuthForTests, signOut, getAuth } from '../../../platform/auth';
+import { setLoginChooser, LoginManager } from '../../../platform/facebook';
+import { setLink } from '../../../platform/link';
+import { memoryBackend, setKeyValueBackend } from '../../../platform/kv';
+import type { Navigator } from '../../../platform/navigator';
+import { setRestartHandler } from '../../../platform/restart';
+import { createAppStore, type Action, type AppStore, type AsyncAction } from '../../store';
 
 export interface RecordingNavigator extends Navigator {
   notices: { message?: string; error?: boolean }[];
