@@ -51,3 +51,4 @@ export {
 
 // Facebook
 export { fbLoginUser, fbSignupUser, fbLinkUser, fbUnlinkUser } from './facebook';
+export { WEB_SITE_URL, PRIVACY_POLICY_URL } from '../config';

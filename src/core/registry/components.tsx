@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../theme';
 import { InAppNotification } from '../navigation/InAppNotification';
 import type { ScreenName } from './screens';
+import { accountScreens } from '../../screens/accounts';
 
 function placeholder(name: string): ComponentType<any> {
   function NotAvailableYet({ navigator, otherClub }: { navigator?: Navigator; otherClub?: string }) {
@@ -26,6 +27,7 @@ function placeholder(name: string): ComponentType<any> {
 
 const built: Partial<Record<ScreenName, ComponentType<any>>> = {
   InAppNotification,
+  ...accountScreens,
 };
 
 export function screenComponent(name: ScreenName): ComponentType<any> {
