@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BigAltButton, FbButton, LoadingModal, Touchable } from '../../kit';
 import { colors, fonts } from '../../core/theme';
 import { Trans, useI18n } from '../../core/i18n';
-import { useAppDispatch, useAppSelector, type AppState } from '../../core/store';
+import { useAppDispatch, useAppSelector } from '../../core/store';
 import {
   emailChanged,
   fbLoginUser,
@@ -29,6 +29,7 @@ import { verticalScale as u } from '../../platform/scale';
 import { EntryFrame } from './EntryFrame';
 import { PlatformSelectModal } from './PlatformSelectModal';
 import { emailIsValid } from './validation';
+import { useAttemptEnd } from './useAttemptEnd';
 
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email', 'user_photos'];
 
@@ -71,21 +72,6 @@ export function emailError(i18n: { _: (id: string) => string }, email: string, t
   return undefined;
 }
 
-/** Hides the loader of an e-mail attempt once the slice reports its end without a sign-in. */
-function useAttemptEnd(auth: AppState['auth'], onEnd: () => void) {
-  const started = useRef<AppState['auth'] | null>(null);
-  useEffect(() => {
-    const at = started.current;
-    if (at && auth !== at && !auth.loading && !auth.loggedIn) {
-      started.current = null;
-      onEnd();
-    }
-  }, [auth, onEnd]);
-  return (state: AppState['auth']) => {
-    started.current = state;
-  };
-}
-
 function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) {
   const i18n = useI18n();
   const dispatch = useAppDispatch();
@@ -101,7 +87,8 @@ function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) 
   const [fbPress, setFbPress] = useState(false);
   const [loading, setLoading] = useState(false);
   const hideLoader = useRef(() => setLoading(false)).current;
-  const watchAttempt = useAttemptEnd(auth, hideLoader);
+  // an e-mail attempt ends in failure when the slice stops loading without a sign-in
+  const watchAttempt = useAttemptEnd(auth, (a) => !a.loading && !a.loggedIn, hideLoader);
 
   useEffect(() => {
     navigator.setStyle(fullScreenStyle);
