@@ -19,3 +19,28 @@ export {
   type InAppNoticeProps,
 } from '../navigation';
 export { weekLimit, min_NL_players_limit } from '../startup/rules';
+
+// chats
+export {
+  subscribeToChats,
+  unsubscribeFromChats,
+  getChatById,
+  subscribeToMessages,
+  unsubscribeFromMessages,
+  readMessages,
+  sendMessage,
+  chatIdFor,
+  chatBadge,
+  userChatsQuery,
+  chatMessagesRef,
+  listenToOwnPlatformId,
+  signedInUid,
+  chatTimeAgo,
+  messageTime,
+  messageDay,
+  matchDayPhrase,
+  CHATS_LIMIT,
+  MESSAGES_LIMIT,
+  type ListedChat,
+  type OutgoingMessage,
+} from './chat';
