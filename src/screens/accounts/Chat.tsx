@@ -17,7 +17,8 @@ import {
   userChatsQuery,
   type ListedChat,
 } from '../../core/actions';
-import { EmptyState, ListSeparator, ROW_HEIGHTS, TwoLine, playerimage, u } from '../../kit';
+import { EmptyState, ListSeparator, ROW_HEIGHTS, TwoLine, playerimage } from '../../kit';
+import { u } from '../../kit/units';
 
 const ROW = u(ROW_HEIGHTS.twoLine);
 const STEP = ROW + u(ROW_HEIGHTS.separator);

@@ -28,9 +28,11 @@ import {
   unsubscribeFromMessages,
   useAppDispatch,
   useAppSelector,
+  useI18n,
   type ChatMessage,
 } from '../../core/actions';
-import { DeviceTimeZone, LoadingModal, iconSize, playerimage, u } from '../../kit';
+import { DeviceTimeZone, LoadingModal, playerimage } from '../../kit';
+import { iconSize, u } from '../../kit/units';
 import { noticeFor, type NoticeTarget } from './chatNotice';
 
 export interface ChatRoomProps {
@@ -45,6 +47,8 @@ export default function ChatRoom({ navigator, chat_id, chat_name }: ChatRoomProp
   const platform = useAppSelector(selectPlatform);
   const { messagesList, members_logos } = useAppSelector(selectChat);
   const { club, id: ownId } = useAppSelector(selectUserForm) as { club?: string; id?: string };
+  const i18n = useI18n();
+  const translate = (id: string, values?: Record<string, string>) => i18n._(id, values);
   const [me, setMe] = useState({ user: '', username: '' });
   const navigatorRef = useRef(navigator);
   navigatorRef.current = navigator;
@@ -115,7 +119,7 @@ export default function ChatRoom({ navigator, chat_id, chat_name }: ChatRoomProp
   const renderDay = (props: MessageProps) => <Text style={[fonts.smallBold, styles.day]}>{messageDay(props.currentMessage.createdAt)}</Text>;
 
   const renderSystemMessage = (props: MessageProps) => {
-    const notice = noticeFor(props.currentMessage as Partial<ChatMessage>, me.user, club);
+    const notice = noticeFor(props.currentMessage as Partial<ChatMessage>, me.user, club, translate);
     const body = <Text style={styles.notice}>{notice.text}</Text>;
     if (!notice.target) return body;
     const target = notice.target;

@@ -1,5 +1,8 @@
 // What a notice in a chat says to its reader, and which profile pressing it opens.
-import { matchDayPhrase, t, type ChatMessage } from '../../core/actions';
+import { matchDayPhrase, type ChatMessage } from '../../core/actions';
+
+/** the catalog's lookup, with arguments */
+export type Translate = (id: string, values?: Record<string, string>) => string;
 
 export type NoticeTarget = { screen: 'PlayerInfo'; name: string } | { screen: 'ClubInfo'; name: string };
 
@@ -11,7 +14,7 @@ export interface NoticeView {
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** The notice as read by `reader` (the user's id, "" until known), whose club is `club`. */
-export function noticeFor(message: Partial<ChatMessage>, reader: string, club: string | null | undefined): NoticeView {
+export function noticeFor(message: Partial<ChatMessage>, reader: string, club: string | null | undefined, t: Translate): NoticeView {
   const view: NoticeView = { text: text(message.text) };
   const transfer = message.transfer;
   if (transfer) {
