@@ -26,7 +26,15 @@ import type { Navigator } from '../../platform/navigator';
 import { v4 } from '../../platform/uuid';
 import * as T from '../actionTypes';
 import { CHAT_TAB_INDEX, navPush } from '../navigation';
-import { joinPath, platformPaths, segment, type Platform, type ChatMessage, type ChatRecord, type RecordPaths } from '../records';
+import {
+  joinPath,
+  platformPaths,
+  segment,
+  type Platform,
+  type ChatMessage,
+  type ChatRecord,
+  type RecordPaths,
+} from '../records';
 import type { AppDispatch, AsyncAction, GetState } from '../store';
 
 export type { ChatMessage, ChatRecord };
@@ -505,7 +513,11 @@ export function userChatsQuery(platform: string | null | undefined): Query | nul
   const uid = currentUid();
   if (!uid) return null;
   try {
-    return query(at(platformPaths(platform as Platform).chats()), orderByChild(`users/${segment(uid, 'the user id')}/access`), equalTo(true));
+    return query(
+      at(platformPaths(platform as Platform).chats()),
+      orderByChild(`users/${segment(uid, 'the user id')}/access`),
+      equalTo(true),
+    );
   } catch {
     return null;
   }
@@ -521,7 +533,10 @@ export function chatMessagesRef(platform: string | null | undefined, chat_id: un
 }
 
 /** Follows the signed-in user's platform ID: `cb(uid, id)` at once and at every change. */
-export function listenToOwnPlatformId(platform: string | null | undefined, cb: (uid: string, id: string) => void): Unsubscribe {
+export function listenToOwnPlatformId(
+  platform: string | null | undefined,
+  cb: (uid: string, id: string) => void,
+): Unsubscribe {
   const uid = currentUid();
   if (!uid) return () => {};
   try {
@@ -540,7 +555,8 @@ export function chatTimeAgo(timestamp: unknown): string {
   return typeof timestamp === 'number' && Number.isFinite(timestamp) ? relativePhrase(timestamp) : '';
 }
 
-const validTime = (t: unknown): t is number | Date => (typeof t === 'number' && Number.isFinite(t)) || (t instanceof Date && !Number.isNaN(t.getTime()));
+const validTime = (t: unknown): t is number | Date =>
+  (typeof t === 'number' && Number.isFinite(t)) || (t instanceof Date && !Number.isNaN(t.getTime()));
 
 /** A message's short time in the device's zone ("9:05 PM"). */
 export function messageTime(createdAt: unknown): string {

@@ -64,8 +64,10 @@ export default function ChatRoom({ navigator, chat_id, chat_name }: ChatRoomProp
   }, [dispatch, platform, chat_id]);
 
   const openPlayerInfo = (name: string) => navPush(navigator, 'PlayerInfo', t('Player Profile'), false, null, { name });
-  const openClubInfo = (name: string) => navPush(navigator, 'ClubInfo', t('Recruitment Profile'), false, null, { name });
-  const open = (target: NoticeTarget) => (target.screen === 'PlayerInfo' ? openPlayerInfo(target.name) : openClubInfo(target.name));
+  const openClubInfo = (name: string) =>
+    navPush(navigator, 'ClubInfo', t('Recruitment Profile'), false, null, { name });
+  const open = (target: NoticeTarget) =>
+    target.screen === 'PlayerInfo' ? openPlayerInfo(target.name) : openClubInfo(target.name);
 
   const onSend = (typed: ViewMessage[]) => {
     const [first] = typed;
@@ -105,18 +107,24 @@ export default function ChatRoom({ navigator, chat_id, chat_name }: ChatRoomProp
         onPress={() => sender && openPlayerInfo(String(sender._id))}
         style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
       >
-        <Image source={typeof logo === 'string' && logo !== '' ? { uri: logo } : playerimage} style={styles.avatarImage} />
+        <Image
+          source={typeof logo === 'string' && logo !== '' ? { uri: logo } : playerimage}
+          style={styles.avatarImage}
+        />
       </Pressable>
     );
   };
 
   const renderTime = (props: MessageProps) => {
     const m = props.currentMessage;
-    const name = typeof m.user?.name === 'string' && m.user.name !== '' && m.user.name !== me.username ? `${m.user.name}, ` : '';
+    const name =
+      typeof m.user?.name === 'string' && m.user.name !== '' && m.user.name !== me.username ? `${m.user.name}, ` : '';
     return <Text style={[fonts.caption, styles.time]}>{name + messageTime(m.createdAt)}</Text>;
   };
 
-  const renderDay = (props: MessageProps) => <Text style={[fonts.smallBold, styles.day]}>{messageDay(props.currentMessage.createdAt)}</Text>;
+  const renderDay = (props: MessageProps) => (
+    <Text style={[fonts.smallBold, styles.day]}>{messageDay(props.currentMessage.createdAt)}</Text>
+  );
 
   const renderSystemMessage = (props: MessageProps) => {
     const notice = noticeFor(props.currentMessage as Partial<ChatMessage>, me.user, club, translate);

@@ -14,7 +14,12 @@ export interface NoticeView {
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** The notice as read by `reader` (the user's id, "" until known), whose club is `club`. */
-export function noticeFor(message: Partial<ChatMessage>, reader: string, club: string | null | undefined, t: Translate): NoticeView {
+export function noticeFor(
+  message: Partial<ChatMessage>,
+  reader: string,
+  club: string | null | undefined,
+  t: Translate,
+): NoticeView {
   const view: NoticeView = { text: text(message.text) };
   const transfer = message.transfer;
   if (transfer) {
@@ -31,11 +36,16 @@ export function noticeFor(message: Partial<ChatMessage>, reader: string, club: s
   }
   const friendly = message.friendly_match_request;
   if (friendly) {
-    view.text = t(reader !== '' && friendly.managerUID === reader ? 'The manager has sent you a friendly match request' : 'You sent a friendly match request');
+    view.text = t(
+      reader !== '' && friendly.managerUID === reader
+        ? 'The manager has sent you a friendly match request'
+        : 'You sent a friendly match request',
+    );
   }
   const match = message.match;
   if (match) {
-    const type_details = match.type === 'world_league' ? t('in World League') : match.type === 'national_league' ? t('in League') : '';
+    const type_details =
+      match.type === 'world_league' ? t('in World League') : match.type === 'national_league' ? t('in League') : '';
     const rival = match.home !== club ? match.home : match.away;
     view.text = t('The match {type_details} between your club and {rival} is scheduled for {date} {0}', {
       type_details,
