@@ -6,7 +6,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { createBackendShell } from '../backend';
 import { mountDatabase } from '../db';
 import { json } from './router';
-import { requestListener, upgradeListener } from './node';
+import { PEER_HEADER, requestListener, upgradeListener } from './node';
 import { MAX_MESSAGE_CHARS } from '../../src/platform/database/limits';
 
 let server: http.Server;
@@ -14,7 +14,7 @@ let port = 0;
 
 async function serve() {
   const backend = createBackendShell();
-  backend.router.add('GET', '/echo', (req) => json({ url: req.url }));
+  backend.router.add('GET', '/echo', (req) => json({ url: req.url, peer: req.headers.get(PEER_HEADER) }));
   mountDatabase(backend);
   server = http.createServer(requestListener(backend, { maxBody: 1024 }));
   const wss = new WebSocketServer({ noServer: true, maxPayload: 4 * MAX_MESSAGE_CHARS });
@@ -57,8 +57,8 @@ describe('the HTTP server', () => {
   ])('answers %s with 400 or a closed socket, and goes on serving', async (_name, head, want) => {
     await serve();
     expect(await raw(head)).toMatch(want);
-    const ok = await fetch(`http://127.0.0.1:${port}/echo?q=1`);
-    expect(await ok.json()).toEqual({ url: `http://127.0.0.1:${port}/echo?q=1` });
+    const ok = await fetch(`http://127.0.0.1:${port}/echo?q=1`, { headers: { [PEER_HEADER]: '6.6.6.6' } });
+    expect(await ok.json()).toEqual({ url: `http://127.0.0.1:${port}/echo?q=1`, peer: '127.0.0.1' });
   });
 
   it('closes a WebSocket with code 1009 on an over-limit message whose id cannot be read', async () => {

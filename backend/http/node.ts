@@ -8,6 +8,9 @@ import type { Backend } from '../backend';
 
 export class BadRequest extends Error {}
 
+/** Request header carrying the address of the connection's other end (set here, whatever the client sent). */
+export const PEER_HEADER = 'x-vesmaro-peer';
+
 // a name or an IPv4 address, or an IPv6 address in brackets, then a port
 const HOST = /^(?:[A-Za-z0-9._~-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
@@ -53,6 +56,8 @@ export function requestListener(backend: Backend, { maxBody, fallback }: NodeSer
       try {
         const headers = new Headers();
         for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v);
+        // the client's address, for the services that hold back repeated failures; never the client's word
+        headers.set(PEER_HEADER, req.socket.remoteAddress ?? '');
         request = new Request(url, {
           method,
           headers,
