@@ -1,13 +1,24 @@
 // Small pieces the account-side actions share.
+import { platformPaths, type RecordPaths } from '../records';
 
 export const SOMETHING_WRONG = 'Something went wrong!';
 
-const usable = (v: unknown): v is string => typeof v === 'string' && v !== '' && v !== 'undefined' && v !== 'null';
+/** The record paths of a platform; a missing or unknown platform refuses with the general notice. */
+export function pathsOf(platform: unknown): RecordPaths {
+  try {
+    return platformPaths(platform as never);
+  } catch {
+    throw new Error(SOMETHING_WRONG);
+  }
+}
 
 /** `<platform>/users/<uid>`; refuses to build a path from a missing platform or user. */
 export function userPath(platform: unknown, uid: unknown): string {
-  if (!usable(platform) || !usable(uid)) throw new Error(SOMETHING_WRONG);
-  return `${platform}/users/${uid}`;
+  try {
+    return pathsOf(platform).user(uid as string);
+  } catch {
+    throw new Error(SOMETHING_WRONG);
+  }
 }
 
 /** The text a failure notice shows: the failure's own message, else the general one. */

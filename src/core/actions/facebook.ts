@@ -18,7 +18,7 @@ import * as T from '../actionTypes';
 import i18n from '../i18n';
 import { showNotification } from '../navigation';
 import type { AppDispatch, AsyncAction } from '../store';
-import { SOMETHING_WRONG, userPath } from './common';
+import { SOMETHING_WRONG, pathsOf, userPath } from './common';
 
 const PROFILE_FIELDS = 'email,name,first_name,last_name';
 const PASSWORD_LENGTH = 32;
@@ -48,10 +48,13 @@ export function generatedPassword(): string {
   return out.join('');
 }
 
-/** The `fbconnect` entry of a Facebook user; an id that would reach another node is refused. */
+/** The `fbconnect` entry of a Facebook user; an id that is no single key is refused. */
 function fbconnectEntry(platform: string | null, facebookId: string) {
-  if (!platform || !facebookId || facebookId.includes('/')) throw new Error(SOMETHING_WRONG);
-  return ref(getDatabase(), `${platform}/fbconnect/${facebookId}`);
+  try {
+    return ref(getDatabase(), pathsOf(platform).fbconnect(facebookId));
+  } catch {
+    throw new Error(SOMETHING_WRONG);
+  }
 }
 
 /** The Facebook user id of a sign-in or link: the result's profile, else the current token's user. */

@@ -70,10 +70,15 @@ it('"Let\'s Begin" saves the profile and starts the tabs', async () => {
   renderScreen(CreateProfile, w.store);
   fireEvent.change(idField(), { target: { value: 'KIM_99' } });
   await press(begin());
-  await act(() => new Promise((r) => setTimeout(r, 300)));
-  expect(tabs).toHaveBeenCalledOnce();
+  await vi.waitFor(() => expect(tabs).toHaveBeenCalledOnce());
   tabs.mockRestore();
-  expect(w.backend.db.get(`PSN/users/${user.uid}`)).toMatchObject({ id: 'KIM_99', country: 'England', timezone: '(GMT+00:00) London', usertype: 'none', platform: 'PSN' });
+  expect(w.backend.db.get(`PSN/users/${user.uid}`)).toMatchObject({
+    id: 'KIM_99',
+    country: 'England',
+    timezone: '(GMT+00:00) London',
+    usertype: 'none',
+    platform: 'PSN',
+  });
 });
 
 it('a refused save hides the loader and keeps the form', async () => {
@@ -84,8 +89,7 @@ it('a refused save hides the loader and keeps the form', async () => {
   w.store.dispatch({ type: T.TIMEZONE_SELECTED, payload: '(GMT+00:00) London' });
   fireEvent.change(idField(), { target: { value: 'KIM_99' } });
   await press(begin());
-  await act(() => new Promise((r) => setTimeout(r, 50)));
-  expect(screen.queryByText('Loading')).toBeNull();
+  await vi.waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
   expect(idField().value).toBe('KIM_99');
   expect(nav.notices).toEqual([{ message: 'Something went wrong!', error: true }]);
 });

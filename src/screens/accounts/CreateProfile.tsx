@@ -42,7 +42,11 @@ export function CreateProfile({ navigator }: { navigator: Navigator }) {
   }, [dispatch]);
 
   // the loader ends when the save fails; a saved profile has its role, and the tabs replace the screen
-  const watchSave = useAttemptEnd(userForm, (f) => !f.loading && f.usertype !== 'none', () => setLoading(false));
+  const watchSave = useAttemptEnd(
+    userForm,
+    (f) => !f.loading && f.usertype !== 'none',
+    () => setLoading(false),
+  );
 
   const onBegin = () => {
     setIdFieldTouched(false);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createUserWithEmailAndPassword, getAuth, signOut } from '../../platform/auth';
 import { AccessToken, setLoginChooser } from '../../platform/facebook';
 import { getItem } from '../../platform/kv';
@@ -16,7 +16,8 @@ beforeEach(async () => {
 });
 afterEach(() => w.close());
 
-const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const mainButton = (label: string) => screen.getByRole('button', { name: label });
 const press = (el: HTMLElement) => act(() => userEvent.setup({ pointerEventsCheck: 0 }).click(el));
 const isDisabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true';
@@ -77,10 +78,7 @@ describe('the platform dialog', () => {
     await settle();
     expect(await getItem(PLATFORM_KEY)).toBe('PSN');
     expect(screen.queryByText('SELECT YOUR PLATFORM')).toBeNull();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(getAuth().currentUser?.email).toBe('new@club.com');
+    await vi.waitFor(() => expect(getAuth().currentUser?.email).toBe('new@club.com'));
     // the loader stays up until the sign-in listener replaces the screen
     expect(screen.getByText('Loading')).toBeTruthy();
   });
@@ -106,10 +104,7 @@ describe('the platform dialog', () => {
     renderScreen(Login, w.store);
     await press(screen.getByRole('button', { name: 'LOG IN WITH FACEBOOK' }));
     await press(screen.getByRole('button', { name: 'CONTINUE' }));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(asked).toBe(1);
+    await vi.waitFor(() => expect(asked).toBe(1));
     expect(w.nav.notices).toEqual([]);
   });
 });
@@ -124,40 +119,47 @@ describe('after a failed attempt', () => {
     type('Password', 'wrong-1');
     await press(mainButton('LOG IN'));
     expect(screen.getByText('Loading')).toBeTruthy();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(screen.queryByText('Loading')).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
     expect(nav.notices).toEqual([{ message: expect.stringMatching(/password/i), error: true }]);
     expect(screen.queryByText("Password field cant't be empty")).toBeNull();
   });
 
   it.each([
-    [Signup, 'SIGN UP WITH FACEBOOK', true, 'Unable to sign up with Facebook. This Facebook account is already linked to another account.'],
-    [Login, 'LOG IN WITH FACEBOOK', false, 'User account not found. Please sign up or connect with your Facebook account.'],
-  ])('the Facebook check of fbconnect refuses and logs out of Facebook (%#)', async (Screen, button, linked, message) => {
-    if (linked) await w.backend.db.set('PSN/fbconnect/100070000000002', 'someone');
-    w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: 'PSN' });
-    setLoginChooser(async () => ({ kind: 'account', accountId: '100070000000002' }));
-    const { nav } = renderScreen(Screen, w.store);
-    await press(screen.getByRole('button', { name: button }));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 80));
-    });
-    expect(nav.notices).toEqual([{ message, error: true }]);
-    expect(await AccessToken.getCurrentAccessToken()).toBeNull();
-    expect(screen.queryByText('Loading')).toBeNull();
-  });
+    [
+      Signup,
+      'SIGN UP WITH FACEBOOK',
+      true,
+      'Unable to sign up with Facebook. This Facebook account is already linked to another account.',
+    ],
+    [
+      Login,
+      'LOG IN WITH FACEBOOK',
+      false,
+      'User account not found. Please sign up or connect with your Facebook account.',
+    ],
+  ])(
+    'the Facebook check of fbconnect refuses and logs out of Facebook (%#)',
+    async (Screen, button, linked, message) => {
+      if (linked) await w.backend.db.set('PSN/fbconnect/100070000000002', 'someone');
+      w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: 'PSN' });
+      setLoginChooser(async () => ({ kind: 'account', accountId: '100070000000002' }));
+      const { nav } = renderScreen(Screen, w.store);
+      await press(screen.getByRole('button', { name: button }));
+      await vi.waitFor(() => expect(nav.notices).toEqual([{ message, error: true }]));
+      expect(await AccessToken.getCurrentAccessToken()).toBeNull();
+      expect(screen.queryByText('Loading')).toBeNull();
+    },
+  );
 
   it('a failed Facebook log-in dialog shows the log-in form of the failure', async () => {
     w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: 'PSN' });
     setLoginChooser(async () => ({ kind: 'fail' }));
     const { nav } = renderScreen(Login, w.store);
     await press(screen.getByRole('button', { name: 'LOG IN WITH FACEBOOK' }));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 30));
-    });
-    expect(nav.notices).toEqual([{ message: 'Unable to log in with Facebook. Please contact our support on social networks.', error: true }]);
+    await vi.waitFor(() => expect(nav.notices).toHaveLength(1));
+    expect(nav.notices).toEqual([
+      { message: 'Unable to log in with Facebook. Please contact our support on social networks.', error: true },
+    ]);
   });
 });
 

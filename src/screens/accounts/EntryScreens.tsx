@@ -66,7 +66,12 @@ export const fieldColors = {
 const richParts = [<Text key="0" style={fonts.small} />, <Text key="1" style={fonts.smallBold} />];
 
 /** The e-mail field's error line. */
-export function emailError(i18n: { _: (id: string) => string }, email: string, touched: boolean, blurred: boolean): string | undefined {
+export function emailError(
+  i18n: { _: (id: string) => string },
+  email: string,
+  touched: boolean,
+  blurred: boolean,
+): string | undefined {
   if (!email && touched) return i18n._("E-mail field can't be empty");
   if (blurred && !emailIsValid(email)) return i18n._('E-mail is badly formatted');
   return undefined;
@@ -228,12 +233,23 @@ function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) 
         colors={fieldColors}
       />
       <View style={styles.gap}>
-        <BigAltButton label={mode === 'signup' ? texts.button : i18n._(texts.button)} onPress={onMainPress} disabled={!enabled} />
+        <BigAltButton
+          label={mode === 'signup' ? texts.button : i18n._(texts.button)}
+          onPress={onMainPress}
+          disabled={!enabled}
+        />
       </View>
       {mode === 'signup' ? (
-        <Touchable onPress={() => void openURL(PRIVACY_POLICY_URL).catch(() => {})} accessibilityLabel="By signing up you agree to our Privacy Policy.">
+        <Touchable
+          onPress={() => void openURL(PRIVACY_POLICY_URL).catch(() => {})}
+          accessibilityLabel="By signing up you agree to our Privacy Policy."
+        >
           <View style={styles.line}>
-            <Trans id="<0>By signing up you agree to our<1> Privacy Policy.</1></0>" components={richParts} style={styles.centerText} />
+            <Trans
+              id="<0>By signing up you agree to our<1> Privacy Policy.</1></0>"
+              components={richParts}
+              style={styles.centerText}
+            />
           </View>
         </Touchable>
       ) : (
@@ -242,7 +258,11 @@ function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) 
           accessibilityLabel="Forgot login details? Get help recovering it."
         >
           <View style={styles.line}>
-            <Trans id="<0>Forgot login details? <1>Get help recovering it.</1></0>" components={richParts} style={styles.centerText} />
+            <Trans
+              id="<0>Forgot login details? <1>Get help recovering it.</1></0>"
+              components={richParts}
+              style={styles.centerText}
+            />
           </View>
         </Touchable>
       )}

@@ -64,9 +64,14 @@ export function Home({ navigator }: { navigator: Navigator }) {
   const ringing = Array.isArray(unread) && unread.length > 0;
   useEffect(() => {
     if (!visible) return;
-    const bell = ringing ? { id: 'notify', icon: bellRing ?? iconsMap['bell-ring'] } : { id: 'notify', icon: iconsMap.bell };
+    const bell = ringing
+      ? { id: 'notify', icon: bellRing ?? iconsMap['bell-ring'] }
+      : { id: 'notify', icon: iconsMap.bell };
     navigator.setButtons({
-      rightButtons: [{ id: 'account', icon: iconsMap['account-circle'], title: 'My Profile' }, { ...bell, title: 'Notifications', testID: ringing ? 'bell-ring' : 'bell' }],
+      rightButtons: [
+        { id: 'account', icon: iconsMap['account-circle'], title: 'My Profile' },
+        { ...bell, title: 'Notifications', testID: ringing ? 'bell-ring' : 'bell' },
+      ],
       animated: false,
     });
   });

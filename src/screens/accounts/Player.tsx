@@ -47,7 +47,11 @@ export function Player({ navigator, uid }: { navigator: Navigator; uid?: string 
   return (
     <View style={styles.page}>
       <Text style={[fonts.body, styles.note]}>This screen is not available yet.</Text>
-      <PopupMenu visible={showPopupMenu} menuItems={[{ label: 'Logout', onPress: logout }]} onClose={() => setShowPopupMenu(false)} />
+      <PopupMenu
+        visible={showPopupMenu}
+        menuItems={[{ label: 'Logout', onPress: logout }]}
+        onClose={() => setShowPopupMenu(false)}
+      />
     </View>
   );
 }

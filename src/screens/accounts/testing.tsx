@@ -7,7 +7,12 @@ import { I18nProvider, i18n } from '../../core/i18n';
 import { recordingNavigator, type RecordingNavigator } from '../../core/actions/testing/accounts';
 import type { AppStore } from '../../core/store';
 
-export function renderScreen(Screen: ComponentType<any>, store: AppStore, props: Record<string, unknown> = {}, nav: RecordingNavigator = recordingNavigator()) {
+export function renderScreen(
+  Screen: ComponentType<any>,
+  store: AppStore,
+  props: Record<string, unknown> = {},
+  nav: RecordingNavigator = recordingNavigator(),
+) {
   const view = render(
     <Provider store={store}>
       <I18nProvider i18n={i18n}>

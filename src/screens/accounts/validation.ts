@@ -25,7 +25,11 @@ export interface TimeZoneItem {
 }
 
 /** The choices of the time-zone fields, in the table's order. */
-export const timeZoneList: readonly TimeZoneItem[] = timeZoneTable.map((row, i) => ({ name: row.label, key: row.zone, id: String(i) }));
+export const timeZoneList: readonly TimeZoneItem[] = timeZoneTable.map((row, i) => ({
+  name: row.label,
+  key: row.zone,
+  id: String(i),
+}));
 
 /** The entry of the device's zone: its own row first, else the first row of the same zone. */
 export function timeZoneItemFor(zone: string | null | undefined): TimeZoneItem | null {

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { createBackend, type VesmaroBackend } from '../../../../backend/index';
 import { resetAuthForTests, signOut, getAuth } from '../../../platform/auth';
 import { setLoginChooser, LoginManager } from '../../../platform/facebook';
-import { setLink } from '../../../platform/link';
+import { setLink } from '../../../platform/transport';
 import { memoryBackend, setKeyValueBackend } from '../../../platform/kv';
 import type { Navigator } from '../../../platform/navigator';
 import { setRestartHandler } from '../../../platform/restart';
