@@ -2,7 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 
 const TABS = ['Home', 'Club', 'Competitions', 'World', 'Chat'];
 // one of the seeded demo players, who has a profile
-const DEMO = { email: 'member@demo.vesmaro.test', password: 'vesmaro-demo' };
+const DEMO = { email: 'member@demo.vesmaro.example.com', password: 'vesmaro-demo' };
 
 test('a new visitor reaches the entry screen', async ({ page }) => {
   await page.goto('/');

@@ -9,7 +9,10 @@ export { DEMO_PASSWORD } from './world';
 
 export interface SeedTarget {
   db: Database;
-  auth: { createUser(input: { email: string; password: string; uid?: string }): Promise<{ uid: string }>; linkFacebook?(uid: string, token: string): unknown };
+  auth: {
+    createUser(input: { email: string; password: string; uid?: string }): Promise<{ uid: string }>;
+    linkFacebook?(uid: string, token: string): unknown;
+  };
   facebook?: { issueToken(accountId: string, permissions?: string[]): string };
   storage?: { writeFile(path: string, bytes: Buffer, contentType: string): Promise<void> };
 }
@@ -48,7 +51,7 @@ export function demoAccountsText(accounts: SeedAccount[]): string {
   return [
     `Demo accounts (platform ${PLATFORM}, password "${DEMO_PASSWORD}" for every account):`,
     ...listed.map((a) => `  ${a.email.padEnd(width)}  ${a.role}`),
-    `  ...and ${accounts.length - listed.length} more players (<uid>@demo.vesmaro.test)`,
+    `  ...and ${accounts.length - listed.length} more players (<uid>@demo.vesmaro.example.com)`,
   ].join('\n');
 }
 
@@ -61,6 +64,7 @@ export async function loadDemoWorld(target: SeedTarget, log: (text: string) => v
     log(demoAccountsText(await seedDemo(target)));
     return true;
   }
-  if (target.db.get(`${PLATFORM}/users/demo-manager`) != null) log(demoAccountsText(buildWorld(target.db.now()).accounts));
+  if (target.db.get(`${PLATFORM}/users/demo-manager`) != null)
+    log(demoAccountsText(buildWorld(target.db.now()).accounts));
   return false;
 }

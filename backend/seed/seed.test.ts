@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createBackend, type VesmaroBackend } from '../index';
 import { isoWeek, seasonWeeks, weekKey } from '../functions/season';
 import { DEMO_PASSWORD, loadDemoWorld } from './index';
+import { timeZoneTable } from '../../src/platform/device/timeZones';
 
 type Rec = Record<string, any>;
 const HOUR = 3_600_000;
@@ -27,9 +28,9 @@ describe.each([
   const matches = () => Object.values(root.matches as Rec) as Rec[];
 
   it('prints the demo accounts with their password, and loads nothing into a store that has data', async () => {
-    expect(logs[0]).toContain('manager@demo.vesmaro.test');
+    expect(logs[0]).toContain('manager@demo.vesmaro.example.com');
     expect(logs[0]).toContain(DEMO_PASSWORD);
-    const session = await backend.auth.signIn('manager@demo.vesmaro.test', DEMO_PASSWORD);
+    const session = await backend.auth.signIn('manager@demo.vesmaro.example.com', DEMO_PASSWORD);
     expect(session.user.uid).toBe('demo-manager');
     expect(await loadDemoWorld(backend, () => undefined)).toBe(false);
   });
@@ -65,7 +66,9 @@ describe.each([
       // the club chat holds the whole squad
       expect(Object.keys(root.chats[`${key}-chat`].users).sort()).toEqual(Object.keys(club.squad).sort());
     }
-    const squads = clubs().filter(([k]) => !isBot(k)).map(([, c]) => Object.keys(c.squad).length);
+    const squads = clubs()
+      .filter(([k]) => !isBot(k))
+      .map(([, c]) => Object.keys(c.squad).length);
     expect(squads.some((n) => n >= 5) && squads.some((n) => n < 5)).toBe(true);
   });
 
@@ -73,7 +76,8 @@ describe.each([
     for (const [league, rec] of Object.entries(root.leagues as Rec)) {
       if (league === 'world_league') continue;
       for (const [division, members] of Object.entries((rec.divisions ?? {}) as Rec))
-        for (const club of Object.keys(members)) expect(root.clubs[club]).toMatchObject({ league, division, inLeague: true });
+        for (const club of Object.keys(members))
+          expect(root.clubs[club]).toMatchObject({ league, division, inLeague: true });
       for (const club of Object.keys(rec.waitList ?? {})) {
         expect(root.clubs[club]).toMatchObject({ league, inWl: true });
         expect(root.leagues.world_league[club]).toBeTruthy();
@@ -99,14 +103,24 @@ describe.each([
     has((m) => m.motm_conflict === true && m.confirmed_result && !m.confirmed_result.man_of_match);
     // the conflicts come with each club's proof screenshots, in the folder of its manager
     for (const m of matches().filter((x) => x.conflict || x.motm_conflict))
-      for (const uid of Object.keys(m.pre_result)) expect(await backend.storage.exists(`PSN/images/${m.match_id}/${uid}/${m.match_id}_image1.jpg`)).toBe(true);
+      for (const uid of Object.keys(m.pre_result))
+        expect(await backend.storage.exists(`PSN/images/${m.match_id}/${uid}/${m.match_id}_image1.jpg`)).toBe(true);
     // the demo manager's club is playing now: its submit window is open
-    has((m) => (m.home === 'NORTH STARS' || m.away === 'NORTH STARS') && !m.confirmed_result && Math.trunc((m.date - NOW) / HOUR) <= 0 && Math.trunc((m.date - NOW) / HOUR) >= -11);
+    has(
+      (m) =>
+        (m.home === 'NORTH STARS' || m.away === 'NORTH STARS') &&
+        !m.confirmed_result &&
+        Math.trunc((m.date - NOW) / HOUR) <= 0 &&
+        Math.trunc((m.date - NOW) / HOUR) >= -11,
+    );
 
     const tables: Record<string, Rec> = {};
     for (const m of matches().filter((x) => x.confirmed_result && x.type !== 'friendly_cup' && x.season === 'S2')) {
       const table = m.type === 'world_league' ? 'world_league' : `${m.league}/${m.division}`;
-      for (const [club, other] of [[m.home, m.away], [m.away, m.home]]) {
+      for (const [club, other] of [
+        [m.home, m.away],
+        [m.away, m.home],
+      ]) {
         const row = ((tables[table] ??= {})[club] ??= { points: 0, matches_count: 0 });
         const s = m.confirmed_result.total_scores;
         row.matches_count += 1;
@@ -127,7 +141,8 @@ describe.each([
     for (const c of cups) {
       expect(root.users[c.created_by].usertype).toBe('manager');
       for (const club of Object.keys(c.members)) expect(root.clubs[club]).toBeTruthy();
-      for (const [, group] of Object.entries((c.standings ?? {}) as Rec)) for (const club of Object.keys(group)) expect(c.members).toHaveProperty([club]);
+      for (const [, group] of Object.entries((c.standings ?? {}) as Rec))
+        for (const club of Object.keys(group)) expect(c.members).toHaveProperty([club]);
     }
   });
 
@@ -137,7 +152,8 @@ describe.each([
       expect(root.clubs[t.club]).toBeTruthy();
       if (t.status === 'completed') expect(root.clubs[t.club].squad).toHaveProperty([t.user]);
     }
-    for (const chat of Object.values(root.chats as Rec)) for (const uid of Object.keys(chat.users)) expect(root.users[uid]).toBeTruthy();
+    for (const chat of Object.values(root.chats as Rec))
+      for (const uid of Object.keys(chat.users)) expect(root.users[uid]).toBeTruthy();
     for (const uid of Object.keys(root.players_ratings)) expect(root.users[uid]).toBeTruthy();
     expect(Object.values(root.users as Rec).filter((u) => u.VSM === true)).toHaveLength(1);
     // the demo manager is connected to a demo Facebook account, both ways
@@ -145,6 +161,19 @@ describe.each([
     expect(root.fbconnect[fb]).toBe('demo-manager');
     expect(backend.facebook.verifyToken(root.users['demo-manager'].accessToken)?.id).toBe(fb);
     expect(Object.values(root.users as Rec).filter((u) => u.usertype === 'free agent').length).toBeGreaterThan(2);
+  });
+
+  it('gives the account screens their cases: mixed notifications, a zone off the list, demo addresses the forms accept', () => {
+    for (const uid of ['demo-manager', 'demo-newbie']) {
+      const flags = (root.users[uid].notifications as Rec[]).map((n) => n.unread);
+      expect(flags).toContain(true);
+      expect(flags).toContain(false);
+    }
+    expect(timeZoneTable.map((z) => z.label)).not.toContain(root.users['demo-newbie'].timezone);
+    // a Facebook account that no demo user is connected to
+    expect(backend.facebook.accounts().some((a) => !(a.id in root.fbconnect))).toBe(true);
+    for (const line of logs[0].split('\n').slice(1, -1))
+      expect(line.trim().split(/\s+/)[0]).toMatch(/^\w+@\w+(\.\w+)*\.com$/);
   });
 
   it('lets the demo accounts use the functions on it', async () => {
@@ -160,19 +189,30 @@ describe.each([
     const now = matches().find((m) => m.home === 'NORTH STARS' && !m.confirmed_result && m.date <= NOW)!;
     const submitted = await call(
       'submitMatchResult',
-      { match_id: now.match_id, matchUpdates: { [`/pre_result/demo-manager`]: { total_scores: { [now.home]: '2', [now.away]: '0' } } } },
-      'assistant@demo.vesmaro.test',
+      {
+        match_id: now.match_id,
+        matchUpdates: { [`/pre_result/demo-manager`]: { total_scores: { [now.home]: '2', [now.away]: '0' } } },
+      },
+      'assistant@demo.vesmaro.example.com',
     );
     expect(submitted.status).toBe(200);
 
     const conflict = matches().find((m) => m.conflict === true && m.type === 'national_league')!;
-    const pick = await call('pickLeagueMatchResult', { match_id: conflict.match_id, pickedResultKey: Object.keys(conflict.pre_result)[0] }, 'staff@demo.vesmaro.test');
+    const pick = await call(
+      'pickLeagueMatchResult',
+      { match_id: conflict.match_id, pickedResultKey: Object.keys(conflict.pre_result)[0] },
+      'staff@demo.vesmaro.example.com',
+    );
     expect(pick.status).toBe(200);
 
-    const joined = await call('clubJoinLeague', { club: 'EASTSIDE ROVERS' }, 'newclub@demo.vesmaro.test');
+    const joined = await call('clubJoinLeague', { club: 'EASTSIDE ROVERS' }, 'newclub@demo.vesmaro.example.com');
     expect(joined.body.data).toEqual({ joinedNl: true, division: 'Division 2', nlActivated: true });
 
-    const completed = await call('completeTransfer', { transfer_id: 'tr-accepted-request' }, 'freeagent@demo.vesmaro.test');
+    const completed = await call(
+      'completeTransfer',
+      { transfer_id: 'tr-accepted-request' },
+      'freeagent@demo.vesmaro.example.com',
+    );
     expect(completed.status).toBe(200);
   });
 });

@@ -4,7 +4,14 @@ import { DAY, HOUR, P, PLATFORM, UK_ZONE, type Rec, type SeedContext } from './c
 import type { ClubWorld } from './clubs';
 
 const FREE_AGENTS = [
-  { uid: 'demo-freeagent', id: 'FreeKicker', email: 'freeagent@demo.vesmaro.test', role: 'free agent (an accepted request to SOUTH CITY)', positions: ['ST', 'CF'], age: '24' },
+  {
+    uid: 'demo-freeagent',
+    id: 'FreeKicker',
+    email: 'freeagent@demo.vesmaro.example.com',
+    role: 'free agent (an accepted request to SOUTH CITY)',
+    positions: ['ST', 'CF'],
+    age: '24',
+  },
   { uid: 'fa-2', id: 'ZonalMarker', positions: ['CB'], age: '29' },
   { uid: 'fa-3', id: 'AnchorMan', positions: ['CDM', 'CM'], age: '31' },
   { uid: 'fa-4', id: 'FlyingFull', positions: ['LB', 'LWB'], age: '19' },
@@ -21,7 +28,12 @@ function userRecord(ctx: SeedContext, uid: string, fields: Rec): void {
 }
 
 function account(ctx: SeedContext, uid: string, email: string | undefined, role: string | undefined): void {
-  ctx.accounts.push({ uid, email: email ?? `${uid}@demo.vesmaro.test`, role: role ?? 'player', listed: Boolean(email) });
+  ctx.accounts.push({
+    uid,
+    email: email ?? `${uid}@demo.vesmaro.example.com`,
+    role: role ?? 'player',
+    listed: Boolean(email),
+  });
 }
 
 /** Managers and members, club by club. */
@@ -29,7 +41,13 @@ export function seedClubPeople(ctx: SeedContext, clubs: ClubWorld): void {
   const { pick } = ctx;
   for (const plan of clubs.plans) {
     account(ctx, plan.manager.uid, plan.manager.email, plan.manager.role);
-    userRecord(ctx, plan.manager.uid, { id: plan.manager.id, country: plan.country, timezone: plan.zone, usertype: 'manager', club: plan.key });
+    userRecord(ctx, plan.manager.uid, {
+      id: plan.manager.id,
+      country: plan.country,
+      timezone: plan.zone,
+      usertype: 'manager',
+      club: plan.key,
+    });
     plan.members.forEach((m, i) => {
       account(ctx, m.uid, m.email, m.role);
       userRecord(ctx, m.uid, {
@@ -38,7 +56,10 @@ export function seedClubPeople(ctx: SeedContext, clubs: ClubWorld): void {
         timezone: plan.zone,
         usertype: 'squad member',
         club: plan.key,
-        positions: [pick(['GK', 'CB', 'LB', 'RB']), pick(['CM', 'CAM', 'CDM']), pick(['ST', 'LW', 'RW'])].slice(0, 1 + (i % 3)),
+        positions: [pick(['GK', 'CB', 'LB', 'RB']), pick(['CM', 'CAM', 'CDM']), pick(['ST', 'LW', 'RW'])].slice(
+          0,
+          1 + (i % 3),
+        ),
         age: String(18 + ((i * 7) % 17)),
         language: plan.language,
         language2: 'None',
@@ -67,16 +88,29 @@ export function seedFreeAgents(ctx: SeedContext): void {
       published_at: now - Math.floor(rand() * 5 * DAY),
     });
   }
-  account(ctx, 'demo-newbie', 'newbie@demo.vesmaro.test', 'new player without a role');
-  userRecord(ctx, 'demo-newbie', { id: 'JustJoined', country: 'England', timezone: UK_ZONE, usertype: 'none' });
-  account(ctx, 'demo-staff', 'staff@demo.vesmaro.test', 'staff member (settles conflicts)');
-  userRecord(ctx, 'demo-staff', { id: 'VsmModerator', country: 'England', timezone: UK_ZONE, usertype: 'none', VSM: true });
+  account(ctx, 'demo-newbie', 'newbie@demo.vesmaro.example.com', 'new player without a role');
+  // a stored zone that the settings' list does not offer: the settings show it and keep it
+  userRecord(ctx, 'demo-newbie', { id: 'JustJoined', country: 'England', timezone: OFF_LIST_ZONE, usertype: 'none' });
+  account(ctx, 'demo-staff', 'staff@demo.vesmaro.example.com', 'staff member (settles conflicts)');
+  userRecord(ctx, 'demo-staff', {
+    id: 'VsmModerator',
+    country: 'England',
+    timezone: UK_ZONE,
+    usertype: 'none',
+    VSM: true,
+  });
 }
+
+/** A time-zone label of an older list: no row of the application's table. */
+export const OFF_LIST_ZONE = '(GMT+12:45) Chatham Islands';
 
 export function seedNotifications(ctx: SeedContext): void {
   const { now, root, set } = ctx;
   const note = (uid: string, entries: [string, number, boolean][]) =>
-    set(P.user(uid), { ...(root[P.user(uid)] as Rec), notifications: entries.map(([title, timestamp, unread]) => ({ title, timestamp, unread })) });
+    set(P.user(uid), {
+      ...(root[P.user(uid)] as Rec),
+      notifications: entries.map(([title, timestamp, unread]) => ({ title, timestamp, unread })),
+    });
   note('demo-manager', [
     ['ZonalMarker was invited to join NORTH STARS', now - 3 * HOUR, false],
     ['AnchorMan wants to join NORTH STARS', now - 2 * DAY, true],
@@ -88,7 +122,12 @@ export function seedNotifications(ctx: SeedContext): void {
   ]);
   note('fa-2', [['NORTH STARS invited you to join the club', now - 3 * HOUR, true]]);
   note('demo-staff', [['A match result conflict needs a decision', now - DAY, true]]);
+  note('demo-newbie', [
+    ['Welcome to Vesmaro! Publish your free agent profile to be found by clubs', now - 30 * 60_000, true],
+    ['Season S2 has started', now - 3 * DAY, false],
+  ]);
 }
 
 /** A player's platform ID, once the user records are made. */
-export const platformIdOf = (ctx: SeedContext, uid: string) => (ctx.root[P.user(uid)] as Rec | undefined)?.id as string | undefined;
+export const platformIdOf = (ctx: SeedContext, uid: string) =>
+  (ctx.root[P.user(uid)] as Rec | undefined)?.id as string | undefined;

@@ -29,7 +29,7 @@ export const screens: ScreenComponents = {
   PlayerStats: placeholder('PlayerStats'),
   FBImageBrowser: placeholder('FBImageBrowser'),
   LastMatches: placeholder('LastMatches'),
-  Notifications: placeholder('Notifications'),
+  Notifications: named(() => import('./accounts/Notifications'), 'Notifications'),
   Club: placeholder('Club'),
   createClub: placeholder('createClub'),
   CreateClubSuccess: placeholder('CreateClubSuccess'),

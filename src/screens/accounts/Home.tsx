@@ -6,7 +6,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../../core/theme';
 import { useI18n } from '../../core/i18n';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { iconsMap, loadUserInfo, navPush } from '../../core/actions';
+import {
+  iconsMap,
+  loadUserInfo,
+  navPush,
+  notificationsRef as refAt,
+  platformPaths,
+  subscribeToUnreadNotifications,
+  unsubscribeFromUnreadNotifications,
+} from '../../core/actions';
+import type { Queryable } from '../../platform/database';
 import { setUserId, setUserProperties, crashReporting } from '../../platform/analytics';
 import { getAuth } from '../../platform/auth';
 import { getDatabase, onValue, ref } from '../../platform/database';
@@ -33,8 +42,13 @@ export function Home({ navigator }: { navigator: Navigator }) {
 
   // the user's record, for as long as Home is mounted
   useEffect(() => {
-    if (!platform || !uid) return;
-    const stop = onValue(ref(getDatabase(), `${platform}/users/${uid}`), (snap) => {
+    let userPath: string;
+    try {
+      userPath = platformPaths(platform).user(uid as string);
+    } catch {
+      return;
+    }
+    const stop = onValue(ref(getDatabase(), userPath), (snap) => {
       const record = (snap.val() ?? {}) as Record<string, unknown>;
       dispatch(loadUserInfo({ ...record, email: getAuth().currentUser?.email ?? '' }));
       void setUserId(uid);
@@ -48,18 +62,36 @@ export function Home({ navigator }: { navigator: Navigator }) {
     return stop;
   }, [dispatch, platform, uid]);
 
+  // the unread entries, from each appearance to the next disappearance
+  const notificationsRef = useRef<Queryable | null>(null);
   useEffect(() => {
+    const subscribe = () => {
+      try {
+        notificationsRef.current = refAt(platformPaths(platform).notifications(uid as string));
+      } catch {
+        return;
+      }
+      dispatch(subscribeToUnreadNotifications({ ref: notificationsRef.current, navigator }));
+    };
+    const unsubscribe = () => {
+      if (notificationsRef.current) dispatch(unsubscribeFromUnreadNotifications({ ref: notificationsRef.current }));
+    };
     navigator.setOnNavigatorEvent((event: NavigatorEvent) => {
       if (event.type === 'ScreenChangedEvent') {
-        if (event.id === 'willAppear') setVisible(true);
-        else if (event.id === 'willDisappear') setVisible(false);
+        if (event.id === 'willAppear') {
+          setVisible(true);
+          subscribe();
+        } else if (event.id === 'willDisappear') {
+          setVisible(false);
+          unsubscribe();
+        }
       } else if (event.type === 'NavBarButtonPress') {
         if (event.id === 'account') navPush(navigator, 'Player', i18n._('My Profile'));
         else if (event.id === 'notify') navPush(navigator, 'Notifications', i18n._('Notifications'));
       }
     });
     return () => navigator.setOnNavigatorEvent(null);
-  }, [navigator, i18n]);
+  }, [navigator, i18n, dispatch, platform, uid]);
 
   const ringing = Array.isArray(unread) && unread.length > 0;
   useEffect(() => {
