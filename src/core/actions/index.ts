@@ -67,7 +67,7 @@ export {
   type AppState,
 } from '../store';
 export { t } from '../registry/catalog';
-export { Trans, useI18n } from '../i18n';
+export { Trans, useI18n, changeActiveLanguage } from '../i18n';
 export { colors, fonts, fontFamilies, type ColorName, type FontName } from '../theme';
 export type { ScreenComponents, ScreenName } from '../registry';
 

@@ -3,10 +3,23 @@ import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 import { createStore } from 'redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackHandler, Navigation, NavigatorHost, resetNavigatorForTests, type Navigator } from '../../platform/navigator';
+import {
+  BackHandler,
+  Navigation,
+  NavigatorHost,
+  resetNavigatorForTests,
+  type Navigator,
+} from '../../platform/navigator';
 import { getAnalyticsCalls, getAnalyticsState, resetAnalyticsForTests } from '../../platform/analytics';
 import { showNotification } from '../navigation';
-import { registerScreens, registerScreenVisibilityListener, resetVisibilityListenerForTests, screenTable, wrap, wrapTab } from './index';
+import {
+  registerScreens,
+  registerScreenVisibilityListener,
+  resetVisibilityListenerForTests,
+  screenTable,
+  wrap,
+  wrapTab,
+} from './index';
 
 const net = vi.hoisted(() => ({ listeners: new Set<(s: { isConnected: boolean }) => void>() }));
 vi.mock('../../platform/netinfo', () => ({
@@ -27,19 +40,28 @@ beforeEach(() => {
 });
 
 describe('the table', () => {
-  it('lists 65 distinct names, four tab roots and one screen without the store', () => {
-    expect(screenTable).toHaveLength(65);
-    expect(new Set(screenTable.map((s) => s.name)).size).toBe(65);
+  it('lists 66 distinct names (the 65 and the password change), four tab roots and one screen without the store', () => {
+    expect(screenTable).toHaveLength(66);
+    expect(new Set(screenTable.map((s) => s.name)).size).toBe(66);
     expect(screenTable.slice(0, 4).map((s) => s.name)).toEqual(['Login', 'Signup', 'createProfile', 'Chat']);
     expect(screenTable[64].name).toBe('HelpCategory');
-    expect(screenTable.filter((s) => s.wrapper === 'wrapTab').map((s) => s.name)).toEqual(['Chat', 'Home', 'Competitions', 'World']);
+    expect(screenTable[65]).toEqual({ name: 'PasswordChange', wrapper: 'wrap', store: true });
+    expect(screenTable.filter((s) => s.wrapper === 'wrapTab').map((s) => s.name)).toEqual([
+      'Chat',
+      'Home',
+      'Competitions',
+      'World',
+    ]);
     expect(screenTable.filter((s) => !s.store).map((s) => s.name)).toEqual(['InAppNotification']);
   });
 
   it('registers every name in order with the component given for it, the notice its own without the store', () => {
     const given = Object.fromEntries(screenTable.map((s) => [s.name, () => <Text>{`given ${s.name}`}</Text>]));
     delete given.InAppNotification;
-    registerScreens(createStore(() => ({})), given);
+    registerScreens(
+      createStore(() => ({})),
+      given,
+    );
     expect(Navigation.registeredNames()).toEqual(screenTable.map((s) => s.name));
     render(<NavigatorHost />);
     act(() => Navigation.startSingleScreenApp({ screen: { screen: 'LeagueDetails' } }));
@@ -50,7 +72,9 @@ describe('the table', () => {
   });
 
   it('refuses a table that leaves a screen without a component', () => {
-    expect(() => registerScreens(undefined, {}, [{ name: 'Home', wrapper: 'wrapTab', store: true }])).toThrow('No component is given for the screen "Home".');
+    expect(() => registerScreens(undefined, {}, [{ name: 'Home', wrapper: 'wrapTab', store: true }])).toThrow(
+      'No component is given for the screen "Home".',
+    );
   });
 });
 
@@ -62,9 +86,18 @@ describe('the shell', () => {
     }
     expect(wrapTab(Probe).navigatorStyle).toEqual({ tabBarHidden: false });
     expect(wrap(Probe).navigatorStyle).toBeUndefined();
-    registerScreens(createStore(() => ({ n: 7 })), { Probe }, [{ name: 'Probe', wrapper: 'wrapTab', store: true }]);
+    registerScreens(
+      createStore(() => ({ n: 7 })),
+      { Probe },
+      [{ name: 'Probe', wrapper: 'wrapTab', store: true }],
+    );
     render(<NavigatorHost />);
-    act(() => Navigation.startTabBasedApp({ tabs: [{ label: 'P', screen: 'Probe', passProps: { club: 'ABC' } }], appStyle: { tabBarHidden: true } }));
+    act(() =>
+      Navigation.startTabBasedApp({
+        tabs: [{ label: 'P', screen: 'Probe', passProps: { club: 'ABC' } }],
+        appStyle: { tabBarHidden: true },
+      }),
+    );
     expect(screen.getByText('ABC 7 function')).toBeTruthy();
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
   });
@@ -108,7 +141,10 @@ describe('analytics', () => {
     registerScreenVisibilityListener();
     registerScreenVisibilityListener(); // installed once
     render(<NavigatorHost />);
-    const seen = () => getAnalyticsCalls().filter((c) => c.method === 'setCurrentScreen').map((c) => c.args[0]);
+    const seen = () =>
+      getAnalyticsCalls()
+        .filter((c) => c.method === 'setCurrentScreen')
+        .map((c) => c.args[0]);
     act(() => Navigation.startSingleScreenApp({ screen: { screen: 'A' } }));
     act(() => nav.A.push({ screen: 'B' }));
     act(() => nav.B.pop());

@@ -4,21 +4,24 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BigAltButton, FbButton, LoadingModal, Touchable } from '../../kit';
-import { colors, fonts } from '../../core/theme';
-import { Trans, useI18n } from '../../core/i18n';
-import { useAppDispatch, useAppSelector } from '../../core/store';
 import {
+  colors,
   emailChanged,
   fbLoginUser,
   fbSignupUser,
+  fonts,
   fullScreenStyle,
   loginUser,
   navPush,
   onSelectPlatform,
   passwordChange,
+  PRIVACY_POLICY_URL,
   showNotification,
   signupUser,
-  PRIVACY_POLICY_URL,
+  Trans,
+  useAppDispatch,
+  useAppSelector,
+  useI18n,
 } from '../../core/actions';
 import { get, getDatabase, ref } from '../../platform/database';
 import { AccessToken, LoginManager } from '../../platform/facebook';

@@ -3,10 +3,9 @@
 // buttons. The dashboard itself is not built yet.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../../core/theme';
-import { useI18n } from '../../core/i18n';
-import { useAppDispatch, useAppSelector } from '../../core/store';
 import {
+  colors,
+  fonts,
   iconsMap,
   loadUserInfo,
   navPush,
@@ -14,6 +13,9 @@ import {
   platformPaths,
   subscribeToUnreadNotifications,
   unsubscribeFromUnreadNotifications,
+  useAppDispatch,
+  useAppSelector,
+  useI18n,
 } from '../../core/actions';
 import type { Queryable } from '../../platform/database';
 import { setUserId, setUserProperties, crashReporting } from '../../platform/analytics';
