@@ -5,7 +5,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { thunk } from 'redux-thunk';
 import { createBackend, type VesmaroBackend } from '../../../../backend/index';
 import { loadDemoWorld, DEMO_PASSWORD } from '../../../../backend/seed';
-import { setLink } from '../../../platform/link';
+import { setLink } from '../../../platform/transport';
 import { Navigation, type Navigator, type NoticeParams, type PushParams } from '../../../platform/navigator';
 import { createUserWithEmailAndPassword, getAuth, resetAuthForTests, signInWithEmailAndPassword, signOut } from '../../../platform/auth';
 import { ON_SELECT_PLATFORM } from '../../actionTypes';
