@@ -233,7 +233,7 @@ function createChat(c: Change): Verdict {
   if (!isRec(chat)) return 'a chat is a record.';
   const users = isRec(chat.users) ? Object.keys(chat.users) : [];
   return all(
-    () => onlyFields(chat, ['chat_id', 'type', 'club', 'chat_name', 'users']),
+    () => onlyFields(chat, ['chat_id', 'type', 'club', 'chat_name', 'matchId', 'users']),
     () => check(chat.chat_id === c.at.chat, 'a chat has its own key.'),
     () =>
       check(
@@ -464,6 +464,7 @@ export function ruleTable(facebook: FacebookLookup): Record<string, Rule> {
     '$p/chats/$chat/club': fixed("A chat's club"),
     '$p/chats/$chat/chat_name': fixed("A chat's name"),
     '$p/chats/$chat/cup_creator': fixed("A chat's cup host"),
+    '$p/chats/$chat/matchId': fixed("A chat's match"),
     '$p/chats/$chat/users/$member': (c) => (none(c.before) ? 'members join a chat through the back end.' : none(c.after) ? 'members stay in a chat.' : BELOW),
     '$p/chats/$chat/users/$member/unread/$message': (c) => {
       if (none(c.after)) return check(c.at.member === c.uid, 'a member clears only his own unread marks.');
