@@ -1,6 +1,7 @@
 // The application's screen table: the component of every registered screen, handed to the core at
 // start-up. Replace a placeholder line with the screen when it lands; a screen the first root does
 // not need may be loaded on demand (`lazy(() => import('./clubs/Squad'))`).
+import { lazy } from 'react';
 import type { ScreenComponents } from '../core/actions';
 import { placeholder } from './placeholder';
 
@@ -8,8 +9,8 @@ export const screens: ScreenComponents = {
   Login: placeholder('Login'),
   Signup: placeholder('Signup'),
   createProfile: placeholder('createProfile'),
-  Chat: placeholder('Chat'),
-  ChatRoom: placeholder('ChatRoom'),
+  Chat: lazy(() => import('./accounts/Chat')),
+  ChatRoom: lazy(() => import('./accounts/ChatRoom')),
   ResetPassword: placeholder('ResetPassword'),
   FilterPlayerClub: placeholder('FilterPlayerClub'),
   FileReport: placeholder('FileReport'),

@@ -52,3 +52,27 @@ export {
   notificationsRef,
   type NotificationList,
 } from './notifications';
+// chats
+export {
+  subscribeToChats,
+  unsubscribeFromChats,
+  getChatById,
+  subscribeToMessages,
+  unsubscribeFromMessages,
+  readMessages,
+  sendMessage,
+  chatIdFor,
+  chatBadge,
+  userChatsQuery,
+  chatMessagesRef,
+  listenToOwnPlatformId,
+  signedInUid,
+  chatTimeAgo,
+  messageTime,
+  messageDay,
+  matchDayPhrase,
+  CHATS_LIMIT,
+  MESSAGES_LIMIT,
+  type ListedChat,
+  type OutgoingMessage,
+} from './chat';
