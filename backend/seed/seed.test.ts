@@ -186,7 +186,8 @@ describe.each([
       });
       return { status: res.status, body: await res.json() };
     };
-    const now = matches().find((m) => m.home === 'NORTH STARS' && !m.confirmed_result && m.date <= NOW)!;
+    // a club files once: the match its manager has not filed yet
+    const now = matches().find((m) => m.home === 'NORTH STARS' && !m.confirmed_result && !m.pre_result?.['demo-manager'] && m.date <= NOW)!;
     const submitted = await call(
       'submitMatchResult',
       {
