@@ -53,7 +53,9 @@ test('signing up with an address that has an account shows the refusal and resta
   await page.getByLabel('Password').fill('other-1');
   await page.getByRole('button', { name: 'SIGN UP', exact: true }).click();
   await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await expect(page.getByText('An account already exists for this email. Please login with the existing credentials.')).toBeVisible();
+  await expect(
+    page.getByText('An account already exists for this email. Please login with the existing credentials.'),
+  ).toBeVisible();
   await page.screenshot({ path: shot('5-exists') });
   // the restart 3 s later: a fresh entry screen with nothing typed and no platform
   await expect(page.getByLabel('E-mail')).toHaveValue('', { timeout: 10_000 });

@@ -22,7 +22,7 @@ import { setUserId, setUserProperties, crashReporting } from '../../platform/ana
 import { getAuth } from '../../platform/auth';
 import { getDatabase, onValue, ref } from '../../platform/database';
 import { getImageSource } from '../../platform/icons';
-import type { Navigator, NavigatorEvent } from '../../platform/navigator';
+import { Navigation, type Navigator, type NavigatorEvent } from '../../platform/navigator';
 import { verticalScale as u } from '../../platform/scale';
 
 // the bell of unread notifications is drawn in red, made once
@@ -66,18 +66,28 @@ export function Home({ navigator }: { navigator: Navigator }) {
 
   // the unread entries, from each appearance to the next disappearance
   const notificationsRef = useRef<Queryable | null>(null);
+  const subscribed = useRef(false);
   useEffect(() => {
     const subscribe = () => {
+      if (subscribed.current) return;
       try {
         notificationsRef.current = refAt(platformPaths(platform).notifications(uid as string));
       } catch {
         return;
       }
+      subscribed.current = true;
       dispatch(subscribeToUnreadNotifications({ ref: notificationsRef.current, navigator }));
     };
     const unsubscribe = () => {
-      if (notificationsRef.current) dispatch(unsubscribeFromUnreadNotifications({ ref: notificationsRef.current }));
+      if (!subscribed.current || !notificationsRef.current) return;
+      subscribed.current = false;
+      dispatch(unsubscribeFromUnreadNotifications({ ref: notificationsRef.current }));
     };
+    // a screen loaded on demand may come into view before it can hear that it appeared
+    if (Navigation.currentScreen() === 'Home') {
+      setVisible(true);
+      subscribe();
+    }
     navigator.setOnNavigatorEvent((event: NavigatorEvent) => {
       if (event.type === 'ScreenChangedEvent') {
         if (event.id === 'willAppear') {
