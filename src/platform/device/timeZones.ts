@@ -115,4 +115,6 @@ export interface TimeZoneRow {
   label: string;
 }
 
-export const timeZoneTable: readonly TimeZoneRow[] = Object.freeze(rows.map(([zone, label]) => Object.freeze({ zone, label })));
+export const timeZoneTable: readonly TimeZoneRow[] = Object.freeze(
+  rows.map(([zone, label]) => Object.freeze({ zone, label })),
+);

@@ -1,0 +1,93 @@
+import { expect, test } from './fixtures';
+
+test.describe.configure({ mode: 'parallel' });
+
+const NEWBIE = 'newbie@demo.vesmaro.example.com';
+
+test('signs up with Facebook, creates the profile and reaches the tabs; a linked Facebook account is refused', async ({
+  users,
+  shot,
+}) => {
+  const { page } = await users.fresh({ signIn: false });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'SIGN UP WITH FACEBOOK' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'CONTINUE' }).click();
+  const facebook = page.getByRole('dialog', { name: 'Log in with Facebook' });
+  await expect(facebook).toBeVisible();
+  await shot(page, '1-facebook-dialog');
+
+  // the demo manager's Facebook account is linked already
+  await facebook.getByRole('button', { name: 'Continue as Alex Morgan Demo' }).click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'Unable to sign up with Facebook. This Facebook account is already linked to another account.',
+  );
+  await shot(page, '2-already-linked');
+
+  await page.getByRole('button', { name: 'SIGN UP WITH FACEBOOK' }).click();
+  await page
+    .getByRole('dialog', { name: 'Log in with Facebook' })
+    .getByRole('button', { name: 'Continue as Jo Kim Demo' })
+    .click();
+  await expect(page.getByTestId('screen-createProfile')).toBeVisible();
+  await page.getByLabel('Platform ID').fill('JoKim');
+  await page.getByRole('button', { name: 'Country' }).click();
+  await page.getByRole('button', { name: 'Germany' }).click();
+  await page.getByRole('button', { name: 'Timezone' }).click();
+  await page.getByRole('button', { name: '(GMT+01:00) Berlin' }).click();
+  await shot(page, '3-profile');
+  await page.getByRole('button', { name: "LET'S BEGIN" }).click();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  await shot(page, '4-tabs');
+});
+
+test('connects and disconnects Facebook on "Account"; the disconnected account cannot log in with it', async ({
+  users,
+  shot,
+}) => {
+  const { page } = await users.demo(NEWBIE);
+  await page.getByRole('button', { name: 'My Profile' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const account = page.getByTestId('screen-AccountSettings');
+  await expect(account.getByRole('button', { name: /^Connect Facebook Account/ })).toBeVisible();
+  await shot(page, '5-account');
+
+  await account.getByRole('button', { name: /^Connect Facebook Account/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Log in with Facebook' })
+    .getByRole('button', { name: 'Continue as Sam Rivera Demo' })
+    .click();
+  await expect(page.getByRole('alert')).toHaveText('Facebook account connected successfully');
+  await expect(account.getByRole('button', { name: /^Facebook Account Connected/ })).toBeVisible();
+  await shot(page, '6-connected');
+
+  await account.getByRole('button', { name: /^Facebook Account Connected/ }).click();
+  const prompt = page.getByRole('dialog').filter({ hasText: 'Disconnect Facebook' });
+  await expect(prompt).toContainText(
+    'By disconnecting Facebook account you will not be able to to upload match screenshots.',
+  );
+  await page.waitForTimeout(300); // the prompt fades in
+  await shot(page, '7-disconnect-prompt');
+  await prompt.getByRole('button', { name: 'Disconnect' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Facebook account disconnected successfully' })).toBeVisible();
+  await expect(account.getByRole('button', { name: /^Connect Facebook Account/ })).toBeVisible();
+  await shot(page, '8-disconnected');
+
+  // signed out, that Facebook account finds no account to log in to
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  const login = page.getByTestId('screen-Login');
+  await login.getByRole('button', { name: 'LOG IN WITH FACEBOOK' }).click();
+  const chooser = page.getByRole('dialog').getByRole('button', { name: 'CONTINUE' });
+  if (await chooser.isVisible()) await chooser.click();
+  await page
+    .getByRole('dialog', { name: 'Log in with Facebook' })
+    .getByRole('button', { name: 'Continue as Sam Rivera Demo' })
+    .click();
+  await expect(
+    page
+      .getByRole('alert')
+      .filter({ hasText: 'User account not found. Please sign up or connect with your Facebook account.' }),
+  ).toBeVisible();
+  await shot(page, '9-not-found');
+});
