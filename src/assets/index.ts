@@ -6,21 +6,15 @@ export interface Picture {
 type UrlMap = Record<string, string>;
 
 const byFileName = (files: UrlMap, dir: string): Record<string, Picture> =>
-  Object.fromEntries(Object.entries(files).map(([file, uri]) => [file.slice(dir.length + 3, -'.svg'.length), { uri }]));
+  Object.fromEntries(
+    Object.entries(files).map(([file, uri]) => [file.slice(dir.length + 3, -'.svg'.length), { uri }]),
+  );
 
 const flagFiles = import.meta.glob('./flags/*.svg', { eager: true, query: '?url', import: 'default' }) as UrlMap;
 const mapFiles = import.meta.glob('./flagmap/*.svg', { eager: true, query: '?url', import: 'default' }) as UrlMap;
 const imageFiles = import.meta.glob('./images/*.svg', { eager: true, query: '?url', import: 'default' }) as UrlMap;
-const cardFiles = import.meta.glob('./player-cards/**/*.svg', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-}) as UrlMap;
-const socialFiles = import.meta.glob('./social-icons/*.svg', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-}) as UrlMap;
+const cardFiles = import.meta.glob('./player-cards/**/*.svg', { eager: true, query: '?url', import: 'default' }) as UrlMap;
+const socialFiles = import.meta.glob('./social-icons/*.svg', { eager: true, query: '?url', import: 'default' }) as UrlMap;
 
 /** Flag pictures by file name ("de", "gb-eng", "m-east", "ukir"). */
 export const flagPictures: Readonly<Record<string, Picture>> = byFileName(flagFiles, 'flags');

@@ -15,19 +15,7 @@ interface Look {
   big?: boolean;
 }
 
-function Button({
-  label,
-  onPress,
-  disabled,
-  look,
-  boxStyle,
-}: {
-  label: string;
-  onPress?: () => void;
-  disabled?: boolean;
-  look: Look;
-  boxStyle?: StyleProp<ViewStyle>;
-}) {
+function Button({ label, onPress, disabled, look, boxStyle }: { label: string; onPress?: () => void; disabled?: boolean; look: Look; boxStyle?: StyleProp<ViewStyle> }) {
   const box: ViewStyle = {
     height: u(look.height),
     justifyContent: 'center',
@@ -40,9 +28,7 @@ function Button({
   return (
     <Touchable onPress={onPress} disabled={disabled} accessibilityLabel={label.toUpperCase()}>
       <View style={[box, boxStyle]}>
-        <Text
-          style={[fonts.buttonLabel, { color: look.label }, look.big ? { fontSize: u(14), lineHeight: u(14) } : null]}
-        >
+        <Text style={[fonts.buttonLabel, { color: look.label }, look.big ? { fontSize: u(14), lineHeight: u(14) } : null]}>
           {label.toUpperCase()}
         </Text>
       </View>
@@ -63,22 +49,9 @@ export function PrimaryButton({ label, onPress, disabled }: ButtonProps) {
   return <Button label={label} onPress={onPress} disabled={disabled} look={look} />;
 }
 
-export function AltButton({
-  label,
-  onPress,
-  disabled = false,
-  buttonStyle,
-}: ButtonProps & { buttonStyle?: StyleProp<ViewStyle> }) {
+export function AltButton({ label, onPress, disabled = false, buttonStyle }: ButtonProps & { buttonStyle?: StyleProp<ViewStyle> }) {
   const tone = disabled ? colors.Gray : colors.Accent;
-  return (
-    <Button
-      label={label}
-      onPress={onPress}
-      disabled={disabled}
-      look={{ height: 36, border: tone, label: tone }}
-      boxStyle={buttonStyle}
-    />
-  );
+  return <Button label={label} onPress={onPress} disabled={disabled} look={{ height: 36, border: tone, label: tone }} boxStyle={buttonStyle} />;
 }
 
 /** Text-only action; `secondary` greys the label but keeps it pressable. */
@@ -96,9 +69,7 @@ export function BigButton({ label, onPress, disabled }: ButtonProps) {
 
 export function BigAltButton({ label, onPress, disabled = false }: ButtonProps) {
   const tone = disabled ? colors.Gray : colors.Accent;
-  return (
-    <Button label={label} onPress={onPress} disabled={disabled} look={{ height: 48, border: tone, label: tone }} />
-  );
+  return <Button label={label} onPress={onPress} disabled={disabled} look={{ height: 48, border: tone, label: tone }} />;
 }
 
 /** The Facebook action: always pressable. */

@@ -29,9 +29,7 @@ const regionFlagOf: Record<string, string> = {
 
 /** Flag pictures by country or region code. */
 export const FlagImages: Readonly<Record<string, Picture>> = Object.freeze({
-  ...Object.fromEntries(
-    [...Object.keys(countries), 'AQ', 'BV', 'HM'].map((code) => [code, flagPictures[fileOf(code)]]),
-  ),
+  ...Object.fromEntries([...Object.keys(countries), 'AQ', 'BV', 'HM'].map((code) => [code, flagPictures[fileOf(code)]])),
   ...Object.fromEntries(Object.entries(regionFlagOf).map(([region, code]) => [region, flagPictures[fileOf(code)]])),
 });
 

@@ -16,34 +16,7 @@ const flag = (code: string) => flagPictures[code.toLowerCase()];
 
 const ownMaps = ['UKIR', 'M-EAST', 'S-ASIA', 'SE-ASIA', 'CARIB', 'C-AMERICA', 'E-EUROPE', 'N-AMERICA', 'CZSK'];
 const onSoutheastAsiaMap = ['BALKAN', 'S-AMERICA', 'OCEANIA', 'SCAND', 'BENELUX', 'SSA', 'N-AFRICA', 'C-ASIA'];
-const nationalLeagues = [
-  'AT',
-  'BR',
-  'CH',
-  'CN',
-  'DE',
-  'ES',
-  'FR',
-  'GR',
-  'HU',
-  'ID',
-  'IL',
-  'IN',
-  'IR',
-  'IT',
-  'JP',
-  'KR',
-  'MY',
-  'PL',
-  'PT',
-  'RO',
-  'RS',
-  'RU',
-  'SG',
-  'TR',
-  'TH',
-  'VN',
-];
+const nationalLeagues = ['AT', 'BR', 'CH', 'CN', 'DE', 'ES', 'FR', 'GR', 'HU', 'ID', 'IL', 'IN', 'IR', 'IT', 'JP', 'KR', 'MY', 'PL', 'PT', 'RO', 'RS', 'RU', 'SG', 'TR', 'TH', 'VN'];
 
 /** Pictures of the league cards by league code: region maps and national flags. */
 export const LeagueImages: Readonly<Record<string, Picture>> = Object.freeze({
@@ -54,25 +27,9 @@ export const LeagueImages: Readonly<Record<string, Picture>> = Object.freeze({
   ...Object.fromEntries(nationalLeagues.map((c) => [c, flag(c)])),
 });
 
-function CardBox({
-  children,
-  height,
-  overlay,
-  minHeight,
-}: {
-  children: ReactNode;
-  height?: number;
-  overlay?: boolean;
-  minHeight?: number;
-}) {
+function CardBox({ children, height, overlay, minHeight }: { children: ReactNode; height?: number; overlay?: boolean; minHeight?: number }) {
   return (
-    <View
-      style={[
-        styles.card,
-        height !== undefined ? { height: u(height) } : null,
-        minHeight !== undefined ? { minHeight: u(minHeight) } : null,
-      ]}
-    >
+    <View style={[styles.card, height !== undefined ? { height: u(height) } : null, minHeight !== undefined ? { minHeight: u(minHeight) } : null]}>
       {overlay ? <Image source={bgOverlay} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
       {children}
     </View>
@@ -142,10 +99,7 @@ export interface LeagueCardProps {
 }
 
 /** The picture of a league card and whether it is drawn as a turned flag or as a map. */
-export function leaguePicture(
-  country: string | undefined,
-  source?: PictureInput,
-): { picture?: Picture; flagStyle: boolean } {
+export function leaguePicture(country: string | undefined, source?: PictureInput): { picture?: Picture; flagStyle: boolean } {
   const given = toPicture(source);
   if (given) return { picture: given, flagStyle: true };
   const abbr = findPlaceByName(country)?.abbr;
@@ -167,29 +121,14 @@ export function LeagueCard({ title, sub, link, country, source, onPress }: Leagu
                 resizeMode="cover"
                 style={
                   flagStyle
-                    ? {
-                        position: 'absolute',
-                        width: '120%',
-                        height: u(256),
-                        top: -u(48),
-                        left: -u(12),
-                        transform: [{ rotate: '11deg' }],
-                      }
+                    ? { position: 'absolute', width: '120%', height: u(256), top: -u(48), left: -u(12), transform: [{ rotate: '11deg' }] }
                     : { position: 'absolute', width: '120%', height: u(128), top: 0, left: -u(24) }
                 }
               />
             ) : null}
-            <Image
-              source={leagueOverlay}
-              resizeMode="stretch"
-              style={{ position: 'absolute', top: 0, left: 0, height: u(256), width }}
-            />
+            <Image source={leagueOverlay} resizeMode="stretch" style={{ position: 'absolute', top: 0, left: 0, height: u(256), width }} />
             {flagStyle ? (
-              <Image
-                source={flagRipple}
-                resizeMode="stretch"
-                style={{ position: 'absolute', top: 0, height: u(128), width, alignSelf: 'center' }}
-              />
+              <Image source={flagRipple} resizeMode="stretch" style={{ position: 'absolute', top: 0, height: u(128), width, alignSelf: 'center' }} />
             ) : null}
           </View>
           <Text style={fonts.display4}>{cardTitle(title)}</Text>

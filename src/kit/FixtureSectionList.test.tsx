@@ -13,35 +13,14 @@ beforeAll(async () => {
 
 const at = (iso: string) => Date.parse(iso);
 const matches = [
-  {
-    match_id: 'm1',
-    date: at('2019-03-07T20:45:00Z'),
-    home: 'VSM BOT 3',
-    away: 'AWAY FC',
-    confirmed_result: { total_scores: { 'VSM BOT 3': 2, 'AWAY FC': 0 } },
-  },
-  {
-    match_id: 'm2',
-    date: at('2019-03-07T23:30:00Z'),
-    home: 'HOME',
-    away: 'AWAY FC',
-    alert: true,
-    confirmed_result: { total_scores: { HOME: '1' } },
-  },
+  { match_id: 'm1', date: at('2019-03-07T20:45:00Z'), home: 'VSM BOT 3', away: 'AWAY FC', confirmed_result: { total_scores: { 'VSM BOT 3': 2, 'AWAY FC': 0 } } },
+  { match_id: 'm2', date: at('2019-03-07T23:30:00Z'), home: 'HOME', away: 'AWAY FC', alert: true, confirmed_result: { total_scores: { HOME: '1' } } },
 ];
 
 describe('FixtureSectionList', () => {
   it('draws headers, rows with zoned kick-offs, bot names and goals, and reports presses', () => {
     const onPress = vi.fn();
-    render(
-      <m.FixtureSectionList
-        sections={[
-          { title: 'Week 1', data: matches },
-          { title: 'Week 2', data: [] },
-        ]}
-        onPress={onPress}
-      />,
-    );
+    render(<m.FixtureSectionList sections={[{ title: 'Week 1', data: matches }, { title: 'Week 2', data: [] }]} onPress={onPress} />);
     expect(screen.getByText('Week 1')).toBeTruthy();
     expect(screen.getByText('Week 2')).toBeTruthy();
     const first = screen.getByRole('button', { name: 'VSM BOT - AWAY FC' });
@@ -55,11 +34,7 @@ describe('FixtureSectionList', () => {
   });
 
   it('leaves the kick-off lines empty for a match without a time', () => {
-    render(
-      <m.FixtureSectionList
-        sections={[{ title: 'Final', data: [{ match_id: 'm3', home: 'HOME', away: 'AWAY FC' }] }]}
-      />,
-    );
+    render(<m.FixtureSectionList sections={[{ title: 'Final', data: [{ match_id: 'm3', home: 'HOME', away: 'AWAY FC' }] }]} />);
     const row = screen.getByRole('button', { name: 'HOME - AWAY FC' });
     expect(within(row).getByTestId('fixture-status').textContent).toBe('');
   });

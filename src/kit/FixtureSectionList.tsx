@@ -46,9 +46,7 @@ export function fixtureLayout(sections: readonly FixtureSection[]): { length: nu
   };
   for (const section of sections) {
     add(ROW_HEIGHTS.heading);
-    section.data.forEach((_, i) =>
-      add(ROW_HEIGHTS.fixture + (i < section.data.length - 1 ? ROW_HEIGHTS.separator : 0)),
-    );
+    section.data.forEach((_, i) => add(ROW_HEIGHTS.fixture + (i < section.data.length - 1 ? ROW_HEIGHTS.separator : 0)));
     add(0);
   }
   return cells;
@@ -59,15 +57,9 @@ export function ListFixture({ match, onPress }: { match: FixtureMatch; onPress?:
   const clubs = [match.home, match.away];
   const day = getDateTime(match.date, 'DD MMM');
   return (
-    <Touchable
-      onPress={() => onPress?.(match.match_id, match)}
-      accessibilityLabel={`${getTeamName(match.home) ?? ''} - ${getTeamName(match.away) ?? ''}`}
-    >
+    <Touchable onPress={() => onPress?.(match.match_id, match)} accessibilityLabel={`${getTeamName(match.home) ?? ''} - ${getTeamName(match.away) ?? ''}`}>
       <View style={styles.row}>
-        <View
-          style={[styles.status, { borderRightColor: alert ? colors.Red : colors.Primary }]}
-          testID={alert ? 'fixture-alert' : 'fixture-status'}
-        >
+        <View style={[styles.status, { borderRightColor: alert ? colors.Red : colors.Primary }]} testID={alert ? 'fixture-alert' : 'fixture-status'}>
           {alert ? <Icon name="alert" size={iconSize(20)} color={colors.Red} style={{ marginRight: u(4) }} /> : null}
           <View>
             <Text style={fonts.small} numberOfLines={1}>
@@ -117,13 +109,7 @@ export function FixtureSectionList({ sections, onPress, ...rest }: FixtureSectio
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: u(ROW_HEIGHTS.fixture),
-    backgroundColor: colors.Dark,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: u(16),
-  },
+  row: { height: u(ROW_HEIGHTS.fixture), backgroundColor: colors.Dark, flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(16) },
   status: { width: u(96), height: u(40), borderRightWidth: u(1), flexDirection: 'row', alignItems: 'center' },
   clubs: { flex: 1, marginLeft: u(16) },
   clubLine: { flexDirection: 'row', alignItems: 'center' },

@@ -14,14 +14,7 @@ export interface LoadingModalProps extends Omit<ModalProps, 'children'> {
 /** Covers the screen while something loads; the system back action does nothing meanwhile. */
 export function LoadingModal({ label, ...modal }: LoadingModalProps) {
   return (
-    <Modal
-      visible
-      transparent={false}
-      animationType="none"
-      backgroundColor={colors.Dark}
-      {...modal}
-      onRequestClose={undefined}
-    >
+    <Modal visible transparent={false} animationType="none" backgroundColor={colors.Dark} {...modal} onRequestClose={undefined}>
       <View style={styles.loading}>
         <Spinner size="large" color={colors.Accent} />
         <Text style={[fonts.title, styles.loadingLabel]}>{label || t('Loading')}</Text>
@@ -68,13 +61,7 @@ export function ModalHeader({ title, onPress, rightButton, onPressRightButton }:
           {title}
         </Text>
         {rightButton ? (
-          <Icon
-            name={rightButton}
-            size={iconSize(24)}
-            color={colors.Accent}
-            onPress={onPressRightButton}
-            accessibilityLabel={rightButton}
-          />
+          <Icon name={rightButton} size={iconSize(24)} color={colors.Accent} onPress={onPressRightButton} accessibilityLabel={rightButton} />
         ) : null}
       </View>
     </View>

@@ -57,40 +57,19 @@ export interface OneLineProps {
   onPress?: () => void;
 }
 
-export function OneLine({
-  title,
-  key1,
-  key2,
-  keyColor,
-  img,
-  flag,
-  ico,
-  onIcoPress,
-  icoColor,
-  highlighted,
-  big,
-  onPress,
-}: OneLineProps) {
+export function OneLine({ title, key1, key2, keyColor, img, flag, ico, onIcoPress, icoColor, highlighted, big, onPress }: OneLineProps) {
   const pic = big ? 36 : 24;
   const height = u(big ? ROW_HEIGHTS.oneLineBig : ROW_HEIGHTS.oneLine);
   const icon = ico ? (
     <View style={{ marginLeft: u(16) }}>
-      <Icon
-        name={ico}
-        size={iconSize(24)}
-        color={icoColor ?? colors.Gray}
-        onPress={onIcoPress}
-        accessibilityLabel={ico}
-      />
+      <Icon name={ico} size={iconSize(24)} color={icoColor ?? colors.Gray} onPress={onIcoPress} accessibilityLabel={ico} />
     </View>
   ) : null;
   // an icon with a press of its own sits beside the pressable row, not inside it
   const ownIconPress = icon !== null && onIcoPress !== undefined;
   const content = (
     <View style={[styles.row, { height }, ownIconPress ? styles.noRightInset : null]}>
-      {img ? (
-        <Image source={img} style={{ width: u(pic), height: u(pic), marginRight: u(16) }} testID="row-img" />
-      ) : null}
+      {img ? <Image source={img} style={{ width: u(pic), height: u(pic), marginRight: u(16) }} testID="row-img" /> : null}
       {flag !== undefined && flag !== null ? (
         <View style={{ marginRight: u(16) }}>
           <CountryFlag country={flag} containerSize={24} ripple={false} />
@@ -101,9 +80,7 @@ export function OneLine({
       </Text>
       <Text style={[fonts.bodyBold, styles.right]}>{key1 ?? ''}</Text>
       {key2 !== undefined ? (
-        <Text style={[fonts.bodyBold, styles.right, { marginLeft: u(16), color: keyColor ?? colors.Accent }]}>
-          {key2}
-        </Text>
+        <Text style={[fonts.bodyBold, styles.right, { marginLeft: u(16), color: keyColor ?? colors.Accent }]}>{key2}</Text>
       ) : null}
       {ownIconPress ? null : icon}
     </View>
@@ -138,21 +115,7 @@ export interface TwoLineProps {
   onPress?: () => void;
 }
 
-export function TwoLine({
-  title,
-  sub,
-  time,
-  value,
-  flag,
-  flagSource,
-  img,
-  ico,
-  icoCustom,
-  icoCustomColor,
-  highlighted,
-  disabled,
-  onPress,
-}: TwoLineProps) {
+export function TwoLine({ title, sub, time, value, flag, flagSource, img, ico, icoCustom, icoCustomColor, highlighted, disabled, onPress }: TwoLineProps) {
   const titleColor = highlighted ? colors.Accent : disabled ? colors.Gray : colors.Light;
   const icon = icoCustom ?? (ico ? 'chevron-right' : undefined);
   return (
@@ -163,12 +126,7 @@ export function TwoLine({
             <CountryFlag country={flag} flagSource={flagSource} containerSize={40} ripple={false} />
           </View>
         ) : img ? (
-          <Image
-            source={img}
-            resizeMode="contain"
-            style={{ width: u(36), height: u(36), marginRight: u(16) }}
-            testID="row-img"
-          />
+          <Image source={img} resizeMode="contain" style={{ width: u(36), height: u(36), marginRight: u(16) }} testID="row-img" />
         ) : null}
         <View style={styles.grow}>
           <View style={styles.line}>
@@ -181,9 +139,7 @@ export function TwoLine({
             {sub}
           </Text>
         </View>
-        {value !== undefined ? (
-          <Text style={[fonts.bodyBold, styles.right, { color: colors.Accent, marginLeft: u(8) }]}>{value}</Text>
-        ) : null}
+        {value !== undefined ? <Text style={[fonts.bodyBold, styles.right, { color: colors.Accent, marginLeft: u(8) }]}>{value}</Text> : null}
         {icon ? (
           <View style={styles.icoSlot}>
             <Icon name={icon} size={iconSize(24)} color={icoCustomColor ?? colors.Light} />

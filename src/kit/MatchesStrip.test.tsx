@@ -29,20 +29,8 @@ describe('match card lines', () => {
 
 describe('MatchesStrip', () => {
   const entries = [
-    {
-      match_id: 'a',
-      date: at('2019-03-07T20:45:00Z'),
-      type: 'league',
-      league: 'Germany',
-      rival: { name: 'VSM BOT 7' },
-    },
-    {
-      match_id: 'b',
-      date: at('2019-03-07T20:45:00Z'),
-      type: 'world_league',
-      rival: { name: 'RIVALS', logo: 'https://x/logo.png' },
-      prevScores: '2 - 1',
-    },
+    { match_id: 'a', date: at('2019-03-07T20:45:00Z'), type: 'league', league: 'Germany', rival: { name: 'VSM BOT 7' } },
+    { match_id: 'b', date: at('2019-03-07T20:45:00Z'), type: 'world_league', rival: { name: 'RIVALS', logo: 'https://x/logo.png' }, prevScores: '2 - 1' },
   ];
 
   it('next mode: bot names, default logo, last result or "-", and presses', () => {
@@ -62,11 +50,7 @@ describe('MatchesStrip', () => {
   });
 
   it('last mode: rating label and the star', () => {
-    render(
-      <MatchesStrip
-        matchesList={[{ match_id: 'c', current_user_rating: 6.25, current_user_motm: true, rival: { name: 'X' } }]}
-      />,
-    );
+    render(<MatchesStrip matchesList={[{ match_id: 'c', current_user_rating: 6.25, current_user_motm: true, rival: { name: 'X' } }]} />);
     expect(screen.getByText('6.3')).toBeTruthy();
     expect(screen.getByTestId('motm')).toBeTruthy();
   });

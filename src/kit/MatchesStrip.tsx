@@ -45,23 +45,11 @@ export function kickOffLine(date: unknown, zone?: string): string {
   return day ? `${day} | ${getDateTime(date, 'HH:mm', zone)}` : '';
 }
 
-function MatchStripCard({
-  entry,
-  nextMatch,
-  onMatchPress,
-}: {
-  entry: StripMatch;
-  nextMatch: boolean;
-  onMatchPress?: MatchesStripProps['onMatchPress'];
-}) {
+function MatchStripCard({ entry, nextMatch, onMatchPress }: { entry: StripMatch; nextMatch: boolean; onMatchPress?: MatchesStripProps['onMatchPress'] }) {
   const { width } = useWindowDimensions();
   const rivalName = entry.rival?.name;
   return (
-    <Touchable
-      activeOpacity={0.9}
-      onPress={() => onMatchPress?.(entry.match_id, entry)}
-      accessibilityLabel={`vs. ${getTeamName(rivalName) ?? ''}`}
-    >
+    <Touchable activeOpacity={0.9} onPress={() => onMatchPress?.(entry.match_id, entry)} accessibilityLabel={`vs. ${getTeamName(rivalName) ?? ''}`}>
       <View style={[styles.card, { width: Math.min(width - 40, u(400)) }]}>
         <Image source={bgOverlay} resizeMode="cover" style={StyleSheet.absoluteFill} />
         <View style={styles.top}>
@@ -69,9 +57,7 @@ function MatchStripCard({
           <View style={styles.grow}>
             <Text numberOfLines={1}>
               <Text style={fonts.small}>vs. </Text>
-              {rivalName ? (
-                <Text style={[fonts.bodyBold, { color: colors.Accent }]}>{getTeamName(rivalName)}</Text>
-              ) : null}
+              {rivalName ? <Text style={[fonts.bodyBold, { color: colors.Accent }]}>{getTeamName(rivalName)}</Text> : null}
             </Text>
             <Text style={fonts.small} numberOfLines={1}>
               {competitionLine(entry)}
@@ -80,12 +66,7 @@ function MatchStripCard({
           {nextMatch ? (
             <SingleStat right label={t('Last Res.')} title={entry.prevScores || '-'} />
           ) : (
-            <SingleStat
-              right
-              label={t('Rating')}
-              title={ratingLabel(entry.current_user_rating)}
-              motm={entry.current_user_motm === true}
-            />
+            <SingleStat right label={t('Rating')} title={ratingLabel(entry.current_user_rating)} motm={entry.current_user_motm === true} />
           )}
         </View>
         <Text style={fonts.caption}>{kickOffLine(entry.date)}</Text>
@@ -101,9 +82,7 @@ export function MatchesStrip({ nextMatch = false, matchesList, isLoading, onPres
   return (
     <View>
       <View style={styles.header}>
-        <Text style={[fonts.display5, styles.grow]}>
-          {t(nextMatch ? 'Next Matches' : 'My Last Matches').toUpperCase()}
-        </Text>
+        <Text style={[fonts.display5, styles.grow]}>{t(nextMatch ? 'Next Matches' : 'My Last Matches').toUpperCase()}</Text>
         <Touchable onPress={onPress} accessibilityLabel={link}>
           <Text style={fonts.link}>{link}</Text>
         </Touchable>
@@ -112,9 +91,7 @@ export function MatchesStrip({ nextMatch = false, matchesList, isLoading, onPres
         <Spinner size="small" color={colors.Accent} />
       ) : list.length === 0 ? (
         <View style={styles.emptyLine}>
-          <Text style={[fonts.bodyBold, styles.emptyText]}>
-            {t(nextMatch ? 'No Upcoming Matches' : 'No Past Matches')}
-          </Text>
+          <Text style={[fonts.bodyBold, styles.emptyText]}>{t(nextMatch ? 'No Upcoming Matches' : 'No Past Matches')}</Text>
         </View>
       ) : (
         <FlatList
@@ -132,15 +109,7 @@ export function MatchesStrip({ nextMatch = false, matchesList, isLoading, onPres
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(4), marginBottom: u(8) },
   grow: { flex: 1 },
-  card: {
-    height: u(128),
-    marginHorizontal: u(4),
-    backgroundColor: colors.Primary,
-    padding: u(16),
-    overflow: 'hidden',
-    borderRadius: u(2),
-    justifyContent: 'space-between',
-  },
+  card: { height: u(128), marginHorizontal: u(4), backgroundColor: colors.Primary, padding: u(16), overflow: 'hidden', borderRadius: u(2), justifyContent: 'space-between' },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   logo: { width: u(48), height: u(48), marginRight: u(12) },
   emptyLine: { height: u(32), justifyContent: 'center' },

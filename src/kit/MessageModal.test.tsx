@@ -8,13 +8,7 @@ function setup(defaultValue?: string) {
   const onCloseModal = vi.fn(() => calls.push('close'));
   const onPressConfirm = vi.fn(() => calls.push('confirm'));
   const view = (visible: boolean) => (
-    <MessageModal
-      visible={visible}
-      title="Invite Player to Club"
-      defaultValue={defaultValue}
-      onCloseModal={onCloseModal}
-      onPressConfirm={onPressConfirm}
-    />
+    <MessageModal visible={visible} title="Invite Player to Club" defaultValue={defaultValue} onCloseModal={onCloseModal} onPressConfirm={onPressConfirm} />
   );
   const utils = render(view(true));
   const field = () => screen.getByRole('textbox', { name: 'Message' }) as HTMLTextAreaElement;

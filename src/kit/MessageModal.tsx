@@ -23,13 +23,7 @@ function hideKeyboard(e: { target?: unknown }) {
 }
 
 /** The dialog for the message that goes with an action; the caller shows and hides it. */
-export function MessageModal({
-  visible = false,
-  title,
-  defaultValue,
-  onCloseModal,
-  onPressConfirm,
-}: MessageModalProps) {
+export function MessageModal({ visible = false, title, defaultValue, onCloseModal, onPressConfirm }: MessageModalProps) {
   // the text outlives hiding and showing the dialog again
   const [message, setMessage] = useState<string | undefined>(() => defaultValue || undefined);
   const window = useWindowDimensions();
@@ -48,13 +42,7 @@ export function MessageModal({
           onChangeText={setMessage}
           multiline
           maxHeight={u(216)}
-          colors={{
-            label: colors.Gray,
-            text: colors.Light,
-            placeholder: colors.Gray,
-            focused: colors.Accent,
-            underline: colors.Gray,
-          }}
+          colors={{ label: colors.Gray, text: colors.Light, placeholder: colors.Gray, focused: colors.Accent, underline: colors.Gray }}
         />
       </View>
       <View style={styles.buttons}>
@@ -64,13 +52,7 @@ export function MessageModal({
     </View>
   );
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      backgroundColor="rgba(0, 0, 0, 0.6)"
-      onRequestClose={onCloseModal}
-    >
+    <Modal visible={visible} transparent animationType="fade" backgroundColor="rgba(0, 0, 0, 0.6)" onRequestClose={onCloseModal}>
       <Pressable style={styles.veil} onPress={hideKeyboard} accessible={false}>
         {getOS() === 'ios' ? (
           <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={u(96)}>
@@ -86,12 +68,6 @@ export function MessageModal({
 
 const styles = StyleSheet.create({
   veil: { flex: 1, alignItems: 'center', justifyContent: 'center', cursor: 'auto' } as object,
-  box: {
-    maxHeight: u(350),
-    backgroundColor: colors.Secondary,
-    borderRadius: u(4),
-    padding: u(16),
-    alignItems: 'center',
-  },
+  box: { maxHeight: u(350), backgroundColor: colors.Secondary, borderRadius: u(4), padding: u(16), alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: u(16) },
 });

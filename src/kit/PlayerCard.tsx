@@ -27,9 +27,7 @@ export function PlayerCard({ pclass, lvl, name, country, manager, platform }: Pl
       <Image source={pclass.card} style={styles.art} />
       <View style={styles.sidebar}>
         <View style={styles.lvlSlot}>
-          <Text style={[fonts.playerBold, { fontSize: u(20), color: pclass.lvlColor }]}>
-            {String(lvl).toLowerCase()}
-          </Text>
+          <Text style={[fonts.playerBold, { fontSize: u(20), color: pclass.lvlColor }]}>{String(lvl).toLowerCase()}</Text>
         </View>
         <CountryFlag country={country} containerSize={17} ripple={false} />
         <View style={styles.grow} />
@@ -39,10 +37,7 @@ export function PlayerCard({ pclass, lvl, name, country, manager, platform }: Pl
         <View style={styles.nameBar}>
           <Text
             numberOfLines={1}
-            style={[
-              fonts.playerBold,
-              { width: u(102), lineHeight: u(24), fontSize: u(playerNameFontSize(name)), color: pclass.nameColor },
-            ]}
+            style={[fonts.playerBold, { width: u(102), lineHeight: u(24), fontSize: u(playerNameFontSize(name)), color: pclass.nameColor }]}
           >
             {name.toLowerCase()}
           </Text>
@@ -63,14 +58,6 @@ const styles = StyleSheet.create({
   sidebar: { position: 'absolute', right: u(3), top: u(3), height: u(114), alignItems: 'center', paddingBottom: u(4) },
   lvlSlot: { width: u(32), height: u(26), alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
-  nameBar: {
-    position: 'absolute',
-    top: u(122),
-    left: u(9),
-    width: u(102),
-    height: u(24),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  nameBar: { position: 'absolute', top: u(122), left: u(9), width: u(102), height: u(24), alignItems: 'center', justifyContent: 'center' },
   platform: { position: 'absolute', right: u(38) },
 });

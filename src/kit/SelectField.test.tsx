@@ -27,7 +27,8 @@ function setup(props: Partial<SelectFieldProps> = {}) {
   const openList = () => fireEvent.click(screen.getByRole('button', { name: 'Positions' }));
   const row = (name: string) => screen.getByRole('button', { name });
   const dialog = () => screen.queryByRole('dialog');
-  const checked = () => items.filter((i) => row(i.name).querySelector('[data-icon="check"]') !== null).map((i) => i.id);
+  const checked = () =>
+    items.filter((i) => row(i.name).querySelector('[data-icon="check"]') !== null).map((i) => i.id);
   return { ...utils, onSelect, onClearSearch, onChangeTextSearchBar, openList, row, dialog, checked };
 }
 

@@ -43,12 +43,7 @@ const hasIdentity = (v: unknown) => v !== undefined && v !== null && v !== '';
  * The chosen list after pressing `item`: a chosen item is removed; a new one is appended while
  * fewer than `limit` are chosen and replaces the most recent choice at the limit.
  */
-export function toggleChoice(
-  chosen: SelectItem[],
-  item: SelectItem,
-  idKey: string | undefined,
-  limit: number | string | undefined,
-): SelectItem[] {
+export function toggleChoice(chosen: SelectItem[], item: SelectItem, idKey: string | undefined, limit: number | string | undefined): SelectItem[] {
   const id = idKey === undefined ? undefined : item[idKey];
   if (!hasIdentity(id)) return chosen;
   const at = chosen.findIndex((c) => c[idKey as string] === id);
@@ -66,21 +61,8 @@ export function selectRowLayout(index: number, big?: boolean): { length: number;
 }
 
 export function SelectField(props: SelectFieldProps) {
-  const {
-    data = [],
-    titleKey,
-    idKey,
-    imgKey,
-    onSelect,
-    value,
-    label,
-    placeholder,
-    helper,
-    disabled,
-    searchDisabled,
-  } = props;
-  const { onChangeTextSearchBar, onClearSearch, loading, nodata, mltp, limit, selectedItems, button, isLoading, big } =
-    props;
+  const { data = [], titleKey, idKey, imgKey, onSelect, value, label, placeholder, helper, disabled, searchDisabled } = props;
+  const { onChangeTextSearchBar, onClearSearch, loading, nodata, mltp, limit, selectedItems, button, isLoading, big } = props;
   const [open, setOpen] = useState(false);
   // the field's own working copy: later changes of selectedItems are not seen
   const [chosen, setChosen] = useState<SelectItem[]>(() => (selectedItems?.length ? [...selectedItems] : []));
@@ -121,14 +103,7 @@ export function SelectField(props: SelectFieldProps) {
       editable={false}
       onPress={() => setOpen(true)}
       trailingIcon={searchDisabled ? 'menu-down' : 'magnify'}
-      colors={{
-        label: colors.Gray,
-        text: colors.Light,
-        placeholder: colors.Gray,
-        helper: colors.Gray,
-        icon: colors.Gray,
-        focused: colors.Accent,
-      }}
+      colors={{ label: colors.Gray, text: colors.Light, placeholder: colors.Gray, helper: colors.Gray, icon: colors.Gray, focused: colors.Accent }}
     />
   );
 
@@ -171,20 +146,9 @@ export function SelectField(props: SelectFieldProps) {
   return (
     <View>
       {closed}
-      <Modal
-        visible={open}
-        transparent
-        animationType="fade"
-        backgroundColor="rgba(0, 0, 0, 0.7)"
-        onRequestClose={() => setOpen(false)}
-      >
+      <Modal visible={open} transparent animationType="fade" backgroundColor="rgba(0, 0, 0, 0.7)" onRequestClose={() => setOpen(false)}>
         <View style={styles.veil}>
-          <View
-            style={[
-              styles.box,
-              { width: window.width * 0.85, minHeight: window.height * 0.5, maxHeight: window.height * 0.9 },
-            ]}
-          >
+          <View style={[styles.box, { width: window.width * 0.85, minHeight: window.height * 0.5, maxHeight: window.height * 0.9 }]}>
             {header}
             {data.length === 0 ? (
               empty
@@ -192,9 +156,7 @@ export function SelectField(props: SelectFieldProps) {
               <FlatList
                 style={styles.grow}
                 data={data}
-                keyExtractor={(item, index) =>
-                  String(idKey !== undefined && hasIdentity(item[idKey]) ? item[idKey] : index) + ':' + index
-                }
+                keyExtractor={(item, index) => String(idKey !== undefined && hasIdentity(item[idKey]) ? item[idKey] : index) + ':' + index}
                 ItemSeparatorComponent={ListSeparator}
                 getItemLayout={(_, index) => {
                   const at = selectRowLayout(index, big);
@@ -227,13 +189,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.Dark, borderRadius: u(4), overflow: 'hidden' },
   grow: { flex: 1 },
   headingClose: { position: 'absolute', right: u(16), top: 0, bottom: 0, justifyContent: 'center' },
-  searchBar: {
-    height: u(56),
-    backgroundColor: colors.Primary,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: u(16),
-  },
+  searchBar: { height: u(56), backgroundColor: colors.Primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(16) },
   searchInput: { flex: 1, marginHorizontal: u(16), outlineStyle: 'none' } as object,
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: u(16) },
   center: { textAlign: 'center' },

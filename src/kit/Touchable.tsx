@@ -17,15 +17,7 @@ export interface TouchableProps {
 const RIPPLE = 'rgba(255, 255, 255, 0.16)';
 
 /** The press wrapper of every pressable widget: a ripple on Android, dimming elsewhere. */
-export function Touchable({
-  onPress,
-  disabled,
-  activeOpacity = 0.2,
-  style,
-  testID,
-  accessibilityLabel,
-  children,
-}: TouchableProps) {
+export function Touchable({ onPress, disabled, activeOpacity = 0.2, style, testID, accessibilityLabel, children }: TouchableProps) {
   const child = Children.only(children);
   if (getOS() === 'android') {
     return (
@@ -34,11 +26,7 @@ export function Touchable({
           <View>
             {child}
             {pressed && !disabled ? (
-              <View
-                pointerEvents="none"
-                data-feedback="ripple"
-                style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: RIPPLE }}
-              />
+              <View pointerEvents="none" data-feedback="ripple" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: RIPPLE }} />
             ) : null}
           </View>
         )}

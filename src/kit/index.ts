@@ -1,48 +1,18 @@
 // The widget kit and the reference tables.
 export { Touchable, type TouchableProps } from './Touchable';
 export { PrimaryButton, AltButton, MinButton, BigButton, BigAltButton, FbButton, type ButtonProps } from './Buttons';
-export {
-  LoadingModal,
-  EmptyState,
-  ModalHeader,
-  type LoadingModalProps,
-  type EmptyStateProps,
-  type ModalHeaderProps,
-} from './Frames';
+export { LoadingModal, EmptyState, ModalHeader, type LoadingModalProps, type EmptyStateProps, type ModalHeaderProps } from './Frames';
 export { SelectField, toggleChoice, selectRowLayout, type SelectFieldProps, type SelectItem } from './SelectField';
 export { ListHeading, ListSeparator, OneLine, TwoLine, ArticleItem, ROW_HEIGHTS } from './ListRows';
 export type { ListHeadingProps, OneLineProps, TwoLineProps, ArticleItemProps } from './ListRows';
 export { CountryFlag, FlagImages, flagFor, type CountryFlagProps } from './CountryFlag';
-export {
-  CardLink,
-  PlayerStatsCard,
-  LeagueCard,
-  CardBig,
-  CardMedium,
-  CardSmall,
-  LeagueImages,
-  leaguePicture,
-} from './DashboardCards';
+export { CardLink, PlayerStatsCard, LeagueCard, CardBig, CardMedium, CardSmall, LeagueImages, leaguePicture } from './DashboardCards';
 export type { PlayerStatsCardProps, LeagueCardProps, CardBigProps } from './DashboardCards';
 export { PlayerCard, type PlayerCardProps } from './PlayerCard';
 export { gold, silver, bronze, playerimage, cardTierFor, type CardTier, type TierLooks } from './tiers';
-export {
-  SingleStat,
-  ProfileTag,
-  GoalscorerTag,
-  type SingleStatProps,
-  type ProfileTagProps,
-  type GoalscorerTagProps,
-} from './StatWidgets';
+export { SingleStat, ProfileTag, GoalscorerTag, type SingleStatProps, type ProfileTagProps, type GoalscorerTagProps } from './StatWidgets';
 export { MatchesStrip, competitionLine, kickOffLine, type MatchesStripProps, type StripMatch } from './MatchesStrip';
-export {
-  FixtureSectionList,
-  ListFixture,
-  fixtureLayout,
-  type FixtureSection,
-  type FixtureMatch,
-  type FixtureSectionListProps,
-} from './FixtureSectionList';
+export { FixtureSectionList, ListFixture, fixtureLayout, type FixtureSection, type FixtureMatch, type FixtureSectionListProps } from './FixtureSectionList';
 export { MessageModal, type MessageModalProps } from './MessageModal';
 export { getTeamName, ratingLabel, cardTitle, firstBreak, goalsOf, divisionLabel, playerNameFontSize } from './rules';
 export { getDateTime } from './dates';

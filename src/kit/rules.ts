@@ -35,14 +35,10 @@ export function playerNameFontSize(name: string): number {
 }
 
 const isNumeric = (v: unknown) =>
-  (typeof v === 'number' && Number.isFinite(v)) ||
-  (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
 
 /** A club's goals in a match's confirmed result, or "-" when there is no number for it. */
-export function goalsOf(
-  match: { confirmed_result?: { total_scores?: Record<string, unknown> | null } | null } | null | undefined,
-  club: string | null | undefined,
-): string {
+export function goalsOf(match: { confirmed_result?: { total_scores?: Record<string, unknown> | null } | null } | null | undefined, club: string | null | undefined): string {
   const scores = match?.confirmed_result?.total_scores;
   if (!scores || typeof club !== 'string' || !Object.hasOwn(scores, club)) return '-';
   const goals = scores[club];

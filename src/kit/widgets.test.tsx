@@ -74,10 +74,7 @@ describe('pictures', () => {
   });
 
   it('a league card with its own picture draws it as a flag', () => {
-    expect(leaguePicture('United Kingdom', 'https://x/wl.png')).toEqual({
-      picture: { uri: 'https://x/wl.png' },
-      flagStyle: true,
-    });
+    expect(leaguePicture('United Kingdom', 'https://x/wl.png')).toEqual({ picture: { uri: 'https://x/wl.png' }, flagStyle: true });
   });
 });
 
@@ -139,9 +136,7 @@ describe('loading modal and player card', () => {
 describe('two-line rows', () => {
   it('a disabled row ignores presses; an explicit flag picture wins over the place name', () => {
     const onPress = vi.fn();
-    const { rerender } = render(
-      <TwoLine title="Club" sub="Balkan" flag="Germany" flagSource={flagPictures.fr} onPress={onPress} disabled />,
-    );
+    const { rerender } = render(<TwoLine title="Club" sub="Balkan" flag="Germany" flagSource={flagPictures.fr} onPress={onPress} disabled />);
     fireEvent.click(screen.getByRole('button', { name: 'Club' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByTestId('country-flag').querySelector('img')?.getAttribute('src')).toBe(flagPictures.fr.uri);

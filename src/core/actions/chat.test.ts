@@ -346,9 +346,7 @@ describe('against a back end', () => {
       await h.put({
         'chats/REDS-chat': { chat_id: 'REDS-chat', type: 'group_club', users: { [kim.uid]: { access: true } } },
       });
-      await h.run(
-        sendMessage({ chat_id: 'REDS-chat', messages: [{ _id: 'above', text: 'Above', user: { _id: kim.uid } }] }),
-      );
+      await h.run(sendMessage({ chat_id: 'REDS-chat', messages: [{ _id: 'above', text: 'Above', user: { _id: kim.uid } }] }));
       const aboveRef = ref(getDatabase(), `${P}/chats/REDS-chat/messages`);
       const ids = () => h.store.getState().chat.messagesList.map((m: any) => m._id);
 

@@ -32,13 +32,7 @@ const fixtures = [
   {
     title: 'Week 1',
     data: [
-      {
-        match_id: 'f1',
-        date: now,
-        home: 'VSM BOT 3',
-        away: 'NORTH END',
-        confirmed_result: { total_scores: { 'VSM BOT 3': 2, 'NORTH END': 0 } },
-      },
+      { match_id: 'f1', date: now, home: 'VSM BOT 3', away: 'NORTH END', confirmed_result: { total_scores: { 'VSM BOT 3': 2, 'NORTH END': 0 } } },
       { match_id: 'f2', date: now + 3_600_000, home: 'HARBOUR', away: 'NORTH END', alert: true },
     ],
   },
@@ -49,28 +43,13 @@ function Page() {
   const [message, setMessage] = useState(false);
   return (
     <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 8 }}>
-      <PlayerStatsCard
-        pclass={cardTierFor(250)}
-        lvl="1"
-        name="captain_nine"
-        country="Germany"
-        platform="PSN"
-        manager
-        matchesCount={250}
-        rating={7.456}
-        positions={['ST', 'CF', 'CAM']}
-      />
-      <View
-        style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', marginVertical: 8 }}
-        testID="tiers"
-      >
-        {[gold, silver, bronze]
-          .flatMap((tier) => [tier.normal, tier.premium])
-          .map((look, i) => (
-            <View key={i} style={{ margin: 4 }}>
-              <PlayerCard pclass={look} lvl="1" name={i % 2 ? 'premium' : 'normal'} country="Brazil" platform="XBOX" />
-            </View>
-          ))}
+      <PlayerStatsCard pclass={cardTierFor(250)} lvl="1" name="captain_nine" country="Germany" platform="PSN" manager matchesCount={250} rating={7.456} positions={['ST', 'CF', 'CAM']} />
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', marginVertical: 8 }} testID="tiers">
+        {[gold, silver, bronze].flatMap((tier) => [tier.normal, tier.premium]).map((look, i) => (
+          <View key={i} style={{ margin: 4 }}>
+            <PlayerCard pclass={look} lvl="1" name={i % 2 ? 'premium' : 'normal'} country="Brazil" platform="XBOX" />
+          </View>
+        ))}
       </View>
       <LeagueCard title="Germany" sub="Division 1" link="League Table" country="Germany" />
       <LeagueCard title="United<br>Kingdom" link="League Table" country="United Kingdom" />
@@ -83,19 +62,7 @@ function Page() {
         <CardSmall title="Help<br>Articles" />
         <CardSmall title="Follow<br>VSM" />
       </View>
-      <MatchesStrip
-        nextMatch
-        matchesList={[
-          {
-            match_id: 's1',
-            date: now,
-            type: 'league',
-            league: 'Germany',
-            division: 'Division 2',
-            rival: { name: 'VSM BOT 12' },
-          },
-        ]}
-      />
+      <MatchesStrip nextMatch matchesList={[{ match_id: 's1', date: now, type: 'league', league: 'Germany', division: 'Division 2', rival: { name: 'VSM BOT 12' } }]} />
       <View style={{ height: 190 }}>
         <FixtureSectionList sections={fixtures} />
       </View>
@@ -113,12 +80,7 @@ function Page() {
         onSelect={(c: { name: string }) => setCountry(c.name)}
       />
       <PrimaryButton label="Write a message" onPress={() => setMessage(true)} />
-      <MessageModal
-        visible={message}
-        title="Invite Player to Club"
-        defaultValue="Hello. I'd like to invite you to my club."
-        onCloseModal={() => setMessage(false)}
-      />
+      <MessageModal visible={message} title="Invite Player to Club" defaultValue="Hello. I'd like to invite you to my club." onCloseModal={() => setMessage(false)} />
     </ScrollView>
   );
 }

@@ -144,24 +144,9 @@ describe('regional leagues and lists', () => {
   it('holds the 18 regions in order with their member counts', () => {
     const counts = Object.values(leagues).map((r) => [r.abbr, r.countries.length]);
     expect(counts).toEqual([
-      ['M-EAST', 12],
-      ['S-ASIA', 7],
-      ['SE-ASIA', 9],
-      ['CARIB', 30],
-      ['BALKAN', 8],
-      ['S-AFRICA', 10],
-      ['S-AMERICA', 15],
-      ['OCEANIA', 25],
-      ['SCAND', 9],
-      ['BENELUX', 3],
-      ['SSA', 41],
-      ['C-AMERICA', 6],
-      ['E-EUROPE', 6],
-      ['N-AMERICA', 4],
-      ['N-AFRICA', 7],
-      ['C-ASIA', 6],
-      ['UKIR', 9],
-      ['CZSK', 2],
+      ['M-EAST', 12], ['S-ASIA', 7], ['SE-ASIA', 9], ['CARIB', 30], ['BALKAN', 8], ['S-AFRICA', 10],
+      ['S-AMERICA', 15], ['OCEANIA', 25], ['SCAND', 9], ['BENELUX', 3], ['SSA', 41], ['C-AMERICA', 6],
+      ['E-EUROPE', 6], ['N-AMERICA', 4], ['N-AFRICA', 7], ['C-ASIA', 6], ['UKIR', 9], ['CZSK', 2],
     ]);
     expect(leagues.BENELUX.countries).toEqual(['BE', 'LU', 'NL']);
   });

@@ -100,16 +100,8 @@ describe('sign-in state', () => {
 describe('failures', () => {
   it.each([
     ['a wrong password', () => signInWithEmailAndPassword(getAuth(), 'kim@club.test', 'wrong1'), 'auth/wrong-password'],
-    [
-      'an unknown address',
-      () => signInWithEmailAndPassword(getAuth(), 'lee@club.test', 'secret1'),
-      'auth/user-not-found',
-    ],
-    [
-      'a taken address',
-      () => createUserWithEmailAndPassword(getAuth(), 'kim@club.test', 'secret1'),
-      'auth/email-already-in-use',
-    ],
+    ['an unknown address', () => signInWithEmailAndPassword(getAuth(), 'lee@club.test', 'secret1'), 'auth/user-not-found'],
+    ['a taken address', () => createUserWithEmailAndPassword(getAuth(), 'kim@club.test', 'secret1'), 'auth/email-already-in-use'],
     ['a malformed address', () => sendPasswordResetEmail(getAuth(), 'kim'), 'auth/invalid-email'],
     ['a weak password', () => createUserWithEmailAndPassword(getAuth(), 'new@club.test', '123'), 'auth/weak-password'],
   ])('reports %s with its code and a plain message', async (_n, run, code) => {
@@ -119,11 +111,7 @@ describe('failures', () => {
   });
 
   it('reports an unreachable back end as a network failure', async () => {
-    const down: Link = {
-      baseUrl: '',
-      fetch: () => Promise.reject(new TypeError('offline')),
-      openChannel: backend.link().openChannel,
-    };
+    const down: Link = { baseUrl: '', fetch: () => Promise.reject(new TypeError('offline')), openChannel: backend.link().openChannel };
     setLink(down);
     await expect(signInWithEmailAndPassword(getAuth(), 'kim@club.test', 'secret1')).rejects.toMatchObject({
       code: 'auth/network-request-failed',
@@ -160,10 +148,7 @@ describe('Facebook accounts', () => {
     const { user } = await createUserWithEmailAndPassword(getAuth(), 'alex.fb@demo.vesmaro.test', '5802348023');
     const linked = await linkWithCredential(user, FacebookAuthProvider.credential(token.accessToken));
     expect(linked.additionalUserInfo.profile?.id).toBe(ALEX);
-    expect(await fetchSignInMethodsForEmail(getAuth(), 'alex.fb@demo.vesmaro.test')).toEqual([
-      'password',
-      'facebook.com',
-    ]);
+    expect(await fetchSignInMethodsForEmail(getAuth(), 'alex.fb@demo.vesmaro.test')).toEqual(['password', 'facebook.com']);
 
     await signOut(getAuth());
     const again = await signInWithCredential(getAuth(), FacebookAuthProvider.credential(token.accessToken));

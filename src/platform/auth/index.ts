@@ -104,8 +104,7 @@ const storage = {
   get(): Stored | null {
     let text: string | null;
     try {
-      text =
-        typeof localStorage !== 'undefined' ? localStorage.getItem(SESSION_KEY) : (memory.get(SESSION_KEY) ?? null);
+      text = typeof localStorage !== 'undefined' ? localStorage.getItem(SESSION_KEY) : (memory.get(SESSION_KEY) ?? null);
     } catch {
       text = null;
     }
@@ -150,10 +149,7 @@ async function call<T>(op: string, body: object, idToken?: string): Promise<T> {
   if (!res.ok) {
     const e = data?.error;
     const known = typeof e?.code === 'string' && e.code.startsWith('auth/');
-    throw new AuthError(
-      known ? e.code : 'auth/internal-error',
-      typeof e?.message === 'string' ? e.message : 'An internal error has occurred.',
-    );
+    throw new AuthError(known ? e.code : 'auth/internal-error', typeof e?.message === 'string' ? e.message : 'An internal error has occurred.');
   }
   return data as T;
 }
@@ -250,23 +246,15 @@ class AuthImpl {
   }
 
   private keep(s: WireSession) {
-    this.session = {
-      refreshToken: s.refreshToken,
-      idToken: s.idToken,
-      expiresAt: Date.now() + s.expiresIn * 1000,
-      user: s.user,
-    };
+    this.session = { refreshToken: s.refreshToken, idToken: s.idToken, expiresAt: Date.now() + s.expiresIn * 1000, user: s.user };
     storage.put(this.session);
     if (this.renewTimer) clearTimeout(this.renewTimer);
     // keeps the database's credential valid across reconnections
-    this.renewTimer = setTimeout(
-      () => {
-        this.renew()
-          .then(() => this.tellDatabase())
-          .catch(() => {});
-      },
-      Math.max(s.expiresIn * 1000 - RENEW_MS, 1000),
-    );
+    this.renewTimer = setTimeout(() => {
+      this.renew()
+        .then(() => this.tellDatabase())
+        .catch(() => {});
+    }, Math.max(s.expiresIn * 1000 - RENEW_MS, 1000));
   }
 
   private async renew(): Promise<void> {
@@ -382,12 +370,7 @@ export function getAuth(): Auth {
 
 const impl = (auth: Auth) => auth as AuthImpl;
 
-function credentialOf(
-  user: User,
-  providerId: string,
-  operationType: UserCredential['operationType'],
-  info: Partial<AdditionalUserInfo> = {},
-): UserCredential {
+function credentialOf(user: User, providerId: string, operationType: UserCredential['operationType'], info: Partial<AdditionalUserInfo> = {}): UserCredential {
   return {
     user,
     providerId,
@@ -409,11 +392,7 @@ export async function signInWithEmailAndPassword(auth: Auth, email: string, pass
   return credentialOf(await impl(auth).signedIn(s), 'password', 'signIn');
 }
 
-export async function createUserWithEmailAndPassword(
-  auth: Auth,
-  email: string,
-  password: string,
-): Promise<UserCredential> {
+export async function createUserWithEmailAndPassword(auth: Auth, email: string, password: string): Promise<UserCredential> {
   const s = await call<WireSession>('signUp', { email, password });
   return credentialOf(await impl(auth).signedIn(s), 'password', 'signIn', { isNewUser: true, profile: {} });
 }
@@ -426,16 +405,12 @@ export async function signInWithCredential(auth: Auth, credential: AuthCredentia
   if (credential.providerId === 'password') {
     return signInWithEmailAndPassword(auth, credential.email ?? '', credential.password ?? '');
   }
-  if (credential.providerId !== 'facebook.com')
-    throw new AuthError('auth/invalid-credential', 'The supplied auth credential is malformed or has expired.');
+  if (credential.providerId !== 'facebook.com') throw new AuthError('auth/invalid-credential', 'The supplied auth credential is malformed or has expired.');
   const s = await call<WireSession & { isNewUser: boolean; profile: WireFacebookProfile }>('signInWithFacebook', {
     accessToken: credential.accessToken,
   });
   const user = await impl(auth).signedIn(s);
-  return credentialOf(user, 'facebook.com', 'signIn', {
-    isNewUser: s.isNewUser,
-    profile: s.profile as unknown as Record<string, unknown>,
-  });
+  return credentialOf(user, 'facebook.com', 'signIn', { isNewUser: s.isNewUser, profile: s.profile as unknown as Record<string, unknown> });
 }
 
 export async function linkWithCredential(user: User, credential: AuthCredential): Promise<UserCredential> {
@@ -447,9 +422,7 @@ export async function linkWithCredential(user: User, credential: AuthCredential)
     s.idToken,
   );
   a.refreshed({ user: r.user });
-  return credentialOf(user, credential.providerId, 'link', {
-    profile: r.profile as unknown as Record<string, unknown>,
-  });
+  return credentialOf(user, credential.providerId, 'link', { profile: r.profile as unknown as Record<string, unknown> });
 }
 
 export async function unlink(user: User, providerId: string): Promise<User> {
@@ -466,11 +439,7 @@ export async function reauthenticateWithCredential(user: User, credential: AuthC
   if (credential.providerId !== 'password') {
     throw new AuthError('auth/invalid-credential', 'The supplied auth credential is malformed or has expired.');
   }
-  const next = await call<WireSession>(
-    'reauthenticate',
-    { email: credential.email, password: credential.password },
-    s.idToken,
-  );
+  const next = await call<WireSession>('reauthenticate', { email: credential.email, password: credential.password }, s.idToken);
   a.refreshed(next);
   return credentialOf(user, 'password', 'reauthenticate');
 }

@@ -81,11 +81,7 @@ describe('reading and the normal form of values', () => {
     ['keys "0".."n-1" read back as a list', { 1: 'b', 0: 'a' }, ['a', 'b']],
     ['a gap makes it a map', { 0: 'a', 2: 'c' }, { 0: 'a', 2: 'c' }],
     ['nulls in a list leave gaps', [1, null, 3], { 0: 1, 2: 3 }],
-    [
-      'text, numbers and booleans keep their type',
-      { s: '1', n: 1, b: true, f: 0.5 },
-      { s: '1', n: 1, b: true, f: 0.5 },
-    ],
+    ['text, numbers and booleans keep their type', { s: '1', n: 1, b: true, f: 0.5 }, { s: '1', n: 1, b: true, f: 0.5 }],
   ])('%s', async (_name, value, expected) => {
     await set(ref(db, 'x'), { keep: 1 });
     await set(ref(db, 'x/v'), value);
@@ -102,19 +98,7 @@ describe('reading and the normal form of values', () => {
   it('gives children in key order: 32-bit integers numerically, then code-unit order', async () => {
     const keys = ['b', 'S9', 'S10', '10', '2', '-1', 'a', '01', '4294967296', '_', 'Z'];
     await set(ref(db, 'k'), Object.fromEntries(keys.map((k) => [k, true])));
-    expect(keysOf(await get(ref(db, 'k')))).toEqual([
-      '-1',
-      '2',
-      '10',
-      '01',
-      '4294967296',
-      'S10',
-      'S9',
-      'Z',
-      '_',
-      'a',
-      'b',
-    ]);
+    expect(keysOf(await get(ref(db, 'k')))).toEqual(['-1', '2', '10', '01', '4294967296', 'S10', 'S9', 'Z', '_', 'a', 'b']);
   });
 
   it('navigates snapshots with child() and stops forEach on true', async () => {
@@ -150,11 +134,7 @@ describe('queries', () => {
   beforeEach(() => set(ref(db, 'players'), players));
 
   it.each([
-    [
-      'orders by value: numbers, texts, maps; ties by key; missing left out',
-      [orderByChild('age')],
-      ['p2', 'p3', 'p1', 'p5', 'p0'],
-    ],
+    ['orders by value: numbers, texts, maps; ties by key; missing left out', [orderByChild('age')], ['p2', 'p3', 'p1', 'p5', 'p0']],
     ['equalTo is type-exact (true)', [orderByChild('active'), equalTo(true)], ['p1', 'p4']],
     ['equalTo is type-exact ("true")', [orderByChild('active'), equalTo('true')], ['p2']],
     ['equalTo is type-exact (1)', [orderByChild('active'), equalTo(1)], ['p3']],
@@ -246,10 +226,7 @@ describe('listeners', () => {
   });
 
   it('of a query fire when a match changes or the matches change, not for other children', async () => {
-    await set(ref(db, 'chats'), {
-      c1: { users: { u1: { access: true } }, last: 'hi' },
-      c2: { users: { u2: { access: true } } },
-    });
+    await set(ref(db, 'chats'), { c1: { users: { u1: { access: true } }, last: 'hi' }, c2: { users: { u2: { access: true } } } });
     const q = query(ref(db, 'chats'), orderByChild('users/u1/access'), equalTo(true));
     const { seen } = record(q);
     await flush(db);
@@ -270,13 +247,7 @@ describe('listeners', () => {
     const msgs = query(ref(db, 'messages'), orderByChild('createdAt'), limitToLast(2));
     const order: string[][] = [];
     onValue(msgs, (s) => order.push(keysOf(s) as string[]));
-    for (const [k, at] of [
-      ['m1', 3],
-      ['m2', 1],
-      ['m3', 2],
-      ['m4', 4],
-    ] as const)
-      await set(ref(db, `messages/${k}`), { createdAt: at });
+    for (const [k, at] of [['m1', 3], ['m2', 1], ['m3', 2], ['m4', 4]] as const) await set(ref(db, `messages/${k}`), { createdAt: at });
     expect(order).toEqual([[], ['m1'], ['m2', 'm1'], ['m3', 'm1'], ['m1', 'm4']]);
   });
 
@@ -366,30 +337,9 @@ describe('bad input', () => {
     ['a bad key in a value', () => set(ref(db, 'a'), { 'b/c': 1 })],
     ['a bad key in an update', () => update(ref(db, 'a'), { 'b.c': 1 })],
     ['a key over the length limit', () => ref(db, 'a/' + 'k'.repeat(MAX_KEY_LENGTH + 1))],
-    [
-      'a path past the depth limit',
-      () =>
-        ref(
-          db,
-          Array(MAX_DEPTH + 1)
-            .fill('a')
-            .join('/'),
-        ),
-    ],
+    ['a path past the depth limit', () => ref(db, Array(MAX_DEPTH + 1).fill('a').join('/'))],
     ['a value reaching past the depth limit', () => set(ref(db, Array(MAX_DEPTH).fill('a').join('/')), { b: 1 })],
-    [
-      'an update reaching past the depth limit',
-      () =>
-        update(
-          ref(
-            db,
-            Array(MAX_DEPTH - 1)
-              .fill('a')
-              .join('/'),
-          ),
-          { 'b/c': null },
-        ),
-    ],
+    ['an update reaching past the depth limit', () => update(ref(db, Array(MAX_DEPTH - 1).fill('a').join('/')), { 'b/c': null })],
   ])('refuses %s with a code and a message', async (_name, make) => {
     const err = await rejection(make);
     expect(err).toBeInstanceOf(Error);
@@ -421,10 +371,7 @@ describe('bad input', () => {
     await flush(other);
     await new Promise((r) => setTimeout(r, 0));
     const parsed = replies.map((r) => JSON.parse(r));
-    expect(parsed.map((r) => r.error?.code ?? (r.ok ? 'ok' : '?'))).toEqual([
-      ...Array(sent.length).fill('invalid-argument'),
-      'ok',
-    ]);
+    expect(parsed.map((r) => r.error?.code ?? (r.ok ? 'ok' : '?'))).toEqual([...Array(sent.length).fill('invalid-argument'), 'ok']);
     expect(parsed.slice(3, 9).map((r) => r.re)).toEqual([1, 2, 3, 4, 5, 6]);
     expect((await get(ref(other, 'safe'))).val()).toBe(1);
     expect((await get(ref(other, 'big'))).exists()).toBe(false);

@@ -2,14 +2,7 @@
 // the "/db" channel of the current link. Listeners survive reconnection and are set up again;
 // requests made while the connection is down fail with code "unavailable" instead of waiting.
 import { getLink, onLinkChange, type Channel, type Link } from '../transport';
-import {
-  MAX_MESSAGE_CHARS,
-  SERVER_TIMESTAMP,
-  type Primitive,
-  type QuerySpec,
-  type ServerMessage,
-  type WireError,
-} from './protocol';
+import { MAX_MESSAGE_CHARS, SERVER_TIMESTAMP, type Primitive, type QuerySpec, type ServerMessage, type WireError } from './protocol';
 import { DatabaseError, checkValue, compareKeys, parsePath, pushId } from './paths';
 import { tooDeep } from './keys';
 import { MAX_DEPTH } from './limits';
@@ -151,8 +144,7 @@ function wireSpec(q: Queryable): QuerySpec | undefined {
   const s = q._spec;
   if (!s) return undefined;
   const out: QuerySpec = {};
-  for (const k of ['orderByChild', 'equalTo', 'startAt', 'limitToFirst', 'limitToLast'] as const)
-    if (k in s) (out as Record<string, unknown>)[k] = s[k];
+  for (const k of ['orderByChild', 'equalTo', 'startAt', 'limitToFirst', 'limitToLast'] as const) if (k in s) (out as Record<string, unknown>)[k] = s[k];
   return out;
 }
 
@@ -163,9 +155,7 @@ function clone<T>(v: T): T {
 }
 
 function own(v: unknown, k: string): unknown {
-  return v !== null && typeof v === 'object' && Object.prototype.hasOwnProperty.call(v, k)
-    ? (v as Record<string, unknown>)[k]
-    : null;
+  return v !== null && typeof v === 'object' && Object.prototype.hasOwnProperty.call(v, k) ? (v as Record<string, unknown>)[k] : null;
 }
 
 export class DataSnapshot {
@@ -234,8 +224,7 @@ function entriesValue(entries: [string, unknown][]): unknown {
   if (!entries.length) return null;
   if (entries.every(([k], i) => k === String(i))) return entries.map(([, v]) => v);
   const obj: Record<string, unknown> = {};
-  for (const [k, v] of entries)
-    Object.defineProperty(obj, k, { value: v, enumerable: true, writable: true, configurable: true });
+  for (const [k, v] of entries) Object.defineProperty(obj, k, { value: v, enumerable: true, writable: true, configurable: true });
   return obj;
 }
 
@@ -478,12 +467,9 @@ export class Database {
     const id = this.nextId++;
     const { op, ...rest } = msg;
     const text = JSON.stringify({ op, id, ...rest });
-    if (text.length > MAX_MESSAGE_CHARS)
-      return Promise.reject(invalid(`The request is larger than the limit of ${MAX_MESSAGE_CHARS / 1024 / 1024} MB.`));
+    if (text.length > MAX_MESSAGE_CHARS) return Promise.reject(invalid(`The request is larger than the limit of ${MAX_MESSAGE_CHARS / 1024 / 1024} MB.`));
     if (!this.connected && !this.waiting)
-      return Promise.reject(
-        unavailable(`Not connected to the database: the ${op === 'get' ? 'read' : 'write'} was not made.`),
-      );
+      return Promise.reject(unavailable(`Not connected to the database: the ${op === 'get' ? 'read' : 'write'} was not made.`));
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       if (!this.connected) this.outbox.push({ id, text });
@@ -654,8 +640,7 @@ export async function set(r: DatabaseReference, value: unknown): Promise<void> {
 
 /** A multi-path write: each key is a path below `r` ("a/b" or "/a/b"); all or nothing. */
 export async function update(r: DatabaseReference, values: Record<string, unknown>): Promise<void> {
-  if (values === null || typeof values !== 'object' || Array.isArray(values))
-    throw invalid('update takes an object of paths and values.');
+  if (values === null || typeof values !== 'object' || Array.isArray(values)) throw invalid('update takes an object of paths and values.');
   const keys = Object.keys(values);
   if (!keys.length) return;
   for (const k of keys) {

@@ -14,8 +14,7 @@ export function checkValue(value: unknown, where: string, depth: number): void {
     if (!Number.isFinite(value)) throw invalid(`Invalid value at "${where}": ${value} is not a finite number.`);
     return;
   }
-  if (value === undefined)
-    throw invalid(`Invalid value at "${where}": undefined is not allowed (write null to remove).`);
+  if (value === undefined) throw invalid(`Invalid value at "${where}": undefined is not allowed (write null to remove).`);
   if (typeof value !== 'object') throw invalid(`Invalid value at "${where}": a ${typeof value} cannot be stored.`);
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) checkValue(value[i], `${where}/${i}`, depth + 1);

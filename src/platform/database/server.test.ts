@@ -66,8 +66,7 @@ describe('admin access', () => {
 describe('access rules', () => {
   // users/<uid> is its owner's; users/<uid>/token is never shown to anyone else; secret/ is closed
   const rules: AccessRules = {
-    canRead: (auth, path) =>
-      path[0] === 'secret' ? 'Not for you.' : path[0] === 'mine' && path[1] !== auth?.uid ? 'Not yours.' : true,
+    canRead: (auth, path) => (path[0] === 'secret' ? 'Not for you.' : path[0] === 'mine' && path[1] !== auth?.uid ? 'Not yours.' : true),
     canWrite: (auth, writes, trees) => {
       for (const { path, value } of writes) {
         if (path[0] === 'users' && path[1] !== auth?.uid) return 'Only your own record.';
@@ -90,11 +89,7 @@ describe('access rules', () => {
   beforeEach(async () => {
     // "ok:<uid>" lasts the connection, "until5000:<uid>" runs out at 5000
     t.admin.setAuthVerifier(async (token) =>
-      token.startsWith('ok:')
-        ? { uid: token.slice(3) }
-        : token.startsWith('until5000:')
-          ? { uid: token.slice(10), expiresAt: 5000 }
-          : null,
+      token.startsWith('ok:') ? { uid: token.slice(3) } : token.startsWith('until5000:') ? { uid: token.slice(10), expiresAt: 5000 } : null,
     );
     t.admin.setRules(rules);
     await t.admin.set('users', { u1: { name: 'One', token: 't1' }, u2: { name: 'Two', token: 't2' } });
@@ -109,12 +104,7 @@ describe('access rules', () => {
 
   it.each([
     ['another user record', 'u1', () => set(ref(db, 'users/u2/name'), 'Hacked'), 'Only your own record.'],
-    [
-      'any refused path of an update',
-      'u1',
-      () => update(ref(db), { 'users/u1/name': 'New', 'users/u2/name': 'x' }),
-      'Only your own record.',
-    ],
+    ['any refused path of an update', 'u1', () => update(ref(db), { 'users/u1/name': 'New', 'users/u2/name': 'x' }), 'Only your own record.'],
     ['when signed out', null, () => set(ref(db, 'users/u1/name'), 'x'), 'Only your own record.'],
     ['by the new value (time stamps resolved first)', 'u1', () => set(ref(db, 'stamps/a'), 'x'), 'Not a time: "x"'],
     ['by the current value', 'u1', () => set(ref(db, 'once'), 2), 'Already set.'],
@@ -154,9 +144,7 @@ describe('access rules', () => {
 
   it('refuses reads and cancels listeners', async () => {
     expect((await rejection(get(ref(db, 'secret/x')))).code).toBe('permission-denied');
-    const cancelled = await new Promise<Error & { code?: string }>((resolve) =>
-      onValue(ref(db, 'secret'), () => {}, resolve),
-    );
+    const cancelled = await new Promise<Error & { code?: string }>((resolve) => onValue(ref(db, 'secret'), () => {}, resolve));
     expect([cancelled.code, cancelled.message]).toEqual(['permission-denied', 'Not for you.']);
   });
 

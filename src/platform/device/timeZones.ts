@@ -115,6 +115,4 @@ export interface TimeZoneRow {
   label: string;
 }
 
-export const timeZoneTable: readonly TimeZoneRow[] = Object.freeze(
-  rows.map(([zone, label]) => Object.freeze({ zone, label })),
-);
+export const timeZoneTable: readonly TimeZoneRow[] = Object.freeze(rows.map(([zone, label]) => Object.freeze({ zone, label })));

@@ -13,8 +13,7 @@ export function showLoginDialog(accounts: FacebookAccountEntry[]): Promise<Login
     overlay.style.cssText =
       'position:fixed;inset:0;z-index:100000;background:rgba(0,0,0,.6);display:flex;align-items:center;justify-content:center;font-family:Helvetica,Arial,sans-serif';
     const box = document.createElement('div');
-    box.style.cssText =
-      'background:#fff;color:#1c1e21;border-radius:8px;width:86%;max-width:360px;padding:16px;box-sizing:border-box';
+    box.style.cssText = 'background:#fff;color:#1c1e21;border-radius:8px;width:86%;max-width:360px;padding:16px;box-sizing:border-box';
     const title = document.createElement('div');
     title.textContent = 'Log in with Facebook';
     title.style.cssText = 'font-size:18px;font-weight:bold;color:#1877f2;margin-bottom:12px';

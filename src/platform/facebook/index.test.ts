@@ -18,10 +18,7 @@ afterEach(() => backend.close());
 it('logs in through the dialog of local accounts, browses albums and photos, and logs out', async () => {
   const pending = LoginManager.logInWithPermissions(['public_profile', 'email', 'user_photos']);
   fireEvent.click(await screen.findByText('Continue as Sam Rivera Demo'));
-  expect(await pending).toMatchObject({
-    isCancelled: false,
-    grantedPermissions: ['public_profile', 'email', 'user_photos'],
-  });
+  expect(await pending).toMatchObject({ isCancelled: false, grantedPermissions: ['public_profile', 'email', 'user_photos'] });
   expect(screen.queryByRole('dialog')).toBeNull();
   const token = (await AccessToken.getCurrentAccessToken())!;
   expect(token.userID).toBe('100070000000002');

@@ -3,13 +3,7 @@
 // accounts), the current access token, log-out, and Graph requests.
 import { getLink } from '../transport';
 import { setFacebookProof } from '../auth';
-import {
-  FACEBOOK_ACCOUNTS,
-  FACEBOOK_LOGIN,
-  GRAPH_BASE,
-  type FacebookAccountEntry,
-  type FacebookLoginReply,
-} from './protocol';
+import { FACEBOOK_ACCOUNTS, FACEBOOK_LOGIN, GRAPH_BASE, type FacebookAccountEntry, type FacebookLoginReply } from './protocol';
 import { showLoginDialog, type LoginChoice } from './dialog';
 
 export type { FacebookAccountEntry } from './protocol';
@@ -46,8 +40,7 @@ const memory = new Map<string, string>();
 const store = {
   get(): FacebookLoginReply | null {
     try {
-      const text =
-        typeof localStorage !== 'undefined' ? localStorage.getItem(TOKEN_KEY) : (memory.get(TOKEN_KEY) ?? null);
+      const text = typeof localStorage !== 'undefined' ? localStorage.getItem(TOKEN_KEY) : (memory.get(TOKEN_KEY) ?? null);
       return text ? (JSON.parse(text) as FacebookLoginReply) : null;
     } catch {
       return null;
@@ -106,11 +99,7 @@ export const LoginManager = {
     })) as FacebookLoginReply;
     store.put(reply);
     await setFacebookProof(reply.accessToken);
-    return {
-      isCancelled: false,
-      grantedPermissions: reply.permissions,
-      declinedPermissions: reply.declinedPermissions,
-    };
+    return { isCancelled: false, grantedPermissions: reply.permissions, declinedPermissions: reply.declinedPermissions };
   },
   logInWithReadPermissions(permissions: string[]): Promise<LoginResult> {
     return LoginManager.logInWithPermissions(permissions);
@@ -137,11 +126,7 @@ export const AccessToken = {
 };
 
 /** A Graph request: `path` as "/me" or "/<album id>/photos"; `params` as query fields. */
-export async function graphRequest(
-  path: string,
-  params: Record<string, string> = {},
-  accessToken?: string | null,
-): Promise<any> {
+export async function graphRequest(path: string, params: Record<string, string> = {}, accessToken?: string | null): Promise<any> {
   const [p, q] = path.split('?');
   const query = new URLSearchParams(q ?? '');
   for (const [k, v] of Object.entries(params)) query.set(k, v);

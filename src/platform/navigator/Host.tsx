@@ -55,9 +55,7 @@ const ScreenBody = memo(function ScreenBody({ entry }: { entry: Entry }) {
 });
 
 function ButtonView({ button, entry, style }: { button: NavButton; entry: Entry; style: NavigatorStyle }) {
-  const colour = button.disabled
-    ? (style.disabledButtonColor ?? '#999')
-    : (style.navBarButtonColor ?? style.navBarTextColor ?? '#000');
+  const colour = button.disabled ? (style.disabledButtonColor ?? '#999') : (style.navBarButtonColor ?? style.navBarTextColor ?? '#000');
   return (
     <Pressable
       testID={button.testID ?? `nav-button-${button.id}`}
@@ -69,10 +67,7 @@ function ButtonView({ button, entry, style }: { button: NavButton; entry: Entry;
       style={styles.navButton}
     >
       {button.icon ? (
-        <Image
-          source={source(button.icon)}
-          style={{ width: 24, height: 24, tintColor: button.disabled ? colour : undefined }}
-        />
+        <Image source={source(button.icon)} style={{ width: 24, height: 24, tintColor: button.disabled ? colour : undefined }} />
       ) : (
         <Text style={{ color: colour, fontWeight: 'bold' }}>{button.title ?? button.id}</Text>
       )}
@@ -97,13 +92,7 @@ function NavBar({ entry, style, canGoBack }: { entry: Entry; style: NavigatorSty
       ]}
     >
       {showBack ? (
-        <Pressable
-          testID="nav-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => entry.navigator.pop()}
-          style={styles.navButton}
-        >
+        <Pressable testID="nav-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => entry.navigator.pop()} style={styles.navButton}>
           <Text style={{ color: style.navBarButtonColor ?? text, fontSize: 22 }}>{'←'}</Text>
         </Pressable>
       ) : null}
@@ -135,26 +124,11 @@ function NavBar({ entry, style, canGoBack }: { entry: Entry; style: NavigatorSty
   );
 }
 
-function EntryView({
-  entry,
-  visible,
-  isRoot,
-  fade,
-}: {
-  entry: Entry;
-  visible: boolean;
-  isRoot: boolean;
-  fade: boolean;
-}) {
+function EntryView({ entry, visible, isRoot, fade }: { entry: Entry; visible: boolean; isRoot: boolean; fade: boolean }) {
   const style = effectiveStyle(entry);
   return (
     <View
-      style={[
-        StyleSheet.absoluteFill,
-        { backgroundColor: style.screenBackgroundColor },
-        fade ? fadeIn : null,
-        visible ? null : hidden,
-      ]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: style.screenBackgroundColor }, fade ? fadeIn : null, visible ? null : hidden]}
       aria-hidden={visible ? undefined : true}
       testID={`screen-${entry.screen}`}
     >
@@ -179,17 +153,12 @@ function TabBar({ root, style, overlay }: { root: RootState; style: NavigatorSty
     <View
       testID="tab-bar"
       accessibilityRole="tablist"
-      style={[
-        styles.tabBar,
-        { backgroundColor: style.tabBarBackgroundColor ?? '#333' },
-        overlay ? styles.tabBarOverlay : null,
-      ]}
+      style={[styles.tabBar, { backgroundColor: style.tabBarBackgroundColor ?? '#333' }, overlay ? styles.tabBarOverlay : null]}
     >
       {root.tabs.map((tab, i) => {
         const selected = i === root.selected;
         const iconColour = selected ? style.tabBarSelectedButtonColor : style.tabBarButtonColor;
-        const labelColour =
-          (selected ? style.tabBarSelectedLabelColor : style.tabBarLabelColor) ?? iconColour ?? '#fff';
+        const labelColour = (selected ? style.tabBarSelectedLabelColor : style.tabBarLabelColor) ?? iconColour ?? '#fff';
         const icon = selected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
         const showLabel = style.forceTitlesDisplay !== false || selected;
         const badge = tab.badge;
@@ -208,11 +177,7 @@ function TabBar({ root, style, overlay }: { root: RootState; style: NavigatorSty
               {badge !== null && badge !== undefined && badge !== '' ? <Badge value={badge} style={style} /> : null}
             </View>
             {showLabel && tab.label ? (
-              <Text
-                style={{ color: labelColour, fontFamily: face(style.tabFontFamily), fontSize: style.tabFontSize ?? 12 }}
-              >
-                {tab.label}
-              </Text>
+              <Text style={{ color: labelColour, fontFamily: face(style.tabFontFamily), fontSize: style.tabFontSize ?? 12 }}>{tab.label}</Text>
             ) : null}
           </Pressable>
         );
@@ -232,21 +197,12 @@ function RootView({ root }: { root: RootState }) {
   const topStyle = top ? effectiveStyle(top) : root.appStyle;
   const showTabs = tabBarShown(root);
   return (
-    <View
-      style={[styles.fill, { backgroundColor: root.appStyle.screenBackgroundColor }, root.fade ? fadeIn : null]}
-      testID="nav-root"
-    >
+    <View style={[styles.fill, { backgroundColor: root.appStyle.screenBackgroundColor }, root.fade ? fadeIn : null]} testID="nav-root">
       <View style={styles.fill}>
         {root.tabs.map((tab, ti) => (
           <View key={ti} style={[StyleSheet.absoluteFill, ti === root.selected ? null : hidden]}>
             {tab.stack.map((entry, i) => (
-              <EntryView
-                key={entry.id}
-                entry={entry}
-                visible={ti === root.selected && i === tab.stack.length - 1}
-                isRoot={i === 0}
-                fade={entry.fade}
-              />
+              <EntryView key={entry.id} entry={entry} visible={ti === root.selected && i === tab.stack.length - 1} isRoot={i === 0} fade={entry.fade} />
             ))}
           </View>
         ))}
@@ -259,10 +215,7 @@ function RootView({ root }: { root: RootState }) {
 function NoticeView({ notice, bottom }: { notice: Notice; bottom: number }) {
   return (
     <View style={[styles.notice, { bottom }, fadeIn]} pointerEvents="box-none" testID="in-app-notice">
-      <Mounted
-        name={notice.screen}
-        props={{ ...notice.passProps, navigator: notice.navigator, dismiss: () => dismissNotice(notice.id) }}
-      />
+      <Mounted name={notice.screen} props={{ ...notice.passProps, navigator: notice.navigator, dismiss: () => dismissNotice(notice.id) }} />
     </View>
   );
 }
@@ -346,17 +299,7 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', height: TAB_BAR_HEIGHT },
   tabBarOverlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -12,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: { position: 'absolute', top: -4, right: -12, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
   // above the overlays of the ready-made views (1000)
   noticeLayer: { position: 'fixed' as 'absolute', left: 0, right: 0, top: 0, bottom: 0, zIndex: 2000 },
   notice: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -223,12 +223,7 @@ export function effectiveStyle(entry: Entry): NavigatorStyle {
 
 // ---- roots
 
-function makeEntry(
-  rootKey: number,
-  tabIndex: number,
-  spec: ScreenSpec & { backButtonHidden?: boolean },
-  fade: boolean,
-): Entry {
+function makeEntry(rootKey: number, tabIndex: number, spec: ScreenSpec & { backButtonHidden?: boolean }, fade: boolean): Entry {
   const entry: Entry = {
     id: nextId++,
     rootKey,
@@ -261,14 +256,7 @@ export function startTabBasedApp(params: TabAppParams): void {
   }));
   const selected = Math.min(Math.max(params.initialTabIndex ?? 0, 0), Math.max(tabs.length - 1, 0));
   transition(() => {
-    root = {
-      key,
-      kind: 'tabs',
-      tabs,
-      selected,
-      appStyle: { ...(params.appStyle ?? {}), ...(params.tabsStyle ?? {}) },
-      fade,
-    };
+    root = { key, kind: 'tabs', tabs, selected, appStyle: { ...(params.appStyle ?? {}), ...(params.tabsStyle ?? {}) }, fade };
   });
 }
 
@@ -387,10 +375,7 @@ const floatingNavigator: Navigator = {
 export function showInAppNotification(params: NoticeParams): void {
   requireRegistered(params.screen);
   const id = nextId++;
-  notices = [
-    ...notices,
-    { id, screen: params.screen, passProps: params.passProps ?? {}, navigator: floatingNavigator },
-  ];
+  notices = [...notices, { id, screen: params.screen, passProps: params.passProps ?? {}, navigator: floatingNavigator }];
   const seconds = params.autoDismissTimerSec ?? 4;
   noticeTimers.set(
     id,

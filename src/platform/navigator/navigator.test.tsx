@@ -2,14 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  BackHandler,
-  Navigation,
-  NavigatorHost,
-  resetNavigatorForTests,
-  type Navigator,
-  type NavigatorEvent,
-} from './index';
+import { BackHandler, Navigation, NavigatorHost, resetNavigatorForTests, type Navigator, type NavigatorEvent } from './index';
 
 const handles: Record<string, Navigator> = {};
 const log: string[] = [];
@@ -19,9 +12,7 @@ function makeScreen(name: string, staticStyle?: object) {
     const [count, setCount] = useState(0);
     handles[name] = props.navigator;
     useEffect(() => {
-      props.navigator.setOnNavigatorEvent((e: NavigatorEvent) =>
-        log.push(`${name}:${e.type === 'NavBarButtonPress' ? 'press ' : ''}${e.id}`),
-      );
+      props.navigator.setOnNavigatorEvent((e: NavigatorEvent) => log.push(`${name}:${e.type === 'NavBarButtonPress' ? 'press ' : ''}${e.id}`));
       return () => {
         log.push(`${name}:unmount`);
       };
@@ -119,14 +110,7 @@ describe('navigation bar and events', () => {
     const global: string[] = [];
     Navigation.addScreenVisibilityListener((e) => global.push(`${e.type} ${e.screen}`));
     act(() => Navigation.startSingleScreenApp({ screen: { screen: 'A', title: 'First' } }));
-    act(() =>
-      handles.A.setButtons({
-        rightButtons: [
-          { id: 'save', title: 'Save' },
-          { id: 'off', title: 'Off', disabled: true },
-        ],
-      }),
-    );
+    act(() => handles.A.setButtons({ rightButtons: [{ id: 'save', title: 'Save' }, { id: 'off', title: 'Off', disabled: true }] }));
     fireEvent.click(screen.getByTestId('nav-button-save'));
     fireEvent.click(screen.getByTestId('nav-button-off'));
     act(() => handles.A.push({ screen: 'B' }));
@@ -241,17 +225,9 @@ describe('notices', () => {
   it('shows notices above the screen, several at once, each gone after its time', () => {
     vi.useFakeTimers();
     act(() => Navigation.startSingleScreenApp({ screen: { screen: 'A' } }));
-    act(() =>
-      handles.A.showInAppNotification({ screen: 'Notice', passProps: { message: 'saved' }, autoDismissTimerSec: 4 }),
-    );
+    act(() => handles.A.showInAppNotification({ screen: 'Notice', passProps: { message: 'saved' }, autoDismissTimerSec: 4 }));
     act(() => vi.advanceTimersByTime(2000));
-    act(() =>
-      handles.A.showInAppNotification({
-        screen: 'Notice',
-        passProps: { message: 'failed', error: true },
-        autoDismissTimerSec: 4,
-      }),
-    );
+    act(() => handles.A.showInAppNotification({ screen: 'Notice', passProps: { message: 'failed', error: true }, autoDismissTimerSec: 4 }));
     expect(screen.getAllByTestId('in-app-notice').map((n) => n.textContent)).toEqual(['saved', 'ERR failed']);
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.queryByText('saved')).toBeNull();

@@ -62,7 +62,8 @@ export interface ButtonsSpec {
 export type VisibilityEventId = 'willAppear' | 'didAppear' | 'willDisappear' | 'didDisappear';
 
 export type NavigatorEvent =
-  { type: 'NavBarButtonPress'; id: string } | { type: 'ScreenChangedEvent'; id: VisibilityEventId };
+  | { type: 'NavBarButtonPress'; id: string }
+  | { type: 'ScreenChangedEvent'; id: VisibilityEventId };
 
 export interface VisibilityEvent {
   type: VisibilityEventId;

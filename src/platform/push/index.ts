@@ -149,8 +149,7 @@ export async function getToken(): Promise<string> {
     throw new PushError('messaging/unavailable', 'The messaging service is not available.');
   }
   const body = (await res.json().catch(() => null)) as { token?: string } | null;
-  if (!res.ok || typeof body?.token !== 'string')
-    throw new PushError('messaging/unavailable', 'The messaging service gave no token.');
+  if (!res.ok || typeof body?.token !== 'string') throw new PushError('messaging/unavailable', 'The messaging service gave no token.');
   local.set(TOKEN_KEY, body.token);
   if (foreground.size) listen(body.token);
   return body.token;

@@ -14,11 +14,7 @@ afterEach(() => backend.close());
 it('gives download addresses that the HTTP client reads, and a coded failure for a missing file', async () => {
   const news = await getJson<{ posts: unknown[] }>(await getDownloadURL(ref(getStorage(), 'content/psnPosts.json')));
   expect(news.posts.length).toBeGreaterThan(4);
-  await backend.storage.writeFile(
-    'PSN/images/m 1/u1/m 1_image1.jpg',
-    Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
-    'image/jpeg',
-  );
+  await backend.storage.writeFile('PSN/images/m 1/u1/m 1_image1.jpg', Buffer.from([0xff, 0xd8, 0xff, 0xd9]), 'image/jpeg');
   const url = await getDownloadURL(ref(getStorage(), 'PSN/images/m 1/u1/m 1_image1.jpg'));
   expect(await getBase64(url)).toBe('/9j/2Q==');
   await expect(getDownloadURL(ref(getStorage(), 'PSN/images/m1/u1/m1_image2.jpg'))).rejects.toMatchObject({

@@ -50,10 +50,6 @@ export async function getDownloadURL(r: StorageReference): Promise<string> {
     throw new StorageError('storage/retry-limit-exceeded', 'Max retry time for operation exceeded, please try again.');
   }
   if (res.status === 404) throw new StorageError('storage/object-not-found', `Object '${r.fullPath}' does not exist.`);
-  if (!res.ok)
-    throw new StorageError(
-      res.status === 400 ? 'storage/invalid-argument' : 'storage/unknown',
-      `The file '${r.fullPath}' cannot be had.`,
-    );
+  if (!res.ok) throw new StorageError(res.status === 400 ? 'storage/invalid-argument' : 'storage/unknown', `The file '${r.fullPath}' cannot be had.`);
   return link.baseUrl + address;
 }

@@ -23,8 +23,7 @@ export interface Link {
 }
 
 function browserLink(): Link {
-  const origin =
-    typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : '';
+  const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : '';
   return {
     baseUrl: origin,
     fetch: (path, init) => fetch(origin + path, init),

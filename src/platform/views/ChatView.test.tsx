@@ -29,9 +29,7 @@ describe('ChatView', () => {
   });
 
   it('still shows a message whose time is missing', () => {
-    render(
-      <ChatView messages={[{ _id: 'x', text: 'no time', createdAt: undefined as never, user: rival }]} user={me} />,
-    );
+    render(<ChatView messages={[{ _id: 'x', text: 'no time', createdAt: undefined as never, user: rival }]} user={me} />);
     expect(screen.getByText('no time')).toBeTruthy();
   });
 
@@ -93,17 +91,7 @@ describe('ChatView', () => {
     expect(screen.getByText('Loading')).toBeTruthy();
     expect(screen.queryByText('first')).toBeNull();
     rerender(
-      <ChatView
-        messages={[]}
-        user={me}
-        renderInputToolbar={({ placeholder, renderSend }) => (
-          <Text>
-            {placeholder}
-            {renderSend()}
-          </Text>
-        )}
-        placeholder="bar"
-      />,
+      <ChatView messages={[]} user={me} renderInputToolbar={({ placeholder, renderSend }) => <Text>{placeholder}{renderSend()}</Text>} placeholder="bar" />,
     );
     expect(screen.getByText(/^bar/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();

@@ -224,11 +224,7 @@ export function ChatView({
   useEffect(() => setReady(true), []);
 
   if (!ready || isLoading) {
-    return (
-      <View style={[styles.container, { backgroundColor }, style]}>
-        {renderLoading ? renderLoading() : <Spinner size="large" />}
-      </View>
-    );
+    return <View style={[styles.container, { backgroundColor }, style]}>{renderLoading ? renderLoading() : <Spinner size="large" />}</View>;
   }
 
   const send = () => {
@@ -243,13 +239,7 @@ export function ChatView({
     return renderSend ? renderSend(props) : <Send {...props} />;
   };
 
-  const toolbar: InputToolbarProps = {
-    text,
-    onTextChanged: setText,
-    onSend: send,
-    placeholder,
-    renderSend: sendButton,
-  };
+  const toolbar: InputToolbarProps = { text, onTextChanged: setText, onSend: send, placeholder, renderSend: sendButton };
 
   const renderItem = ({ item, index }: { item: ChatMessage; index: number }) => {
     const props: MessageProps = {
@@ -262,23 +252,21 @@ export function ChatView({
     };
     const newDay =
       !props.previousMessage || dayKey(props.previousMessage.createdAt, timeZone) !== dayKey(item.createdAt, timeZone);
-    const day = newDay ? renderDay ? renderDay(props) : <Day {...props} /> : null;
+    const day = newDay ? (renderDay ? renderDay(props) : <Day {...props} />) : null;
     if (item.system) {
       return (
         <View>
           {day}
-          <View style={styles.systemRow}>
-            {renderSystemMessage ? renderSystemMessage(props) : <SystemMessage {...props} />}
-          </View>
+          <View style={styles.systemRow}>{renderSystemMessage ? renderSystemMessage(props) : <SystemMessage {...props} />}</View>
         </View>
       );
     }
     const avatar =
-      props.position === 'right' || renderAvatar === null ? null : renderAvatar ? (
-        renderAvatar(props)
-      ) : (
-        <Avatar {...props} onPress={onPressAvatar} />
-      );
+      props.position === 'right' || renderAvatar === null
+        ? null
+        : renderAvatar
+          ? renderAvatar(props)
+          : <Avatar {...props} onPress={onPressAvatar} />;
     return (
       <View>
         {day}

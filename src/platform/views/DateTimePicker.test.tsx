@@ -20,9 +20,7 @@ describe('settle', () => {
   });
 
   it('keeps the time of day when a date leaves its bounds', () => {
-    expect(settle(at(20, 7, 45), { mode: 'date', minimumDate: at(10, 12, 0), maximumDate: at(12, 12, 0) })).toEqual(
-      at(12, 7, 45),
-    );
+    expect(settle(at(20, 7, 45), { mode: 'date', minimumDate: at(10, 12, 0), maximumDate: at(12, 12, 0) })).toEqual(at(12, 7, 45));
   });
 });
 
@@ -32,15 +30,7 @@ describe('DateTimePicker', () => {
     ['time', 'time', '08:00', '20:00'],
     ['datetime', 'datetime-local', '2027-01-10T08:00', '2027-01-12T20:00'],
   ])('offers a %s control with its bounds', (mode, type, min, max) => {
-    render(
-      <DateTimePicker
-        mode={mode}
-        value={at(11, 12, 0)}
-        minimumDate={at(10, 8, 0)}
-        maximumDate={at(12, 20, 0)}
-        onChange={() => {}}
-      />,
-    );
+    render(<DateTimePicker mode={mode} value={at(11, 12, 0)} minimumDate={at(10, 8, 0)} maximumDate={at(12, 20, 0)} onChange={() => {}} />);
     const input = document.querySelector('input')!;
     expect([input.type, input.min, input.max]).toEqual([type, min, max]);
   });
@@ -61,9 +51,7 @@ describe('DateTimePicker', () => {
 
   it('inline, reports every change on the 30-minute step', () => {
     const onChange = vi.fn();
-    render(
-      <DateTimePicker display="inline" mode="datetime" minuteInterval={30} value={at(10, 12, 0)} onChange={onChange} />,
-    );
+    render(<DateTimePicker display="inline" mode="datetime" minuteInterval={30} value={at(10, 12, 0)} onChange={onChange} />);
     const input = screen.getByLabelText('Date and time') as HTMLInputElement;
     expect(input.step).toBe('1800');
     fireEvent.change(input, { target: { value: '2027-01-10T13:20' } });

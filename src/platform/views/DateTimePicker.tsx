@@ -65,12 +65,7 @@ function stepped(d: Date, minutes: number, how: 'nearest' | 'up' | 'down'): Date
 /** A picked moment brought onto the step and within the bounds, as a wheel would give it. */
 export function settle(
   d: Date,
-  {
-    mode = 'datetime',
-    minimumDate,
-    maximumDate,
-    minuteInterval,
-  }: Pick<DateTimePickerProps, 'mode' | 'minimumDate' | 'maximumDate' | 'minuteInterval'>,
+  { mode = 'datetime', minimumDate, maximumDate, minuteInterval }: Pick<DateTimePickerProps, 'mode' | 'minimumDate' | 'maximumDate' | 'minuteInterval'>,
 ): Date {
   if (mode === 'date') {
     // whole days: a day outside the bounds moves to the nearest allowed day, the time stays
@@ -83,8 +78,7 @@ export function settle(
   const step = minuteInterval && minuteInterval > 0 ? minuteInterval : 0;
   let out = step ? stepped(d, step, 'nearest') : new Date(d.getTime());
   if (minimumDate && out < minimumDate) out = step ? stepped(minimumDate, step, 'up') : new Date(minimumDate.getTime());
-  if (maximumDate && out > maximumDate)
-    out = step ? stepped(maximumDate, step, 'down') : new Date(maximumDate.getTime());
+  if (maximumDate && out > maximumDate) out = step ? stepped(maximumDate, step, 'down') : new Date(maximumDate.getTime());
   return out;
 }
 

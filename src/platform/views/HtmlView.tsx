@@ -24,18 +24,8 @@ export interface HtmlViewProps {
 }
 
 const TEXT_KEYS = new Set([
-  'color',
-  'fontFamily',
-  'fontSize',
-  'fontStyle',
-  'fontWeight',
-  'letterSpacing',
-  'lineHeight',
-  'textAlign',
-  'textDecorationLine',
-  'textDecorationColor',
-  'textDecorationStyle',
-  'textTransform',
+  'color', 'fontFamily', 'fontSize', 'fontStyle', 'fontWeight', 'letterSpacing', 'lineHeight',
+  'textAlign', 'textDecorationLine', 'textDecorationColor', 'textDecorationStyle', 'textTransform',
 ]);
 
 function split(style: Style | undefined): { text: TextStyle; box: ViewStyle } {
@@ -131,7 +121,12 @@ export function HtmlView({
       const { text } = split(styleOf(n));
       const href = n.tag === 'a' ? n.attrs.href : undefined;
       return (
-        <Text key={k} style={text} role={href ? 'link' : undefined} onPress={href ? () => press(href) : undefined}>
+        <Text
+          key={k}
+          style={text}
+          role={href ? 'link' : undefined}
+          onPress={href ? () => press(href) : undefined}
+        >
           {renderInline(n.children, n.tag, k)}
         </Text>
       );
@@ -178,16 +173,7 @@ export function HtmlView({
         // in a row every piece is an item of its own, and keeps its margins
         const box = n.type === 'element' ? split(styleOf(n)).box : {};
         const piece = renderRun([n], parent, inherited, `${key}.${i}`);
-        if (piece)
-          out.push(
-            Object.keys(box).length ? (
-              <View key={`${key}.${i}`} style={box}>
-                {piece}
-              </View>
-            ) : (
-              piece
-            ),
-          );
+        if (piece) out.push(Object.keys(box).length ? <View key={`${key}.${i}`} style={box}>{piece}</View> : piece);
         return;
       }
       if (isInline(n)) {
@@ -211,9 +197,7 @@ export function HtmlView({
         const ordered = parent === 'ol';
         const index = liIndex++;
         const maker = ordered ? listsPrefixes.ol : listsPrefixes.ul;
-        const prefix = maker ? (
-          maker(index + listStart - 1)
-        ) : (
+        const prefix = maker ? maker(index + listStart - 1) : (
           <Text style={childText}>{ordered ? `${index + listStart}.` : '•'}</Text>
         );
         out.push(

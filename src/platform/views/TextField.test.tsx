@@ -23,14 +23,7 @@ describe('TextField', () => {
     const onChangeText = vi.fn();
     const onBlur = vi.fn();
     render(
-      <Controlled
-        label="Platform ID"
-        placeholder="PSN ID"
-        helper="Must be spelled exactly as it is"
-        maxLength={4}
-        onChangeText={onChangeText}
-        onBlur={onBlur}
-      />,
+      <Controlled label="Platform ID" placeholder="PSN ID" helper="Must be spelled exactly as it is" maxLength={4} onChangeText={onChangeText} onBlur={onBlur} />,
     );
     expect(screen.getByText('Platform ID')).toBeTruthy();
     expect(screen.getByText('Must be spelled exactly as it is')).toBeTruthy();
@@ -68,16 +61,12 @@ describe('TextField', () => {
 
   it('as a read-only field is pressed as a whole, unless disabled', async () => {
     const onPress = vi.fn();
-    const { rerender } = render(
-      <TextField label="Date and Time" placeholder="Select" editable={false} onPress={onPress} value="" />,
-    );
+    const { rerender } = render(<TextField label="Date and Time" placeholder="Select" editable={false} onPress={onPress} value="" />);
     const input = screen.getByPlaceholderText('Select') as HTMLInputElement;
     expect(input.readOnly).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: 'Date and Time' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    rerender(
-      <TextField label="Date and Time" placeholder="Select" editable={false} onPress={onPress} value="" disabled />,
-    );
+    rerender(<TextField label="Date and Time" placeholder="Select" editable={false} onPress={onPress} value="" disabled />);
     await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('button', { name: 'Date and Time' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -85,15 +74,7 @@ describe('TextField', () => {
   it('gives the trailing icon its own press', async () => {
     const onIcon = vi.fn();
     const onPress = vi.fn();
-    render(
-      <TextField
-        label="Country"
-        editable={false}
-        onPress={onPress}
-        trailingIcon="menu-down"
-        onTrailingIconPress={onIcon}
-      />,
-    );
+    render(<TextField label="Country" editable={false} onPress={onPress} trailingIcon="menu-down" onTrailingIconPress={onIcon} />);
     await userEvent.click(screen.getByRole('button', { name: 'menu-down' }));
     expect(onIcon).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
@@ -101,20 +82,18 @@ describe('TextField', () => {
 
   it('presses the field through a trailing icon that has no press of its own', async () => {
     const onPress = vi.fn();
-    const { container } = render(
-      <TextField label="Country" editable={false} onPress={onPress} trailingIcon="menu-down" />,
-    );
+    const { container } = render(<TextField label="Country" editable={false} onPress={onPress} trailingIcon="menu-down" />);
     await userEvent.click(container.querySelector('[data-icon="menu-down"]')!);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('grows a multi-line field with its text up to the maximum height', async () => {
     // jsdom lays nothing out: the content height is 24 per line of text
-    const spy = vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
-      this: HTMLTextAreaElement,
-    ) {
-      return 24 * this.value.split('\n').length;
-    });
+    const spy = vi
+      .spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get')
+      .mockImplementation(function (this: HTMLTextAreaElement) {
+        return 24 * this.value.split('\n').length;
+      });
     render(<Controlled placeholder="Type message here" multiline maxHeight={100} />);
     const area = screen.getByPlaceholderText('Type message here') as HTMLTextAreaElement;
     await userEvent.type(area, 'one{enter}two');

@@ -13,7 +13,14 @@ import {
 import { Icon } from '../icons';
 import { defaultPalette } from './palette';
 
-export type KeyboardKind = 'default' | 'numeric' | 'number-pad' | 'decimal-pad' | 'email-address' | 'phone-pad' | 'url';
+export type KeyboardKind =
+  | 'default'
+  | 'numeric'
+  | 'number-pad'
+  | 'decimal-pad'
+  | 'email-address'
+  | 'phone-pad'
+  | 'url';
 
 const inputModes: Record<KeyboardKind, NonNullable<TextInputProps['inputMode']>> = {
   default: 'text',
@@ -148,12 +155,19 @@ export function TextField(props: TextFieldProps) {
       inputMode={inputModeFor(keyboardType)}
       maxLength={maxLength}
       multiline={multiline}
-      onContentSizeChange={multiline ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined}
+      onContentSizeChange={
+        multiline ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined
+      }
       editable={!readOnly}
       autoCapitalize={autoCapitalize}
       autoCorrect={autoCorrect}
       returnKeyType={returnKeyType}
-      style={[styles.input, { color: c.text }, multiline ? { height, overflow: 'auto' as 'scroll' } : null, inputStyle]}
+      style={[
+        styles.input,
+        { color: c.text },
+        multiline ? { height, overflow: 'auto' as 'scroll' } : null,
+        inputStyle,
+      ]}
     />
   );
 

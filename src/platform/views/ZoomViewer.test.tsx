@@ -4,21 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { ZoomViewer, swipeOf, type Swipe } from './ZoomViewer';
 import { dispatchBack } from './back';
 
-const pictures = ['a', 'b', 'c'].map((n) => ({
-  url: `https://img.example/${n}.jpg`,
-  props: { source: { uri: `https://img.example/${n}.jpg` } },
-}));
-const shown = () =>
-  screen
-    .getByLabelText(/^picture/)
-    .querySelector('img')
-    ?.getAttribute('src');
+const pictures = ['a', 'b', 'c'].map((n) => ({ url: `https://img.example/${n}.jpg`, props: { source: { uri: `https://img.example/${n}.jpg` } } }));
+const shown = () => screen.getByLabelText(/^picture/).querySelector('img')?.getAttribute('src');
 
 function drag(el: Element, dx: number, dy: number) {
-  const at = (x: number, y: number) => ({
-    touches: [{ pageX: x, pageY: y, identifier: 0 }],
-    changedTouches: [{ pageX: x, pageY: y, identifier: 0 }],
-  });
+  const at = (x: number, y: number) => ({ touches: [{ pageX: x, pageY: y, identifier: 0 }], changedTouches: [{ pageX: x, pageY: y, identifier: 0 }] });
   fireEvent.touchStart(el, at(100, 100));
   fireEvent.touchMove(el, at(100 + dx, 100 + dy));
   fireEvent.touchEnd(el, { touches: [], changedTouches: [{ pageX: 100 + dx, pageY: 100 + dy, identifier: 0 }] });

@@ -1,5 +1,12 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View, type GestureResponderEvent, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type ImageSourcePropType,
+} from 'react-native';
 import { Icon } from '../icons';
 import { Modal } from './Modal';
 import { defaultPalette } from './palette';
@@ -77,13 +84,7 @@ function Viewer({
 
   const source = item?.url ? (item.props?.source ?? { uri: item.url }) : undefined;
   return (
-    <Modal
-      visible
-      transparent={false}
-      animationType="none"
-      backgroundColor={backgroundColor}
-      onRequestClose={onPressClose}
-    >
+    <Modal visible transparent={false} animationType="none" backgroundColor={backgroundColor} onRequestClose={onPressClose}>
       <View style={styles.header}>
         {count > 1 ? <Text style={[styles.counter, { color: iconColor }]}>{`${at + 1} / ${count}`}</Text> : <View />}
         <Icon name="close" size={32} color={iconColor} onPress={onPressClose} accessibilityLabel="close" />
@@ -110,22 +111,8 @@ function Viewer({
       </View>
       {count > 1 ? (
         <View style={styles.pager}>
-          <Icon
-            name="chevron-left"
-            size={32}
-            color={iconColor}
-            onPress={() => go(at - 1)}
-            disabled={at === 0}
-            accessibilityLabel="previous"
-          />
-          <Icon
-            name="chevron-right"
-            size={32}
-            color={iconColor}
-            onPress={() => go(at + 1)}
-            disabled={at === count - 1}
-            accessibilityLabel="next"
-          />
+          <Icon name="chevron-left" size={32} color={iconColor} onPress={() => go(at - 1)} disabled={at === 0} accessibilityLabel="previous" />
+          <Icon name="chevron-right" size={32} color={iconColor} onPress={() => go(at + 1)} disabled={at === count - 1} accessibilityLabel="next" />
         </View>
       ) : null}
     </Modal>

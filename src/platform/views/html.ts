@@ -7,73 +7,18 @@ export type HtmlNode =
   | { type: 'element'; tag: string; attrs: Record<string, string>; children: HtmlNode[] };
 
 export const BLOCK_TAGS = new Set([
-  'p',
-  'div',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'ul',
-  'ol',
-  'li',
-  'blockquote',
-  'figure',
-  'figcaption',
-  'pre',
-  'hr',
-  'img',
+  'p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'figure',
+  'figcaption', 'pre', 'hr', 'img',
 ]);
 export const INLINE_TAGS = new Set([
-  'a',
-  'strong',
-  'b',
-  'em',
-  'i',
-  'u',
-  's',
-  'del',
-  'span',
-  'br',
-  'code',
-  'sub',
-  'sup',
-  'small',
-  'mark',
+  'a', 'strong', 'b', 'em', 'i', 'u', 's', 'del', 'span', 'br', 'code', 'sub', 'sup', 'small', 'mark',
 ]);
 
 // Dropped with everything inside them; any other unknown tag is unwrapped to its content.
 const DROPPED = new Set([
-  'script',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'template',
-  'noscript',
-  'svg',
-  'math',
-  'head',
-  'title',
-  'meta',
-  'link',
-  'base',
-  'textarea',
-  'select',
-  'option',
-  'button',
-  'input',
-  'form',
-  'video',
-  'audio',
-  'source',
-  'track',
-  'canvas',
-  'map',
+  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'template',
+  'noscript', 'svg', 'math', 'head', 'title', 'meta', 'link', 'base', 'textarea', 'select',
+  'option', 'button', 'input', 'form', 'video', 'audio', 'source', 'track', 'canvas', 'map',
 ]);
 
 const COMMON_ATTRS = ['class'];
@@ -89,8 +34,7 @@ function cleanAttr(tag: string, name: string, value: string): string | null {
     const url = safeExternalUrl(value);
     return url !== null && !url.startsWith('mailto:') ? url : null;
   }
-  if (name === 'width' || name === 'height' || name === 'start')
-    return /^\d{1,5}$/.test(value.trim()) ? value.trim() : null;
+  if (name === 'width' || name === 'height' || name === 'start') return /^\d{1,5}$/.test(value.trim()) ? value.trim() : null;
   return value;
 }
 

@@ -34,10 +34,7 @@ describe('share', () => {
 
   it.each([
     ['no sheet', {}],
-    [
-      'a sheet that refuses',
-      { share: vi.fn().mockRejectedValue(Object.assign(new Error('x'), { name: 'NotAllowedError' })) },
-    ],
+    ['a sheet that refuses', { share: vi.fn().mockRejectedValue(Object.assign(new Error('x'), { name: 'NotAllowedError' })) }],
     ['a sheet that cannot take it', { share: vi.fn(), canShare: () => false }],
   ])('with %s copies the text and tells the caller', async (_case, nav) => {
     const writeText = vi.fn().mockResolvedValue(undefined);
