@@ -1,8 +1,6 @@
 import { test, expect } from '@playwright/test';
 
-test('the widget kit on sample inputs: cards, tiers, strip, fixtures, choice list, message dialog', async ({
-  page,
-}, testInfo) => {
+test('the widget kit on sample inputs: cards, tiers, strip, fixtures, choice list, message dialog', async ({ page }, testInfo) => {
   await page.goto('/src/kit/demo/kit.html');
   await expect(page.getByText('Player Stats & History >')).toBeVisible();
   await expect(page.getByText('captain_nine')).toBeVisible();

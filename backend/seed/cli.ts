@@ -11,9 +11,7 @@ async function main() {
   const backend = await createBackend({ dataDir });
   try {
     const loaded = await loadDemoWorld(backend);
-    console.log(
-      loaded ? `The demo world is loaded into ${dataDir}.` : `${dataDir} already holds data: nothing was loaded.`,
-    );
+    console.log(loaded ? `The demo world is loaded into ${dataDir}.` : `${dataDir} already holds data: nothing was loaded.`);
   } finally {
     await backend.close();
   }

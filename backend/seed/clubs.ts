@@ -49,38 +49,10 @@ export interface ClubWorld {
 }
 
 const HANDLES = [
-  'Kestrel_07',
-  'BoxToBox',
-  'LeftFooted',
-  'NetBuster',
-  'WingWizard',
-  'KeeperKing',
-  'SlideRule',
-  'TikiTaka9',
-  'RunForest',
-  'VolleyVic',
-  'Panenka11',
-  'CrossBar',
-  'FalseNine',
-  'Libero_5',
-  'OverlapOz',
-  'ThroughBall',
-  'Nutmeg_22',
-  'HeaderHank',
-  'ClinicalC',
-  'RaboDeVaca',
-  'Elastico',
-  'Trivela_8',
-  'SweeperS',
-  'Chippy',
-  'FirstTouch',
-  'GoalHanger',
-  'PressMach',
-  'Rondo_14',
-  'Scorpion',
-  'TargetMan',
-  'BigDaveGK',
-  'Catenaccio',
+  'Kestrel_07', 'BoxToBox', 'LeftFooted', 'NetBuster', 'WingWizard', 'KeeperKing', 'SlideRule', 'TikiTaka9',
+  'RunForest', 'VolleyVic', 'Panenka11', 'CrossBar', 'FalseNine', 'Libero_5', 'OverlapOz', 'ThroughBall',
+  'Nutmeg_22', 'HeaderHank', 'ClinicalC', 'RaboDeVaca', 'Elastico', 'Trivela_8', 'SweeperS', 'Chippy',
+  'FirstTouch', 'GoalHanger', 'PressMach', 'Rondo_14', 'Scorpion', 'TargetMan', 'BigDaveGK', 'Catenaccio',
 ];
 
 function plans(): ClubPlan[] {
@@ -102,26 +74,10 @@ function plans(): ClubPlan[] {
       language: 'English',
       division: 'Division 1',
       recruiting: true,
-      manager: {
-        uid: 'demo-manager',
-        id: 'StarBoss',
-        email: 'manager@demo.vesmaro.example.com',
-        role: 'manager of NORTH STARS',
-      },
+      manager: { uid: 'demo-manager', id: 'StarBoss', email: 'manager@demo.vesmaro.example.com', role: 'manager of NORTH STARS' },
       members: [
-        {
-          uid: 'demo-assistant',
-          id: 'StarAssist',
-          email: 'assistant@demo.vesmaro.example.com',
-          role: 'assistant of NORTH STARS',
-          assistant: true,
-        },
-        {
-          uid: 'demo-member',
-          id: 'StarWinger',
-          email: 'member@demo.vesmaro.example.com',
-          role: 'squad member of NORTH STARS',
-        },
+        { uid: 'demo-assistant', id: 'StarAssist', email: 'assistant@demo.vesmaro.example.com', role: 'assistant of NORTH STARS', assistant: true },
+        { uid: 'demo-member', id: 'StarWinger', email: 'member@demo.vesmaro.example.com', role: 'squad member of NORTH STARS' },
         ...squad('ns', 5),
       ],
     },
@@ -133,12 +89,7 @@ function plans(): ClubPlan[] {
       language: 'English',
       division: 'Division 1',
       recruiting: true,
-      manager: {
-        uid: 'demo-rival',
-        id: 'CityGaffer',
-        email: 'rival@demo.vesmaro.example.com',
-        role: 'manager of SOUTH CITY',
-      },
+      manager: { uid: 'demo-rival', id: 'CityGaffer', email: 'rival@demo.vesmaro.example.com', role: 'manager of SOUTH CITY' },
       members: [member('sc', 1, { assistant: true }), ...squad('sc', 5).slice(1)],
     },
     {
@@ -167,12 +118,7 @@ function plans(): ClubPlan[] {
       league: UK,
       zone: UK_ZONE,
       language: 'English',
-      manager: {
-        uid: 'demo-newclub',
-        id: 'RoversRon',
-        email: 'newclub@demo.vesmaro.example.com',
-        role: 'manager of EASTSIDE ROVERS (ready to join the league)',
-      },
+      manager: { uid: 'demo-newclub', id: 'RoversRon', email: 'newclub@demo.vesmaro.example.com', role: 'manager of EASTSIDE ROVERS (ready to join the league)' },
       members: squad('er', 4),
     },
     {
@@ -192,12 +138,7 @@ function plans(): ClubPlan[] {
       zone: DE_ZONE,
       language: 'German',
       waiting: true,
-      manager: {
-        uid: 'demo-wl',
-        id: 'LowenKapitan',
-        email: 'worldleague@demo.vesmaro.example.com',
-        role: 'manager of RED LIONS (World League)',
-      },
+      manager: { uid: 'demo-wl', id: 'LowenKapitan', email: 'worldleague@demo.vesmaro.example.com', role: 'manager of RED LIONS (World League)' },
       members: squad('rl', 4),
     },
     {
@@ -262,20 +203,9 @@ export function seedClubs(ctx: SeedContext, clubs: ClubWorld): void {
       squad[m.uid] = { user: m.uid, contract_id: cid, ...(m.assistant ? { assistant: true } : {}) };
       // one contract near its end, so the squad screen shows an expiring one
       const duration = i === 2 ? 20 : 30;
-      clubContracts[cid] = {
-        user: m.uid,
-        signed_on: signed,
-        duration,
-        matches: i === 2 ? 15 : 0,
-        matches_count: i === 2 ? 15 : 0,
-      };
+      clubContracts[cid] = { user: m.uid, signed_on: signed, duration, matches: i === 2 ? 15 : 0, matches_count: i === 2 ? 15 : 0 };
       clubs.contracts.push({ uid: m.uid, club: plan.key, cid, signed, type });
-      set(P.careerEntry(m.uid, 'contracts', cid), {
-        club: plan.key,
-        matches_count: i === 2 ? 15 : 0,
-        signed_on: signed,
-        signed_on_season_key: null,
-      });
+      set(P.careerEntry(m.uid, 'contracts', cid), { club: plan.key, matches_count: i === 2 ? 15 : 0, signed_on: signed, signed_on_season_key: null });
     });
     const recruiting = plan.recruiting
       ? {
@@ -310,14 +240,7 @@ export function seedClubs(ctx: SeedContext, clubs: ClubWorld): void {
     });
   }
   for (const bot of clubs.bots) {
-    set(P.club(bot), {
-      name: bot,
-      league: UK,
-      country: 'England',
-      inLeague: true,
-      inWl: false,
-      division: clubs.div1.includes(bot) ? 'Division 1' : 'Division 2',
-    });
+    set(P.club(bot), { name: bot, league: UK, country: 'England', inLeague: true, inWl: false, division: clubs.div1.includes(bot) ? 'Division 1' : 'Division 2' });
   }
 }
 

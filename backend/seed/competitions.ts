@@ -26,18 +26,7 @@ export function seedSeasons(ctx: SeedContext, clubs: ClubWorld): void {
       const matches = 18;
       const losses = Math.max(0, matches - wins - draws);
       const scored = wins * 2 + draws + Math.floor(rand() * 6);
-      return [
-        c,
-        {
-          goals_scored: scored,
-          goals_conceded: losses * 2 + draws,
-          matches_count: wins + draws + losses,
-          wins,
-          draws,
-          losses,
-          points: wins * 3 + draws,
-        },
-      ];
+      return [c, { goals_scored: scored, goals_conceded: losses * 2 + draws, matches_count: wins + draws + losses, wins, draws, losses, points: wins * 3 + draws }];
     });
     rows.sort((a, b) => (b[1].points as number) - (a[1].points as number));
     return rows;
@@ -65,21 +54,10 @@ export function seedSeasons(ctx: SeedContext, clubs: ClubWorld): void {
   set(P.season('S3'), { name: 'S3', active: false, upcoming: true, finished: false, start_date: s3Start });
   s1d1.forEach(([club, row], i) => {
     if (clubOf.has(club))
-      set(P.clubHistory(club, 'S1'), {
-        place: i + 1,
-        league: UK,
-        division: 'Division 1',
-        points: row.points,
-        full_ref: `standings/S1/${UK}/Division 1`,
-      });
+      set(P.clubHistory(club, 'S1'), { place: i + 1, league: UK, division: 'Division 1', points: row.points, full_ref: `standings/S1/${UK}/Division 1` });
   });
   s1wl.forEach(([club, row], i) =>
-    set(P.clubHistory(club, 'S1'), {
-      place: i + 1,
-      league: 'world_league',
-      points: row.points,
-      full_ref: 'standings/S1/world_league',
-    }),
+    set(P.clubHistory(club, 'S1'), { place: i + 1, league: 'world_league', points: row.points, full_ref: 'standings/S1/world_league' }),
   );
 }
 
@@ -95,10 +73,7 @@ export function seedLeagues(ctx: SeedContext, clubs: ClubWorld): void {
       'Division 2': Object.fromEntries(div2.map((c) => [c, c])),
     },
   });
-  set(P.league('Germany'), {
-    nlActivated: false,
-    waitList: Object.fromEntries(waiting.map((c, i) => [c, s1Start + i * DAY])),
-  });
+  set(P.league('Germany'), { nlActivated: false, waitList: Object.fromEntries(waiting.map((c, i) => [c, s1Start + i * DAY])) });
   set(P.worldLeague(), Object.fromEntries(waiting.map((c, i) => [c, { joined_at: s1Start + i * DAY }])));
 }
 
@@ -147,25 +122,11 @@ export function seedFixtures(ctx: SeedContext, clubs: ClubWorld): void {
       const scores = (d as Rec).total_scores as Rec;
       const folder = `${PLATFORM}/${P.screenshotFolder(id, uid)}`;
       const score = `${scores[match.home as string]}-${scores[match.away as string]}`;
-      screenshots.push({
-        path: `${folder}/${id}_image1.jpg`,
-        kind: 'score',
-        lines: [match.home as string, score, match.away as string],
-      });
-      if (match.type !== 'friendly_cup')
-        screenshots.push({ path: `${folder}/${id}_image2.jpg`, kind: 'ratings', lines: ['RATINGS', '8 7 7', '6 9 7'] });
+      screenshots.push({ path: `${folder}/${id}_image1.jpg`, kind: 'score', lines: [match.home as string, score, match.away as string] });
+      if (match.type !== 'friendly_cup') screenshots.push({ path: `${folder}/${id}_image2.jpg`, kind: 'ratings', lines: ['RATINGS', '8 7 7', '6 9 7'] });
     }
   };
-  const play = (
-    id: string,
-    opts: {
-      scores?: [number, number];
-      disagree?: boolean;
-      motmConflict?: boolean;
-      onlyHome?: boolean;
-      proof?: boolean;
-    } = {},
-  ) => {
+  const play = (id: string, opts: { scores?: [number, number]; disagree?: boolean; motmConflict?: boolean; onlyHome?: boolean; proof?: boolean } = {}) => {
     const match = root[P.match(id)] as Rec;
     const home = match.home as string;
     const away = match.away as string;
@@ -187,8 +148,7 @@ export function seedFixtures(ctx: SeedContext, clubs: ClubWorld): void {
     }
     match.pre_result = pre;
     // screenshots where a demo user looks: the conflicts and the demo clubs' matches
-    if (opts.proof || opts.disagree || opts.motmConflict || home === clubPlans[0].key || away === clubPlans[0].key)
-      proofs(id, match, pre);
+    if (opts.proof || opts.disagree || opts.motmConflict || home === clubPlans[0].key || away === clubPlans[0].key) proofs(id, match, pre);
     const result = compare(sides);
     match.conflict = result.conflict;
     match.motm_conflict = result.motm_conflict;
@@ -220,16 +180,10 @@ export function seedFixtures(ctx: SeedContext, clubs: ClubWorld): void {
   const past = (id: string) => at(id) < now - 12 * HOUR;
 
   // the special cases among the real clubs' past matches
-  const realPast = d1.filter(
-    (id) =>
-      past(id) &&
-      ukDiv1.includes((root[P.match(id)] as Rec).home as string) &&
-      ukDiv1.includes((root[P.match(id)] as Rec).away as string),
-  );
+  const realPast = d1.filter((id) => past(id) && ukDiv1.includes((root[P.match(id)] as Rec).home as string) && ukDiv1.includes((root[P.match(id)] as Rec).away as string));
   const [conflictMatch, motmMatch, waitingMatch] = realPast;
   // one match of the demo manager's club is being played right now: its submit window is open
-  const nsUpcoming =
-    d1.find((id) => !past(id) && (root[P.match(id)] as Rec).home === northStars) ?? d1.find((id) => !past(id));
+  const nsUpcoming = d1.find((id) => !past(id) && (root[P.match(id)] as Rec).home === northStars) ?? d1.find((id) => !past(id));
   if (nsUpcoming) {
     const m = root[P.match(nsUpcoming)] as Rec;
     m.date = Math.floor((now - 30 * 60_000) / 300_000) * 300_000;
@@ -245,19 +199,11 @@ export function seedFixtures(ctx: SeedContext, clubs: ClubWorld): void {
 
   // ---- the World League
   const [lions, falcons] = waiting;
-  const wl = (home: string, away: string, date: number) =>
-    newMatch({ home, away, date, type: 'world_league', season: 'S2' });
+  const wl = (home: string, away: string, date: number) => newMatch({ home, away, date, type: 'world_league', season: 'S2' });
   play(wl(lions, falcons, weeks[0] + 9 * HOUR));
   play(wl(falcons, lions, weeks[1] + 9 * HOUR), { scores: [2, 2] });
   wl(lions, falcons, now + 3 * HOUR);
-  set(P.wlRequest('wl-open'), {
-    request_id: 'wl-open',
-    club: lions,
-    country: 'Germany',
-    created_at: now,
-    createdByManager: true,
-    managerUID: managerOf(lions),
-  });
+  set(P.wlRequest('wl-open'), { request_id: 'wl-open', club: lions, country: 'Germany', created_at: now, createdByManager: true, managerUID: managerOf(lions) });
   set(P.friendlyRequest('fr-open'), {
     request_id: 'fr-open',
     club: southCity,
@@ -278,18 +224,11 @@ export function seedFixtures(ctx: SeedContext, clubs: ClubWorld): void {
       type: 'Group + Single-Elimination',
       num_of_teams: 8,
       third_place: true,
-      members: Object.fromEntries(
-        members.map((c, i) => [c, { club: c, joined_at: (fields.starts_at as number) - (3 - i / 10) * DAY }]),
-      ),
+      members: Object.fromEntries(members.map((c, i) => [c, { club: c, joined_at: (fields.starts_at as number) - (3 - i / 10) * DAY }])),
       ...fields,
     });
   };
-  cup(
-    'cup-open',
-    clubPlans[0],
-    { name: 'NORTH STARS Cup', third_place: false, starts_at: Math.ceil((now + DAY) / (30 * 60_000)) * 30 * 60_000 },
-    [northStars, southCity, clubPlans[4].key],
-  );
+  cup('cup-open', clubPlans[0], { name: 'NORTH STARS Cup', third_place: false, starts_at: Math.ceil((now + DAY) / (30 * 60_000)) * 30 * 60_000 }, [northStars, southCity, clubPlans[4].key]);
 
   const groupStage = (cupId: string, startAt: number, finished: number) => {
     const groups: [string, string[]][] = [
@@ -300,28 +239,14 @@ export function seedFixtures(ctx: SeedContext, clubs: ClubWorld): void {
     const ids: string[] = [];
     const rounds = groups.map(([, clubs]) => roundRobin(clubs));
     for (const [g, clubs] of groups) {
-      standings[g] = Object.fromEntries(
-        clubs.map((c) => [
-          c,
-          { goals_scored: 0, goals_conceded: 0, matches_count: 0, wins: 0, draws: 0, losses: 0, points: 0 },
-        ]),
-      );
+      standings[g] = Object.fromEntries(clubs.map((c) => [c, { goals_scored: 0, goals_conceded: 0, matches_count: 0, wins: 0, draws: 0, losses: 0, points: 0 }]));
     }
     // round by round across the groups, so the played ones are the earliest
     for (let r = 0; r < 3; r++) {
       groups.forEach(([g], gi) =>
         rounds[gi][r].forEach(([home, away], i) => {
           const date = startAt + r * DAY + (gi * 2 + i) * HOUR;
-          const id = newMatch({
-            home,
-            away,
-            date,
-            type: 'friendly_cup',
-            cup_id: cupId,
-            round: 'group_round',
-            group: g,
-            season: 'S2',
-          });
+          const id = newMatch({ home, away, date, type: 'friendly_cup', cup_id: cupId, round: 'group_round', group: g, season: 'S2' });
           ids.push(id);
           if (ids.length <= finished) play(id);
         }),
@@ -330,14 +255,7 @@ export function seedFixtures(ctx: SeedContext, clubs: ClubWorld): void {
     root[P.cup(cupId)] = { ...(root[P.cup(cupId)] as Rec), standings };
     return ids;
   };
-  const knockout = (
-    cupId: string,
-    round: string,
-    home: string,
-    away: string,
-    date: number,
-    scores?: [number, number],
-  ) => {
+  const knockout = (cupId: string, round: string, home: string, away: string, date: number, scores?: [number, number]) => {
     const id = newMatch({ home, away, date, type: 'friendly_cup', cup_id: cupId, round, season: 'S2' });
     if (scores) play(id, { scores });
     return id;
@@ -356,12 +274,7 @@ export function seedFixtures(ctx: SeedContext, clubs: ClubWorld): void {
   knockout('cup-knockout', 'semi_final', all[4], all[1], now + 2 * HOUR);
 
   const done = now - 9 * DAY;
-  cup(
-    'cup-finished',
-    clubPlans[7],
-    { name: 'Winter Classic', starts_at: done, completed: true, group_played: true, expires: now + 2 * DAY },
-    all,
-  );
+  cup('cup-finished', clubPlans[7], { name: 'Winter Classic', starts_at: done, completed: true, group_played: true, expires: now + 2 * DAY }, all);
   groupStage('cup-finished', done, 12);
   knockout('cup-finished', 'semi_final', all[1], all[4], done + 4 * DAY, [3, 0]);
   knockout('cup-finished', 'semi_final', all[0], all[5], done + 4 * DAY + HOUR, [1, 2]);

@@ -18,11 +18,7 @@ export interface ContentTarget {
 export async function writeScreenshots(target: ContentTarget, world: DemoWorld): Promise<void> {
   if (!target.storage) return;
   for (const shot of world.screenshots) {
-    await target.storage.writeFile(
-      shot.path,
-      drawPhoto({ id: shot.path, kind: shot.kind, lines: shot.lines }),
-      'image/jpeg',
-    );
+    await target.storage.writeFile(shot.path, drawPhoto({ id: shot.path, kind: shot.kind, lines: shot.lines }), 'image/jpeg');
   }
 }
 

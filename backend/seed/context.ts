@@ -149,9 +149,7 @@ export function zoneOffset(ms: number, zone: string): number {
     second: 'numeric',
   }).formatToParts(ms);
   const n = (t: string) => Number(parts.find((p) => p.type === t)?.value);
-  return (
-    Date.UTC(n('year'), n('month') - 1, n('day'), n('hour'), n('minute'), n('second')) - Math.floor(ms / 1000) * 1000
-  );
+  return Date.UTC(n('year'), n('month') - 1, n('day'), n('hour'), n('minute'), n('second')) - Math.floor(ms / 1000) * 1000;
 }
 
 /** Round-robin pairings (circle method) of an even list; each round a list of [home, away]. */

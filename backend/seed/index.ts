@@ -9,10 +9,7 @@ export { DEMO_PASSWORD } from './world';
 
 export interface SeedTarget {
   db: Database;
-  auth: {
-    createUser(input: { email: string; password: string; uid?: string }): Promise<{ uid: string }>;
-    linkFacebook?(uid: string, token: string): unknown;
-  };
+  auth: { createUser(input: { email: string; password: string; uid?: string }): Promise<{ uid: string }>; linkFacebook?(uid: string, token: string): unknown };
   facebook?: { issueToken(accountId: string, permissions?: string[]): string };
   storage?: { writeFile(path: string, bytes: Buffer, contentType: string): Promise<void> };
 }
@@ -64,7 +61,6 @@ export async function loadDemoWorld(target: SeedTarget, log: (text: string) => v
     log(demoAccountsText(await seedDemo(target)));
     return true;
   }
-  if (target.db.get(`${PLATFORM}/users/demo-manager`) != null)
-    log(demoAccountsText(buildWorld(target.db.now()).accounts));
+  if (target.db.get(`${PLATFORM}/users/demo-manager`) != null) log(demoAccountsText(buildWorld(target.db.now()).accounts));
   return false;
 }

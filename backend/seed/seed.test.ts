@@ -66,9 +66,7 @@ describe.each([
       // the club chat holds the whole squad
       expect(Object.keys(root.chats[`${key}-chat`].users).sort()).toEqual(Object.keys(club.squad).sort());
     }
-    const squads = clubs()
-      .filter(([k]) => !isBot(k))
-      .map(([, c]) => Object.keys(c.squad).length);
+    const squads = clubs().filter(([k]) => !isBot(k)).map(([, c]) => Object.keys(c.squad).length);
     expect(squads.some((n) => n >= 5) && squads.some((n) => n < 5)).toBe(true);
   });
 
@@ -76,8 +74,7 @@ describe.each([
     for (const [league, rec] of Object.entries(root.leagues as Rec)) {
       if (league === 'world_league') continue;
       for (const [division, members] of Object.entries((rec.divisions ?? {}) as Rec))
-        for (const club of Object.keys(members))
-          expect(root.clubs[club]).toMatchObject({ league, division, inLeague: true });
+        for (const club of Object.keys(members)) expect(root.clubs[club]).toMatchObject({ league, division, inLeague: true });
       for (const club of Object.keys(rec.waitList ?? {})) {
         expect(root.clubs[club]).toMatchObject({ league, inWl: true });
         expect(root.leagues.world_league[club]).toBeTruthy();
@@ -103,24 +100,14 @@ describe.each([
     has((m) => m.motm_conflict === true && m.confirmed_result && !m.confirmed_result.man_of_match);
     // the conflicts come with each club's proof screenshots, in the folder of its manager
     for (const m of matches().filter((x) => x.conflict || x.motm_conflict))
-      for (const uid of Object.keys(m.pre_result))
-        expect(await backend.storage.exists(`PSN/images/${m.match_id}/${uid}/${m.match_id}_image1.jpg`)).toBe(true);
+      for (const uid of Object.keys(m.pre_result)) expect(await backend.storage.exists(`PSN/images/${m.match_id}/${uid}/${m.match_id}_image1.jpg`)).toBe(true);
     // the demo manager's club is playing now: its submit window is open
-    has(
-      (m) =>
-        (m.home === 'NORTH STARS' || m.away === 'NORTH STARS') &&
-        !m.confirmed_result &&
-        Math.trunc((m.date - NOW) / HOUR) <= 0 &&
-        Math.trunc((m.date - NOW) / HOUR) >= -11,
-    );
+    has((m) => (m.home === 'NORTH STARS' || m.away === 'NORTH STARS') && !m.confirmed_result && Math.trunc((m.date - NOW) / HOUR) <= 0 && Math.trunc((m.date - NOW) / HOUR) >= -11);
 
     const tables: Record<string, Rec> = {};
     for (const m of matches().filter((x) => x.confirmed_result && x.type !== 'friendly_cup' && x.season === 'S2')) {
       const table = m.type === 'world_league' ? 'world_league' : `${m.league}/${m.division}`;
-      for (const [club, other] of [
-        [m.home, m.away],
-        [m.away, m.home],
-      ]) {
+      for (const [club, other] of [[m.home, m.away], [m.away, m.home]]) {
         const row = ((tables[table] ??= {})[club] ??= { points: 0, matches_count: 0 });
         const s = m.confirmed_result.total_scores;
         row.matches_count += 1;
@@ -141,8 +128,7 @@ describe.each([
     for (const c of cups) {
       expect(root.users[c.created_by].usertype).toBe('manager');
       for (const club of Object.keys(c.members)) expect(root.clubs[club]).toBeTruthy();
-      for (const [, group] of Object.entries((c.standings ?? {}) as Rec))
-        for (const club of Object.keys(group)) expect(c.members).toHaveProperty([club]);
+      for (const [, group] of Object.entries((c.standings ?? {}) as Rec)) for (const club of Object.keys(group)) expect(c.members).toHaveProperty([club]);
     }
   });
 
@@ -152,8 +138,7 @@ describe.each([
       expect(root.clubs[t.club]).toBeTruthy();
       if (t.status === 'completed') expect(root.clubs[t.club].squad).toHaveProperty([t.user]);
     }
-    for (const chat of Object.values(root.chats as Rec))
-      for (const uid of Object.keys(chat.users)) expect(root.users[uid]).toBeTruthy();
+    for (const chat of Object.values(root.chats as Rec)) for (const uid of Object.keys(chat.users)) expect(root.users[uid]).toBeTruthy();
     for (const uid of Object.keys(root.players_ratings)) expect(root.users[uid]).toBeTruthy();
     expect(Object.values(root.users as Rec).filter((u) => u.VSM === true)).toHaveLength(1);
     // the demo manager is connected to a demo Facebook account, both ways
@@ -172,8 +157,7 @@ describe.each([
     expect(timeZoneTable.map((z) => z.label)).not.toContain(root.users['demo-newbie'].timezone);
     // a Facebook account that no demo user is connected to
     expect(backend.facebook.accounts().some((a) => !(a.id in root.fbconnect))).toBe(true);
-    for (const line of logs[0].split('\n').slice(1, -1))
-      expect(line.trim().split(/\s+/)[0]).toMatch(/^\w+@\w+(\.\w+)*\.com$/);
+    for (const line of logs[0].split('\n').slice(1, -1)) expect(line.trim().split(/\s+/)[0]).toMatch(/^\w+@\w+(\.\w+)*\.com$/);
   });
 
   it('lets the demo accounts use the functions on it', async () => {
@@ -190,30 +174,19 @@ describe.each([
     const now = matches().find((m) => m.home === 'NORTH STARS' && !m.confirmed_result && !m.pre_result?.['demo-manager'] && m.date <= NOW)!;
     const submitted = await call(
       'submitMatchResult',
-      {
-        match_id: now.match_id,
-        matchUpdates: { [`/pre_result/demo-manager`]: { total_scores: { [now.home]: '2', [now.away]: '0' } } },
-      },
+      { match_id: now.match_id, matchUpdates: { [`/pre_result/demo-manager`]: { total_scores: { [now.home]: '2', [now.away]: '0' } } } },
       'assistant@demo.vesmaro.example.com',
     );
     expect(submitted.status).toBe(200);
 
     const conflict = matches().find((m) => m.conflict === true && m.type === 'national_league')!;
-    const pick = await call(
-      'pickLeagueMatchResult',
-      { match_id: conflict.match_id, pickedResultKey: Object.keys(conflict.pre_result)[0] },
-      'staff@demo.vesmaro.example.com',
-    );
+    const pick = await call('pickLeagueMatchResult', { match_id: conflict.match_id, pickedResultKey: Object.keys(conflict.pre_result)[0] }, 'staff@demo.vesmaro.example.com');
     expect(pick.status).toBe(200);
 
     const joined = await call('clubJoinLeague', { club: 'EASTSIDE ROVERS' }, 'newclub@demo.vesmaro.example.com');
     expect(joined.body.data).toEqual({ joinedNl: true, division: 'Division 2', nlActivated: true });
 
-    const completed = await call(
-      'completeTransfer',
-      { transfer_id: 'tr-accepted-request' },
-      'freeagent@demo.vesmaro.example.com',
-    );
+    const completed = await call('completeTransfer', { transfer_id: 'tr-accepted-request' }, 'freeagent@demo.vesmaro.example.com');
     expect(completed.status).toBe(200);
   });
 });

@@ -20,40 +20,8 @@ export function seedTransfers(ctx: SeedContext, clubs: ClubWorld): void {
     });
   }
   const { northStars, southCity, riverFc } = clubs;
-  transfer('tr-open-invite', {
-    type: 'club_invite',
-    user: 'fa-2',
-    club: northStars,
-    status: 'request_sent',
-    unread: { club: false, user: true },
-    created_at: now - 3 * HOUR,
-    updated_at: now - 3 * HOUR,
-  });
-  transfer('tr-accepted-request', {
-    type: 'user_request',
-    user: 'demo-freeagent',
-    club: southCity,
-    status: 'accepted',
-    unread: { club: false, user: true },
-    created_at: now - DAY,
-    updated_at: now - 2 * HOUR,
-  });
-  transfer('tr-waiting-request', {
-    type: 'user_request',
-    user: 'fa-3',
-    club: northStars,
-    status: 'waiting',
-    unread: { club: false, user: true },
-    created_at: now - 2 * DAY,
-    updated_at: now - DAY,
-  });
-  transfer('tr-declined', {
-    type: 'club_invite',
-    user: 'fa-4',
-    club: riverFc,
-    status: 'declined',
-    unread: { club: true, user: false },
-    created_at: now - 4 * DAY,
-    updated_at: now - 3 * DAY,
-  });
+  transfer('tr-open-invite', { type: 'club_invite', user: 'fa-2', club: northStars, status: 'request_sent', unread: { club: false, user: true }, created_at: now - 3 * HOUR, updated_at: now - 3 * HOUR });
+  transfer('tr-accepted-request', { type: 'user_request', user: 'demo-freeagent', club: southCity, status: 'accepted', unread: { club: false, user: true }, created_at: now - DAY, updated_at: now - 2 * HOUR });
+  transfer('tr-waiting-request', { type: 'user_request', user: 'fa-3', club: northStars, status: 'waiting', unread: { club: false, user: true }, created_at: now - 2 * DAY, updated_at: now - DAY });
+  transfer('tr-declined', { type: 'club_invite', user: 'fa-4', club: riverFc, status: 'declined', unread: { club: true, user: false }, created_at: now - 4 * DAY, updated_at: now - 3 * DAY });
 }

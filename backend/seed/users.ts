@@ -4,14 +4,7 @@ import { DAY, HOUR, P, PLATFORM, UK_ZONE, type Rec, type SeedContext } from './c
 import type { ClubWorld } from './clubs';
 
 const FREE_AGENTS = [
-  {
-    uid: 'demo-freeagent',
-    id: 'FreeKicker',
-    email: 'freeagent@demo.vesmaro.example.com',
-    role: 'free agent (an accepted request to SOUTH CITY)',
-    positions: ['ST', 'CF'],
-    age: '24',
-  },
+  { uid: 'demo-freeagent', id: 'FreeKicker', email: 'freeagent@demo.vesmaro.example.com', role: 'free agent (an accepted request to SOUTH CITY)', positions: ['ST', 'CF'], age: '24' },
   { uid: 'fa-2', id: 'ZonalMarker', positions: ['CB'], age: '29' },
   { uid: 'fa-3', id: 'AnchorMan', positions: ['CDM', 'CM'], age: '31' },
   { uid: 'fa-4', id: 'FlyingFull', positions: ['LB', 'LWB'], age: '19' },
@@ -28,12 +21,7 @@ function userRecord(ctx: SeedContext, uid: string, fields: Rec): void {
 }
 
 function account(ctx: SeedContext, uid: string, email: string | undefined, role: string | undefined): void {
-  ctx.accounts.push({
-    uid,
-    email: email ?? `${uid}@demo.vesmaro.example.com`,
-    role: role ?? 'player',
-    listed: Boolean(email),
-  });
+  ctx.accounts.push({ uid, email: email ?? `${uid}@demo.vesmaro.example.com`, role: role ?? 'player', listed: Boolean(email) });
 }
 
 /** Managers and members, club by club. */
@@ -41,13 +29,7 @@ export function seedClubPeople(ctx: SeedContext, clubs: ClubWorld): void {
   const { pick } = ctx;
   for (const plan of clubs.plans) {
     account(ctx, plan.manager.uid, plan.manager.email, plan.manager.role);
-    userRecord(ctx, plan.manager.uid, {
-      id: plan.manager.id,
-      country: plan.country,
-      timezone: plan.zone,
-      usertype: 'manager',
-      club: plan.key,
-    });
+    userRecord(ctx, plan.manager.uid, { id: plan.manager.id, country: plan.country, timezone: plan.zone, usertype: 'manager', club: plan.key });
     plan.members.forEach((m, i) => {
       account(ctx, m.uid, m.email, m.role);
       userRecord(ctx, m.uid, {
@@ -56,10 +38,7 @@ export function seedClubPeople(ctx: SeedContext, clubs: ClubWorld): void {
         timezone: plan.zone,
         usertype: 'squad member',
         club: plan.key,
-        positions: [pick(['GK', 'CB', 'LB', 'RB']), pick(['CM', 'CAM', 'CDM']), pick(['ST', 'LW', 'RW'])].slice(
-          0,
-          1 + (i % 3),
-        ),
+        positions: [pick(['GK', 'CB', 'LB', 'RB']), pick(['CM', 'CAM', 'CDM']), pick(['ST', 'LW', 'RW'])].slice(0, 1 + (i % 3)),
         age: String(18 + ((i * 7) % 17)),
         language: plan.language,
         language2: 'None',
@@ -92,13 +71,7 @@ export function seedFreeAgents(ctx: SeedContext): void {
   // a stored zone that the settings' list does not offer: the settings show it and keep it
   userRecord(ctx, 'demo-newbie', { id: 'JustJoined', country: 'England', timezone: OFF_LIST_ZONE, usertype: 'none' });
   account(ctx, 'demo-staff', 'staff@demo.vesmaro.example.com', 'staff member (settles conflicts)');
-  userRecord(ctx, 'demo-staff', {
-    id: 'VsmModerator',
-    country: 'England',
-    timezone: UK_ZONE,
-    usertype: 'none',
-    VSM: true,
-  });
+  userRecord(ctx, 'demo-staff', { id: 'VsmModerator', country: 'England', timezone: UK_ZONE, usertype: 'none', VSM: true });
 }
 
 /** A time-zone label of an older list: no row of the application's table. */
@@ -107,10 +80,7 @@ export const OFF_LIST_ZONE = '(GMT+12:45) Chatham Islands';
 export function seedNotifications(ctx: SeedContext): void {
   const { now, root, set } = ctx;
   const note = (uid: string, entries: [string, number, boolean][]) =>
-    set(P.user(uid), {
-      ...(root[P.user(uid)] as Rec),
-      notifications: entries.map(([title, timestamp, unread]) => ({ title, timestamp, unread })),
-    });
+    set(P.user(uid), { ...(root[P.user(uid)] as Rec), notifications: entries.map(([title, timestamp, unread]) => ({ title, timestamp, unread })) });
   note('demo-manager', [
     ['ZonalMarker was invited to join NORTH STARS', now - 3 * HOUR, false],
     ['AnchorMan wants to join NORTH STARS', now - 2 * DAY, true],
@@ -129,5 +99,4 @@ export function seedNotifications(ctx: SeedContext): void {
 }
 
 /** A player's platform ID, once the user records are made. */
-export const platformIdOf = (ctx: SeedContext, uid: string) =>
-  (ctx.root[P.user(uid)] as Rec | undefined)?.id as string | undefined;
+export const platformIdOf = (ctx: SeedContext, uid: string) => (ctx.root[P.user(uid)] as Rec | undefined)?.id as string | undefined;

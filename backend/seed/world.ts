@@ -8,14 +8,7 @@ import { seedContext, type DemoWorld, type Rec } from './context';
 import { seedTransfers } from './transfers';
 import { seedClubPeople, seedFreeAgents, seedNotifications } from './users';
 
-export {
-  DEMO_PASSWORD,
-  PLATFORM,
-  type Confirmation,
-  type DemoWorld,
-  type SeedAccount,
-  type SeedScreenshot,
-} from './context';
+export { DEMO_PASSWORD, PLATFORM, type Confirmation, type DemoWorld, type SeedAccount, type SeedScreenshot } from './context';
 
 export function buildWorld(now: number): DemoWorld {
   const ctx = seedContext(now);
@@ -35,11 +28,5 @@ export function buildWorld(now: number): DemoWorld {
   // records hold no undefined fields
   const root = JSON.parse(JSON.stringify(ctx.root)) as Rec;
   ctx.confirmations.sort((a, b) => ((a.sides.match.date as number) ?? 0) - ((b.sides.match.date as number) ?? 0));
-  return {
-    accounts: ctx.accounts,
-    screenshots: ctx.screenshots,
-    root,
-    confirmations: ctx.confirmations,
-    facebookUser: 'demo-manager',
-  };
+  return { accounts: ctx.accounts, screenshots: ctx.screenshots, root, confirmations: ctx.confirmations, facebookUser: 'demo-manager' };
 }

@@ -37,12 +37,7 @@ describe('store', () => {
     expect(state.auth.current_platform).toBeNull();
     expect(state.userForm.club).toBe('');
     expect(state.clubForm).toMatchObject({ name: '', detail: '', dead: false });
-    expect([state.chat, state.world, state.matches, state.notifications]).toEqual([
-      chat,
-      world,
-      matches,
-      notifications,
-    ]);
+    expect([state.chat, state.world, state.matches, state.notifications]).toEqual([chat, world, matches, notifications]);
     expect(state.world).toBe(world);
     expect(state.matches.pre_result.man_of_match).toBe('u');
   });

@@ -8,16 +8,8 @@ import { screens } from './index';
 beforeEach(() => resetNavigatorForTests());
 
 it('gives every registered screen but the notice a component, a placeholder where none is built yet', () => {
-  expect(Object.keys(screens).sort()).toEqual(
-    screenTable
-      .map((s) => s.name)
-      .filter((n) => n !== 'InAppNotification')
-      .sort(),
-  );
-  registerScreens(
-    createStore(() => ({})),
-    screens,
-  );
+  expect(Object.keys(screens).sort()).toEqual(screenTable.map((s) => s.name).filter((n) => n !== 'InAppNotification').sort());
+  registerScreens(createStore(() => ({})), screens);
   const pending = Object.entries(screens).find(([, c]) => c.displayName?.startsWith('Placeholder('));
   if (!pending) return;
   render(<NavigatorHost />);

@@ -34,17 +34,14 @@ export class I18n {
   }
 
   get catalog(): CompiledCatalog | undefined {
-    return Object.prototype.hasOwnProperty.call(this.catalogs, this.activeLocale)
-      ? this.catalogs[this.activeLocale]
-      : undefined;
+    return Object.prototype.hasOwnProperty.call(this.catalogs, this.activeLocale) ? this.catalogs[this.activeLocale] : undefined;
   }
 
   /** Looks a message id up and formats it; an id the catalog lacks comes back unchanged. */
   _(id: string, values?: MessageValues): string {
     const catalog = this.catalog;
     // own entries only: an id such as "constructor" is a text to show, not a property of every object
-    const entry =
-      catalog && Object.prototype.hasOwnProperty.call(catalog.messages, id) ? catalog.messages[id] : undefined;
+    const entry = catalog && Object.prototype.hasOwnProperty.call(catalog.messages, id) ? catalog.messages[id] : undefined;
     if (entry === undefined || catalog === undefined) return id;
     if (typeof entry === 'string') return entry;
     return join(entry(this.reader(catalog, values)));

@@ -52,7 +52,8 @@ function piecesOf(nodes: AstNode[]): (a: ArgumentReader) => MessagePiece[] {
         const forms = Object.entries(node.options ?? {}).map(
           ([category, option]) => [category, piecesOf(option.value)] as const,
         );
-        return (a) => a(name, 'plural', Object.fromEntries(forms.map(([category, build]) => [category, build(a)])));
+        return (a) =>
+          a(name, 'plural', Object.fromEntries(forms.map(([category, build]) => [category, build(a)])));
       }
       default:
         throw new Error(`Unsupported message element ${node.type}`);

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import i18n, {
-  changeActiveLanguage,
-  EnglishCatalog,
-  I18nProvider,
-  RussianCatalog,
-  Trans,
-  parseRichText,
-} from './index';
+import i18n, { changeActiveLanguage, EnglishCatalog, I18nProvider, RussianCatalog, Trans, parseRichText } from './index';
 import { en, ru } from './plurals';
 import { formattedMessageIds, plainMessageIds } from './messages';
 
@@ -42,37 +35,17 @@ describe('lookup', () => {
     ['{0, plural, one {# Club} other {# Clubs}}', { 0: 1 }, '1 Club'],
     ['{0, plural, one {# Club} other {# Clubs}}', { 0: 0 }, '0 Clubs'],
     ['{0, plural, one {# Club} other {# Clubs}}', [21], '21 Clubs'],
-    [
-      '{matchesLeft, plural, one {You can play # WL match this week} other {You can play # WL matches this week}}',
-      { matchesLeft: 1 },
-      'You can play 1 WL match this week',
-    ],
-    [
-      '{matchesLeft, plural, one {You can play # WL match this week} other {You can play # WL matches this week}}',
-      { matchesLeft: 6 },
-      'You can play 6 WL matches this week',
-    ],
+    ['{matchesLeft, plural, one {You can play # WL match this week} other {You can play # WL matches this week}}', { matchesLeft: 1 }, 'You can play 1 WL match this week'],
+    ['{matchesLeft, plural, one {You can play # WL match this week} other {You can play # WL matches this week}}', { matchesLeft: 6 }, 'You can play 6 WL matches this week'],
     ['{squadLength, plural, one {# Player} other {# Players}}', { squadLength: 0 }, '0 Players'],
-    [
-      '{0, plural, one {# club is looking for players like you} other {# clubs are looking for players like you}}',
-      { 0: 2 },
-      '2 clubs are looking for players like you',
-    ],
+    ['{0, plural, one {# club is looking for players like you} other {# clubs are looking for players like you}}', { 0: 2 }, '2 clubs are looking for players like you'],
     ['Minimum {0} players in squad', { 0: 5 }, 'Minimum 5 players in squad'],
     ['Expires in  {expTime}', { expTime: '2 days' }, 'Expires in  2 days'],
     ['Season {0}', { 0: '3' }, 'Season 3'],
     ['{0} pts', { 0: 12 }, '12 pts'],
     ['— {0} out of 10 teams', { 0: 4 }, '— 4 out of 10 teams'],
-    [
-      'The match {type_details} between your club and {rival} is scheduled for {date} {0}',
-      { type_details: 'in League', rival: 'FC X', date: 'Today', 0: '20:00' },
-      'The match in League between your club and FC X is scheduled for Today 20:00',
-    ],
-    [
-      "You've already scheduled {weekLimit} WL matches for this week. Try again next week!",
-      { weekLimit: 6 },
-      "You've already scheduled 6 WL matches for this week. Try again next week!",
-    ],
+    ['The match {type_details} between your club and {rival} is scheduled for {date} {0}', { type_details: 'in League', rival: 'FC X', date: 'Today', 0: '20:00' }, 'The match in League between your club and FC X is scheduled for Today 20:00'],
+    ["You've already scheduled {weekLimit} WL matches for this week. Try again next week!", { weekLimit: 6 }, "You've already scheduled 6 WL matches for this week. Try again next week!"],
     ['Account', undefined, 'Account'],
     ['Not in the catalog {0}', { 0: 1 }, 'Not in the catalog {0}'],
     ['constructor', undefined, 'constructor'],

@@ -77,12 +77,7 @@ export function getEntryScreen(): string {
 }
 
 export function startTabNav(..._ignored: unknown[]): void {
-  const tabs: TabSpec[] = tabList.map((t) => ({
-    label: t.label,
-    screen: t.label,
-    title: t.label,
-    icon: iconsMap[t.icon],
-  }));
+  const tabs: TabSpec[] = tabList.map((t) => ({ label: t.label, screen: t.label, title: t.label, icon: iconsMap[t.icon] }));
   Navigation.startTabBasedApp({ tabs, appStyle: appStyle(), animationType: 'fade' });
 }
 
@@ -134,16 +129,8 @@ export function navPopToRoot(navigator: Navigator): void {
 }
 
 // Never waits: the caller goes on (and often navigates) at once.
-export function showNotification(
-  navigator: Navigator | null | undefined,
-  notice?: InAppNoticeProps | null,
-  seconds?: number,
-): void {
-  const params = {
-    screen: NOTICE_SCREEN,
-    passProps: { ...(notice ?? {}) },
-    autoDismissTimerSec: seconds ?? NOTICE_SECONDS,
-  };
+export function showNotification(navigator: Navigator | null | undefined, notice?: InAppNoticeProps | null, seconds?: number): void {
+  const params = { screen: NOTICE_SCREEN, passProps: { ...(notice ?? {}) }, autoDismissTimerSec: seconds ?? NOTICE_SECONDS };
   // a caller without a screen of its own (a chat opened with a callback) still gets its notice
   if (navigator && typeof navigator.showInAppNotification === 'function') navigator.showInAppNotification(params);
   else Navigation.showInAppNotification(params);

@@ -123,12 +123,7 @@ describe('icons', () => {
     const map: Record<string, string> = {};
     const loaded = produceIcons(
       map,
-      (name) =>
-        name === 'bell'
-          ? Promise.reject(new Error('no'))
-          : name === 'check'
-            ? new Promise(() => {})
-            : Promise.resolve(`img:${name}`),
+      (name) => (name === 'bell' ? Promise.reject(new Error('no')) : name === 'check' ? new Promise(() => {}) : Promise.resolve(`img:${name}`)),
       1000,
     );
     let done = false;

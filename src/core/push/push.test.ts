@@ -12,8 +12,7 @@ let uid: string;
 function linkOf(inner: Link, messagingDown: () => boolean): Link {
   return {
     ...inner,
-    fetch: (path, init) =>
-      messagingDown() && path.startsWith('/push') ? Promise.reject(new TypeError('offline')) : inner.fetch(path, init),
+    fetch: (path, init) => (messagingDown() && path.startsWith('/push') ? Promise.reject(new TypeError('offline')) : inner.fetch(path, init)),
     openChannel: (path) => inner.openChannel(path),
   };
 }

@@ -15,13 +15,7 @@ export { authInitialState, type AuthState } from './auth';
 export { userFormInitialState, type UserFormState } from './userForm';
 export { clubFormInitialState, type ClubFormState } from './clubForm';
 export { chatInitialState, type ChatState } from './chat';
-export {
-  worldInitialState,
-  friendlyCupTemplate,
-  type WorldState,
-  type FriendlyCupDraft,
-  type PositionsFilter,
-} from './world';
+export { worldInitialState, friendlyCupTemplate, type WorldState, type FriendlyCupDraft, type PositionsFilter } from './world';
 export {
   matchesInitialState,
   emptyResultDraft,

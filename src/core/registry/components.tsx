@@ -9,10 +9,7 @@ export type ScreenComponents = Record<Exclude<ScreenName, 'InAppNotification'>, 
 
 const own: Partial<Record<string, ComponentType<any>>> = { InAppNotification };
 
-export function componentFor(
-  components: Partial<Record<string, ComponentType<any>>>,
-  name: string,
-): ComponentType<any> {
+export function componentFor(components: Partial<Record<string, ComponentType<any>>>, name: string): ComponentType<any> {
   const component = components[name] ?? own[name];
   if (!component) throw new Error(`No component is given for the screen "${name}".`);
   return component;

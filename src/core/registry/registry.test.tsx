@@ -3,23 +3,10 @@ import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 import { createStore } from 'redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  BackHandler,
-  Navigation,
-  NavigatorHost,
-  resetNavigatorForTests,
-  type Navigator,
-} from '../../platform/navigator';
+import { BackHandler, Navigation, NavigatorHost, resetNavigatorForTests, type Navigator } from '../../platform/navigator';
 import { getAnalyticsCalls, getAnalyticsState, resetAnalyticsForTests } from '../../platform/analytics';
 import { showNotification } from '../navigation';
-import {
-  registerScreens,
-  registerScreenVisibilityListener,
-  resetVisibilityListenerForTests,
-  screenTable,
-  wrap,
-  wrapTab,
-} from './index';
+import { registerScreens, registerScreenVisibilityListener, resetVisibilityListenerForTests, screenTable, wrap, wrapTab } from './index';
 
 const net = vi.hoisted(() => ({ listeners: new Set<(s: { isConnected: boolean }) => void>() }));
 vi.mock('../../platform/netinfo', () => ({
@@ -46,22 +33,14 @@ describe('the table', () => {
     expect(screenTable.slice(0, 4).map((s) => s.name)).toEqual(['Login', 'Signup', 'createProfile', 'Chat']);
     expect(screenTable[64].name).toBe('HelpCategory');
     expect(screenTable[65]).toEqual({ name: 'PasswordChange', wrapper: 'wrap', store: true });
-    expect(screenTable.filter((s) => s.wrapper === 'wrapTab').map((s) => s.name)).toEqual([
-      'Chat',
-      'Home',
-      'Competitions',
-      'World',
-    ]);
+    expect(screenTable.filter((s) => s.wrapper === 'wrapTab').map((s) => s.name)).toEqual(['Chat', 'Home', 'Competitions', 'World']);
     expect(screenTable.filter((s) => !s.store).map((s) => s.name)).toEqual(['InAppNotification']);
   });
 
   it('registers every name in order with the component given for it, the notice its own without the store', () => {
     const given = Object.fromEntries(screenTable.map((s) => [s.name, () => <Text>{`given ${s.name}`}</Text>]));
     delete given.InAppNotification;
-    registerScreens(
-      createStore(() => ({})),
-      given,
-    );
+    registerScreens(createStore(() => ({})), given);
     expect(Navigation.registeredNames()).toEqual(screenTable.map((s) => s.name));
     render(<NavigatorHost />);
     act(() => Navigation.startSingleScreenApp({ screen: { screen: 'LeagueDetails' } }));
@@ -72,9 +51,7 @@ describe('the table', () => {
   });
 
   it('refuses a table that leaves a screen without a component', () => {
-    expect(() => registerScreens(undefined, {}, [{ name: 'Home', wrapper: 'wrapTab', store: true }])).toThrow(
-      'No component is given for the screen "Home".',
-    );
+    expect(() => registerScreens(undefined, {}, [{ name: 'Home', wrapper: 'wrapTab', store: true }])).toThrow('No component is given for the screen "Home".');
   });
 });
 
@@ -86,18 +63,9 @@ describe('the shell', () => {
     }
     expect(wrapTab(Probe).navigatorStyle).toEqual({ tabBarHidden: false });
     expect(wrap(Probe).navigatorStyle).toBeUndefined();
-    registerScreens(
-      createStore(() => ({ n: 7 })),
-      { Probe },
-      [{ name: 'Probe', wrapper: 'wrapTab', store: true }],
-    );
+    registerScreens(createStore(() => ({ n: 7 })), { Probe }, [{ name: 'Probe', wrapper: 'wrapTab', store: true }]);
     render(<NavigatorHost />);
-    act(() =>
-      Navigation.startTabBasedApp({
-        tabs: [{ label: 'P', screen: 'Probe', passProps: { club: 'ABC' } }],
-        appStyle: { tabBarHidden: true },
-      }),
-    );
+    act(() => Navigation.startTabBasedApp({ tabs: [{ label: 'P', screen: 'Probe', passProps: { club: 'ABC' } }], appStyle: { tabBarHidden: true } }));
     expect(screen.getByText('ABC 7 function')).toBeTruthy();
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
   });
@@ -141,10 +109,7 @@ describe('analytics', () => {
     registerScreenVisibilityListener();
     registerScreenVisibilityListener(); // installed once
     render(<NavigatorHost />);
-    const seen = () =>
-      getAnalyticsCalls()
-        .filter((c) => c.method === 'setCurrentScreen')
-        .map((c) => c.args[0]);
+    const seen = () => getAnalyticsCalls().filter((c) => c.method === 'setCurrentScreen').map((c) => c.args[0]);
     act(() => Navigation.startSingleScreenApp({ screen: { screen: 'A' } }));
     act(() => nav.A.push({ screen: 'B' }));
     act(() => nav.B.pop());

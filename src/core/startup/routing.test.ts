@@ -1,12 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend, setItem, setKeyValueBackend } from '../../platform/kv';
-import {
-  clearStoredPlatform,
-  getStoredPlatform,
-  makeAuthStateHandler,
-  PLATFORM_KEY,
-  type RoutingDeps,
-} from './routing';
+import { clearStoredPlatform, getStoredPlatform, makeAuthStateHandler, PLATFORM_KEY, type RoutingDeps } from './routing';
 
 type Case = {
   name: string;
@@ -23,63 +17,13 @@ type Case = {
 const cases: Case[] = [
   { name: 'signed out', user: null, platform: 'PSN', before: null, after: 'single' },
   { name: 'signed in without a platform', user: { uid: 'u1' }, platform: null, before: null, after: 'single' },
-  {
-    name: 'a record with an id',
-    user: { uid: 'u1' },
-    platform: 'PSN',
-    record: { id: 'GAMER' },
-    before: null,
-    after: 'tabs',
-  },
-  {
-    name: 'a record whose id is the empty text',
-    user: { uid: 'u1' },
-    platform: 'XBOX',
-    record: { id: '' },
-    before: null,
-    after: 'tabs',
-  },
-  {
-    name: 'no record',
-    user: { uid: 'u1' },
-    platform: 'PSN',
-    record: null,
-    before: 'createProfile',
-    after: 'createProfile',
-  },
-  {
-    name: 'a record without id',
-    user: { uid: 'u1' },
-    platform: 'PSN',
-    record: { fbconnect: {} },
-    before: 'createProfile',
-    after: 'createProfile',
-  },
-  {
-    name: 'a null id',
-    user: { uid: 'u1' },
-    platform: 'PSN',
-    record: { id: null },
-    before: 'createProfile',
-    after: 'createProfile',
-  },
-  {
-    name: 'the token refresh fails',
-    user: { uid: 'u1' },
-    platform: 'PSN',
-    record: { id: 'X' },
-    refreshFails: true,
-    before: null,
-    after: 'single',
-  },
-  {
-    name: 'the record read fails',
-    user: { uid: 'u1' },
-    platform: 'PSN',
-    readFails: true,
-    before: null,
-    after: 'single',
-  },
+  { name: 'a record with an id', user: { uid: 'u1' }, platform: 'PSN', record: { id: 'GAMER' }, before: null, after: 'tabs' },
+  { name: 'a record whose id is the empty text', user: { uid: 'u1' }, platform: 'XBOX', record: { id: '' }, before: null, after: 'tabs' },
+  { name: 'no record', user: { uid: 'u1' }, platform: 'PSN', record: null, before: 'createProfile', after: 'createProfile' },
+  { name: 'a record without id', user: { uid: 'u1' }, platform: 'PSN', record: { fbconnect: {} }, before: 'createProfile', after: 'createProfile' },
+  { name: 'a null id', user: { uid: 'u1' }, platform: 'PSN', record: { id: null }, before: 'createProfile', after: 'createProfile' },
+  { name: 'the token refresh fails', user: { uid: 'u1' }, platform: 'PSN', record: { id: 'X' }, refreshFails: true, before: null, after: 'single' },
+  { name: 'the record read fails', user: { uid: 'u1' }, platform: 'PSN', readFails: true, before: null, after: 'single' },
 ];
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
