@@ -5,19 +5,39 @@ import { writeAs } from './fixtures/backend';
 
 test.describe.configure({ mode: 'parallel' });
 
+const ACCENT = 'rgb(254, 205, 81)';
+const WHITE = 'rgb(255, 255, 255)';
 const chatTab = (page: Page) => page.getByTestId('tab-4');
 const badge = (page: Page) => chatTab(page).getByTestId('tab-badge');
-const visibleScreen = (page: Page, name: string) => page.locator(`[data-testid="screen-${name}"]:not([aria-hidden="true"])`);
+const visibleScreen = (page: Page, name: string) =>
+  page.locator(`[data-testid="screen-${name}"]:not([aria-hidden="true"])`);
 
 // What opening the direct chat from a player's profile and sending a first message write, as kim.
-async function firstMessage(baseURL: string, from: JourneyUser, to: JourneyUser, text: string): Promise<{ chatId: string; messageId: string }> {
+async function firstMessage(
+  baseURL: string,
+  from: JourneyUser,
+  to: JourneyUser,
+  text: string,
+): Promise<{ chatId: string; messageId: string }> {
   const chatId = from.uid > to.uid ? `${from.uid}-${to.uid}` : `${to.uid}-${from.uid}`;
   const messageId = randomUUID();
   const now = Math.floor(Date.now() / 1000) * 1000;
   await writeAs(baseURL, from.idToken, [
-    { [`PSN/chats/${chatId}`]: { chat_id: chatId, type: 'direct', users: { [from.uid]: { access: true }, [to.uid]: { access: true } } } },
     {
-      [`PSN/chats/${chatId}/messages/${messageId}`]: { _id: messageId, text, createdAt: now, user: { _id: from.uid, name: from.id }, unread: { [to.uid]: true } },
+      [`PSN/chats/${chatId}`]: {
+        chat_id: chatId,
+        type: 'direct',
+        users: { [from.uid]: { access: true }, [to.uid]: { access: true } },
+      },
+    },
+    {
+      [`PSN/chats/${chatId}/messages/${messageId}`]: {
+        _id: messageId,
+        text,
+        createdAt: now,
+        user: { _id: from.uid, name: from.id },
+        unread: { [to.uid]: true },
+      },
       [`PSN/chats/${chatId}/users/${to.uid}/unread/${messageId}`]: true,
       [`PSN/chats/${chatId}/timestamp`]: { '.sv': 'timestamp' },
       [`PSN/chats/${chatId}/lastMessage`]: text,
@@ -26,7 +46,11 @@ async function firstMessage(baseURL: string, from: JourneyUser, to: JourneyUser,
   return { chatId, messageId };
 }
 
-test('two players chat: the badge rises with each message and falls once the room has shown it', async ({ users, shot, baseURL }) => {
+test('two players chat: the badge rises with each message and falls once the room has shown it', async ({
+  users,
+  shot,
+  baseURL,
+}) => {
   const [kim, lee] = await Promise.all([users.fresh(), users.fresh({ club: true })]);
   for (const u of [kim, lee]) await expect(chatTab(u.page)).toBeVisible();
 
@@ -43,6 +67,7 @@ test('two players chat: the badge rises with each message and falls once the roo
   await expect(leeRow).toBeVisible();
   await expect(leeRow).toContainText('Hi! Are you still looking for a striker?');
   await expect(leeRow).toContainText('ago');
+  await expect(leeRow.getByText(kim.id)).toHaveCSS('color', ACCENT);
   await shot(lee.page, '2-badge-and-unread-row');
 
   // lee opens the room: the message shows, the marks are cleared and the badge goes
@@ -79,7 +104,28 @@ test('two players chat: the badge rises with each message and falls once the roo
 
   // back on the list the chat is no longer highlighted, and lee hears nothing new
   await kim.page.getByRole('button', { name: /back/i }).click();
-  await expect(visibleScreen(kim.page, 'Chat').getByRole('button', { name: lee.id })).toBeVisible();
+  await expect(visibleScreen(kim.page, 'Chat').getByRole('button', { name: lee.id }).getByText(lee.id)).toHaveCSS(
+    'color',
+    WHITE,
+  );
   await expect(badge(lee.page)).toHaveCount(0);
   await shot(kim.page, '7-list-read');
+});
+
+test('the demo manager finds his chats with their notices', async ({ users, shot }) => {
+  const manager = await users.demo('manager@demo.vesmaro.test');
+  await chatTab(manager.page).click();
+  const list = visibleScreen(manager.page, 'Chat');
+  for (const name of ['CityGaffer', 'NORTH STARS', 'ZonalMarker', 'Harbour Cup'])
+    await expect(list.getByRole('button', { name })).toBeVisible();
+  await expect(badge(manager.page)).toHaveText('2');
+  await shot(manager.page, '1-chats');
+
+  await list.getByRole('button', { name: 'ZonalMarker' }).click();
+  const room = visibleScreen(manager.page, 'ChatRoom');
+  await expect(room.getByText('You invited the player to your club')).toBeVisible();
+  await shot(manager.page, '2-invitation-notice');
+  // the notice opens the profile of the player it names
+  await room.getByText('You invited the player to your club').click();
+  await expect(visibleScreen(manager.page, 'PlayerInfo')).toBeVisible();
 });
