@@ -19,3 +19,9 @@ export {
   type InAppNoticeProps,
 } from '../navigation';
 export { weekLimit, min_NL_players_limit } from '../startup/rules';
+
+// clubs, transfers and leagues
+export { clubCreate, clubRecruitProfile, clubEdit, loadClubInfo, clubUpdate } from './clubs';
+export { clubInvite, handleRequest, updateTransfer, completeTransfer, isOpenTransfer } from './transfers';
+export type { TransferRecord, TransferStatus, TransferType, TransferSide } from './transfers';
+export { clubJoinLeague, cancelClubContract, onRemoveClub } from './league';

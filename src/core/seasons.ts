@@ -1,0 +1,60 @@
+// The season rules every screen and action shares: the active season, the six weeks of a season
+// and the season-week key stamped on careers. Weeks are taken in the device's time zone.
+import { equalTo, get, getDatabase, orderByChild, query, ref } from '../platform/database';
+import { isoWeekNumber } from '../platform/dates';
+
+export interface SeasonEntry {
+  key: string;
+  season: Record<string, any>;
+}
+
+/** "W" and the ISO week number of a time (now when none is given). */
+export function weekKeyOf(time: number = Date.now()): string {
+  return `W${isoWeekNumber(time)}`;
+}
+
+function startOf(season: Record<string, any>): number | null {
+  const s = season.start_date;
+  if (typeof s === 'number' && Number.isFinite(s)) return s;
+  if (typeof s === 'string') {
+    const t = Date.parse(s);
+    return Number.isNaN(t) ? null : t;
+  }
+  return null;
+}
+
+/** Week key to season week label ("W1".."W6"); after week 52 or 53 comes week 1. */
+export function getSeasonWeeks(season: Record<string, any> | null | undefined): Record<string, string> {
+  const map: Record<string, string> = {};
+  const start = season ? startOf(season) : null;
+  if (start === null) return map;
+  let w = isoWeekNumber(start);
+  for (let k = 1; k <= 6; k++) {
+    map[`W${w}`] = `W${k}`;
+    w = w >= 52 ? 1 : w + 1;
+  }
+  return map;
+}
+
+export const isBreakSeason = (season: Record<string, any> | null | undefined): boolean =>
+  typeof season?.name === 'string' && (season.name.startsWith('End Year Break') || season.name.startsWith('Winter Break'));
+
+/** The first season (in key order) marked active, finished or not; null when there is none. */
+export async function getActiveSeason(platform: string): Promise<SeasonEntry | null> {
+  const snap = await get(query(ref(getDatabase(), `${platform}/seasons`), orderByChild('active'), equalTo(true)));
+  let found: SeasonEntry | null = null;
+  snap.forEach((s) => {
+    const season = s.val();
+    if (!found && season && season.active === true) found = { key: s.key as string, season };
+    return !!found;
+  });
+  return found;
+}
+
+/** "<season name>.W<k>" of the current week of the active season, or null outside its six weeks. */
+export async function seasonKeyFor(platform: string, now: number = Date.now()): Promise<string | null> {
+  const active = await getActiveSeason(platform);
+  if (!active) return null;
+  const label = getSeasonWeeks(active.season)[weekKeyOf(now)];
+  return label ? `${String(active.season.name)}.${label}` : null;
+}
