@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createBackend, type VesmaroBackend } from '../../backend/index';
-import { setLink } from '../platform/link';
+import { setLink } from '../platform/transport';
 import { createUserWithEmailAndPassword, getAuth, resetAuthForTests, signOut } from '../platform/auth';
 import { getSeasonWeeks, getTargetSeason, isBreakSeason, seasonKeyFor, seasonWeekOf, weekKeyOf, wlMatchesThisWeek } from './seasons';
 

@@ -1,17 +1,22 @@
 // What the club, transfer and league actions share: who is acting on which platform, the callable
 // functions, the key test and the notices.
 import { getAuth } from '../../platform/auth';
-import { getDatabase, type Database } from '../../platform/database';
+import { getDatabase, ref, type Database, type DatabaseReference } from '../../platform/database';
 import { getFunctions, httpsCallable } from '../../platform/functions';
 import type { Navigator } from '../../platform/navigator';
 import { showNotification } from '../navigation';
 import { i18n } from '../i18n';
+import { platformPaths, type RecordPaths } from '../records';
 import type { GetState } from '../store';
 
 export interface ActionContext {
   db: Database;
   platform: string;
   uid: string;
+  /** checked paths below the platform */
+  paths: RecordPaths;
+  /** a reference to one of those paths */
+  at(path: string): DatabaseReference;
 }
 
 /** The platform of the store and the signed-in user; refused when either is missing. */
@@ -20,7 +25,8 @@ export function actionContext(getState: GetState): ActionContext {
   const uid = getAuth().currentUser?.uid;
   if (!platform || !isKey(platform)) throw new Error(SOMETHING_WRONG);
   if (!uid || !isKey(uid)) throw new Error(SOMETHING_WRONG);
-  return { db: getDatabase(), platform, uid };
+  const db = getDatabase();
+  return { db, platform, uid, paths: platformPaths(platform as never), at: (path) => ref(db, path) };
 }
 
 export const SOMETHING_WRONG = 'Something went wrong!';

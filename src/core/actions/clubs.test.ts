@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { clubCreate, clubEdit, clubRecruitProfile, clubUpdate, loadClubInfo, threeDaysLater, WELCOME_MESSAGE } from './clubs';
-import { clubWorld, fakeNavigator, settle, type ClubWorld } from './testing/clubWorld';
+import { clubWorld, settle, type ClubWorld } from './testing/clubWorld';
 
 const WEEK = 7 * 86_400_000;
 let w: ClubWorld;
@@ -20,7 +20,7 @@ describe('clubCreate', () => {
     // the running season starts this week
     await w.put({ 'seasons/S1': { name: 'S1', active: true, start_date: Date.now() } });
     const uid = await w.user('ace', agent);
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     await create(nav);
     await settle(150);
 
@@ -44,7 +44,7 @@ describe('clubCreate', () => {
       manager: true,
     });
     expect(w.get(`users/${uid}`)).toMatchObject({ usertype: 'manager', club: 'RED LIONS' });
-    expect(w.types).toEqual([T.ON_SELECT_PLATFORM, T.CLUB_CREATE, T.CLUB_CREATE_SUCCESS, ...w.types.slice(3)]);
+    expect(w.types.slice(0, 2)).toEqual([T.CLUB_CREATE, T.CLUB_CREATE_SUCCESS]);
     expect(w.store.getState().clubForm).toMatchObject({ name: 'RED LIONS', managerUID: uid, loading: false });
     expect(seen.pushes[0]).toEqual({ screen: 'CreateClubSuccess', title: 'Club Created', backButtonHidden: true, passProps: {} });
 
@@ -58,7 +58,7 @@ describe('clubCreate', () => {
   it('writes no season key outside the six weeks of the active season', async () => {
     await w.put({ 'seasons/S1': { name: 'S1', active: true, start_date: Date.now() - 8 * WEEK } });
     const uid = await w.user('ace', agent);
-    await create(fakeNavigator().nav);
+    await create(w.look().nav);
     expect(w.get(`players_history/${uid}/management/RED LIONS/signed_on_season_key`)).toBeNull();
   });
 
@@ -69,7 +69,7 @@ describe('clubCreate', () => {
     const other = await w.user('other', agent);
     await w.put({ 'clubs/OTHER CLUB': { name: 'OTHER CLUB', managerUID: other } });
     const uid = await w.user('ace', { ...agent, usertype, club: 'SOMEWHERE' });
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     await create(nav, name);
     expect(seen.notices).toEqual([{ message: 'You are already part of the club and/or are not the manager of this club', error: true }]);
     expect(w.types.slice(-2)).toEqual([T.CLUB_CREATE, T.CLUB_CREATE_ERROR]);
@@ -80,7 +80,7 @@ describe('clubCreate', () => {
 
   it.each([[''], ['A.B'], ['A/B'], ['RED#'], ['X[1]'], ['BAD\u0001']])('refuses the club name %j before any read', async (name) => {
     await w.user('ace', agent);
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     await create(nav, name);
     expect(seen.notices).toEqual([{ message: expect.stringMatching(/club name/), error: true }]);
     expect(w.types.slice(-1)).toEqual([T.CLUB_CREATE_ERROR]);
@@ -90,7 +90,7 @@ describe('clubCreate', () => {
   it("keeps what the manager's own club holds when he creates it again, and welcomes again in the same chat", async () => {
     const member = await w.user('member', { id: 'Mate', usertype: 'squad member', club: 'RED LIONS' });
     const uid = await w.user('ace', agent);
-    await create(fakeNavigator().nav);
+    await create(w.look().nav);
     await settle(150);
     await w.put({
       [`clubs/RED LIONS/squad/${member}`]: { user: member, contract_id: 'c1' },
@@ -100,7 +100,7 @@ describe('clubCreate', () => {
       'clubs/RED LIONS/division': 'Division 1',
       [`players_history/${uid}/management/RED LIONS/matches_count`]: 7,
     });
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     await w.store.dispatch(clubCreate({ id: 'g2', name: 'red lions', logo: 'http://logo/2.png', language: 'English', league: 'Germany', navigator: nav }));
     await settle(150);
 
@@ -134,7 +134,7 @@ describe('clubRecruitProfile', () => {
 
   it('announces for three days from now, then pops', async () => {
     await manager();
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     const before = Date.now();
     await save(nav, { age: '18', headset: true, detail: 'Be on time', anounce: true });
     const club = w.get('clubs/REDS');
@@ -158,7 +158,7 @@ describe('clubRecruitProfile', () => {
   it('saved without the announcement writes false dates, empty texts and no headset', async () => {
     await manager();
     await w.put({ 'clubs/REDS/headset': true });
-    await save(fakeNavigator().nav, { anounce: false });
+    await save(w.look().nav, { anounce: false });
     expect(w.get('clubs/REDS')).toMatchObject({ age: '', detail: '', recruiting: false, published_at: false, expire_recruiting: false });
     expect(w.get('clubs/REDS/headset')).toBeNull();
   });
@@ -166,7 +166,7 @@ describe('clubRecruitProfile', () => {
   it('refuses a user who is not the manager of the club', async () => {
     await manager();
     await w.user('stranger', agent);
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     await save(nav, { anounce: true });
     expect(seen.notices).toEqual([{ message: 'You are not a manager of this club', error: true }]);
     expect(w.get('clubs/REDS/recruiting')).toBeNull();
@@ -179,8 +179,9 @@ describe('clubRecruitProfile', () => {
   ])('does nothing %s', async (_when, name, loading) => {
     await manager();
     if (loading) w.store.dispatch({ type: T.CLUB_EDIT });
+    const { nav } = w.look();
     const count = w.types.length;
-    await w.store.dispatch(clubRecruitProfile({ name, anounce: true, navigator: fakeNavigator().nav }));
+    await w.store.dispatch(clubRecruitProfile({ name, anounce: true, navigator: nav }));
     expect(w.types.length).toBe(count);
     expect(w.get('clubs/REDS/recruiting')).toBeNull();
   });
@@ -196,7 +197,7 @@ describe('clubEdit', () => {
 
   it('saves the language and the assistant, then returns to the tab root', async () => {
     const { mate } = await clubOf();
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     await w.store.dispatch(clubEdit({ language: 'French', assistant: mate, navigator: nav }));
     expect(w.get('clubs/REDS/language')).toBe('French');
     expect(w.get(`clubs/REDS/squad/${mate}`)).toEqual({ user: mate, assistant: true });
@@ -207,7 +208,7 @@ describe('clubEdit', () => {
 
   it.each([['None'], [''], [undefined]])('with the assistant %j saves the language only', async (assistant) => {
     const { mate } = await clubOf();
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     await w.store.dispatch(clubEdit({ language: 'French', assistant, navigator: nav }));
     expect(w.get('clubs/REDS/language')).toBe('French');
     expect(w.get(`clubs/REDS/squad/${mate}`)).toEqual({ user: mate });
@@ -221,7 +222,7 @@ describe('clubEdit', () => {
     await clubOf();
     if (signIn) await w.as(signIn);
     else await w.user('loner', agent);
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     await w.store.dispatch(clubEdit({ language: 'French', assistant: 'None', navigator: nav }));
     expect(seen.notices).toEqual([{ message, error: true }]);
     expect(w.get('clubs/REDS/language')).toBeNull();
@@ -230,7 +231,7 @@ describe('clubEdit', () => {
 
   it('makes no squad entry for an assistant who is not a member', async () => {
     await clubOf();
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     await w.store.dispatch(clubEdit({ language: 'French', assistant: 'gone-uid', navigator: nav }));
     expect(w.get('clubs/REDS/squad/gone-uid')).toBeNull();
     expect(seen.notices[0]).toMatchObject({ error: true });

@@ -1,11 +1,12 @@
 // Creating a club, its recruitment profile, its editor and the club slice's loader.
-import { child, get, ref, serverTimestamp, set, update } from '../../platform/database';
+import { get, serverTimestamp, set, update } from '../../platform/database';
 import type { Navigator } from '../../platform/navigator';
 import { v4 as uuid } from '../../platform/uuid';
 import { wallClockIn, zonedTimeToInstant } from '../../platform/dates';
 import * as T from '../actionTypes';
 import { i18n } from '../i18n';
 import { navPop, navPopToRoot, navPush } from '../navigation';
+import { joinPath } from '../records';
 import { seasonKeyFor } from '../seasons';
 import type { Action, AsyncAction } from '../store';
 import { getChatById, sendMessage } from './chat';
@@ -39,10 +40,10 @@ export function clubCreate({ id, name, logo, language, league, navigator }: Club
     let existing: Record<string, any> | null = null;
     try {
       ctx = actionContext(getState);
-      user = (await get(ref(ctx.db, `${ctx.platform}/users/${ctx.uid}`))).val();
+      user = (await get(ctx.at(ctx.paths.user(ctx.uid)))).val();
       if (!user) throw new Error(SOMETHING_WRONG);
       if (user.usertype !== 'free agent' && user.usertype !== 'none') {
-        existing = (await get(ref(ctx.db, `${ctx.platform}/clubs/${key}`))).val();
+        existing = (await get(ctx.at(ctx.paths.club(key)))).val();
         if (!existing || existing.managerUID !== ctx.uid) {
           return refuse('You are already part of the club and/or are not the manager of this club');
         }
@@ -73,7 +74,7 @@ interface WriteNewClubArgs {
 export function writeNewClub(args: WriteNewClubArgs): AsyncAction<Promise<void>> {
   return async (dispatch) => {
     const { ctx, key, user, existing, navigator } = args;
-    const { db, platform, uid } = ctx;
+    const { platform, uid, paths, at } = ctx;
     const record = {
       id: args.id ?? null,
       name: key,
@@ -88,17 +89,17 @@ export function writeNewClub(args: WriteNewClubArgs): AsyncAction<Promise<void>>
     };
     try {
       const seasonKey = await seasonKeyFor(platform);
-      const clubRef = ref(db, `${platform}/clubs/${key}`);
+      const clubRef = at(paths.club(key));
       if (existing) {
         const { squad: _squad, ...fields } = record;
-        await update(clubRef, { ...fields, [`squad/${uid}/user`]: uid, [`squad/${uid}/manager`]: true });
+        await update(clubRef, { ...fields, [joinPath('squad', uid, 'user')]: uid, [joinPath('squad', uid, 'manager')]: true });
       } else {
         await set(clubRef, record);
       }
-      const management = existing ? (await get(ref(db, `${platform}/players_history/${uid}/management/${key}`))).val() : null;
+      const management = existing ? (await get(at(paths.careerEntry(uid, 'management', key)))).val() : null;
       if (!management) {
-        await update(ref(db, `${platform}/players_history`), {
-          [`${uid}/management/${key}`]: {
+        await update(at(joinPath(platform, 'players_history')), {
+          [joinPath(uid, 'management', key)]: {
             club: key,
             matches_count: 0,
             signed_on: serverTimestamp(),
@@ -107,7 +108,7 @@ export function writeNewClub(args: WriteNewClubArgs): AsyncAction<Promise<void>>
           },
         });
       }
-      await update(ref(db, `${platform}/users/${uid}`), { usertype: 'manager', club: key });
+      await update(at(paths.user(uid)), { usertype: 'manager', club: key });
       dispatch({ type: T.CLUB_CREATE_SUCCESS, payload: record });
       navPush(navigator, 'CreateClubSuccess', i18n._('Club Created'), true, null, {});
     } catch (e) {
@@ -142,7 +143,7 @@ export function writeNewClub(args: WriteNewClubArgs): AsyncAction<Promise<void>>
 
 /** Reads the club's record and refuses unless the signed-in user is its manager. */
 async function managedClub(ctx: ActionContext, key: string): Promise<Record<string, any>> {
-  const club = (await get(ref(ctx.db, `${ctx.platform}/clubs/${key}`))).val();
+  const club = (await get(ctx.at(ctx.paths.club(key)))).val();
   if (!club) throw new Error(NO_CLUB);
   if (club.managerUID !== ctx.uid) throw new Error(NOT_THE_MANAGER);
   return club;
@@ -180,7 +181,7 @@ export function clubRecruitProfile(args: ClubRecruitProfileArgs): AsyncAction<Pr
       const ctx = actionContext(getState);
       await managedClub(ctx, name);
       const anounce = !!args.anounce;
-      await update(ref(ctx.db, `${ctx.platform}/clubs/${name}`), {
+      await update(ctx.at(ctx.paths.club(name)), {
         age: args.age || '',
         positions: args.positions ?? null,
         days: args.days ?? null,
@@ -214,15 +215,14 @@ export function clubEdit({ language, assistant, navigator }: ClubEditArgs): Asyn
     dispatch({ type: T.CLUB_EDIT });
     try {
       const ctx = actionContext(getState);
-      const club = (await get(ref(ctx.db, `${ctx.platform}/users/${ctx.uid}/club`))).val();
+      const club = (await get(ctx.at(ctx.paths.user(ctx.uid, 'club')))).val();
       if (!isKey(club)) throw new Error(NO_CLUB);
       const record = await managedClub(ctx, club);
-      const clubRef = ref(ctx.db, `${ctx.platform}/clubs/${club}`);
-      await update(clubRef, { language: language ?? null });
+      await update(ctx.at(ctx.paths.club(club)), { language: language ?? null });
       if (assistant && assistant !== 'None') {
         // only a member can be the assistant: a stale choice must not make a squad entry of its own
         if (!isKey(assistant) || !record.squad?.[assistant]) throw new Error(SOMETHING_WRONG);
-        await update(child(clubRef, `squad/${assistant}`), { assistant: true });
+        await update(ctx.at(ctx.paths.squadMember(club, assistant)), { assistant: true });
       }
       dispatch({ type: T.CLUB_SAVE_SUCCESS });
       notify(navigator, 'Club was successfully edited');

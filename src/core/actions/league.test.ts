@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as restart from '../../platform/restart';
 import * as T from '../actionTypes';
-import { clubWorld, fakeNavigator, type ClubWorld } from './testing/clubWorld';
+import { clubWorld, type ClubWorld } from './testing/clubWorld';
 import { cancelClubContract, clubJoinLeague, onRemoveClub } from './league';
 
 let w: ClubWorld;
@@ -45,7 +45,7 @@ describe('clubJoinLeague', () => {
     await clubOfFive();
     await w.put({ 'leagues/Germany': { nlActivated: activated, divisions: { 'Division 1': { X: 'X' } } } });
     await w.as('boss');
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     await w.store.dispatch(clubJoinLeague('REDS', 'Germany', nav));
     expect(seen.pushes).toEqual([{ screen, title, backButtonHidden: true, passProps }]);
     expect(seen.notices).toEqual([]);
@@ -57,7 +57,7 @@ describe('clubJoinLeague', () => {
     await clubOfFive();
     await w.put({ 'clubs/REDS/squad/m4': null, 'clubs/REDS/squad/m3': null });
     await w.as('boss');
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     await w.store.dispatch(clubJoinLeague('REDS', 'Germany', nav));
     expect(seen.notices).toEqual([{ message: 'You need at least 5 players to join your League.', error: true }]);
     expect(seen.pushes).toEqual([]);
@@ -75,7 +75,7 @@ describe('cancelClubContract', () => {
       'clubs/REDS/contracts/c9': { user: m2, duration: 30, matches: 0, matches_count: 0 },
       [`players_history/${m2}/contracts/c9`]: { club: 'REDS', matches_count: 0, signed_on: 1 },
     });
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     fakeTimers();
     await w.store.dispatch(cancelClubContract({ club: w.get('clubs/REDS'), navigator: nav }));
     expect(w.get(`clubs/REDS/squad/${m2}`)).toBeNull();
@@ -94,7 +94,7 @@ describe('cancelClubContract', () => {
     await clubOfFive();
     const m = await w.user('plain', { id: 'Plain', usertype: 'squad member', club: 'REDS' });
     await w.put({ [`clubs/REDS/squad/${m}`]: { user: m }, 'seasons/S1': { name: 'S1', active: true, start_date: Date.now() - 9 * WEEK } });
-    await w.store.dispatch(cancelClubContract({ club: w.get('clubs/REDS'), navigator: fakeNavigator().nav }));
+    await w.store.dispatch(cancelClubContract({ club: w.get('clubs/REDS'), navigator: w.look().nav }));
     expect(w.get(`clubs/REDS/squad/${m}`)).toBeNull();
     expect(w.get(`users/${m}`)).toEqual({ id: 'Plain', usertype: 'free agent' });
     expect(w.get(`players_history/${m}`)).toBeNull();
@@ -108,7 +108,7 @@ describe('cancelClubContract', () => {
     if (who === 'stranger') await w.user('stranger', { id: 'S', usertype: 'free agent' });
     else await w.as('boss');
     const before = w.get('clubs/REDS');
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     fakeTimers();
     await w.store.dispatch(cancelClubContract({ club: before, navigator: nav }));
     expect(seen.notices).toEqual([{ message, error: true }]);
@@ -128,7 +128,7 @@ describe('onRemoveClub', () => {
       'seasons/S1': { name: 'S1', active: true, start_date: Date.now() },
     });
     await w.as('boss');
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     fakeTimers();
     await w.store.dispatch(onRemoveClub({ clubName: 'REDS', navigator: nav }));
     await vi.advanceTimersByTimeAsync(0);
@@ -150,7 +150,7 @@ describe('onRemoveClub', () => {
     await clubOfFive();
     await w.put({ 'leagues/Germany/waitList/OTHER': 1 });
     await w.as('boss');
-    await w.store.dispatch(onRemoveClub({ clubName: 'REDS', navigator: fakeNavigator().nav }));
+    await w.store.dispatch(onRemoveClub({ clubName: 'REDS', navigator: w.look().nav }));
     expect(w.get('leagues')).toEqual({ Germany: { waitList: { OTHER: 1 } } });
     expect(w.get('clubs/REDS')).toBeNull();
   });
@@ -162,7 +162,7 @@ describe('onRemoveClub', () => {
     await clubOfFive();
     if (who === 'stranger') await w.user('stranger', { id: 'S' });
     else await w.as('boss');
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     await w.store.dispatch(onRemoveClub({ clubName, navigator: nav }));
     expect(seen.notices).toEqual([{ message, error: true }]);
     expect(w.get('clubs/REDS/managerUID')).toBe(boss);
@@ -171,8 +171,8 @@ describe('onRemoveClub', () => {
 
   it('without a club name does nothing at all', async () => {
     await clubOfFive();
-    const count = w.types.length;
-    await w.store.dispatch(onRemoveClub({ clubName: '', navigator: fakeNavigator().nav }));
-    expect(w.types.length).toBe(count);
+    const { nav } = w.look();
+    await w.store.dispatch(onRemoveClub({ clubName: '', navigator: nav }));
+    expect(w.types).toEqual([]);
   });
 });

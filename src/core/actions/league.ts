@@ -1,10 +1,11 @@
 // A club's membership as a whole: joining its league, a member leaving, the manager removing it.
-import { get, ref, remove, update } from '../../platform/database';
+import { get, remove, update } from '../../platform/database';
 import type { Navigator } from '../../platform/navigator';
 import { restartApp } from '../../platform/restart';
 import * as T from '../actionTypes';
 import { i18n } from '../i18n';
 import { navPush } from '../navigation';
+import { joinPath } from '../records';
 import { seasonKeyFor } from '../seasons';
 import type { AsyncAction } from '../store';
 import { actionContext, callFunction, isKey, messageOf, notify, notifyError, RESTART_DELAY_MS, SOMETHING_WRONG } from './clubCommon';
@@ -61,7 +62,7 @@ export function cancelClubContract({ club, navigator }: CancelClubContractArgs):
       notifyError(navigator, message);
     };
     try {
-      const { db, platform, uid } = actionContext(getState);
+      const { platform, uid, paths, at } = actionContext(getState);
       const entry = club?.squad?.[uid];
       if (!entry) return refuse('You are not a member of this club');
       // a fixed text, not a catalog message
@@ -71,18 +72,18 @@ export function cancelClubContract({ club, navigator }: CancelClubContractArgs):
       const seasonKey = await seasonKeyFor(platform);
       const now = Date.now();
       const contract = isKey(entry.contract_id) ? entry.contract_id : null;
-      const clubValues: Record<string, unknown> = { [`squad/${uid}`]: null };
+      const clubValues: Record<string, unknown> = { [joinPath('squad', uid)]: null };
       const history: Record<string, unknown> = {};
       if (contract) {
-        clubValues[`contracts/${contract}/canceled`] = true;
-        clubValues[`contracts/${contract}/cancel_status`] = 'Canceled by player';
-        clubValues[`contracts/${contract}/canceled_at`] = now;
-        history[`${uid}/contracts/${contract}/left_at`] = now;
-        history[`${uid}/contracts/${contract}/cancel_season_key`] = seasonKey;
+        clubValues[joinPath('contracts', contract, 'canceled')] = true;
+        clubValues[joinPath('contracts', contract, 'cancel_status')] = 'Canceled by player';
+        clubValues[joinPath('contracts', contract, 'canceled_at')] = now;
+        history[joinPath(uid, 'contracts', contract, 'left_at')] = now;
+        history[joinPath(uid, 'contracts', contract, 'cancel_season_key')] = seasonKey;
       }
-      await update(ref(db, `${platform}/clubs/${name}`), clubValues);
-      await update(ref(db, `${platform}/users/${uid}`), { club: null, usertype: 'free agent' });
-      await update(ref(db, `${platform}/players_history`), history);
+      await update(at(paths.club(name)), clubValues);
+      await update(at(paths.user(uid)), { club: null, usertype: 'free agent' });
+      await update(at(joinPath(platform, 'players_history')), history);
       dispatch({ type: T.CANCEL_CLUB_CONTRACT_SUCCESS });
       notify(navigator, 'Contract with the club was canceled');
       restartSoon();
@@ -106,17 +107,17 @@ export function onRemoveClub({ clubName, navigator }: RemoveClubArgs): AsyncActi
       notifyError(navigator, message);
     };
     try {
-      const { db, platform, uid } = actionContext(getState);
+      const { platform, uid, paths, at } = actionContext(getState);
       if (!isKey(clubName)) throw new Error(SOMETHING_WRONG);
-      const club = (await get(ref(db, `${platform}/clubs/${clubName}`))).val();
+      const club = (await get(at(paths.club(clubName)))).val();
       if (!club) return refuse('Cannot find the club in the database');
       const seasonKey = await seasonKeyFor(platform);
       if (club.managerUID !== uid) return refuse('You are not a manager of this club');
 
       if (club.inWl || club.inLeague) {
         // off the waiting list (only with a league to name) and out of the World League, unawaited
-        if (isKey(club.league)) void remove(ref(db, `${platform}/leagues/${club.league}/waitList/${clubName}`)).catch(() => {});
-        void remove(ref(db, `${platform}/leagues/world_league/${clubName}`)).catch(() => {});
+        if (isKey(club.league)) void remove(at(paths.league(club.league, 'waitList', clubName))).catch(() => {});
+        void remove(at(paths.worldLeague(clubName))).catch(() => {});
       }
 
       const now = Date.now();
@@ -126,19 +127,19 @@ export function onRemoveClub({ clubName, navigator }: RemoveClubArgs): AsyncActi
       for (const [member, entry] of Object.entries<any>(club.squad ?? {})) {
         if (member === uid || !isKey(member)) continue;
         members.push(String(member));
-        users[`${member}/club`] = null;
-        users[`${member}/usertype`] = 'free agent';
+        users[joinPath(member, 'club')] = null;
+        users[joinPath(member, 'usertype')] = 'free agent';
         if (isKey(entry?.contract_id)) {
-          history[`${member}/contracts/${entry.contract_id}/left_at`] = now;
-          history[`${member}/contracts/${entry.contract_id}/cancel_season_key`] = seasonKey;
+          history[joinPath(member, 'contracts', entry.contract_id, 'left_at')] = now;
+          history[joinPath(member, 'contracts', entry.contract_id, 'cancel_season_key')] = seasonKey;
         }
       }
-      users[`${uid}/club`] = null;
-      users[`${uid}/usertype`] = 'free agent';
+      users[joinPath(uid, 'club')] = null;
+      users[joinPath(uid, 'usertype')] = 'free agent';
 
-      await remove(ref(db, `${platform}/clubs/${clubName}`));
-      await update(ref(db, `${platform}/users`), users);
-      await update(ref(db, `${platform}/players_history`), history);
+      await remove(at(paths.club(clubName)));
+      await update(at(paths.users()), users);
+      await update(at(joinPath(platform, 'players_history')), history);
       dispatch({ type: T.CLUB_REMOVE_SUCCESS });
       await callFunction('notifyPlayersOnClubHasBeenRemoved', { current_platform: platform, clubPlayersIds: members });
       notify(navigator, 'Club was removed');

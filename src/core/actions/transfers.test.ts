@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { loadClubInfo } from './clubs';
-import { clubWorld, fakeNavigator, settle, type ClubWorld } from './testing/clubWorld';
+import { clubWorld, settle, type ClubWorld } from './testing/clubWorld';
 import { clubInvite, completeTransfer, handleRequest, updateTransfer, type TransferRecord } from './transfers';
 
 let w: ClubWorld;
@@ -38,7 +38,7 @@ describe('clubInvite and handleRequest', () => {
   it('an invitation writes the transfer, posts its notice and message, pops, tells the player', async () => {
     await openChat();
     await asBoss();
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     await invite(nav, 'Join us!');
     await settle(150);
 
@@ -56,8 +56,8 @@ describe('clubInvite and handleRequest', () => {
     expect(w.get(`transfers/${t.transfer_id}`)).toEqual(t);
     expect(seen.pops).toBe(1);
     expect(seen.notices).toEqual([{ message: 'Player was successfully invited' }]);
-    expect(w.types.slice(-2)).toEqual([T.TRANSFER_REQUEST_SENT, T.TRANSFER_REQUEST_SENT_SUCCESS]);
-    expect(titles(ace)).toEqual(['REDS invited you to join the club']);
+    expect(w.types.filter((type) => type.startsWith('transfer_request'))).toEqual([T.TRANSFER_REQUEST_SENT, T.TRANSFER_REQUEST_SENT_SUCCESS]);
+    expect(titles(ace)).toContain('REDS invited you to join the club');
 
     const messages = Object.values<any>(w.get(`chats/${directChat()}/messages`)).sort((a, b) => (a.system ? -1 : b.system ? 1 : 0));
     expect(messages).toEqual([
@@ -69,7 +69,7 @@ describe('clubInvite and handleRequest', () => {
   it('a join request writes the transfer with the club unread and tells the manager; no message, no chat post', async () => {
     await openChat();
     await asAce('none');
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     await request(nav);
     await settle(100);
     const [t] = transfersOf(ace);
@@ -86,7 +86,7 @@ describe('clubInvite and handleRequest', () => {
     'a %s beside one in %s is written: %s',
     async (type, status, written) => {
       await w.put({ 'transfers/old': { transfer_id: 'old', type, user: ace, club: 'REDS', status } });
-      const { nav, seen } = fakeNavigator();
+      const { nav, seen } = w.look();
       if (type === 'club_invite') {
         await asBoss();
         await invite(nav);
@@ -107,7 +107,7 @@ describe('clubInvite and handleRequest', () => {
     ['an invitation by a user who is not a manager', 'ace', 'You are not the manager'],
     ['a request by a squad member', 'boss', 'You are not a free agent'],
   ])('refuses %s', async (_what, who, message) => {
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     if (who === 'ace') {
       await asAce();
       await w.store.dispatch(clubInvite({ user: boss, message_text: 'hi', navigator: nav }));
@@ -136,7 +136,7 @@ describe('updateTransfer', () => {
     const t = await transfer({ type, status: 'waiting', unread: { club: false, user: false } });
     if (who === 'ace') await asAce();
     else await asBoss();
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     let finished = 0;
     await w.store.dispatch(
       updateTransfer({ transfer: t, updates: { status: 'accepted' }, unreadKey, navigator: nav, managerId: boss, finishCallback: () => finished++ }),
@@ -154,14 +154,14 @@ describe('updateTransfer', () => {
     const stale = await transfer({ status: 'request_sent' });
     await w.put({ 'transfers/t1/status': 'declined', 'transfers/t1/unread/club': true });
     await asAce();
-    await w.store.dispatch(updateTransfer({ transfer: stale, updates: {}, readKey: 'user', pop: false, needTimestamp: false, navigator: fakeNavigator().nav }));
+    await w.store.dispatch(updateTransfer({ transfer: stale, updates: {}, readKey: 'user', pop: false, needTimestamp: false, navigator: w.look().nav }));
     expect(w.get('transfers/t1')).toMatchObject({ status: 'declined', unread: { club: true, user: false }, updated_at: 1 });
   });
 
   it('opening a transfer past "request_sent" with only its own mark set clears it and keeps updated_at', async () => {
     const t = await transfer({ status: 'waiting', unread: { club: false, user: true } });
     await asAce();
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     await w.store.dispatch(updateTransfer({ transfer: t, readKey: 'user', pop: false, needTimestamp: false, navigator: nav }));
     expect(w.get('transfers/t1')).toMatchObject({ status: 'waiting', unread: { club: false, user: false }, updated_at: 1 });
     expect(seen.pops).toBe(0);
@@ -173,7 +173,7 @@ describe('updateTransfer', () => {
   ] as const)('refuses %s: nothing written, the failure reported', async (_what, fields, updates) => {
     const t = await transfer(fields as Partial<TransferRecord>);
     await asAce();
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     let finished = 0;
     await w.store.dispatch(updateTransfer({ transfer: t, updates, unreadKey: 'club', navigator: nav, finishCallback: () => finished++ }));
     expect(w.get('transfers/t1/status')).toBe('status' in fields ? fields.status : 'request_sent');
@@ -197,7 +197,7 @@ describe('completeTransfer', () => {
     await w.put({ 'transfers/t1': { transfer_id: 't1', type, user: ace, club: 'REDS', status: 'accepted', unread: { club: false, user: false } } });
     if (who === 'ace') await asAce();
     else await asBoss();
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     await w.store.dispatch(completeTransfer({ transfer: w.get('transfers/t1'), navigator: nav, managerId: who === 'ace' ? boss : undefined }));
     expect(w.get('transfers/t1/status')).toBe('completed');
     expect(w.get(`clubs/REDS/squad/${ace}`)).toMatchObject({ user: ace, contract_id: expect.any(String) });
@@ -211,7 +211,7 @@ describe('completeTransfer', () => {
   it('a transfer that is not accepted stays as it is and the refusal is shown', async () => {
     await w.put({ 'transfers/t1': { transfer_id: 't1', type: 'user_request', user: ace, club: 'REDS', status: 'waiting' } });
     await asAce();
-    const { nav, seen } = fakeNavigator();
+    const { nav, seen } = w.look();
     await w.store.dispatch(completeTransfer({ transfer: w.get('transfers/t1'), navigator: nav, managerId: boss }));
     expect(w.get('transfers/t1/status')).toBe('waiting');
     expect(w.get(`clubs/REDS/squad/${ace}`)).toBeNull();

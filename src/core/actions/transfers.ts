@@ -1,30 +1,17 @@
 // A player's road from one side's first step to the squad: invitations, join requests, status
 // changes with their unread marks, and the confirmation that the back end completes.
-import { equalTo, get, orderByChild, push, query, ref, serverTimestamp, set, update } from '../../platform/database';
+import { equalTo, get, orderByChild, push, query, serverTimestamp, set, update } from '../../platform/database';
 import type { Navigator } from '../../platform/navigator';
 import { v4 as uuid } from '../../platform/uuid';
 import * as T from '../actionTypes';
 import { navPop } from '../navigation';
+import { joinPath, type TransferRecord, type TransferStatus, type TransferType } from '../records';
 import type { AppDispatch, AsyncAction } from '../store';
-import { sendMessage } from './chat';
+import { sendMessage, type OutgoingMessage } from './chat';
 import { actionContext, callFunction, isKey, messageOf, notify, notifyError, SOMETHING_WRONG, type ActionContext } from './clubCommon';
 
-export type TransferType = 'club_invite' | 'user_request';
-export type TransferStatus = 'request_sent' | 'waiting' | 'accepted' | 'declined' | 'completed';
+export type { TransferRecord, TransferStatus, TransferType };
 export type TransferSide = 'club' | 'user';
-
-export interface TransferRecord {
-  transfer_id: string;
-  type: TransferType;
-  user: string;
-  club: string;
-  status: TransferStatus;
-  unread?: { club?: boolean; user?: boolean };
-  created_at?: number | object;
-  updated_at?: number | object;
-  completed_season_name?: string;
-  completed_season_key?: string | null;
-}
 
 /** Neither completed nor declined. */
 export const isOpenTransfer = (t: { status?: unknown } | null | undefined) =>
@@ -58,8 +45,8 @@ function startTransfer(spec: NewTransfer): AsyncAction<Promise<void>> {
       const ctx = actionContext(getState);
       const player = spec.player(ctx);
       if (!isKey(player) || !isKey(spec.addressee)) throw new Error(SOMETHING_WRONG);
-      const { db, platform } = ctx;
-      const own = await get(query(ref(db, `${platform}/transfers`), orderByChild('user'), equalTo(player)));
+      const { paths, at } = ctx;
+      const own = await get(query(at(paths.transfers()), orderByChild('user'), equalTo(player)));
       let open = false;
       own.forEach((s) => {
         const t = s.val();
@@ -68,7 +55,7 @@ function startTransfer(spec: NewTransfer): AsyncAction<Promise<void>> {
       if (open) return refuse(spec.alreadyOpen);
       if (!spec.allowed || !isKey(spec.club)) return refuse(spec.notAllowed);
 
-      const transferRef = push(ref(db, `${platform}/transfers`));
+      const transferRef = push(at(paths.transfers()));
       const transferId = transferRef.key as string;
       const invite = spec.kind === 'club_invite';
       const record = {
@@ -104,8 +91,8 @@ function startTransfer(spec: NewTransfer): AsyncAction<Promise<void>> {
 // The notice (with the transfer) and the plain message go into the direct chat of the two sides,
 // started without waiting; a failure there is dropped.
 function postNotice(dispatch: AppDispatch, sender: string, friend: string, text: string, transfer: Record<string, unknown>) {
-  const messages = [
-    { _id: uuid(), text, system: true, user: { _id: sender }, transfer },
+  const messages: OutgoingMessage[] = [
+    { _id: uuid(), text, system: true, user: { _id: sender }, transfer: transfer as unknown as TransferRecord },
     { _id: uuid(), text, user: { _id: sender } },
   ];
   void Promise.resolve(dispatch(sendMessage({ messages, friend_uid: friend }))).catch(() => {});
@@ -175,7 +162,7 @@ export function handleRequest({ club, managerUID, message_text, navigator }: Han
 
 export interface UpdateTransferArgs {
   transfer: TransferRecord;
-  updates?: Partial<Pick<TransferRecord, 'status'>> & Record<string, unknown>;
+  updates?: { status?: TransferStatus } & Record<string, unknown>;
   navigator?: Navigator | null;
   timestamp?: number;
   pop?: boolean;
@@ -203,10 +190,10 @@ export function updateTransfer(args: UpdateTransferArgs): AsyncAction<Promise<vo
       if (transfer.status === 'completed' && updates.status !== undefined) throw new Error(SOMETHING_WRONG);
       // only what changes: the caller's copy may be older than the record
       const values: Record<string, unknown> = { ...updates };
-      if (isSide(args.unreadKey)) values[`unread/${args.unreadKey}`] = true;
-      if (isSide(args.readKey)) values[`unread/${args.readKey}`] = false;
+      if (isSide(args.unreadKey)) values[joinPath('unread', args.unreadKey)] = true;
+      if (isSide(args.readKey)) values[joinPath('unread', args.readKey)] = false;
       if (args.needTimestamp !== false) values.updated_at = args.timestamp ?? serverTimestamp();
-      await update(ref(ctx.db, `${ctx.platform}/transfers/${id}`), values);
+      await update(ctx.at(ctx.paths.transfer(id)), values);
       dispatch({ type: T.CLUB_TRANSFER_UPDATE_SUCCESS });
       if (updates.status === 'accepted') {
         const toManager = transfer.type === 'club_invite';
