@@ -20,6 +20,38 @@ export {
 } from '../navigation';
 export { weekLimit, min_NL_players_limit } from '../startup/rules';
 
+// profile
+export {
+  userCreate,
+  userEdit,
+  userFAProfile,
+  loadUserInfo,
+  userUpdate,
+  onCountrySelected,
+  onTimezoneSelected,
+  onPositionsSelected,
+} from './profile';
+
+// account
+export {
+  onSelectPlatform,
+  loginUser,
+  signupUser,
+  signoutUser,
+  updatePassword,
+  updateLanguage,
+  updateEmail,
+  resetPassword,
+  closeResetModal,
+  emailChanged,
+  passwordChange,
+  vPasswordChange,
+  languageChange,
+} from './account';
+
+// Facebook
+export { fbLoginUser, fbSignupUser, fbLinkUser, fbUnlinkUser } from './facebook';
+export { WEB_SITE_URL, PRIVACY_POLICY_URL } from '../config';
 // what the screens read: the store's hooks and selectors, the one text function, the theme
 export {
   useAppSelector,
