@@ -103,6 +103,7 @@ describe('clubCreate', () => {
     const { nav, seen } = w.look();
     await w.store.dispatch(clubCreate({ id: 'g2', name: 'red lions', logo: 'http://logo/2.png', language: 'English', league: 'Germany', navigator: nav }));
     await settle(150);
+    expect(seen.notices).toEqual([]);
 
     expect(w.get('clubs/RED LIONS')).toMatchObject({
       id: 'g2',

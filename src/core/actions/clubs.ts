@@ -92,7 +92,7 @@ export function writeNewClub(args: WriteNewClubArgs): AsyncAction<Promise<void>>
       const clubRef = at(paths.club(key));
       if (existing) {
         const { squad: _squad, ...fields } = record;
-        await update(clubRef, { ...fields, [joinPath('squad', uid, 'user')]: uid, [joinPath('squad', uid, 'manager')]: true });
+        await update(clubRef, fields);
       } else {
         await set(clubRef, record);
       }

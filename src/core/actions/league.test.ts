@@ -34,6 +34,7 @@ async function clubOfFive(extra: Record<string, unknown> = {}) {
     values[`users/${m}`] = { id: m.toUpperCase(), usertype: 'squad member', club: 'REDS' };
     if (m !== 'm1') values[`players_history/${m}/contracts/c-${m}`] = { club: 'REDS', matches_count: 1, signed_on: 1 };
   }
+  values[`players_history/${boss}/management/REDS`] = { club: 'REDS', manager: true, matches_count: 0, signed_on: 1, signed_on_season_key: null };
   await w.put({ ...values, 'clubs/REDS': { name: 'REDS', managerUID: boss, league: 'Germany', squad, ...extra } });
 }
 
