@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite';
+import { precompress } from './scripts/precompress';
 
 // `.web.*` siblings win over the plain file, as on a react-native-web build.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig({
+  plugins: [precompress()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

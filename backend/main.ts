@@ -4,30 +4,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { WebSocketServer } from 'ws';
 import { createBackend } from './index';
+import { staticFiles } from './http/static';
 
 const MAX_BODY = 32 * 1024 * 1024;
 const port = Number(process.env.PORT ?? 8080);
 const dataDir = path.resolve(process.env.DATA_DIR ?? './data');
 const distDir = path.resolve(process.env.DIST_DIR ?? './dist');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
+const serveSourceMaps = process.env.SERVE_SOURCE_MAPS === '1';
 
 async function main() {
   fs.mkdirSync(dataDir, { recursive: true });
   const backend = await createBackend({ dataDir, seed: true });
+  // the build is read once here: `npm start` builds before it starts the server
+  const serveStatic = staticFiles(distDir, { sourceMaps: serveSourceMaps });
 
   const server = http.createServer(async (req, res) => {
     try {
@@ -51,15 +40,16 @@ async function main() {
         headers,
         body: method === 'GET' || method === 'HEAD' ? undefined : Buffer.concat(chunks),
       });
-      const pathname = new URL(url).pathname;
-      let response = await backend.fetch(request);
-      if (response.status === 404 && (method === 'GET' || method === 'HEAD')) {
-        response = serveStatic(pathname) ?? response;
-      }
-      const out: Record<string, string> = {};
-      response.headers.forEach((v, k) => (out[k] = v));
-      res.writeHead(response.status, out);
-      res.end(Buffer.from(await response.arrayBuffer()));
+      const response = await backend.fetch(request);
+      const body = Buffer.from(await response.arrayBuffer());
+      const send = () => {
+        const out: Record<string, string> = {};
+        response.headers.forEach((v, k) => (out[k] = v));
+        res.writeHead(response.status, out);
+        res.end(body);
+      };
+      if (response.status === 404 && serveStatic && (method === 'GET' || method === 'HEAD')) serveStatic(req, res, send);
+      else send();
     } catch (err) {
       res.writeHead(500, { 'content-type': 'application/json' });
       res.end(JSON.stringify({ error: { code: 'internal', message: String((err as Error)?.message ?? err) } }));
@@ -97,19 +87,6 @@ async function main() {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-}
-
-function serveStatic(pathname: string): Response | null {
-  if (!fs.existsSync(distDir)) return null;
-  let file = path.join(distDir, path.normalize(pathname).replace(/^([/\\])+/, ''));
-  if (!file.startsWith(distDir)) return null;
-  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-    // the application routes on the client: unknown pages get the shell
-    if (path.extname(pathname)) return null;
-    file = path.join(distDir, 'index.html');
-  }
-  const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-  return new Response(fs.readFileSync(file), { headers: { 'content-type': type } });
 }
 
 main().catch((err) => {
