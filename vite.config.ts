@@ -1,11 +1,14 @@
 import { defineConfig } from 'vite';
+import { glyphs } from './scripts/glyphs';
+import { messageAsts } from './scripts/messages';
 import { precompress } from './scripts/precompress';
 
 // `.web.*` siblings win over the plain file, as on a react-native-web build.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig({
-  plugins: [precompress()],
+  // the icons the sources name, the catalog's parsed messages, compressed copies of the build
+  plugins: [glyphs(), messageAsts(), precompress()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

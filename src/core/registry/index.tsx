@@ -10,7 +10,7 @@ import { screenComponent } from './components';
 import { screenTable, type ScreenEntry } from './screens';
 
 export { screenTable, type ScreenEntry, type ScreenName } from './screens';
-export { ConnectivityOverlay, NoticeOverlay } from './ConnectivityOverlay';
+export { ConnectivityOverlay, loadNoticeOverlay } from './ConnectivityOverlay';
 
 export type Shell = ComponentType<any> & { navigatorStyle?: NavigatorStyle };
 
