@@ -6,7 +6,8 @@ import type { Channel, Link } from '../src/platform/link';
 /** The server's side of one client connection. */
 export interface Peer {
   send(text: string): void;
-  close(): void;
+  /** `code` and `reason` reach a WebSocket client as its close code and reason */
+  close(code?: number, reason?: string): void;
 }
 
 export interface PeerSession {

@@ -59,7 +59,9 @@ function newUid(): string {
 }
 
 export function normalizeEmail(email: unknown): string {
-  if (typeof email !== 'string') throw new AuthError('auth/invalid-email');
+  // control characters (a NUL, an escape) make no address, wherever they stand
+  // eslint-disable-next-line no-control-regex
+  if (typeof email !== 'string' || /[\u0000-\u001f\u007f-\u009f]/.test(email)) throw new AuthError('auth/invalid-email');
   const e = email.trim().toLowerCase();
   if (e.length > 254 || !/^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(e)) throw new AuthError('auth/invalid-email');
   return e;

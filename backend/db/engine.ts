@@ -16,9 +16,12 @@ import {
   setAt,
   sortedKeys,
   toJSON,
+  WriteBudget,
   type Node,
   type OrderValue,
 } from './tree';
+import { tooDeep } from '../../src/platform/database/keys';
+import { MAX_DEPTH } from '../../src/platform/database/limits';
 
 export type { QuerySpec } from '../../src/platform/database/protocol';
 
@@ -188,6 +191,12 @@ export function checkQuery(q: unknown): QuerySpec {
 export const ADMIN = Symbol('admin');
 
 const MAX_INDEXES = 256;
+/** changed children of one write above which an index is rebuilt rather than patched */
+const REBUILD_AFTER = 64;
+
+/** the paths of a write's earlier ops, END marking where one ends */
+type PathTrie = Map<string | typeof END, PathTrie>;
+const END: unique symbol = Symbol('end');
 export type Writer = Auth | null | typeof ADMIN;
 
 export class Engine implements Database {
@@ -279,11 +288,21 @@ export class Engine implements Database {
     return idx;
   }
 
-  /** Checks, persists, applies and announces one atomic write. Throws a DbError, changing nothing. */
+  /**
+   * Checks, persists, applies and announces one atomic write. Everything that can refuse it (paths,
+   * keys, depth, size, the rules) runs before the disk is touched, so a refused write leaves no row
+   * and a committed one is always applied in memory. Throws a DbError, changing nothing.
+   */
   write(raw: { path: string[]; value: unknown }[], who: Writer): void {
     if (raw.length === 0) return;
     const ts = this.now();
-    const ops: WriteOp[] = raw.map(({ path, value }) => ({ path, value: normalize(value, ts, '/' + joinPath(path)) }));
+    const budget = new WriteBudget();
+    const ops: WriteOp[] = raw.map(({ path, value }) => {
+      const where = '/' + joinPath(path);
+      if (path.length > MAX_DEPTH) throw tooDeep(where);
+      budget.spend(where.length + 4);
+      return { path, value: normalize(value, ts, where, path.length, budget) };
+    });
     if (who !== ADMIN) {
       const current = (p: string[]) => this.read(p);
       for (const op of ops) {
@@ -292,12 +311,13 @@ export class Engine implements Database {
       }
     }
     if (this.store) {
-      ops.forEach((op, i) => (op.leafAbove = this.leafAbove(op, ops.slice(0, i))));
+      this.markLeavesAbove(ops);
       this.store.write(ops);
     }
+    // nothing below can fail on input: the write is committed
     for (const op of ops) this.root = setAt(this.root, op.path, op.value);
     this.version++;
-    for (const op of ops) this.reindex(op.path);
+    this.reindex(ops);
     const hit = new Set<Watch>();
     for (const op of ops) this.collect(op.path, hit);
     for (const w of hit) {
@@ -309,28 +329,60 @@ export class Engine implements Database {
     }
   }
 
-  /** where a leaf on the way down to `op` lies (-1: none), seen from the tree and the ops before it */
-  private leafAbove(op: WriteOp, before: WriteOp[]): number | 'any' {
-    if (op.value === null) return -1;
-    if (before.some((o) => o.path.length < op.path.length && o.path.every((s, i) => s === op.path[i]))) return 'any';
+  /**
+   * For each op, where a leaf on the way down to it lies (-1: none), seen from the tree and the ops
+   * before it: 'any' when an earlier op of the write lies above it. One walk down a trie of the
+   * earlier paths per op, so the cost is linear in the write.
+   */
+  private markLeavesAbove(ops: WriteOp[]) {
+    const earlier: PathTrie = new Map();
+    for (const op of ops) {
+      op.leafAbove = op.value === null ? -1 : this.leafAbove(op.path, earlier);
+      let t = earlier;
+      for (const s of op.path) {
+        let next = t.get(s);
+        if (!next) t.set(s, (next = new Map()));
+        t = next;
+      }
+      t.set(END, new Map());
+    }
+  }
+
+  private leafAbove(path: string[], earlier: PathTrie): number | 'any' {
+    let t: PathTrie | undefined = earlier;
+    for (let d = 0; d < path.length && t; d++) {
+      if (t.has(END)) return 'any';
+      t = t.get(path[d]);
+    }
     let n: Node | null = this.root;
-    for (let d = 0; d < op.path.length; d++) {
+    for (let d = 0; d < path.length; d++) {
       if (n === null) return -1;
       if (!(n instanceof Map)) return d;
-      n = n.get(op.path[d]) ?? null;
+      n = n.get(path[d]) ?? null;
     }
     return -1;
   }
 
-  private reindex(path: string[]) {
+  /** Brings the indexes below the written paths up to date: each at most once per write. */
+  private reindex(ops: WriteOp[]) {
     for (const idx of this.indexes.values()) {
       const c = idx.collection;
-      const n = Math.min(c.length, path.length);
-      let i = 0;
-      while (i < n && c[i] === path[i]) i++;
-      if (i < n) continue;
-      if (path.length > c.length) idx.refresh(path[c.length], getAt(this.root, path.slice(0, c.length + 1)));
-      else idx.rebuild(getAt(this.root, c));
+      const touched = new Set<string>();
+      let whole = false;
+      for (const { path } of ops) {
+        const n = Math.min(c.length, path.length);
+        let i = 0;
+        while (i < n && c[i] === path[i]) i++;
+        if (i < n) continue;
+        if (path.length > c.length) touched.add(path[c.length]);
+        else {
+          whole = true;
+          break;
+        }
+      }
+      // many children at once: sorting them afresh beats moving entries one by one
+      if (whole || touched.size > REBUILD_AFTER) idx.rebuild(getAt(this.root, c));
+      else for (const k of touched) idx.refresh(k, getAt(this.root, [...c, k]));
     }
   }
 

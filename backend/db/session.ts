@@ -4,8 +4,13 @@ import type { Peer, PeerSession } from '../backend';
 import type { ClientMessage, QuerySpec } from '../../src/platform/database/protocol';
 import { DbError, invalid, parsePath } from './tree';
 import { PERMISSIVE, checkQuery, updateOps, type Auth, type Engine } from './engine';
+import { MAX_MESSAGE_CHARS, MB } from '../../src/platform/database/limits';
 
-export const MAX_MESSAGE_CHARS = 10 * 1024 * 1024;
+/** WebSocket close code of a message over the size limit */
+export const CLOSE_TOO_BIG = 1009;
+const TOO_BIG = `The message is larger than the limit of ${MAX_MESSAGE_CHARS / MB} MB.`;
+// how the client writes a request or a listener: the op, then its id (nothing else can come first)
+const HEAD = /^\{"op":"[a-z]+","(id|sid)":(\d{1,15})[,}]/;
 
 interface Sub {
   path: string[];
@@ -146,14 +151,21 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
     for (const [sid, sub] of [...subs]) refresh(sid, sub);
   }
 
+  /** An over-limit message is not parsed: it is answered when its id can be read, else the connection closes. */
+  function tooBig(text: string) {
+    const m = HEAD.exec(text.slice(0, 64));
+    const error = wireError(invalid(TOO_BIG));
+    if (m?.[1] === 'id') send(JSON.stringify({ re: Number(m[2]), error }));
+    else if (m?.[1] === 'sid') {
+      drop(Number(m[2]));
+      send(JSON.stringify({ ev: 'cancel', sid: Number(m[2]), error }));
+    } else peer.close(CLOSE_TOO_BIG, TOO_BIG);
+  }
+
   function run(text: string): void | Promise<void> {
     let id: number | undefined;
     try {
-      if (text.length > MAX_MESSAGE_CHARS) {
-        const m = /"id":(\d+)/.exec(text.slice(0, 64));
-        id = m ? Number(m[1]) : undefined;
-        throw invalid(`The message is larger than the limit of ${MAX_MESSAGE_CHARS / 1024 / 1024} MB.`);
-      }
+      if (text.length > MAX_MESSAGE_CHARS) return tooBig(text);
       let msg: unknown;
       try {
         msg = JSON.parse(text);
