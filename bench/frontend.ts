@@ -14,21 +14,13 @@ import { chromium, devices, type Browser } from '@playwright/test';
 import { staticFiles } from '../backend/http/static';
 import { precompress } from '../scripts/precompress';
 import { findChromium } from '../scripts/chromium.mjs';
+import { fmt, median, row } from './util';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const ROUNDS = Number(process.env.BENCH_PAGE_ROUNDS ?? 15);
 const AUDITS = Number(process.env.BENCH_AUDITS ?? 3);
 
-const fmt = (n: number, digits = 1) => n.toLocaleString('en-US', { maximumFractionDigits: digits });
 const kib = (bytes: number) => `${fmt(bytes / 1024, 1)} KiB`;
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
-function row(label: string, value: string) {
-  console.log(`  ${label.padEnd(64, '.')} ${value}`);
-}
 
 const BARE_HTML = `<!doctype html>
 <html lang="en">
@@ -83,7 +75,12 @@ async function buildBare(dir: string, outDir: string): Promise<void> {
 }
 
 async function buildApp(outDir: string): Promise<void> {
-  await build({ configFile: path.join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({
+    configFile: path.join(root, 'vite.config.ts'),
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
 }
 
 /** The scripts a page loads before it runs: its entry and every module it preloads. */
@@ -129,11 +126,15 @@ async function serveBare(dist: string): Promise<{ url: string; close: () => void
 /** The real back end serving the build, as `npm start` runs it. */
 async function serveApp(dist: string, dataDir: string): Promise<{ url: string; close: () => void }> {
   const port = await freePort();
-  const child: ChildProcess = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'backend/main.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, DIST_DIR: dist },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'backend/main.ts')],
+    {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, DIST_DIR: dist },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   const url = `http://127.0.0.1:${port}/`;
   for (let i = 0; ; i++) {
     try {
@@ -182,11 +183,24 @@ interface Audit {
 async function audit(url: string, chromePath: string): Promise<Audit> {
   const { default: lighthouse } = await import('lighthouse');
   const launcher = await import('chrome-launcher');
-  const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await launcher.launch({ chromePath, chromeFlags: flags, logLevel: 'silent' });
   try {
-    const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' });
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+      output: 'json',
+    });
     if (!result) throw new Error('the audit gave no result');
     const { lhr } = result;
     const num = (id: string) => Number(lhr.audits[id]?.numericValue ?? NaN);
@@ -222,7 +236,10 @@ export async function frontendBench(): Promise<void> {
 
     const appJs = initialScripts(appDist);
     const bareJs = initialScripts(bareDist);
-    row('initial JavaScript, bare page (gzip)', `${kib(bareJs.gzip)}  (${bareJs.files.length} files, ${kib(bareJs.raw)} raw)`);
+    row(
+      'initial JavaScript, bare page (gzip)',
+      `${kib(bareJs.gzip)}  (${bareJs.files.length} files, ${kib(bareJs.raw)} raw)`,
+    );
     row(
       'initial JavaScript, application (gzip)',
       `${kib(appJs.gzip)}  (${appJs.files.length} files, ${kib(appJs.raw)} raw; ratio to bare ${fmt(appJs.gzip / bareJs.gzip, 2)}, at most 1.5)`,
@@ -246,26 +263,30 @@ export async function frontendBench(): Promise<void> {
     const a = median(appTimes);
     const b = median(bareTimes);
     row(`cold start to the first screen, bare page (median of ${ROUNDS})`, `${fmt(b, 1)} ms`);
-    row(`cold start to the first screen, application (median of ${ROUNDS})`, `${fmt(a, 1)} ms  (ratio to bare ${fmt(a / b, 2)}, at most 1.2)`);
+    row(
+      `cold start to the first screen, application (median of ${ROUNDS})`,
+      `${fmt(a, 1)} ms  (ratio to bare ${fmt(a / b, 2)}, at most 1.2)`,
+    );
     await browser.close();
     browser = null;
 
-    try {
-      for (const [label, url] of [
-        ['bare page', bare.url],
-        ['application', app.url],
-      ] as const) {
-        const runs: Audit[] = [];
-        for (let i = 0; i < AUDITS; i++) runs.push(await audit(url, chromePath));
-        const pick = runs.sort((x, y) => x.score - y.score)[Math.floor(runs.length / 2)];
-        row(
-          `mobile audit, ${label} (slow 4G simulated, median of ${AUDITS})`,
-          `performance ${pick.score}  (first paint ${fmt(pick.fcp / 1000, 2)} s, largest ${fmt(pick.lcp / 1000, 2)} s, blocking ${fmt(pick.tbt, 0)} ms, ${kib(pick.bytes)} sent)`,
-        );
+    if (AUDITS > 0)
+      try {
+        for (const [label, url] of [
+          ['bare page', bare.url],
+          ['application', app.url],
+        ] as const) {
+          const runs: Audit[] = [];
+          for (let i = 0; i < AUDITS; i++) runs.push(await audit(url, chromePath));
+          const pick = runs.sort((x, y) => x.score - y.score)[Math.floor(runs.length / 2)];
+          row(
+            `mobile audit, ${label} (slow 4G simulated, median of ${AUDITS})`,
+            `performance ${pick.score}  (first paint ${fmt(pick.fcp / 1000, 2)} s, largest ${fmt(pick.lcp / 1000, 2)} s, blocking ${fmt(pick.tbt, 0)} ms, ${kib(pick.bytes)} sent)`,
+          );
+        }
+      } catch (err) {
+        row('mobile audit', `could not run: ${(err as Error).message}`);
       }
-    } catch (err) {
-      row('mobile audit', `could not run: ${(err as Error).message}`);
-    }
   } finally {
     await browser?.close();
     for (const s of servers) s.close();

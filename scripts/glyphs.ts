@@ -30,7 +30,8 @@ export function iconSet(): Map<string, string> {
 
 // Words in comments, module names, words in type unions, compared against, or given as a role, kind, type or mode are
 // not icon names: skipping them keeps words like "android", "link" or "numeric" out of the table.
-const NOT_A_NAME_BEFORE = /(?:^\s*(?:\/\/|\*).*|\b(?:from|import|require)\(?|===|!==|\||\bcase|\b\w*(?:[Rr]ole|[Kk]ind|[Tt]ype|[Mm]ode)\s*[=:]\s*\{?)\s*$/;
+const NOT_A_NAME_BEFORE =
+  /(?:^\s*(?:\/\/|\*).*|\b(?:from|import|require)\(?|===|!==|\||\bcase|\b\w*(?:[Rr]ole|[Kk]ind|[Tt]ype|[Mm]ode)\s*[=:]\s*\{?)\s*$/;
 const NOT_A_NAME_AFTER = /^\s*(?:===|!==|\|)/;
 
 /** The quoted words of a source text that could be icon names. */

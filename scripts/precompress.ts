@@ -15,7 +15,8 @@ const COMPRESSIBLE = /\.(?:html|js|mjs|css|svg|json|txt|ico|webmanifest|xml)$/;
 const MIN_BYTES = 1024;
 
 function filesUnder(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true, recursive: true })
+  return fs
+    .readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((e) => e.isFile())
     .map((e) => path.join(e.parentPath, e.name));
 }

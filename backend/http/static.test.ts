@@ -27,7 +27,9 @@ function decoded({ headers, body }: Answer): string {
 
 const servers: http.Server[] = [];
 
-async function serve(options: StaticOptions = {}): Promise<(p: string, h?: http.OutgoingHttpHeaders, method?: string) => Promise<Answer>> {
+async function serve(
+  options: StaticOptions = {},
+): Promise<(p: string, h?: http.OutgoingHttpHeaders, method?: string) => Promise<Answer>> {
   const handler = staticFiles(dist, options)!;
   const server = http.createServer((req, res) =>
     handler(req, res, () => {
@@ -43,7 +45,9 @@ async function serve(options: StaticOptions = {}): Promise<(p: string, h?: http.
       const req = http.request({ host: '127.0.0.1', port, path: p, headers, method }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
       });
       req.on('error', reject);
       req.end();

@@ -11,7 +11,8 @@ it('parses every formatted message at build time as the browser would', () => {
   const text = fs.readFileSync(path.join(__dirname, 'messages.ts'), 'utf8');
   expect(formattedIdsIn(text)).toEqual(formattedMessageIds);
   expect(Object.keys(asts)).toEqual(formattedMessageIds);
-  const reader = ((name: string, _format?: string, forms?: Record<string, unknown>) => (forms ? [forms.one ?? forms.other] : `<${name}>`)) as never;
+  const reader = ((name: string, _format?: string, forms?: Record<string, unknown>) =>
+    forms ? [forms.one ?? forms.other] : `<${name}>`) as never;
   for (const id of formattedMessageIds) {
     const built = EnglishCatalog.messages[id] as (a: never) => unknown;
     expect(built(reader), id).toEqual(compileMessage(id)(reader));

@@ -36,7 +36,10 @@ describe('glyph table', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesmaro-glyphs-'));
     try {
       fs.mkdirSync(path.join(dir, 'screens'));
-      fs.writeFileSync(path.join(dir, 'screens/Standings.tsx'), `<Icon name="format-list-numbers" /><Icon name="trophy" />`);
+      fs.writeFileSync(
+        path.join(dir, 'screens/Standings.tsx'),
+        `<Icon name="format-list-numbers" /><Icon name="trophy" />`,
+      );
       fs.writeFileSync(path.join(dir, 'screens/Standings.test.tsx'), `<Icon name="rocket" />`);
       fs.writeFileSync(path.join(dir, 'names.txt'), `"pencil"`);
       expect(Object.keys(glyphTable(dir))).toEqual(['format-list-numbered', 'trophy']);
