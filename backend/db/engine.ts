@@ -204,7 +204,7 @@ export class Engine implements Database {
   private readonly indexes = new Map<string, ChildIndex>();
   private readonly watches = new WatchTree();
   private version = 0;
-  private readonly textCache = new Map<string, string>();
+  private readonly readCache = new Map<string, { value: unknown; text?: string }>();
   private cacheVersion = -1;
   rules: AccessRules = PERMISSIVE;
   verifier: AuthVerifier = async () => null;
@@ -232,19 +232,32 @@ export class Engine implements Database {
 
   /** the JSON text of a node or of a query's entries, shared by every reader until the next write */
   text(segs: string[], spec?: QuerySpec): string {
+    const entry = this.cached(segs, spec);
+    return (entry.text ??= JSON.stringify(entry.value));
+  }
+
+  /**
+   * The value of a node (or a query's entries) as JSON, shared by every reader until the next
+   * write: readers must not change it. `text` of the same read is its JSON text.
+   */
+  value(segs: string[], spec?: QuerySpec): unknown {
+    return this.cached(segs, spec).value;
+  }
+
+  private cached(segs: string[], spec?: QuerySpec): { value: unknown; text?: string } {
     if (this.cacheVersion !== this.version) {
-      this.textCache.clear();
+      this.readCache.clear();
       this.cacheVersion = this.version;
     }
     const key = spec ? joinPath(segs) + '\u0000' + JSON.stringify(spec) : joinPath(segs);
-    let t = this.textCache.get(key);
-    if (t === undefined) {
-      t = JSON.stringify(spec ? this.runQuery(segs, spec) : this.read(segs));
+    let entry = this.readCache.get(key);
+    if (entry === undefined) {
+      entry = { value: spec ? this.runQuery(segs, spec) : this.read(segs) };
       // many reads between two writes must not pile up
-      if (this.textCache.size >= 1000) this.textCache.clear();
-      this.textCache.set(key, t);
+      if (this.readCache.size >= 1000) this.readCache.clear();
+      this.readCache.set(key, entry);
     }
-    return t;
+    return entry;
   }
 
   runQuery(segs: string[], spec: QuerySpec): Array<[string, unknown]> {

@@ -45,17 +45,29 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
   const fail = (id: number | undefined, err: unknown) =>
     send(JSON.stringify(id === undefined ? { ev: 'error', error: wireError(err) } : { re: id, error: wireError(err) }));
 
-  /** what this client may see at `path` (or of the query there), as JSON text */
+  /**
+   * What this client may see at `path` (or of the query there), as JSON text. The redaction works
+   * on the shared value; when it strips nothing, the text every reader shares is sent as it is.
+   */
   function visible(path: string[], query?: QuerySpec): string {
-    const text = engine.text(path, query);
     const rules = engine.rules;
-    if (rules === PERMISSIVE) return text;
-    if (!query) return JSON.stringify(rules.redact(who(), path, JSON.parse(text)) ?? null);
-    const entries = JSON.parse(text) as [string, unknown][];
-    // an entry redacted away is left out, not shown as null
+    if (rules === PERMISSIVE) return engine.text(path, query);
     const reader = who();
-    const shown = entries.map(([k, v]) => [k, rules.redact(reader, [...path, k], v) ?? null]).filter(([, v]) => v !== null);
-    return JSON.stringify(shown);
+    if (!query) {
+      const value = engine.value(path);
+      const shown = rules.redact(reader, path, value);
+      return shown === value ? engine.text(path) : JSON.stringify(shown ?? null);
+    }
+    const entries = engine.value(path, query) as [string, unknown][];
+    let changed = false;
+    const shown: [string, unknown][] = [];
+    for (const [k, v] of entries) {
+      const w = rules.redact(reader, [...path, k], v) ?? null;
+      if (w !== v) changed = true;
+      // an entry redacted away is left out, not shown as null
+      if (w !== null) shown.push([k, w]);
+    }
+    return changed ? JSON.stringify(shown) : engine.text(path, query);
   }
 
   function readable(path: string[], query?: QuerySpec) {

@@ -179,7 +179,11 @@ export function canWrite(auth: Auth | null, path: string[], value: unknown, curr
   return true;
 }
 
-/** Strips other users' private fields, and the `fbconnect` entries of others, from a value read at `path`. */
+/**
+ * Strips other users' private fields, and the `fbconnect` entries of others, from a value read at
+ * `path`. The value is never changed: what holds nothing to strip comes back as the same object,
+ * so the session can send the text it already has.
+ */
 export function redact(auth: Auth | null, path: string[], value: unknown): unknown {
   const uid = signedIn(auth) ? auth.uid : null;
   // position of the path within platform/users/<uid>/<field>
@@ -190,13 +194,22 @@ export function redact(auth: Auth | null, path: string[], value: unknown): unkno
   }
   if (depth === 2) return path[1] === 'users' ? stripUsers(uid, value) : path[1] === 'fbconnect' ? ownLinks(uid, value) : value;
   if (depth === 1) return stripPlatform(uid, value);
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as object)) out[k] = stripPlatform(uid, v);
-  return out;
+  return mapChanged(value as Record<string, unknown>, (_k, v) => stripPlatform(uid, v));
+}
+
+/** `f` applied to every child; the same object when no child changed. */
+function mapChanged(obj: Record<string, unknown>, f: (key: string, v: unknown) => unknown): Record<string, unknown> {
+  let out: Record<string, unknown> | null = null;
+  for (const [k, v] of Object.entries(obj)) {
+    const w = f(k, v);
+    if (w !== v) (out ??= { ...obj })[k] = w;
+  }
+  return out ?? obj;
 }
 
 function stripUser(uid: string | null, u: string, rec: unknown): unknown {
   if (u === uid || !rec || typeof rec !== 'object') return rec;
+  if (!PRIVATE_USER_FIELDS.some((f) => f in (rec as object))) return rec;
   const out = { ...(rec as Record<string, unknown>) };
   for (const f of PRIVATE_USER_FIELDS) delete out[f];
   return out;
@@ -204,23 +217,26 @@ function stripUser(uid: string | null, u: string, rec: unknown): unknown {
 
 function stripUsers(uid: string | null, users: unknown): unknown {
   if (!users || typeof users !== 'object') return users;
-  const out: Record<string, unknown> = {};
-  for (const [u, rec] of Object.entries(users)) out[u] = stripUser(uid, u, rec);
-  return out;
+  return mapChanged(users as Record<string, unknown>, (u, rec) => stripUser(uid, u, rec));
 }
 
 function ownLinks(uid: string | null, links: unknown): unknown {
   if (!links || typeof links !== 'object') return links;
-  const out = Object.entries(links).filter(([, v]) => uid !== null && v === uid);
+  const all = Object.entries(links);
+  const out = all.filter(([, v]) => uid !== null && v === uid);
+  if (out.length === all.length && out.length > 0) return links;
   return out.length ? Object.fromEntries(out) : null;
 }
 
 function stripPlatform(uid: string | null, p: unknown): unknown {
   if (!p || typeof p !== 'object' || Array.isArray(p)) return p;
-  const out: Record<string, unknown> = { ...(p as Record<string, unknown>) };
-  if ('users' in out) out.users = stripUsers(uid, out.users);
-  if ('fbconnect' in out) {
-    const links = ownLinks(uid, out.fbconnect);
+  const rec = p as Record<string, unknown>;
+  const users = 'users' in rec ? stripUsers(uid, rec.users) : undefined;
+  const links = 'fbconnect' in rec ? ownLinks(uid, rec.fbconnect) : undefined;
+  if (users === rec.users && links === rec.fbconnect) return p;
+  const out: Record<string, unknown> = { ...rec };
+  if ('users' in rec) out.users = users;
+  if ('fbconnect' in rec) {
     if (links === null) delete out.fbconnect;
     else out.fbconnect = links;
   }
