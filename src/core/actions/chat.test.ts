@@ -111,6 +111,8 @@ describe('against a back end', () => {
     });
 
     it('makes a club chat named by its key, with the match id when given, and opens no room without a navigator', async () => {
+      // a club's chat is made by its manager, right after the club
+      await h.put({ 'clubs/BLUES': { name: 'BLUES', managerUID: kim.uid } });
       const callback = vi.fn();
       await h.run(
         getChatById({
@@ -206,7 +208,7 @@ describe('against a back end', () => {
           chat_id: direct(),
           chat_name: 'Room',
           userName: 'KimGamer',
-          messages: [{ _id: 'x', text: 'Hello' }],
+          messages: [{ _id: 'x', text: 'Hello', user: { _id: kim.uid } }],
         }),
       );
       expect(h.read(`${P}/users/${lee.uid}/notifications`)).toMatchObject([{ title: 'KimGamer: Hello' }]);
@@ -344,7 +346,7 @@ describe('against a back end', () => {
       await h.put({
         'chats/REDS-chat': { chat_id: 'REDS-chat', type: 'group_club', users: { [kim.uid]: { access: true } } },
       });
-      await h.run(sendMessage({ chat_id: 'REDS-chat', messages: [{ _id: 'above', text: 'Above' }] }));
+      await h.run(sendMessage({ chat_id: 'REDS-chat', messages: [{ _id: 'above', text: 'Above', user: { _id: kim.uid } }] }));
       const aboveRef = ref(getDatabase(), `${P}/chats/REDS-chat/messages`);
       const ids = () => h.store.getState().chat.messagesList.map((m: any) => m._id);
 

@@ -1,6 +1,6 @@
 // The one surface through which screens reach actions: every action module is re-exported here
 // under its own names as it lands. Screens never import an action module themselves.
-export type { Action, AsyncAction, AppDispatch, GetState } from '../store';
+export type { Action, ActionType, AsyncAction, AppDispatch, GetState } from '../store';
 
 // navigation, notices and the rule constants
 export {
