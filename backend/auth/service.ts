@@ -115,6 +115,11 @@ export class Auth implements AuthService {
     return this.store.byUid(claims.uid) ? claims : null;
   }
 
+  /** The Facebook user id linked to an account, or null. */
+  linkedFacebookId(uid: string): string | null {
+    return this.store.byUid(uid)?.facebookId ?? null;
+  }
+
   async createUser(input: { email: string; password: string; uid?: string }): Promise<{ uid: string }> {
     const account = await this.newAccount(input.email, input.password, input.uid);
     return { uid: account.uid };

@@ -14,6 +14,7 @@ import {
   setAt,
   toJSON,
   WriteBudget,
+  type Branch,
   type Node,
 } from './tree';
 import { MAX_DEPTH } from '../../src/platform/database/limits';
@@ -25,12 +26,31 @@ export interface Auth {
   email?: string | null;
   /** when the credential runs out (ms, the back end's clock); none: it lasts the connection */
   expiresAt?: number;
+  /** true once the credential has been revoked (a password change) */
+  revoked?: () => boolean;
+}
+
+export type TreeReader = (path: string[]) => unknown;
+
+/** One path of a client write, with its value as JSON (time stamps resolved). */
+export interface ClientWrite {
+  path: string[];
+  value: unknown;
+}
+
+/** The tree as a write finds it and as the whole write would leave it. */
+export interface WriteTrees {
+  before: TreeReader;
+  after: TreeReader;
+  /** a query on the tree as the write finds it */
+  query(path: string[], spec: QuerySpec): Array<[string, unknown]>;
 }
 
 /** Who may read and write what. A string is the refusal message. */
 export interface AccessRules {
-  canRead(auth: Auth | null, path: string[], query?: QuerySpec): true | string;
-  canWrite(auth: Auth | null, path: string[], newValue: unknown, current: (path: string[]) => unknown): true | string;
+  canRead(auth: Auth | null, path: string[], query?: QuerySpec, current?: TreeReader): true | string;
+  /** judges every path of one atomic write together */
+  canWrite(auth: Auth | null, writes: ClientWrite[], trees: WriteTrees): true | string;
   /** applied to every value sent to a client */
   redact(auth: Auth | null, path: string[], value: unknown): unknown;
 }
@@ -311,11 +331,13 @@ export class Engine implements Database {
       return { path, value: normalize(value, ts, where, path.length, budget) };
     });
     if (who !== ADMIN) {
-      const current = (p: string[]) => this.read(p);
-      for (const op of ops) {
-        const verdict = this.rules.canWrite(who, op.path, toJSON(op.value), current);
-        if (verdict !== true) throw new DbError('permission-denied', verdict);
-      }
+      const trees: WriteTrees = {
+        before: (p) => this.read(p),
+        after: afterReader(this.root, ops),
+        query: (p, spec) => this.runQuery(p, spec),
+      };
+      const verdict = this.rules.canWrite(who, ops.map((op) => ({ path: op.path, value: toJSON(op.value) })), trees);
+      if (verdict !== true) throw new DbError('permission-denied', verdict);
     }
     if (this.store) {
       this.markLeavesAbove(ops);
@@ -442,6 +464,27 @@ export class Engine implements Database {
   query(path: string, options: QueryOptions): Array<[string, unknown]> {
     return this.runQuery(parsePath(path), checkQuery(options));
   }
+}
+
+const covers = (above: string[], below: string[]) => above.length <= below.length && above.every((s, i) => s === below[i]);
+
+function clone(n: Node | null): Node | null {
+  if (!(n instanceof Map)) return n;
+  const out: Branch = new Map();
+  for (const [k, v] of n) out.set(k, clone(v)!);
+  return out;
+}
+
+/** Reads the tree as `ops` would leave it, without applying them. */
+function afterReader(root: Node | null, ops: WriteOp[]): TreeReader {
+  return (p) => {
+    let node = getAt(root, p);
+    for (const op of ops) {
+      if (covers(op.path, p)) node = getAt(op.value, p, op.path.length);
+      else if (covers(p, op.path)) node = setAt(clone(node), op.path.slice(p.length), clone(op.value));
+    }
+    return toJSON(node);
+  };
 }
 
 /** The ops of a multi-path update: each key a path relative to `base`. */

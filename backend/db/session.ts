@@ -30,7 +30,7 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
   let auth: Auth | null = null;
   // a connection holds its identity only as long as the token it was proved with
   const who = (): Auth | null => {
-    if (auth?.expiresAt !== undefined && auth.expiresAt <= engine.now()) auth = null;
+    if (auth && ((auth.expiresAt !== undefined && auth.expiresAt <= engine.now()) || auth.revoked?.())) auth = null;
     return auth;
   };
   let closed = false;
@@ -80,7 +80,7 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
   }
 
   function readable(path: string[], query?: QuerySpec) {
-    const verdict = engine.rules.canRead(who(), path, query);
+    const verdict = engine.rules.canRead(who(), path, query, (p) => engine.read(p));
     if (verdict !== true) throw new DbError('permission-denied', verdict);
   }
 

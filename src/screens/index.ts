@@ -1,20 +1,25 @@
 // The application's screen table: the component of every registered screen, handed to the core at
 // start-up. Replace a placeholder line with the screen when it lands; a screen the first root does
 // not need may be loaded on demand (`lazy(() => import('./clubs/Squad'))`).
+import { lazy, type ComponentType } from 'react';
 import type { ScreenComponents } from '../core/actions';
 import { placeholder } from './placeholder';
+import { Login, Signup } from './accounts/EntryScreens';
+
+const named = <K extends string>(load: () => Promise<Record<K, ComponentType<any>>>, name: K) =>
+  lazy(() => load().then((m) => ({ default: m[name] })));
 
 export const screens: ScreenComponents = {
-  Login: placeholder('Login'),
-  Signup: placeholder('Signup'),
-  createProfile: placeholder('createProfile'),
-  Chat: placeholder('Chat'),
-  ChatRoom: placeholder('ChatRoom'),
+  Login,
+  Signup,
+  createProfile: named(() => import('./accounts/CreateProfile'), 'CreateProfile'),
+  Chat: lazy(() => import('./accounts/Chat')),
+  ChatRoom: lazy(() => import('./accounts/ChatRoom')),
   ResetPassword: placeholder('ResetPassword'),
   FilterPlayerClub: placeholder('FilterPlayerClub'),
   FileReport: placeholder('FileReport'),
-  Home: placeholder('Home'),
-  Player: placeholder('Player'),
+  Home: named(() => import('./accounts/Home'), 'Home'),
+  Player: named(() => import('./accounts/Player'), 'Player'),
   PlayerInfo: placeholder('PlayerInfo'),
   addPlayerInfo: placeholder('addPlayerInfo'),
   AddPlayerInfoSuccess: placeholder('AddPlayerInfoSuccess'),

@@ -1,6 +1,6 @@
 // The one surface through which screens reach actions: every action module is re-exported here
 // under its own names as it lands. Screens never import an action module themselves.
-export type { Action, AsyncAction, AppDispatch, GetState } from '../store';
+export type { Action, ActionType, AsyncAction, AppDispatch, GetState } from '../store';
 
 // navigation, notices and the rule constants
 export {
@@ -20,6 +20,38 @@ export {
 } from '../navigation';
 export { weekLimit, min_NL_players_limit } from '../startup/rules';
 
+// profile
+export {
+  userCreate,
+  userEdit,
+  userFAProfile,
+  loadUserInfo,
+  userUpdate,
+  onCountrySelected,
+  onTimezoneSelected,
+  onPositionsSelected,
+} from './profile';
+
+// account
+export {
+  onSelectPlatform,
+  loginUser,
+  signupUser,
+  signoutUser,
+  updatePassword,
+  updateLanguage,
+  updateEmail,
+  resetPassword,
+  closeResetModal,
+  emailChanged,
+  passwordChange,
+  vPasswordChange,
+  languageChange,
+} from './account';
+
+// Facebook
+export { fbLoginUser, fbSignupUser, fbLinkUser, fbUnlinkUser } from './facebook';
+export { WEB_SITE_URL, PRIVACY_POLICY_URL } from '../config';
 // what the screens read: the store's hooks and selectors, the one text function, the theme
 export {
   useAppSelector,
@@ -52,3 +84,32 @@ export {
   notificationsRef,
   type NotificationList,
 } from './notifications';
+// chats
+export {
+  subscribeToChats,
+  unsubscribeFromChats,
+  getChatById,
+  subscribeToMessages,
+  unsubscribeFromMessages,
+  readMessages,
+  sendMessage,
+  chatIdFor,
+  chatBadge,
+  userChatsQuery,
+  chatMessagesRef,
+  listenToOwnPlatformId,
+  signedInUid,
+  chatTimeAgo,
+  messageTime,
+  messageDay,
+  matchDayPhrase,
+  CHATS_LIMIT,
+  MESSAGES_LIMIT,
+  type ListedChat,
+  type OutgoingMessage,
+} from './chat';
+
+// clubs, transfers and leagues
+export { clubCreate, clubRecruitProfile, clubEdit, loadClubInfo, clubUpdate } from './clubs';
+export { clubInvite, handleRequest, updateTransfer, completeTransfer, isOpenTransfer } from './transfers';
+export { clubJoinLeague, cancelClubContract, onRemoveClub } from './league';

@@ -12,7 +12,8 @@ import {
 
 let h: ActionHarness;
 let uid: string;
-const entry = (title: string, unread: unknown) => ({ title, timestamp: 1_700_000_000_000, unread }) as NotificationRecord;
+const entry = (title: string, unread: unknown) =>
+  ({ title, timestamp: 1_700_000_000_000, unread }) as NotificationRecord;
 
 beforeEach(async () => {
   h = await actionHarness();
@@ -30,7 +31,14 @@ describe('the list and unread subscriptions', () => {
     await h.run(subscribeToUnreadNotifications({ ref }));
     await vi.waitFor(() => expect(h.types()).toContain('get_unread_success'));
     expect(slice()).toEqual({ notificationsList: [], unread: [], loading: false });
-    expect(h.types()).toEqual(['notifications_subscribe', 'get_notifications', 'get_notifications_success', 'unread_subscribe', 'get_unread', 'get_unread_success']);
+    expect(h.types()).toEqual([
+      'notifications_subscribe',
+      'get_notifications',
+      'get_notifications_success',
+      'unread_subscribe',
+      'get_unread',
+      'get_unread_success',
+    ]);
   });
 
   it('follow the list live; after the removal nothing more reaches the store, and a removal without a subscription still reports', async () => {
@@ -72,7 +80,9 @@ describe('marking seen entries read', () => {
   ])('%s: writes false at those positions only', async (_name, list, after) => {
     await h.put({ [`users/${uid}/notifications`]: list });
     await processNotifications(list, h.paths.notifications(uid));
-    await vi.waitFor(() => expect(h.read(h.paths.notifications(uid)).map((e: { unread: unknown }) => e.unread)).toEqual(after));
+    await vi.waitFor(() =>
+      expect(h.read(h.paths.notifications(uid)).map((e: { unread: unknown }) => e.unread)).toEqual(after),
+    );
   });
 
   it('takes the keys of a list that arrives as a map with gaps as the positions', async () => {

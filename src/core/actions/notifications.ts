@@ -19,7 +19,8 @@ const entriesOf = (list: unknown): [string, NotificationRecord][] => {
   return [];
 };
 
-const isUnread = (entry: unknown) => typeof entry === 'object' && entry !== null && (entry as NotificationRecord).unread === true;
+const isUnread = (entry: unknown) =>
+  typeof entry === 'object' && entry !== null && (entry as NotificationRecord).unread === true;
 
 export function subscribeToNotifications({ ref: target }: { ref: Queryable; navigator?: unknown }): AsyncAction {
   return (dispatch) => {
@@ -39,7 +40,11 @@ export function subscribeToUnreadNotifications({ ref: target }: { ref: Queryable
     dispatch({ type: T.UNREAD_NOTIFICATIONS_SUBSCRIBE });
     const listener: Listener = (snap) => {
       dispatch({ type: T.GET_UNREAD_NOTIFICATIONS });
-      const unread = snap.exists() ? entriesOf(snap.val()).map(([, e]) => e).filter(isUnread) : [];
+      const unread = snap.exists()
+        ? entriesOf(snap.val())
+            .map(([, e]) => e)
+            .filter(isUnread)
+        : [];
       dispatch({ type: T.GET_UNREAD_NOTIFICATIONS_SUCCESS, payload: { unread } });
     };
     unreadListener = listener;
@@ -70,7 +75,9 @@ export async function processNotifications(list: NotificationList | null | undef
   for (const [position, entry] of entriesOf(list)) {
     if (!isUnread(entry)) continue;
     try {
-      void update(ref(db, `${path}/${segment(position, 'the notification position')}`), { unread: false }).catch(() => undefined);
+      void update(ref(db, `${path}/${segment(position, 'the notification position')}`), { unread: false }).catch(
+        () => undefined,
+      );
     } catch {
       // a path that cannot be built writes nothing
     }

@@ -195,6 +195,8 @@ export interface ChatRecord {
   type: ChatType;
   club?: string;
   chat_name?: string;
+  /** the match a chat was opened for, when its opener named one */
+  matchId?: string;
   cup_creator?: string;
   users: Record<string, ChatMemberRecord>;
   messages?: Record<string, ChatMessage>;

@@ -22,7 +22,7 @@ import {
   type Database,
   type Queryable,
 } from '.';
-import { getLink, setLink } from '../link';
+import { getLink, setLink } from '../transport';
 import { createTestDatabase, type FlakyLink, type TestDatabase } from './testing';
 import { MAX_DEPTH, MAX_KEY_LENGTH } from './limits';
 

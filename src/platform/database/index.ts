@@ -1,7 +1,7 @@
 // The realtime database client: references, queries, reads, live value listeners and writes over
 // the "/db" channel of the current link. Listeners survive reconnection and are set up again;
 // requests made while the connection is down fail with code "unavailable" instead of waiting.
-import { getLink, onLinkChange, type Channel, type Link } from '../link';
+import { getLink, onLinkChange, type Channel, type Link } from '../transport';
 import { MAX_MESSAGE_CHARS, SERVER_TIMESTAMP, type Primitive, type QuerySpec, type ServerMessage, type WireError } from './protocol';
 import { DatabaseError, checkValue, compareKeys, parsePath, pushId } from './paths';
 import { tooDeep } from './keys';

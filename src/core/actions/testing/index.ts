@@ -5,9 +5,15 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { thunk } from 'redux-thunk';
 import { createBackend, type VesmaroBackend } from '../../../../backend/index';
 import { loadDemoWorld, DEMO_PASSWORD } from '../../../../backend/seed';
-import { setLink } from '../../../platform/link';
+import { setLink } from '../../../platform/transport';
 import { Navigation, type Navigator, type NoticeParams, type PushParams } from '../../../platform/navigator';
-import { createUserWithEmailAndPassword, getAuth, resetAuthForTests, signInWithEmailAndPassword, signOut } from '../../../platform/auth';
+import {
+  createUserWithEmailAndPassword,
+  getAuth,
+  resetAuthForTests,
+  signInWithEmailAndPassword,
+  signOut,
+} from '../../../platform/auth';
 import { ON_SELECT_PLATFORM } from '../../actionTypes';
 import { rootReducer } from '../../reducers';
 import type { Action, AppStore } from '../../store';
@@ -24,7 +30,10 @@ export interface SignedIn {
 }
 
 /** A move the action made: a push, a pop, a pop to the root. */
-export type Move = { op: 'push'; screen: string; title?: string; passProps?: Record<string, unknown>; backButtonHidden?: boolean } | { op: 'pop' } | { op: 'popToRoot' };
+export type Move =
+  | { op: 'push'; screen: string; title?: string; passProps?: Record<string, unknown>; backButtonHidden?: boolean }
+  | { op: 'pop' }
+  | { op: 'popToRoot' };
 
 export interface ActionHarness {
   backend: VesmaroBackend;
@@ -82,7 +91,14 @@ export async function actionHarness(options: { seed?: boolean; now?: () => numbe
   Navigation.showInAppNotification = notice;
 
   const navigator: Navigator = {
-    push: (p: PushParams) => void moves.push({ op: 'push', screen: p.screen, title: p.title, passProps: p.passProps, backButtonHidden: p.backButtonHidden }),
+    push: (p: PushParams) =>
+      void moves.push({
+        op: 'push',
+        screen: p.screen,
+        title: p.title,
+        passProps: p.passProps,
+        backButtonHidden: p.backButtonHidden,
+      }),
     pop: () => void moves.push({ op: 'pop' }),
     popToRoot: () => void moves.push({ op: 'popToRoot' }),
     setButtons: () => {},
