@@ -228,6 +228,23 @@ describe('against a back end', () => {
     });
   });
 
+  it('reports a send into a chat the sender is no member of, and writes nothing', async () => {
+    await h.put({
+      'chats/REDS-chat': {
+        chat_id: 'REDS-chat',
+        type: 'group_club',
+        club: 'REDS',
+        users: { [lee.uid]: { access: true } },
+      },
+    });
+    const callback = vi.fn();
+    await expect(
+      h.run(sendMessage({ chatType: 'group_club', clubName: 'REDS', messages: [{ text: 'Hi' }], callback })),
+    ).rejects.toMatchObject({ code: expect.any(String) });
+    expect(callback).not.toHaveBeenCalled();
+    expect(h.read(`${P}/chats/REDS-chat/messages`)).toBeNull();
+  });
+
   describe('the chat list', () => {
     const chatsQuery = () =>
       query(ref(getDatabase(), `${P}/chats`), orderByChild(`users/${kim.uid}/access`), equalTo(true));
@@ -346,7 +363,9 @@ describe('against a back end', () => {
       await h.put({
         'chats/REDS-chat': { chat_id: 'REDS-chat', type: 'group_club', users: { [kim.uid]: { access: true } } },
       });
-      await h.run(sendMessage({ chat_id: 'REDS-chat', messages: [{ _id: 'above', text: 'Above', user: { _id: kim.uid } }] }));
+      await h.run(
+        sendMessage({ chat_id: 'REDS-chat', messages: [{ _id: 'above', text: 'Above', user: { _id: kim.uid } }] }),
+      );
       const aboveRef = ref(getDatabase(), `${P}/chats/REDS-chat/messages`);
       const ids = () => h.store.getState().chat.messagesList.map((m: any) => m._id);
 

@@ -475,8 +475,8 @@ export const sendMessage =
     for (const given of messages) {
       const _id = isId(given._id) ? given._id : v4();
       const message = storable({ ...given, _id, createdAt }) as ChatMessage & Record<string, unknown>;
-      // a message speaks for the one who sends it
-      if (message.user) message.user = { ...message.user, _id: uid };
+      // a message speaks for the one who sends it; only a notice may go without a sender
+      if (message.user || !message.system) message.user = { ...message.user, _id: uid };
       if (message.system) delete message.unread;
       else {
         message.unread = Object.fromEntries(others.map((m) => [m, true as const]));
