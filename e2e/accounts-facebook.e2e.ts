@@ -1,4 +1,14 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+
+/** Scrolls the open choice list until the row shows, then picks it. */
+async function pick(page: Page, name: string) {
+  const row = page.getByRole('dialog').getByRole('button', { name, exact: true });
+  const box = page.viewportSize()!;
+  await page.mouse.move(box.width / 2, box.height / 2);
+  for (let i = 0; i < 40 && !(await row.isVisible()); i++) await page.mouse.wheel(0, 500);
+  await row.click();
+}
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -31,9 +41,9 @@ test('signs up with Facebook, creates the profile and reaches the tabs; a linked
   await expect(page.getByTestId('screen-createProfile')).toBeVisible();
   await page.getByLabel('Platform ID').fill('JoKim');
   await page.getByRole('button', { name: 'Country' }).click();
-  await page.getByRole('button', { name: 'Germany' }).click();
+  await pick(page, 'Germany');
   await page.getByRole('button', { name: 'Timezone' }).click();
-  await page.getByRole('button', { name: '(GMT+01:00) Berlin' }).click();
+  await pick(page, '(GMT+01:00) Berlin');
   await shot(page, '3-profile');
   await page.getByRole('button', { name: "LET'S BEGIN" }).click();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
