@@ -12,7 +12,9 @@ export type { AuthService, AuthUser, FacebookProfile } from './service';
 export { Auth } from './service';
 export { AuthError } from './errors';
 
-export type AuthVerifier = (token: string) => Promise<{ uid: string; email?: string | null; expiresAt?: number } | null>;
+export type AuthVerifier = (
+  token: string,
+) => Promise<{ uid: string; email?: string | null; expiresAt?: number; revoked?: () => boolean } | null>;
 
 export interface AuthMountOptions {
   /** checks Facebook access tokens (the Facebook stand-in) */
@@ -37,13 +39,14 @@ export function mountAuth(
 }
 
 /** Database credentials: an ID token, or a Facebook proof that gets a Facebook-only identity. */
-export function databaseVerifier(auth: Pick<Auth, 'readIdToken'>, facebook?: FacebookTokenCheck): AuthVerifier {
+export function databaseVerifier(auth: Pick<Auth, 'readIdToken' | 'isRevoked'>, facebook?: FacebookTokenCheck): AuthVerifier {
   return async (token) => {
     if (token.startsWith(FACEBOOK_PROOF_PREFIX)) {
       const profile = facebook?.(token.slice(FACEBOOK_PROOF_PREFIX.length));
       return profile ? { uid: FACEBOOK_IDENTITY_PREFIX + profile.id } : null;
     }
     const claims = auth.readIdToken(token);
-    return claims ? { uid: claims.uid, email: claims.email, expiresAt: claims.exp * 1000 } : null;
+    // a connection loses the identity once a password change or reset revokes its token
+    return claims ? { uid: claims.uid, email: claims.email, expiresAt: claims.exp * 1000, revoked: () => auth.isRevoked(claims) } : null;
   };
 }

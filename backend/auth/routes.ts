@@ -2,6 +2,7 @@
 import type { Router } from '../http/router';
 import { errorResponse, json } from '../http/router';
 import { AUTH_BASE } from '../../src/platform/auth/protocol';
+import { PEER_HEADER } from '../http/node';
 import { AuthError } from './errors';
 import type { Auth, IdTokenClaims } from './service';
 import { escapeHtml, outboxPage, page, type Outbox } from './outbox';
@@ -45,7 +46,7 @@ export function authRoutes(router: Router, auth: Auth, outbox: Outbox): void {
     });
 
   op('signUp', (_r, b) => auth.signUp(b.email, b.password));
-  op('signIn', (_r, b) => auth.signIn(b.email, b.password));
+  op('signIn', (req, b) => auth.signIn(b.email, b.password, req.headers.get(PEER_HEADER)));
   op('signInMethods', (_r, b) => ({ methods: auth.signInMethods(b.email) }));
   op('signInWithFacebook', (_r, b) => auth.signInWithFacebook(b.accessToken));
   op('token', (_r, b) => auth.refresh(b.refreshToken));
@@ -56,7 +57,7 @@ export function authRoutes(router: Router, auth: Auth, outbox: Outbox): void {
     return auth.linkFacebook(claims(req).uid, b.accessToken);
   });
   op('unlink', (req, b) => ({ user: auth.unlink(claims(req).uid, b.providerId) }));
-  op('reauthenticate', (req, b) => auth.reauthenticate(claims(req).uid, b.email, b.password));
+  op('reauthenticate', (req, b) => auth.reauthenticate(claims(req).uid, b.email, b.password, req.headers.get(PEER_HEADER)));
   op('updatePassword', async (req, b) => ({ user: await auth.updatePassword(claims(req), b.password) }));
   op('updateEmail', (req, b) => ({ user: auth.updateEmail(claims(req), b.email) }));
   op('sendPasswordResetEmail', (req, b) => auth.sendPasswordResetEmail(b.email, new URL(req.url).origin));
