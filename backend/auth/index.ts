@@ -32,7 +32,7 @@ export function mountAuth(
   const secret = loadSecret(dataDir, 'auth-secret', process.env.AUTH_TOKEN_SECRET);
   const auth = new Auth(store, secret, outbox, backend.options.now ?? Date.now);
   if (options.facebook) auth.setFacebookCheck(options.facebook);
-  authRoutes(backend.router, auth, outbox);
+  authRoutes(backend.router, auth, outbox, backend.options);
   db?.setAuthVerifier(databaseVerifier(auth, options.facebook));
   backend.onClose(() => store.close());
   return auth;

@@ -1,5 +1,6 @@
 // HTTP face of the auth service, plus the reset-password page the outbox mails link to.
 import type { Router } from '../http/router';
+import { devPage, type BackendOptions } from '../backend';
 import { errorResponse, json } from '../http/router';
 import { AUTH_BASE } from '../../src/platform/auth/protocol';
 import { PEER_HEADER } from '../http/node';
@@ -25,7 +26,7 @@ function bearer(req: Request): string | null {
 const html = (text: string, status = 200) =>
   new Response(text, { status, headers: { 'content-type': 'text/html; charset=utf-8' } });
 
-export function authRoutes(router: Router, auth: Auth, outbox: Outbox): void {
+export function authRoutes(router: Router, auth: Auth, outbox: Outbox, options: BackendOptions = {}): void {
   const claims = (req: Request): IdTokenClaims => {
     const c = auth.readIdToken(bearer(req));
     if (!c) throw new AuthError('auth/user-token-expired');
@@ -88,5 +89,5 @@ export function authRoutes(router: Router, auth: Auth, outbox: Outbox): void {
     }
   });
 
-  router.add('GET', '/outbox', () => html(outboxPage(outbox.list())));
+  router.add('GET', '/outbox', devPage({ options }, () => html(outboxPage(outbox.list()))));
 }
