@@ -32,6 +32,9 @@ const completeTransfer: CallableFn<'completeTransfer'> = async (ctx, data) => {
   if (!user) throw fail('not-found', 'The player does not exist.');
   if (isRec(club.squad) && club.squad[player] != null) throw fail('failed-precondition', 'The player is already a member of this club.');
   if (user.club != null && user.club !== '') throw fail('failed-precondition', 'The player is already a member of another club.');
+  // the user record is the player's own to write: the squads themselves decide
+  const squads = await ctx.db.query(ctx.path('clubs'), { orderByChild: `squad/${player}/user`, equalTo: player });
+  if (squads.some(([other]) => other !== clubKey)) throw fail('failed-precondition', 'The player is already a member of another club.');
 
   const now = ctx.db.now();
   const season = await activeSeason(ctx.db, ctx.platform);

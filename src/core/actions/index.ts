@@ -108,3 +108,8 @@ export {
   type ListedChat,
   type OutgoingMessage,
 } from './chat';
+
+// clubs, transfers and leagues
+export { clubCreate, clubRecruitProfile, clubEdit, loadClubInfo, clubUpdate } from './clubs';
+export { clubInvite, handleRequest, updateTransfer, completeTransfer, isOpenTransfer } from './transfers';
+export { clubJoinLeague, cancelClubContract, onRemoveClub } from './league';
