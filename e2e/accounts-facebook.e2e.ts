@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
+import { DEMO_FACEBOOK_PASSWORD } from '../backend/facebook/accounts';
 import { expect, test } from './fixtures';
+
+/** Picks a local Facebook account in the log-in dialog and gives its password. */
+async function facebookAs(page: Page, name: string) {
+  const dialog = page.getByRole('dialog', { name: 'Log in with Facebook' });
+  await dialog.getByRole('button', { name: `Continue as ${name}` }).click();
+  await dialog.getByLabel(`Password of ${name}`).fill(DEMO_FACEBOOK_PASSWORD);
+  await dialog.getByRole('button', { name: 'Log In' }).click();
+}
 
 /** Scrolls the open choice list until the row shows, then picks it. */
 async function pick(page: Page, name: string) {
@@ -27,17 +36,14 @@ test('signs up with Facebook, creates the profile and reaches the tabs; a linked
   await shot(page, '1-facebook-dialog');
 
   // the demo manager's Facebook account is linked already
-  await facebook.getByRole('button', { name: 'Continue as Alex Morgan Demo' }).click();
+  await facebookAs(page, 'Alex Morgan Demo');
   await expect(page.getByRole('alert')).toHaveText(
     'Unable to sign up with Facebook. This Facebook account is already linked to another account.',
   );
   await shot(page, '2-already-linked');
 
   await page.getByRole('button', { name: 'SIGN UP WITH FACEBOOK' }).click();
-  await page
-    .getByRole('dialog', { name: 'Log in with Facebook' })
-    .getByRole('button', { name: 'Continue as Jo Kim Demo' })
-    .click();
+  await facebookAs(page, 'Jo Kim Demo');
   await expect(page.getByTestId('screen-createProfile')).toBeVisible();
   await page.getByLabel('Platform ID').fill('JoKim');
   await page.getByRole('button', { name: 'Country' }).click();
@@ -62,10 +68,7 @@ test('connects and disconnects Facebook on "Account"; the disconnected account c
   await shot(page, '5-account');
 
   await account.getByRole('button', { name: /^Connect Facebook Account/ }).click();
-  await page
-    .getByRole('dialog', { name: 'Log in with Facebook' })
-    .getByRole('button', { name: 'Continue as Sam Rivera Demo' })
-    .click();
+  await facebookAs(page, 'Sam Rivera Demo');
   await expect(page.getByRole('alert')).toHaveText('Facebook account connected successfully');
   await expect(account.getByRole('button', { name: /^Facebook Account Connected/ })).toBeVisible();
   await shot(page, '6-connected');
@@ -90,10 +93,7 @@ test('connects and disconnects Facebook on "Account"; the disconnected account c
   await login.getByRole('button', { name: 'LOG IN WITH FACEBOOK' }).click();
   const chooser = page.getByRole('dialog').getByRole('button', { name: 'CONTINUE' });
   if (await chooser.isVisible()) await chooser.click();
-  await page
-    .getByRole('dialog', { name: 'Log in with Facebook' })
-    .getByRole('button', { name: 'Continue as Sam Rivera Demo' })
-    .click();
+  await facebookAs(page, 'Sam Rivera Demo');
   await expect(
     page
       .getByRole('alert')

@@ -6,7 +6,7 @@ import { AccessToken, setLoginChooser } from '../../platform/facebook';
 import { getItem } from '../../platform/kv';
 import * as T from '../../core/actionTypes';
 import { PLATFORM_KEY } from '../../core/startup/routing';
-import { actionWorld, type ActionWorld } from '../../core/actions/testing/accounts';
+import { actionWorld, chooseFacebookAccount, type ActionWorld } from '../../core/actions/testing/accounts';
 import { Login, Signup } from './EntryScreens';
 import { renderScreen, settle } from './testing';
 
@@ -142,7 +142,7 @@ describe('after a failed attempt', () => {
     async (Screen, button, linked, message) => {
       if (linked) await w.backend.db.set('PSN/fbconnect/100070000000002', 'someone');
       w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: 'PSN' });
-      setLoginChooser(async () => ({ kind: 'account', accountId: '100070000000002' }));
+      chooseFacebookAccount('100070000000002');
       const { nav } = renderScreen(Screen, w.store);
       await press(screen.getByRole('button', { name: button }));
       await vi.waitFor(() => expect(nav.notices).toEqual([{ message, error: true }]));

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createUserWithEmailAndPassword, getAuth, signOut } from '../../platform/auth';
 import { setLoginChooser } from '../../platform/facebook';
 import * as T from '../../core/actionTypes';
-import { actionWorld, type ActionWorld } from '../../core/actions/testing/accounts';
+import { actionWorld, chooseFacebookAccount, type ActionWorld } from '../../core/actions/testing/accounts';
 import { AccountSettings } from './AccountSettings';
 import { EditPlayerDetails } from './EditPlayerDetails';
 import { PasswordChange } from './PasswordChange';
@@ -78,7 +78,7 @@ describe('AccountSettings', () => {
 
   it('connects, then disconnects after the prompt; the row follows the user slice', async () => {
     await w.backend.db.set(`PSN/users/${uid}`, { id: 'KIM' });
-    setLoginChooser(async () => ({ kind: 'account', accountId: '100070000000002' }));
+    chooseFacebookAccount('100070000000002');
     const { nav } = renderScreen(AccountSettings, w.store);
     await press(button('Connect Facebook Account'));
     await vi.waitFor(() => expect(w.backend.db.get(`PSN/fbconnect/100070000000002`)).toBe(uid));
