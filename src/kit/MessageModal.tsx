@@ -52,7 +52,7 @@ export function MessageModal({ visible = false, title, defaultValue, onCloseModa
     </View>
   );
   return (
-    <Modal visible={visible} transparent animationType="fade" backgroundColor="rgba(0, 0, 0, 0.6)" onRequestClose={onCloseModal}>
+    <Modal visible={visible} transparent animationType="fade" backgroundColor="rgba(0, 0, 0, 0.6)" onRequestClose={onCloseModal} accessibilityLabel={title}>
       <Pressable style={styles.veil} onPress={hideKeyboard} accessible={false}>
         {getOS() === 'ios' ? (
           <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={u(96)}>

@@ -13,9 +13,17 @@ const ignoreBack = () => {};
 export function NoticeOverlay({ visible }: { visible: boolean }) {
   const { width, height } = Dimensions.get('window');
   return (
-    <Modal visible={visible} transparent={false} animationType="none" onRequestClose={ignoreBack} backgroundColor={colors.Red} testID="offline-overlay">
+    <Modal
+      visible={visible}
+      transparent={false}
+      animationType="none"
+      onRequestClose={ignoreBack}
+      backgroundColor={colors.Red}
+      testID="offline-overlay"
+      accessibilityLabel={t('No internet connection')}
+    >
       <View style={styles.page}>
-        <Text style={[fonts.display4, styles.text]}>{t('No internet connection')}</Text>
+        <Text role="heading" style={[fonts.display4, styles.text]}>{t('No internet connection')}</Text>
         <Text style={[fonts.body, styles.text]}>{t('After reconnecting to the internet you might need to restart the app')}</Text>
         <Image source={{ uri: noInternet }} resizeMode="contain" style={{ width, height: height / 2 }} />
       </View>

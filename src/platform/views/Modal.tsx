@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Portal } from './Portal';
 import { useBackHandler } from './useBackHandler';
+import { useFocusTrap, useScreenVisible } from './focus';
 import { defaultPalette } from './palette';
 
 export interface ModalProps {
@@ -15,6 +16,8 @@ export interface ModalProps {
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** the dialog's name for assistive technology (its title, say) */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -26,10 +29,16 @@ export function Modal({
   backgroundColor,
   style,
   testID,
+  accessibilityLabel,
   children,
 }: ModalProps) {
+  // a modal of a screen the navigator keeps out of view stays drawn but hidden, and takes nothing
+  const onScreen = useScreenVisible();
+  const shown = visible && onScreen;
+  const layer = useRef<unknown>(null);
+  useFocusTrap(layer, shown, { onEscape: onRequestClose });
   // A shown modal always takes the back action, so nothing below it is popped.
-  useBackHandler(visible, () => {
+  useBackHandler(shown, () => {
     onRequestClose?.();
     return true;
   });
@@ -47,10 +56,13 @@ export function Modal({
   return (
     <Portal>
       <Animated.View
+        ref={layer as never}
         role="dialog"
-        aria-modal
+        aria-modal={onScreen}
+        aria-label={accessibilityLabel}
+        aria-hidden={onScreen ? undefined : true}
         testID={testID}
-        style={[styles.layer, { backgroundColor: fill, opacity }, style]}
+        style={[styles.layer, { backgroundColor: fill, opacity }, style, onScreen ? null : styles.off]}
       >
         {children}
       </Animated.View>
@@ -67,4 +79,5 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 1000,
   },
+  off: { display: 'none' },
 });

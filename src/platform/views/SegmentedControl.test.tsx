@@ -10,8 +10,8 @@ describe('SegmentedControl', () => {
   ])('with enabled=%s a press on another tab reports %j', async (enabled, reported) => {
     const onChange = vi.fn();
     render(<SegmentedControl values={['PSN', 'XBOX']} selectedIndex={0} onChange={onChange} enabled={enabled} />);
-    expect(screen.getByRole('tab', { name: 'PSN' }).getAttribute('aria-selected')).toBe('true');
-    await userEvent.click(screen.getByRole('tab', { name: 'XBOX' }));
+    expect(screen.getByRole('radio', { name: 'PSN' }).getAttribute('aria-checked')).toBe('true');
+    await userEvent.click(screen.getByRole('radio', { name: 'XBOX' }));
     expect(onChange.mock.calls.map((c) => c[0])).toEqual(reported);
   });
 });

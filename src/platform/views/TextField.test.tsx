@@ -64,10 +64,11 @@ describe('TextField', () => {
     const { rerender } = render(<TextField label="Date and Time" placeholder="Select" editable={false} onPress={onPress} value="" />);
     const input = screen.getByPlaceholderText('Select') as HTMLInputElement;
     expect(input.readOnly).toBe(true);
-    await userEvent.click(screen.getByRole('button', { name: 'Date and Time' }));
+    // the text box lets presses through to the field around it
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('combobox', { name: 'Date and Time' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     rerender(<TextField label="Date and Time" placeholder="Select" editable={false} onPress={onPress} value="" disabled />);
-    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('button', { name: 'Date and Time' }));
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('combobox', { name: 'Date and Time' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
