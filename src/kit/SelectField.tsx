@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { colors, fonts } from '../core/theme';
 import { Icon } from '../platform/icons';
@@ -65,6 +65,7 @@ export function SelectField(props: SelectFieldProps) {
   const { onChangeTextSearchBar, onClearSearch, loading, nodata, mltp, limit, selectedItems, button, isLoading, big } = props;
   const [open, setOpen] = useState(false);
   const [searchFocused, setSearchFocused] = useState(false);
+  const listId = useId();
   // the field's own working copy: later changes of selectedItems are not seen
   const [chosen, setChosen] = useState<SelectItem[]>(() => (selectedItems?.length ? [...selectedItems] : []));
   const window = useWindowDimensions();
@@ -104,6 +105,7 @@ export function SelectField(props: SelectFieldProps) {
       editable={false}
       onPress={() => setOpen(true)}
       expanded={open}
+      controls={listId}
       trailingIcon={searchDisabled ? 'menu-down' : 'magnify'}
       colors={{ label: colors.Gray, text: colors.Light, placeholder: colors.Gray, helper: colors.Gray, icon: colors.Gray, focused: colors.Accent }}
     />
@@ -157,6 +159,7 @@ export function SelectField(props: SelectFieldProps) {
         backgroundColor="rgba(0, 0, 0, 0.7)"
         onRequestClose={() => setOpen(false)}
         accessibilityLabel={label ?? placeholder ?? button}
+        nativeID={listId}
       >
         <View style={styles.veil}>
           <View style={[styles.box, { width: window.width * 0.85, minHeight: window.height * 0.5, maxHeight: window.height * 0.9 }]}>

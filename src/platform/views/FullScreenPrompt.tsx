@@ -56,7 +56,8 @@ export function FullScreenPrompt({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 32 },
+  // the page itself takes the focus when it shows; its buttons show theirs
+  page: { flex: 1, justifyContent: 'center', padding: 32, outlineStyle: 'none' } as unknown as ViewStyle,
   title: { fontSize: 22, lineHeight: 28, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   body: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

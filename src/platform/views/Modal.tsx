@@ -18,6 +18,8 @@ export interface ModalProps {
   testID?: string;
   /** the dialog's name for assistive technology (its title, say) */
   accessibilityLabel?: string;
+  /** the dialog's element id, for the control that opens it */
+  nativeID?: string;
   children?: ReactNode;
 }
 
@@ -30,6 +32,7 @@ export function Modal({
   style,
   testID,
   accessibilityLabel,
+  nativeID,
   children,
 }: ModalProps) {
   // a modal of a screen the navigator keeps out of view stays drawn but hidden, and takes nothing
@@ -60,6 +63,7 @@ export function Modal({
         role="dialog"
         aria-modal={onScreen}
         aria-label={accessibilityLabel}
+        nativeID={nativeID}
         aria-hidden={onScreen ? undefined : true}
         testID={testID}
         style={[styles.layer, { backgroundColor: fill, opacity }, style, onScreen ? null : styles.off]}
@@ -78,6 +82,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 1000,
-  },
+    // the layer itself takes the focus when it opens; its controls show theirs
+    outlineStyle: 'none',
+  } as unknown as ViewStyle,
   off: { display: 'none' },
 });

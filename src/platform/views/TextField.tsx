@@ -70,8 +70,9 @@ export interface TextFieldProps {
   /** read-only: the field shows `value`; a press anywhere on it calls `onPress` */
   editable?: boolean;
   onPress?: () => void;
-  /** a read-only field with a press: whether what it opens is open now */
+  /** a read-only field with a press: whether what it opens is open now, and its element id */
   expanded?: boolean;
+  controls?: string;
   disabled?: boolean;
   trailingIcon?: string;
   onTrailingIconPress?: () => void;
@@ -109,6 +110,7 @@ export function TextField(props: TextFieldProps) {
     editable = true,
     onPress,
     expanded,
+    controls,
     disabled,
     trailingIcon,
     onTrailingIconPress,
@@ -152,6 +154,7 @@ export function TextField(props: TextFieldProps) {
         role: 'combobox' as const,
         'aria-haspopup': 'dialog' as const,
         'aria-expanded': expanded === true,
+        'aria-controls': expanded === true ? controls : undefined,
         'aria-disabled': disabled === true ? true : undefined,
         onKeyPress: (e: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
           const key = e.nativeEvent?.key ?? e.key;
@@ -209,8 +212,8 @@ export function TextField(props: TextFieldProps) {
   const body = pressable ? (
     // the press area for pointers only: the keyboard reaches the text box inside
     <Pressable tabIndex={-1} disabled={disabled} onPress={open} style={styles.pressArea}>
-      {/* the input takes no pointer events, so a press anywhere is the field's */}
-      <View style={styles.inputBox} pointerEvents="none">
+      {/* a press on the text box reaches the field around it */}
+      <View style={styles.inputBox}>
         {input}
       </View>
       {plainIcon}

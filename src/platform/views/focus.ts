@@ -33,8 +33,8 @@ export interface FocusTrapOptions {
 }
 
 /**
- * While `active`: moves the focus into the element of `ref` (unless something inside already has
- * it), keeps Tab and Shift+Tab cycling inside, brings back a focus that leaves it, and hands Escape
+ * While `active`: moves the focus onto the element of `ref` itself (unless something inside already
+ * has it; a text box is not focused for the user, so no keyboard comes up), keeps Tab and Shift+Tab cycling inside, brings back a focus that leaves it, and hands Escape
  * to `onEscape`. When no longer active, the focus goes back to the element that had it before.
  */
 export function useFocusTrap(ref: RefObject<unknown>, active: boolean, options: FocusTrapOptions = {}): void {
@@ -49,12 +49,8 @@ export function useFocusTrap(ref: RefObject<unknown>, active: boolean, options: 
     const before = asElement(document.activeElement);
     const enter = () => {
       if (root.contains(document.activeElement)) return;
-      const first = tabbables(root)[0];
-      if (first) first.focus({ preventScroll: true });
-      else {
-        if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
-        root.focus({ preventScroll: true });
-      }
+      if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
+      root.focus({ preventScroll: true });
     };
     // after the children's own effects, so that a field that focuses itself keeps the focus
     const entering = setTimeout(enter, 0);
