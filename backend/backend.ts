@@ -1,12 +1,13 @@
 // Composition of the embedded back end: every service registers its HTTP routes on one router and
 // its realtime channels by path. `createBackend` is what the server and the tests both build.
 import { Router, errorResponse } from './http/router';
-import type { Channel, Link } from '../src/platform/link';
+import type { Channel, Link } from '../src/platform/transport';
 
 /** The server's side of one client connection. */
 export interface Peer {
   send(text: string): void;
-  close(): void;
+  /** `code` and `reason` reach a WebSocket client as its close code and reason */
+  close(code?: number, reason?: string): void;
 }
 
 export interface PeerSession {

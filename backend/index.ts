@@ -2,7 +2,7 @@
 import { createBackendShell, type Backend, type BackendOptions } from './backend';
 import { mountDatabase, type Database } from './db';
 import { mountAuth, type Auth } from './auth';
-import { accessRules } from './rules';
+import { createAccessRules } from './rules';
 import { mountFacebook, type FacebookService } from './facebook';
 import { mountStorage, type StorageService } from './storage';
 import { writeContent } from './content';
@@ -26,9 +26,9 @@ export async function createBackend(options: BackendOptions = {}): Promise<Vesma
   // services mount here (database first: the others stand on it)
   const shell = createBackendShell(options);
   const db = mountDatabase(shell, { dataDir: options.dataDir });
-  db.setRules(accessRules);
   const facebook = mountFacebook(shell, { dataDir: options.dataDir });
   const auth = mountAuth(shell, db, { facebook: facebook.verifyToken });
+  db.setRules(createAccessRules({ facebookIdOf: (uid) => auth.linkedFacebookId(uid) }));
   const storage = mountStorage(shell, { dataDir: options.dataDir });
   await writeContent(storage);
   mountSearch(shell);

@@ -6,6 +6,8 @@ import Sqlite from 'better-sqlite3';
 import { createBackendShell } from '../backend/backend';
 import { mountDatabase } from '../backend/db';
 import { connectDatabase, equalTo, get, onValue, orderByChild, query, ref, set, type Database } from '../src/platform/database';
+import { fmt, ms, now, row } from './util';
+import { multiPathUpdates } from './updates';
 
 const WRITES = Number(process.env.BENCH_WRITES ?? 2000);
 const CHILDREN = 100_000;
@@ -13,13 +15,6 @@ const MATCHES = 100;
 const LISTENERS = 1000;
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'vesmaro-bench-'));
-const ms = (t0: bigint) => Number(process.hrtime.bigint() - t0) / 1e6;
-const now = () => process.hrtime.bigint();
-const fmt = (n: number, digits = 1) => n.toLocaleString('en-US', { maximumFractionDigits: digits });
-
-function row(label: string, value: string) {
-  console.log(`  ${label.padEnd(64, '.')} ${value}`);
-}
 
 const ROUNDS = 3;
 
@@ -161,6 +156,8 @@ async function main() {
     await equalityQuery();
     console.log();
     await listeners();
+    console.log();
+    await multiPathUpdates(tmp);
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });
   }

@@ -28,6 +28,9 @@ const code = (r: { data: any }) => r.data.error?.code ?? 'ok';
 describe('accounts', () => {
   it.each([
     ['a malformed address', { email: 'not-an-address', password: 'secret1' }, 'auth/invalid-email'],
+    ['a NUL in the address', { email: 'kim\u0000@club.test', password: 'secret1' }, 'auth/invalid-email'],
+    ['an escape in the address', { email: 'kim@club\u001b.test', password: 'secret1' }, 'auth/invalid-email'],
+    ['a line break after the address', { email: 'kim@club.test\n', password: 'secret1' }, 'auth/invalid-email'],
     ['a short password', { email: 'a@b.test', password: '12345' }, 'auth/weak-password'],
     ['a taken address (any case)', { email: 'TAKEN@b.test', password: 'secret1' }, 'auth/email-already-in-use'],
     ['a body that is no object', 'text', 'auth/argument-error'],

@@ -59,7 +59,9 @@ function newUid(): string {
 }
 
 export function normalizeEmail(email: unknown): string {
-  if (typeof email !== 'string') throw new AuthError('auth/invalid-email');
+  // control characters (a NUL, an escape) make no address, wherever they stand
+  // eslint-disable-next-line no-control-regex
+  if (typeof email !== 'string' || /[\u0000-\u001f\u007f-\u009f]/.test(email)) throw new AuthError('auth/invalid-email');
   const e = email.trim().toLowerCase();
   if (e.length > 254 || !/^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(e)) throw new AuthError('auth/invalid-email');
   return e;
@@ -111,6 +113,11 @@ export class Auth implements AuthService {
     if (!claims || typeof claims.uid !== 'string' || typeof claims.exp !== 'number') return null;
     if (claims.exp * 1000 <= this.now()) return null;
     return this.store.byUid(claims.uid) ? claims : null;
+  }
+
+  /** The Facebook user id linked to an account, or null. */
+  linkedFacebookId(uid: string): string | null {
+    return this.store.byUid(uid)?.facebookId ?? null;
   }
 
   async createUser(input: { email: string; password: string; uid?: string }): Promise<{ uid: string }> {

@@ -16,9 +16,13 @@ import {
   setAt,
   sortedKeys,
   toJSON,
+  WriteBudget,
+  type Branch,
   type Node,
   type OrderValue,
 } from './tree';
+import { tooDeep } from '../../src/platform/database/keys';
+import { MAX_DEPTH } from '../../src/platform/database/limits';
 
 export type { QuerySpec } from '../../src/platform/database/protocol';
 
@@ -27,12 +31,31 @@ export interface Auth {
   email?: string | null;
   /** when the credential runs out (ms, the back end's clock); none: it lasts the connection */
   expiresAt?: number;
+  /** true once the credential has been revoked (a password change) */
+  revoked?: () => boolean;
+}
+
+export type TreeReader = (path: string[]) => unknown;
+
+/** One path of a client write, with its value as JSON (time stamps resolved). */
+export interface ClientWrite {
+  path: string[];
+  value: unknown;
+}
+
+/** The tree as a write finds it and as the whole write would leave it. */
+export interface WriteTrees {
+  before: TreeReader;
+  after: TreeReader;
+  /** a query on the tree as the write finds it */
+  query(path: string[], spec: QuerySpec): Array<[string, unknown]>;
 }
 
 /** Who may read and write what. A string is the refusal message. */
 export interface AccessRules {
-  canRead(auth: Auth | null, path: string[], query?: QuerySpec): true | string;
-  canWrite(auth: Auth | null, path: string[], newValue: unknown, current: (path: string[]) => unknown): true | string;
+  canRead(auth: Auth | null, path: string[], query?: QuerySpec, current?: TreeReader): true | string;
+  /** judges every path of one atomic write together */
+  canWrite(auth: Auth | null, writes: ClientWrite[], trees: WriteTrees): true | string;
   /** applied to every value sent to a client */
   redact(auth: Auth | null, path: string[], value: unknown): unknown;
 }
@@ -188,6 +211,12 @@ export function checkQuery(q: unknown): QuerySpec {
 export const ADMIN = Symbol('admin');
 
 const MAX_INDEXES = 256;
+/** changed children of one write above which an index is rebuilt rather than patched */
+const REBUILD_AFTER = 64;
+
+/** the paths of a write's earlier ops, END marking where one ends */
+type PathTrie = Map<string | typeof END, PathTrie>;
+const END: unique symbol = Symbol('end');
 export type Writer = Auth | null | typeof ADMIN;
 
 export class Engine implements Database {
@@ -195,7 +224,7 @@ export class Engine implements Database {
   private readonly indexes = new Map<string, ChildIndex>();
   private readonly watches = new WatchTree();
   private version = 0;
-  private readonly textCache = new Map<string, string>();
+  private readonly readCache = new Map<string, { value: unknown; text?: string }>();
   private cacheVersion = -1;
   rules: AccessRules = PERMISSIVE;
   verifier: AuthVerifier = async () => null;
@@ -223,19 +252,32 @@ export class Engine implements Database {
 
   /** the JSON text of a node or of a query's entries, shared by every reader until the next write */
   text(segs: string[], spec?: QuerySpec): string {
+    const entry = this.cached(segs, spec);
+    return (entry.text ??= JSON.stringify(entry.value));
+  }
+
+  /**
+   * The value of a node (or a query's entries) as JSON, shared by every reader until the next
+   * write: readers must not change it. `text` of the same read is its JSON text.
+   */
+  value(segs: string[], spec?: QuerySpec): unknown {
+    return this.cached(segs, spec).value;
+  }
+
+  private cached(segs: string[], spec?: QuerySpec): { value: unknown; text?: string } {
     if (this.cacheVersion !== this.version) {
-      this.textCache.clear();
+      this.readCache.clear();
       this.cacheVersion = this.version;
     }
     const key = spec ? joinPath(segs) + '\u0000' + JSON.stringify(spec) : joinPath(segs);
-    let t = this.textCache.get(key);
-    if (t === undefined) {
-      t = JSON.stringify(spec ? this.runQuery(segs, spec) : this.read(segs));
+    let entry = this.readCache.get(key);
+    if (entry === undefined) {
+      entry = { value: spec ? this.runQuery(segs, spec) : this.read(segs) };
       // many reads between two writes must not pile up
-      if (this.textCache.size >= 1000) this.textCache.clear();
-      this.textCache.set(key, t);
+      if (this.readCache.size >= 1000) this.readCache.clear();
+      this.readCache.set(key, entry);
     }
-    return t;
+    return entry;
   }
 
   runQuery(segs: string[], spec: QuerySpec): Array<[string, unknown]> {
@@ -279,25 +321,38 @@ export class Engine implements Database {
     return idx;
   }
 
-  /** Checks, persists, applies and announces one atomic write. Throws a DbError, changing nothing. */
+  /**
+   * Checks, persists, applies and announces one atomic write. Everything that can refuse it (paths,
+   * keys, depth, size, the rules) runs before the disk is touched, so a refused write leaves no row
+   * and a committed one is always applied in memory. Throws a DbError, changing nothing.
+   */
   write(raw: { path: string[]; value: unknown }[], who: Writer): void {
     if (raw.length === 0) return;
     const ts = this.now();
-    const ops: WriteOp[] = raw.map(({ path, value }) => ({ path, value: normalize(value, ts, '/' + joinPath(path)) }));
+    const budget = new WriteBudget();
+    const ops: WriteOp[] = raw.map(({ path, value }) => {
+      const where = '/' + joinPath(path);
+      if (path.length > MAX_DEPTH) throw tooDeep(where);
+      budget.spend(where.length + 4);
+      return { path, value: normalize(value, ts, where, path.length, budget) };
+    });
     if (who !== ADMIN) {
-      const current = (p: string[]) => this.read(p);
-      for (const op of ops) {
-        const verdict = this.rules.canWrite(who, op.path, toJSON(op.value), current);
-        if (verdict !== true) throw new DbError('permission-denied', verdict);
-      }
+      const trees: WriteTrees = {
+        before: (p) => this.read(p),
+        after: afterReader(this.root, ops),
+        query: (p, spec) => this.runQuery(p, spec),
+      };
+      const verdict = this.rules.canWrite(who, ops.map((op) => ({ path: op.path, value: toJSON(op.value) })), trees);
+      if (verdict !== true) throw new DbError('permission-denied', verdict);
     }
     if (this.store) {
-      ops.forEach((op, i) => (op.leafAbove = this.leafAbove(op, ops.slice(0, i))));
+      this.markLeavesAbove(ops);
       this.store.write(ops);
     }
+    // nothing below can fail on input: the write is committed
     for (const op of ops) this.root = setAt(this.root, op.path, op.value);
     this.version++;
-    for (const op of ops) this.reindex(op.path);
+    this.reindex(ops);
     const hit = new Set<Watch>();
     for (const op of ops) this.collect(op.path, hit);
     for (const w of hit) {
@@ -309,28 +364,60 @@ export class Engine implements Database {
     }
   }
 
-  /** where a leaf on the way down to `op` lies (-1: none), seen from the tree and the ops before it */
-  private leafAbove(op: WriteOp, before: WriteOp[]): number | 'any' {
-    if (op.value === null) return -1;
-    if (before.some((o) => o.path.length < op.path.length && o.path.every((s, i) => s === op.path[i]))) return 'any';
+  /**
+   * For each op, where a leaf on the way down to it lies (-1: none), seen from the tree and the ops
+   * before it: 'any' when an earlier op of the write lies above it. One walk down a trie of the
+   * earlier paths per op, so the cost is linear in the write.
+   */
+  private markLeavesAbove(ops: WriteOp[]) {
+    const earlier: PathTrie = new Map();
+    for (const op of ops) {
+      op.leafAbove = op.value === null ? -1 : this.leafAbove(op.path, earlier);
+      let t = earlier;
+      for (const s of op.path) {
+        let next = t.get(s);
+        if (!next) t.set(s, (next = new Map()));
+        t = next;
+      }
+      t.set(END, new Map());
+    }
+  }
+
+  private leafAbove(path: string[], earlier: PathTrie): number | 'any' {
+    let t: PathTrie | undefined = earlier;
+    for (let d = 0; d < path.length && t; d++) {
+      if (t.has(END)) return 'any';
+      t = t.get(path[d]);
+    }
     let n: Node | null = this.root;
-    for (let d = 0; d < op.path.length; d++) {
+    for (let d = 0; d < path.length; d++) {
       if (n === null) return -1;
       if (!(n instanceof Map)) return d;
-      n = n.get(op.path[d]) ?? null;
+      n = n.get(path[d]) ?? null;
     }
     return -1;
   }
 
-  private reindex(path: string[]) {
+  /** Brings the indexes below the written paths up to date: each at most once per write. */
+  private reindex(ops: WriteOp[]) {
     for (const idx of this.indexes.values()) {
       const c = idx.collection;
-      const n = Math.min(c.length, path.length);
-      let i = 0;
-      while (i < n && c[i] === path[i]) i++;
-      if (i < n) continue;
-      if (path.length > c.length) idx.refresh(path[c.length], getAt(this.root, path.slice(0, c.length + 1)));
-      else idx.rebuild(getAt(this.root, c));
+      const touched = new Set<string>();
+      let whole = false;
+      for (const { path } of ops) {
+        const n = Math.min(c.length, path.length);
+        let i = 0;
+        while (i < n && c[i] === path[i]) i++;
+        if (i < n) continue;
+        if (path.length > c.length) touched.add(path[c.length]);
+        else {
+          whole = true;
+          break;
+        }
+      }
+      // many children at once: sorting them afresh beats moving entries one by one
+      if (whole || touched.size > REBUILD_AFTER) idx.rebuild(getAt(this.root, c));
+      else for (const k of touched) idx.refresh(k, getAt(this.root, [...c, k]));
     }
   }
 
@@ -391,6 +478,27 @@ export class Engine implements Database {
   query(path: string, options: QueryOptions): Array<[string, unknown]> {
     return this.runQuery(parsePath(path), checkQuery(options));
   }
+}
+
+const covers = (above: string[], below: string[]) => above.length <= below.length && above.every((s, i) => s === below[i]);
+
+function clone(n: Node | null): Node | null {
+  if (!(n instanceof Map)) return n;
+  const out: Branch = new Map();
+  for (const [k, v] of n) out.set(k, clone(v)!);
+  return out;
+}
+
+/** Reads the tree as `ops` would leave it, without applying them. */
+function afterReader(root: Node | null, ops: WriteOp[]): TreeReader {
+  return (p) => {
+    let node = getAt(root, p);
+    for (const op of ops) {
+      if (covers(op.path, p)) node = getAt(op.value, p, op.path.length);
+      else if (covers(p, op.path)) node = setAt(clone(node), op.path.slice(p.length), clone(op.value));
+    }
+    return toJSON(node);
+  };
 }
 
 /** The ops of a multi-path update: each key a path relative to `base`. */

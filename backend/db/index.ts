@@ -6,7 +6,7 @@ import { Engine, type Database } from './engine';
 import { openSession } from './session';
 import { SqliteStore } from './store';
 
-export type { AccessRules, Auth, AuthVerifier, Database, QueryOptions } from './engine';
+export type { AccessRules, Auth, AuthVerifier, ClientWrite, Database, QueryOptions, TreeReader, WriteTrees } from './engine';
 export { DbError } from './tree';
 
 export interface DatabaseOptions {

@@ -4,8 +4,13 @@ import type { Peer, PeerSession } from '../backend';
 import type { ClientMessage, QuerySpec } from '../../src/platform/database/protocol';
 import { DbError, invalid, parsePath } from './tree';
 import { PERMISSIVE, checkQuery, updateOps, type Auth, type Engine } from './engine';
+import { MAX_MESSAGE_CHARS, MB } from '../../src/platform/database/limits';
 
-export const MAX_MESSAGE_CHARS = 10 * 1024 * 1024;
+/** WebSocket close code of a message over the size limit */
+export const CLOSE_TOO_BIG = 1009;
+const TOO_BIG = `The message is larger than the limit of ${MAX_MESSAGE_CHARS / MB} MB.`;
+// how the client writes a request or a listener: the op, then its id (nothing else can come first)
+const HEAD = /^\{"op":"[a-z]+","(id|sid)":(\d{1,15})[,}]/;
 
 interface Sub {
   path: string[];
@@ -25,7 +30,7 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
   let auth: Auth | null = null;
   // a connection holds its identity only as long as the token it was proved with
   const who = (): Auth | null => {
-    if (auth?.expiresAt !== undefined && auth.expiresAt <= engine.now()) auth = null;
+    if (auth && ((auth.expiresAt !== undefined && auth.expiresAt <= engine.now()) || auth.revoked?.())) auth = null;
     return auth;
   };
   let closed = false;
@@ -40,21 +45,33 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
   const fail = (id: number | undefined, err: unknown) =>
     send(JSON.stringify(id === undefined ? { ev: 'error', error: wireError(err) } : { re: id, error: wireError(err) }));
 
-  /** what this client may see at `path` (or of the query there), as JSON text */
+  /**
+   * What this client may see at `path` (or of the query there), as JSON text. The redaction works
+   * on the shared value; when it strips nothing, the text every reader shares is sent as it is.
+   */
   function visible(path: string[], query?: QuerySpec): string {
-    const text = engine.text(path, query);
     const rules = engine.rules;
-    if (rules === PERMISSIVE) return text;
-    if (!query) return JSON.stringify(rules.redact(who(), path, JSON.parse(text)) ?? null);
-    const entries = JSON.parse(text) as [string, unknown][];
-    // an entry redacted away is left out, not shown as null
+    if (rules === PERMISSIVE) return engine.text(path, query);
     const reader = who();
-    const shown = entries.map(([k, v]) => [k, rules.redact(reader, [...path, k], v) ?? null]).filter(([, v]) => v !== null);
-    return JSON.stringify(shown);
+    if (!query) {
+      const value = engine.value(path);
+      const shown = rules.redact(reader, path, value);
+      return shown === value ? engine.text(path) : JSON.stringify(shown ?? null);
+    }
+    const entries = engine.value(path, query) as [string, unknown][];
+    let changed = false;
+    const shown: [string, unknown][] = [];
+    for (const [k, v] of entries) {
+      const w = rules.redact(reader, [...path, k], v) ?? null;
+      if (w !== v) changed = true;
+      // an entry redacted away is left out, not shown as null
+      if (w !== null) shown.push([k, w]);
+    }
+    return changed ? JSON.stringify(shown) : engine.text(path, query);
   }
 
   function readable(path: string[], query?: QuerySpec) {
-    const verdict = engine.rules.canRead(who(), path, query);
+    const verdict = engine.rules.canRead(who(), path, query, (p) => engine.read(p));
     if (verdict !== true) throw new DbError('permission-denied', verdict);
   }
 
@@ -146,14 +163,21 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
     for (const [sid, sub] of [...subs]) refresh(sid, sub);
   }
 
+  /** An over-limit message is not parsed: it is answered when its id can be read, else the connection closes. */
+  function tooBig(text: string) {
+    const m = HEAD.exec(text.slice(0, 64));
+    const error = wireError(invalid(TOO_BIG));
+    if (m?.[1] === 'id') send(JSON.stringify({ re: Number(m[2]), error }));
+    else if (m?.[1] === 'sid') {
+      drop(Number(m[2]));
+      send(JSON.stringify({ ev: 'cancel', sid: Number(m[2]), error }));
+    } else peer.close(CLOSE_TOO_BIG, TOO_BIG);
+  }
+
   function run(text: string): void | Promise<void> {
     let id: number | undefined;
     try {
-      if (text.length > MAX_MESSAGE_CHARS) {
-        const m = /"id":(\d+)/.exec(text.slice(0, 64));
-        id = m ? Number(m[1]) : undefined;
-        throw invalid(`The message is larger than the limit of ${MAX_MESSAGE_CHARS / 1024 / 1024} MB.`);
-      }
+      if (text.length > MAX_MESSAGE_CHARS) return tooBig(text);
       let msg: unknown;
       try {
         msg = JSON.parse(text);

@@ -1,7 +1,9 @@
 // Persistence of the tree: one SQLite row per leaf, keyed by its full path. A write replaces the
 // rows under its path in one transaction, committed (WAL, synchronous FULL) before it returns.
 import Database from 'better-sqlite3';
-import { leaves, setAt, type Node } from './tree';
+import { MAX_DEPTH } from '../../src/platform/database/limits';
+import { shown } from '../../src/platform/database/keys';
+import { leaves, setAt, type Leaf, type Node } from './tree';
 
 export interface WriteOp {
   path: string[];
@@ -38,12 +40,42 @@ export class SqliteStore {
     });
   }
 
+  /**
+   * The stored tree. Rows the engine could not hold (deeper than the depth limit, which older
+   * versions did not enforce, or unreadable) are moved to the table "set_aside" and reported, so
+   * the start goes on and nothing is lost.
+   */
   load(): Node | null {
     let root: Node | null = null;
+    const aside: { path: string; value: string; reason: string }[] = [];
     for (const row of this.db.prepare('SELECT path, value FROM leaves').iterate() as Iterable<{ path: string; value: string }>) {
-      root = setAt(root, row.path === '' ? [] : row.path.split('/'), JSON.parse(row.value));
+      const leaf = readRow(row);
+      if (typeof leaf === 'object') aside.push({ ...row, reason: leaf.unfit });
+      else root = setAt(root, row.path === '' ? [] : row.path.split('/'), leaf);
     }
+    if (aside.length) this.setAside(aside);
     return root;
+  }
+
+  private setAside(rows: { path: string; value: string; reason: string }[]) {
+    this.db.exec('CREATE TABLE IF NOT EXISTS set_aside (path TEXT NOT NULL, value TEXT NOT NULL, reason TEXT NOT NULL, at INTEGER NOT NULL)');
+    const keep = this.db.prepare('INSERT INTO set_aside (path, value, reason, at) VALUES (?, ?, ?, ?)');
+    const drop = this.db.prepare('DELETE FROM leaves WHERE path = ?');
+    const at = Date.now();
+    this.db.transaction(() => {
+      for (const r of rows) {
+        keep.run(r.path, r.value, r.reason, at);
+        drop.run(r.path);
+      }
+    })();
+    console.warn(
+      `database: ${rows.length} stored row(s) set aside in table "set_aside" of ${this.db.name}:\n` +
+        rows
+          .slice(0, 5)
+          .map((r) => `  ${shown(r.path, 80)} (${r.reason})`)
+          .join('\n') +
+        (rows.length > 5 ? `\n  ...and ${rows.length - 5} more` : ''),
+    );
   }
 
   write(ops: WriteOp[]): void {
@@ -53,4 +85,19 @@ export class SqliteStore {
   close(): void {
     if (this.db.open) this.db.close();
   }
+}
+
+/** The leaf a stored row holds, or why it cannot be loaded. */
+function readRow(row: { path: string; value: string }): Leaf | { unfit: string } {
+  let depth = row.path === '' ? 0 : 1;
+  for (let i = row.path.indexOf('/'); i !== -1; i = row.path.indexOf('/', i + 1)) depth++;
+  if (depth > MAX_DEPTH) return { unfit: `${depth} levels deep, over the limit of ${MAX_DEPTH}` };
+  let v: unknown;
+  try {
+    v = JSON.parse(row.value);
+  } catch {
+    return { unfit: 'not JSON' };
+  }
+  if (typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v))) return v;
+  return { unfit: 'not a leaf value' };
 }

@@ -1,15 +1,13 @@
 // The JSON tree in memory: paths and keys, key order, the normal form of values (no nulls, no
 // empty maps, lists as "0".."n-1" children), and reading a node back as JSON.
-import { DatabaseError, checkKey, compareKeys, invalid, parsePath } from '../../src/platform/database/keys';
-
+import { DatabaseError, checkKey, compareKeys, invalid, parsePath, shown, tooDeep } from '../../src/platform/database/keys';
+import { MAX_DEPTH, MAX_WRITE_CHARS, MB } from '../../src/platform/database/limits';
 
 export type Leaf = string | number | boolean;
 export type Branch = Map<string, Node>;
 export type Node = Leaf | Branch;
 
 export { DatabaseError as DbError, checkKey, compareKeys, invalid, parsePath };
-
-const MAX_DEPTH = 256;
 
 export const joinPath = (segs: readonly string[]) => segs.join('/');
 
@@ -18,43 +16,60 @@ function isPlainObject(v: object): boolean {
   return proto === Object.prototype || proto === null;
 }
 
+/** What is left of one write's size limit (characters of JSON text), shared by all its parts. */
+export class WriteBudget {
+  private left = MAX_WRITE_CHARS;
+
+  spend(chars: number) {
+    this.left -= chars;
+    if (this.left < 0) throw invalid(`The write is larger than the limit of ${MAX_WRITE_CHARS / MB} MB.`);
+  }
+}
+
 /**
- * A written value into its normal form, with server time stamps resolved to `ts`. Returns null for
- * null and for maps and lists left without children. Throws on anything that is not JSON.
+ * A value written at `depth` levels below the root into its normal form, with server time stamps
+ * resolved to `ts`. Returns null for null and for maps and lists left without children. Throws on
+ * anything that is not JSON or passes a limit; the recursion is bounded by the depth limit.
  */
-export function normalize(value: unknown, ts: number, where: string, depth = 0): Node | null {
+export function normalize(value: unknown, ts: number, where: string, depth: number, budget = new WriteBudget()): Node | null {
   if (value === null) return null;
+  if (depth > MAX_DEPTH) throw tooDeep(where);
   switch (typeof value) {
     case 'string':
+      budget.spend(value.length + 2);
+      return value;
     case 'boolean':
+      budget.spend(5);
       return value;
     case 'number':
-      if (!Number.isFinite(value)) throw invalid(`Invalid value at "${where}": ${value} is not a finite number.`);
+      if (!Number.isFinite(value)) throw invalid(`Invalid value at "${shown(where)}": ${value} is not a finite number.`);
+      budget.spend(String(value).length);
       return value;
     case 'undefined':
-      throw invalid(`Invalid value at "${where}": undefined is not allowed (write null to remove).`);
+      throw invalid(`Invalid value at "${shown(where)}": undefined is not allowed (write null to remove).`);
     case 'object':
       break;
     default:
-      throw invalid(`Invalid value at "${where}": a ${typeof value} cannot be stored.`);
+      throw invalid(`Invalid value at "${shown(where)}": a ${typeof value} cannot be stored.`);
   }
-  if (depth > MAX_DEPTH) throw invalid(`Invalid value at "${where}": nested deeper than ${MAX_DEPTH} levels.`);
   const map: Branch = new Map();
+  budget.spend(2);
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
-      const child = normalize(value[i], ts, `${where}/${i}`, depth + 1);
+      const child = normalize(value[i], ts, `${where}/${i}`, depth + 1, budget);
       if (child !== null) map.set(String(i), child);
     }
   } else {
-    if (!isPlainObject(value)) throw invalid(`Invalid value at "${where}": only plain objects, lists and primitives can be stored.`);
+    if (!isPlainObject(value)) throw invalid(`Invalid value at "${shown(where)}": only plain objects, lists and primitives can be stored.`);
     const keys = Object.keys(value);
     if (keys.length === 1 && keys[0] === '.sv') {
       if ((value as Record<string, unknown>)['.sv'] === 'timestamp') return ts;
-      throw invalid(`Invalid value at "${where}": unknown server value.`);
+      throw invalid(`Invalid value at "${shown(where)}": unknown server value.`);
     }
     for (const k of keys) {
       checkKey(k, `${where}/${k}`);
-      const child = normalize((value as Record<string, unknown>)[k], ts, `${where}/${k}`, depth + 1);
+      budget.spend(k.length + 4);
+      const child = normalize((value as Record<string, unknown>)[k], ts, `${where}/${k}`, depth + 1, budget);
       if (child !== null) map.set(k, child);
     }
   }
@@ -72,17 +87,31 @@ export function getAt(node: Node | null, segs: readonly string[], from = 0): Nod
 
 /**
  * Puts `value` at `segs` below `node` (changing maps in place) and returns the new node. Removing
- * below a leaf leaves the leaf; maps left empty disappear.
+ * below a leaf leaves the leaf; maps left empty disappear. A loop, not a recursion: rows of any
+ * depth can pass through here when an old data folder is loaded.
  */
-export function setAt(node: Node | null, segs: readonly string[], value: Node | null, i = 0): Node | null {
-  if (i === segs.length) return value;
+export function setAt(node: Node | null, segs: readonly string[], value: Node | null): Node | null {
+  if (segs.length === 0) return value;
   if (!(node instanceof Map)) {
     if (value === null) return node;
     node = new Map();
   }
-  const child = setAt(node.get(segs[i]) ?? null, segs, value, i + 1);
-  if (child === null) node.delete(segs[i]);
-  else node.set(segs[i], child);
+  const trail: Branch[] = [node];
+  let at: Branch = node;
+  for (let i = 0; i < segs.length - 1; i++) {
+    let next = at.get(segs[i]);
+    if (!(next instanceof Map)) {
+      if (value === null) return node;
+      next = new Map();
+      at.set(segs[i], next);
+    }
+    trail.push(next);
+    at = next;
+  }
+  const last = segs[segs.length - 1];
+  if (value === null) at.delete(last);
+  else at.set(last, value);
+  for (let i = trail.length - 1; i > 0 && trail[i].size === 0; i--) trail[i - 1].delete(segs[i - 1]);
   return node.size ? node : null;
 }
 

@@ -227,6 +227,26 @@ describe('settling conflicts', () => {
     expect(h.get('matches/m1')).toMatchObject({ motm_conflict: false, confirmed_result: { man_of_match: 'am' } });
   });
 
+  it.each([
+    ['its own submission again', 'hm', 'hm', draft('2', '1')],
+    ["its assistant, over the manager's submission", 'ha', 'hm', draft('1', '1')],
+    ["the opponent's score, filed again by the other club", 'am', 'am', draft('2', '1')],
+  ])('after a conflict, refuses a club filing %s', async (_what, who, under, d) => {
+    await conflictOn('m1');
+    const before = h.get('matches/m1/pre_result');
+    const res = await submit(who, under, d);
+    expect([res.status, res.body.error.code]).toEqual([409, 'failed-precondition']);
+    expect(h.get('matches/m1/pre_result')).toEqual(before);
+    expect(h.get('matches/m1/confirmed_result')).toBeNull();
+  });
+
+  it('refuses a second filing by the same club before the other club has filed', async () => {
+    await submit('hm', 'hm', draft('2', '1'));
+    const res = await submit('ha', 'hm', draft('5', '0'));
+    expect(res.body.error).toMatchObject({ code: 'failed-precondition', message: 'Your club has already submitted the result of this match.' });
+    expect(h.get('matches/m1/pre_result/hm/total_scores')).toEqual({ HOME: '2', AWAY: '1' });
+  });
+
   it('pickManOfMatch refuses a match without a confirmed result', async () => {
     await conflictOn('m1');
     expect((await h.call('pickManOfMatch', { ...P, match_id: 'm1', man_of_match: 'hm' }, t.staff)).status).toBe(409);

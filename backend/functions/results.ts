@@ -271,10 +271,15 @@ const submitMatchResult: CallableFn = async (ctx, data) => {
   if (!m) throw fail('invalid-argument', '"matchUpdates" may only file "/pre_result/<manager uid>".');
   if (m[1] !== manager) throw fail('permission-denied', "The submission must be filed under the club manager's uid.");
   checkDraft(draft);
+  // one filing per club: a conflict is settled by the cup's host or by staff, never by filing again
+  const filed0 = isRec(match.pre_result) ? (match.pre_result as Rec) : {};
+  if (match.conflict === true)
+    throw fail('failed-precondition', 'The two submissions of this match conflict: the cup host or the moderation team picks the result.');
+  if (filed0[manager] != null) throw fail('failed-precondition', 'Your club has already submitted the result of this match.');
   if (!isFileKey(manager)) throw fail('failed-precondition', "The club manager's uid cannot name a folder.");
   const uploads = checkImages(data.images, `${ctx.platform}/images/${id}/${manager}`, id);
 
-  const filed = { ...match, pre_result: { ...(isRec(match.pre_result) ? match.pre_result : {}), [manager]: draft } };
+  const filed = { ...match, pre_result: { ...filed0, [manager]: draft } };
   const sides = await sidesOf(ctx, filed);
   const result = compare(sides);
   const derived = result.confirmed ? await publishWrites(ctx.db, ctx.platform, id, sides, result.confirmed) : {};

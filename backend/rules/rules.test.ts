@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { canRead, canWrite, redact } from './index';
+import { canRead, redact } from './index';
 import { createBackend, type VesmaroBackend } from '../index';
 import { connectDatabase, get, limitToFirst, orderByChild, query, ref, set, startAt } from '../../src/platform/database';
 
 const tree = {
   PSN: {
     users: {
-      u1: { id: 'kim', accessToken: 'fb1', notificationToken: 'n1', facebookId: 'f1', notifications: [{ title: 'Hi', timestamp: 1, unread: true }] },
+      u1: { id: 'kim', accessToken: 'fb1', notificationToken: 'n1', facebookId: 'f1', password_updated: 5, notifications: [{ title: 'Hi', timestamp: 1, unread: true }] },
       u2: { id: 'lee', accessToken: 'fb2', notificationToken: 'n2' },
     },
     clubs: {
@@ -23,68 +23,13 @@ const tree = {
     matches: { m1: { home: 'LIONS', conflict: false } },
     players_history: { u2: { contracts: { c1: { club: 'LIONS', matches_count: 1 } } } },
     fbconnect: { f1: 'u1' },
+    chats: { 'u2-u1': { chat_id: 'u2-u1', users: { u1: { access: true }, u2: { access: true } }, messages: { m: { text: 'hi' } } }, 'LIONS-chat': { users: { u2: { access: true } } } },
   },
 };
 
 const current = (path: string[]) => path.reduce<any>((node, k) => (node == null ? undefined : node[k]), tree) ?? null;
 const U1 = { uid: 'u1' };
 const FB1 = { uid: 'facebook:f1' };
-const write = (auth: { uid: string } | null, path: string, value: unknown) => canWrite(auth, path.split('/'), value, current);
-
-describe('writes', () => {
-  it.each<[string, unknown]>([
-    ['PSN/users/u1/id', 'kim2'],
-    ['PSN/users/u1/notifications/0/unread', false],
-    ['PSN/users/u1/VSM', null], // absent stays absent
-    ['PSN/users/u1', { ...tree.PSN.users.u1, country: 'Spain' }],
-    ['PSN/clubs/LIONS', null],
-    ['PSN/clubs/LIONS/squad/u2', null],
-    ['PSN/clubs/LIONS/contracts/c1/canceled', true],
-    ['PSN/players_history/u2/contracts/c1/left_at', 5],
-    ['PSN/leagues/Spain/waitList/LIONS', null],
-    ['PSN/leagues/world_league/LIONS', null],
-    ['PSN/clubs/PUMAS', { name: 'PUMAS', managerUID: 'u1', squad: { u1: { user: 'u1', manager: true } } }],
-  ])('lets a signed-in user write %s', (path, value) => {
-    expect(write(U1, path, value)).toBe(true);
-  });
-
-  it.each<[string, { uid: string } | null, string, unknown]>([
-    ['nobody signed in', null, 'PSN/users/u1/id', 'x'],
-    ['a Facebook proof only', FB1, 'PSN/fbconnect/f1', 'u9'],
-    ['the whole tree', U1, '', {}],
-    ['the staff flag', U1, 'PSN/users/u1/VSM', true],
-    ['the staff flag inside a whole record', U1, 'PSN/users/u1', { ...tree.PSN.users.u1, VSM: true }],
-    ['a notification text', U1, 'PSN/users/u1/notifications/0/title', 'x'],
-    ['a new notification', U1, 'PSN/users/u1/notifications/1', { title: 'x', timestamp: 2, unread: true }],
-    ['the unread flag of a missing entry', U1, 'PSN/users/u1/notifications/5/unread', false],
-    ['the unread flag of another user', { uid: 'u2' }, 'PSN/users/u1/notifications/0/unread', false],
-    ['a season', U1, 'PSN/seasons/S1/active', false],
-    ['the platform as a whole', U1, 'PSN', {}],
-    ['a division', U1, 'PSN/leagues/Spain/divisions/Division 1/PUMAS', 'PUMAS'],
-    ['league activation', U1, 'PSN/leagues/Spain/nlActivated', true],
-    ["another manager's waiting-list entry", U1, 'PSN/leagues/Spain/waitList/TIGERS', null],
-    ['a waiting-list entry other than its removal', U1, 'PSN/leagues/Spain/waitList/LIONS', 5],
-    ['a World League entry', U1, 'PSN/leagues/world_league/TIGERS', true],
-    ['standings', U1, 'PSN/standings/Winter/Spain/Division 1/LIONS/points', 99],
-    ['a confirmed result', U1, 'PSN/matches/m1/confirmed_result', { winner: 'LIONS' }],
-    ['a conflict flag', U1, 'PSN/matches/m1/conflict', true],
-    ['a conflict flag inside the match', U1, 'PSN/matches/m1', { home: 'LIONS', conflict: true }],
-    ['a result submission', U1, 'PSN/matches/m1/pre_result/u1', { man_of_match: 'u1' }],
-    ['ratings', U1, 'PSN/players_ratings/u1/rating', 9],
-    ['played matches', U1, 'PSN/players_history/u1/played_matches/x', { match_id: 'm1' }],
-    ['a contract history count', U1, 'PSN/players_history/u2/contracts/c1/matches_count', 9],
-    ['club history', U1, 'PSN/clubs_history/LIONS/S1', { place: 1 }],
-    ["a contract's count", U1, 'PSN/clubs/LIONS/contracts/c1/matches', 0],
-    ['a contract entry', U1, 'PSN/clubs/LIONS/contracts/c1', null],
-    ['league membership', U1, 'PSN/clubs/LIONS/inLeague', false],
-    ['a contract id', U1, 'PSN/clubs/LIONS/squad/u2/contract_id', 'c9'],
-    ['the season a transfer completed in', U1, 'PSN/transfers/t1/completed_season_name', 'Winter'],
-    ['cup progress', U1, 'PSN/friendly_cups/k1/completed', true],
-  ])('refuses %s', (_name, auth, path, value) => {
-    const verdict = canWrite(auth, path ? path.split('/') : [], value, current);
-    expect(typeof verdict).toBe('string');
-  });
-});
 
 describe('reads', () => {
   it.each<[string, { uid: string } | null, string, object | undefined, boolean]>([
@@ -100,14 +45,28 @@ describe('reads', () => {
     ['the same through the platform', U1, 'PSN', { orderByChild: 'u2/notificationToken' }, false],
     ['the same through the root', U1, '', { orderByChild: 'users/u2/facebookId' }, false],
     ['a query of the Facebook links', U1, 'PSN/fbconnect', { limitToFirst: 5 }, false],
+    ["the same by a field of their notifications", { uid: 'u2' }, 'PSN/users', { orderByChild: 'notifications/0/unread' }, false],
+    ['a chat by a member', U1, 'PSN/chats/u2-u1/messages', undefined, true],
+    ['a chat by another user', U1, 'PSN/chats/LIONS-chat', undefined, false],
+    ['the messages of a chat by another user', U1, 'PSN/chats/LIONS-chat/messages', undefined, false],
+    ['a chat that does not exist yet', U1, 'PSN/chats/u3-u1', undefined, true],
   ])('%s', (_n, auth, path, query, allowed) => {
-    expect(canRead(auth, path ? path.split('/') : [], query as never) === true).toBe(allowed);
+    expect(canRead(auth, path ? path.split('/') : [], query as never, current) === true).toBe(allowed);
   });
 
-  const privateOf = (v: any) => ['accessToken', 'notificationToken', 'facebookId'].filter((f) => v && f in v);
+  it.each<[string, string, (v: any) => unknown, unknown]>([
+    ['the chat list keeps the reader\'s chats', 'PSN/chats', (v) => Object.keys(v), ['u2-u1']],
+    ['so does the platform', 'PSN', (v) => Object.keys(v.chats), ['u2-u1']],
+    ['a chat read as an entry of a query', 'PSN/chats/LIONS-chat', (v) => v, null],
+  ])('chats reach their members only: %s', (_n, path, pick, want) => {
+    const segs = path.split('/');
+    expect(pick(redact(U1, segs, current(segs)))).toEqual(want);
+  });
+
+  const privateOf = (v: any) => ['accessToken', 'notificationToken', 'facebookId', 'notifications', 'password_updated'].filter((f) => v && f in v);
 
   it.each<[string, string, string, (v: any) => any, string[]]>([
-    ['its owner sees its private fields', 'u1', 'PSN/users/u1', (v) => v, ['accessToken', 'notificationToken', 'facebookId']],
+    ['its owner sees its private fields', 'u1', 'PSN/users/u1', (v) => v, ['accessToken', 'notificationToken', 'facebookId', 'notifications', 'password_updated']],
     ['another user does not', 'u2', 'PSN/users/u1', (v) => v, []],
     ['nor through the user list', 'u2', 'PSN/users', (v) => v.u1, []],
     ['nor through the platform', 'u2', 'PSN', (v) => v.users.u1, []],
@@ -154,8 +113,9 @@ describe('installed on the back end', () => {
     await expect(db.setAuthToken('fb:forged')).rejects.toMatchObject({ code: 'unauthenticated' });
 
     await db.setAuthToken(session.idToken);
-    expect((await get(ref(db, 'PSN/users/u1'))).val()).toEqual({ id: 'kim', notifications: tree.PSN.users.u1.notifications });
-    expect((await get(query(ref(db, 'PSN/users/u1'), limitToFirst(10)))).val()).toEqual({ id: 'kim', notifications: tree.PSN.users.u1.notifications });
+    expect((await get(ref(db, 'PSN/users/u1'))).val()).toEqual({ id: 'kim' });
+    expect((await get(query(ref(db, 'PSN/users/u1'), limitToFirst(10)))).val()).toEqual({ id: 'kim' });
+    await expect(get(ref(db, 'PSN/chats/LIONS-chat'))).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(get(query(ref(db, 'PSN/users'), orderByChild('accessToken'), startAt('fb'), limitToFirst(1)))).rejects.toMatchObject({
       code: 'permission-denied',
     });

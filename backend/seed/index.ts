@@ -1,14 +1,11 @@
 // Loads the demo world into an empty store: the accounts, the records, then every published result
 // with its derived records, through the same code the functions use.
 import type { Database } from '../db';
-import { drawPhoto } from '../facebook/accounts';
 import { publishWrites } from '../functions/results';
+import { connectFacebook, writeScreenshots } from './content';
 import { DEMO_PASSWORD, PLATFORM, buildWorld, type SeedAccount } from './world';
 
 export { DEMO_PASSWORD } from './world';
-
-/** The Facebook account the demo manager is connected to (its albums hold match screenshots). */
-const DEMO_FACEBOOK_ID = '100070000000001';
 
 export interface SeedTarget {
   db: Database;
@@ -36,29 +33,11 @@ export async function seedDemo(target: SeedTarget): Promise<SeedAccount[]> {
   }
   await db.update(PLATFORM, world.root);
 
-  if (target.storage) {
-    for (const shot of world.screenshots) {
-      await target.storage.writeFile(shot.path, drawPhoto({ id: shot.path, kind: shot.kind, lines: shot.lines }), 'image/jpeg');
-    }
-  }
+  await writeScreenshots(target, world);
   for (const { matchId, sides, confirmed } of world.confirmations) {
     await db.update(PLATFORM, await publishWrites(db, PLATFORM, matchId, sides, confirmed));
   }
-
-  // the demo manager can pick screenshots from Facebook straight away
-  if (target.facebook && target.auth.linkFacebook) {
-    try {
-      const token = target.facebook.issueToken(DEMO_FACEBOOK_ID, ['public_profile', 'email', 'user_photos']);
-      await target.auth.linkFacebook(world.facebookUser, token);
-      await db.update(PLATFORM, {
-        [`users/${world.facebookUser}/facebookId`]: DEMO_FACEBOOK_ID,
-        [`users/${world.facebookUser}/accessToken`]: token,
-        [`fbconnect/${DEMO_FACEBOOK_ID}`]: world.facebookUser,
-      });
-    } catch {
-      // without the Facebook stand-in the account simply stays unconnected
-    }
-  }
+  await connectFacebook(target, world);
   return world.accounts;
 }
 

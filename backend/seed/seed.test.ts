@@ -157,7 +157,8 @@ describe.each([
       });
       return { status: res.status, body: await res.json() };
     };
-    const now = matches().find((m) => m.home === 'NORTH STARS' && !m.confirmed_result && m.date <= NOW)!;
+    // a club files once: the match its manager has not filed yet
+    const now = matches().find((m) => m.home === 'NORTH STARS' && !m.confirmed_result && !m.pre_result?.['demo-manager'] && m.date <= NOW)!;
     const submitted = await call(
       'submitMatchResult',
       { match_id: now.match_id, matchUpdates: { [`/pre_result/demo-manager`]: { total_scores: { [now.home]: '2', [now.away]: '0' } } } },

@@ -19,3 +19,92 @@ export {
   type InAppNoticeProps,
 } from '../navigation';
 export { weekLimit, min_NL_players_limit } from '../startup/rules';
+
+// profile
+export {
+  userCreate,
+  userEdit,
+  userFAProfile,
+  loadUserInfo,
+  userUpdate,
+  onCountrySelected,
+  onTimezoneSelected,
+  onPositionsSelected,
+} from './profile';
+
+// account
+export {
+  onSelectPlatform,
+  loginUser,
+  signupUser,
+  signoutUser,
+  updatePassword,
+  updateLanguage,
+  updateEmail,
+  resetPassword,
+  closeResetModal,
+  emailChanged,
+  passwordChange,
+  vPasswordChange,
+  languageChange,
+} from './account';
+
+// Facebook
+export { fbLoginUser, fbSignupUser, fbLinkUser, fbUnlinkUser } from './facebook';
+export { WEB_SITE_URL, PRIVACY_POLICY_URL } from '../config';
+// what the screens read: the store's hooks and selectors, the one text function, the theme
+export {
+  useAppSelector,
+  useAppDispatch,
+  selectAuth,
+  selectUserForm,
+  selectClubForm,
+  selectChat,
+  selectWorld,
+  selectMatches,
+  selectNotifications,
+  selectPlatform,
+  type AppState,
+} from '../store';
+export { t } from '../registry/catalog';
+export { Trans, useI18n } from '../i18n';
+export { colors, fonts, fontFamilies, type ColorName, type FontName } from '../theme';
+export type { ScreenComponents, ScreenName } from '../registry';
+
+// the records and their paths, for the screens that read the database themselves
+export * from '../records';
+
+// notifications
+export {
+  subscribeToNotifications,
+  unsubscribeFromNotifications,
+  subscribeToUnreadNotifications,
+  unsubscribeFromUnreadNotifications,
+  processNotifications,
+  notificationsRef,
+  type NotificationList,
+} from './notifications';
+// chats
+export {
+  subscribeToChats,
+  unsubscribeFromChats,
+  getChatById,
+  subscribeToMessages,
+  unsubscribeFromMessages,
+  readMessages,
+  sendMessage,
+  chatIdFor,
+  chatBadge,
+  userChatsQuery,
+  chatMessagesRef,
+  listenToOwnPlatformId,
+  signedInUid,
+  chatTimeAgo,
+  messageTime,
+  messageDay,
+  matchDayPhrase,
+  CHATS_LIMIT,
+  MESSAGES_LIMIT,
+  type ListedChat,
+  type OutgoingMessage,
+} from './chat';

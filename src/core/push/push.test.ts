@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createBackend, type VesmaroBackend } from '../../../backend/index';
-import { setLink, type Link } from '../../platform/link';
+import { setLink, type Link } from '../../platform/transport';
 import { createUserWithEmailAndPassword, getAuth, resetAuthForTests, signOut } from '../../platform/auth';
 import { getToken, resetPushForTests } from '../../platform/push';
 import { notificationTypes, refreshGCMToken } from './index';

@@ -1,11 +1,9 @@
 import * as T from '../actionTypes';
 import type { Action } from '../store';
 
-export interface NotificationRecord {
-  title: string;
-  timestamp: number;
-  unread: boolean;
-}
+import type { NotificationRecord } from '../records';
+
+export type { NotificationRecord };
 
 export interface NotificationsState {
   notificationsList: NotificationRecord[];

@@ -1,16 +1,17 @@
 // Registers every screen with the navigator, each inside the shell that gives it the message
 // catalog and the offline overlay, and reports each screen that comes into view to analytics.
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { Navigation, type NavigatorStyle, type StoreProvider } from '../../platform/navigator';
 import { setAnalyticsCollectionEnabled, setCurrentScreen } from '../../platform/analytics';
 import { CatalogProvider } from './catalog';
 import { ConnectivityOverlay } from './ConnectivityOverlay';
-import { screenComponent } from './components';
+import { componentFor, type ScreenComponents } from './components';
 import { screenTable, type ScreenEntry } from './screens';
 
 export { screenTable, type ScreenEntry, type ScreenName } from './screens';
 export { ConnectivityOverlay, NoticeOverlay } from './ConnectivityOverlay';
+export type { ScreenComponents } from './components';
 
 export type Shell = ComponentType<any> & { navigatorStyle?: NavigatorStyle };
 
@@ -19,7 +20,10 @@ export function wrap(Screen: ComponentType<any>): Shell {
     return (
       <CatalogProvider>
         <ConnectivityOverlay />
-        <Screen {...props} />
+        {/* a screen loaded on demand shows once its code has arrived */}
+        <Suspense fallback={null}>
+          <Screen {...props} />
+        </Suspense>
       </CatalogProvider>
     );
   }
@@ -36,13 +40,15 @@ export function wrapTab(Screen: ComponentType<any>): Shell {
 
 const wrappers = { wrap, wrapTab } as const;
 
+/** Registers every entry of the table with the component the application gives for it. */
 export function registerScreens(
   store: unknown,
+  components: ScreenComponents | Partial<Record<string, ComponentType<any>>>,
   table: readonly ScreenEntry[] = screenTable,
-  componentOf: (name: never) => ComponentType<any> = screenComponent,
 ): void {
   for (const entry of table) {
-    const make = () => wrappers[entry.wrapper](componentOf(entry.name as never));
+    const component = componentFor(components as Partial<Record<string, ComponentType<any>>>, entry.name);
+    const make = () => wrappers[entry.wrapper](component);
     if (entry.store) Navigation.registerComponent(entry.name, make, store, Provider as unknown as StoreProvider);
     else Navigation.registerComponent(entry.name, make);
   }

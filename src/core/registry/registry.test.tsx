@@ -36,15 +36,21 @@ describe('the table', () => {
     expect(screenTable.filter((s) => !s.store).map((s) => s.name)).toEqual(['InAppNotification']);
   });
 
-  it('registers every name in order, each wrapped, a placeholder where no screen is built', () => {
-    registerScreens(createStore(() => ({})));
+  it('registers every name in order with the component given for it, the notice its own without the store', () => {
+    const given = Object.fromEntries(screenTable.map((s) => [s.name, () => <Text>{`given ${s.name}`}</Text>]));
+    delete given.InAppNotification;
+    registerScreens(createStore(() => ({})), given);
     expect(Navigation.registeredNames()).toEqual(screenTable.map((s) => s.name));
     render(<NavigatorHost />);
     act(() => Navigation.startSingleScreenApp({ screen: { screen: 'LeagueDetails' } }));
-    expect(screen.getByText('This screen is not available yet.')).toBeTruthy();
+    expect(screen.getByText('given LeagueDetails')).toBeTruthy();
     // the notice is shown through its shell without the store
     act(() => showNotification(undefined, { message: 'Done', error: true }));
     expect(screen.getByRole('alert').textContent).toBe('Done');
+  });
+
+  it('refuses a table that leaves a screen without a component', () => {
+    expect(() => registerScreens(undefined, {}, [{ name: 'Home', wrapper: 'wrapTab', store: true }])).toThrow('No component is given for the screen "Home".');
   });
 });
 
@@ -56,7 +62,7 @@ describe('the shell', () => {
     }
     expect(wrapTab(Probe).navigatorStyle).toEqual({ tabBarHidden: false });
     expect(wrap(Probe).navigatorStyle).toBeUndefined();
-    registerScreens(createStore(() => ({ n: 7 })), [{ name: 'Probe', wrapper: 'wrapTab', store: true }], () => Probe);
+    registerScreens(createStore(() => ({ n: 7 })), { Probe }, [{ name: 'Probe', wrapper: 'wrapTab', store: true }]);
     render(<NavigatorHost />);
     act(() => Navigation.startTabBasedApp({ tabs: [{ label: 'P', screen: 'Probe', passProps: { club: 'ABC' } }], appStyle: { tabBarHidden: true } }));
     expect(screen.getByText('ABC 7 function')).toBeTruthy();
@@ -64,7 +70,8 @@ describe('the shell', () => {
   });
 
   it('shows the offline page only after a report of no connection, holding the back action', () => {
-    registerScreens(undefined, [
+    const page = () => <Text>page</Text>;
+    registerScreens(undefined, { A: page, B: page }, [
       { name: 'A', wrapper: 'wrap', store: false },
       { name: 'B', wrapper: 'wrap', store: false },
     ]);

@@ -6,7 +6,7 @@ import { getDatabase, get, ref } from '../../platform/database';
 import { NavigatorHost } from '../../platform/navigator';
 import { createAppStore, type AppStore } from '../store';
 import { ON_SELECT_PLATFORM } from '../actionTypes';
-import { registerScreens, registerScreenVisibilityListener } from '../registry';
+import { registerScreens, registerScreenVisibilityListener, type ScreenComponents } from '../registry';
 import { iconsLoaded, startCreateProfile, startSingleNav, startTabNav } from '../navigation';
 import { refreshGCMToken } from '../push';
 import { clearStoredPlatform, getStoredPlatform, makeAuthStateHandler, type SignedInUser } from './routing';
@@ -45,7 +45,8 @@ function AppRoot() {
   );
 }
 
-export function startApp(): AppStore {
+/** Starts once; `screens` is the application's screen table. */
+export function startApp(screens: ScreenComponents): AppStore {
   if (appStore) return appStore;
   const store = createAppStore();
   appStore = store;
@@ -61,7 +62,7 @@ export function startApp(): AppStore {
     startSingleNav,
     startCreateProfile,
   });
-  registerScreens(store);
+  registerScreens(store, screens);
   registerScreenVisibilityListener();
   // kept for the life of the process: the unsubscribe handle is dropped on purpose
   onAuthStateChanged(getAuth(), (user) => void handleAuthStateChange(user));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createBackend, type VesmaroBackend } from '../../../backend/index';
-import { setLink, type Link } from '../link';
+import { setLink, type Link } from '../transport';
 import { get, getDatabase, ref, update } from '../database';
 import { AccessToken, LoginManager, setLoginChooser } from '../facebook';
 import {

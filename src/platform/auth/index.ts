@@ -1,7 +1,7 @@
 // The authentication client, shaped like the modular auth SDK. It talks to the back end's auth
 // service over the link, keeps the session across reloads in local storage, and hands the
 // database the credential of whoever is signed in.
-import { getLink } from '../link';
+import { getLink } from '../transport';
 import { setAuthToken } from '../database';
 import {
   AUTH_BASE,

@@ -22,8 +22,9 @@ import {
   type Database,
   type Queryable,
 } from '.';
-import { getLink, setLink } from '../link';
+import { getLink, setLink } from '../transport';
 import { createTestDatabase, type FlakyLink, type TestDatabase } from './testing';
+import { MAX_DEPTH, MAX_KEY_LENGTH } from './limits';
 
 const NOW = 1_700_000_000_000;
 let t: TestDatabase;
@@ -335,6 +336,10 @@ describe('bad input', () => {
     ['a class instance', () => set(ref(db, 'a'), new Date())],
     ['a bad key in a value', () => set(ref(db, 'a'), { 'b/c': 1 })],
     ['a bad key in an update', () => update(ref(db, 'a'), { 'b.c': 1 })],
+    ['a key over the length limit', () => ref(db, 'a/' + 'k'.repeat(MAX_KEY_LENGTH + 1))],
+    ['a path past the depth limit', () => ref(db, Array(MAX_DEPTH + 1).fill('a').join('/'))],
+    ['a value reaching past the depth limit', () => set(ref(db, Array(MAX_DEPTH).fill('a').join('/')), { b: 1 })],
+    ['an update reaching past the depth limit', () => update(ref(db, Array(MAX_DEPTH - 1).fill('a').join('/')), { 'b/c': null })],
   ])('refuses %s with a code and a message', async (_name, make) => {
     const err = await rejection(make);
     expect(err).toBeInstanceOf(Error);

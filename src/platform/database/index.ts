@@ -1,9 +1,11 @@
 // The realtime database client: references, queries, reads, live value listeners and writes over
 // the "/db" channel of the current link. Listeners survive reconnection and are set up again;
 // requests made while the connection is down fail with code "unavailable" instead of waiting.
-import { getLink, onLinkChange, type Channel, type Link } from '../link';
+import { getLink, onLinkChange, type Channel, type Link } from '../transport';
 import { MAX_MESSAGE_CHARS, SERVER_TIMESTAMP, type Primitive, type QuerySpec, type ServerMessage, type WireError } from './protocol';
 import { DatabaseError, checkValue, compareKeys, parsePath, pushId } from './paths';
+import { tooDeep } from './keys';
+import { MAX_DEPTH } from './limits';
 
 export { DatabaseError };
 export type { Primitive, QuerySpec };
@@ -632,7 +634,7 @@ async function write(r: DatabaseReference, msg: { op: string } & Record<string, 
 }
 
 export async function set(r: DatabaseReference, value: unknown): Promise<void> {
-  checkValue(value, r.toString());
+  checkValue(value, r.toString(), r._path.length);
   return write(r, { op: 'set', path: r._path.join('/'), value });
 }
 
@@ -642,8 +644,10 @@ export async function update(r: DatabaseReference, values: Record<string, unknow
   const keys = Object.keys(values);
   if (!keys.length) return;
   for (const k of keys) {
-    if (!parsePath(k).length) throw invalid('An update path cannot be empty.');
-    checkValue(values[k], `${r}/${k}`);
+    const rel = parsePath(k);
+    if (!rel.length) throw invalid('An update path cannot be empty.');
+    if (r._path.length + rel.length > MAX_DEPTH) throw tooDeep(`${r}/${k}`);
+    checkValue(values[k], `${r}/${k}`, r._path.length + rel.length);
   }
   return write(r, { op: 'update', path: r._path.join('/'), values });
 }

@@ -1,5 +1,6 @@
 // The key grammar, the key order and push keys: rules both ends of the database channel must
-// agree on, so the client and the back end share this one module (it imports nothing).
+// agree on, so the client and the back end share this one module (it imports only the limits).
+import { MAX_DEPTH, MAX_KEY_LENGTH } from './limits';
 
 export class DatabaseError extends Error {
   constructor(
@@ -17,15 +18,25 @@ export const invalid = (message: string) => new DatabaseError('invalid-argument'
 // eslint-disable-next-line no-control-regex
 const BAD_KEY = /[/.#$[\]\u0000-\u001f\u007f]/;
 
+/** A path or key cut short for an error message: hostile input can be megabytes long. */
+export function shown(text: string, max = 120): string {
+  return text.length > max ? `${text.slice(0, max)}…` : text;
+}
+
 export function checkKey(key: unknown, where: string): string {
-  if (typeof key !== 'string') throw invalid(`Invalid path "${String(where)}": every segment must be text.`);
-  if (key === '') throw invalid(`Invalid path "${where}": empty segment.`);
+  if (typeof key !== 'string') throw invalid(`Invalid path "${shown(String(where))}": every segment must be text.`);
+  if (key === '') throw invalid(`Invalid path "${shown(where)}": empty segment.`);
+  if (key.length > MAX_KEY_LENGTH)
+    throw invalid(`Invalid key "${shown(key, 40)}" in "${shown(where)}": keys are limited to ${MAX_KEY_LENGTH} characters.`);
   if (BAD_KEY.test(key))
     throw invalid(
-      `Invalid key ${JSON.stringify(key)} in "${where}": keys cannot contain / . # $ [ ] or control characters.`,
+      `Invalid key ${JSON.stringify(shown(key, 40))} in "${shown(where)}": keys cannot contain / . # $ [ ] or control characters.`,
     );
   return key;
 }
+
+export const tooDeep = (where: string) =>
+  invalid(`Too deep at "${shown(where)}": the database holds at most ${MAX_DEPTH} levels below the root.`);
 
 /** "a/b/c" (one leading and one trailing slash allowed) into checked segments; "" is the root. */
 export function parsePath(path: unknown): string[] {
@@ -34,6 +45,9 @@ export function parsePath(path: unknown): string[] {
   if (p.startsWith('/')) p = p.slice(1);
   if (p.endsWith('/')) p = p.slice(0, -1);
   if (p === '') return [];
+  // the depth before the split: a hostile path may have a million segments
+  let depth = 1;
+  for (let i = p.indexOf('/'); i !== -1; i = p.indexOf('/', i + 1)) if (++depth > MAX_DEPTH) throw tooDeep(path);
   const segs = p.split('/');
   for (const s of segs) checkKey(s, path);
   return segs;

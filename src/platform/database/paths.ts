@@ -1,19 +1,21 @@
 // Paths, keys, values and push keys on the client side: bad input is refused before it is sent.
 
-import { checkKey, invalid, pushKeyMaker } from './keys';
+import { checkKey, invalid, pushKeyMaker, tooDeep } from './keys';
+import { MAX_DEPTH } from './limits';
 
 export { DatabaseError, compareKeys, parsePath } from './keys';
 
-/** Refuses what cannot be stored; the server checks again. */
-export function checkValue(value: unknown, where: string, depth = 0): void {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return;
+/** Refuses what cannot be stored at `depth` levels below the root; the server checks again. */
+export function checkValue(value: unknown, where: string, depth: number): void {
+  if (value === null) return;
+  if (depth > MAX_DEPTH) throw tooDeep(where);
+  if (typeof value === 'string' || typeof value === 'boolean') return;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw invalid(`Invalid value at "${where}": ${value} is not a finite number.`);
     return;
   }
   if (value === undefined) throw invalid(`Invalid value at "${where}": undefined is not allowed (write null to remove).`);
   if (typeof value !== 'object') throw invalid(`Invalid value at "${where}": a ${typeof value} cannot be stored.`);
-  if (depth > 256) throw invalid(`Invalid value at "${where}": nested too deeply.`);
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) checkValue(value[i], `${where}/${i}`, depth + 1);
     return;

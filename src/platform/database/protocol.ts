@@ -1,5 +1,5 @@
 // Messages of the realtime database channel ("/db"), one JSON text per message, the same over the
-// WebSocket and the in-process loopback. The back end imports these types and the key rules of keys.ts only.
+// WebSocket and the in-process loopback. The back end imports these types, the key rules of keys.ts and limits.ts only.
 
 export type Primitive = string | number | boolean | null;
 
@@ -37,8 +37,7 @@ export type ServerMessage =
   /** a message that could not be tied to a request */
   | { ev: 'error'; error: WireError };
 
-/** Largest message the server takes (a write, in practice). */
-export const MAX_MESSAGE_CHARS = 10 * 1024 * 1024;
+export { MAX_MESSAGE_CHARS } from './limits';
 
 /** The placeholder that the server replaces by its clock when the write lands. */
 export const SERVER_TIMESTAMP = Object.freeze({ '.sv': 'timestamp' });

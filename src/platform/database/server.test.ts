@@ -67,10 +67,12 @@ describe('access rules', () => {
   // users/<uid> is its owner's; users/<uid>/token is never shown to anyone else; secret/ is closed
   const rules: AccessRules = {
     canRead: (auth, path) => (path[0] === 'secret' ? 'Not for you.' : path[0] === 'mine' && path[1] !== auth?.uid ? 'Not yours.' : true),
-    canWrite: (auth, path, value, current) => {
-      if (path[0] === 'users' && path[1] !== auth?.uid) return 'Only your own record.';
-      if (path[0] === 'stamps' && typeof value !== 'number') return `Not a time: ${JSON.stringify(value)}`;
-      if (path[0] === 'once' && current(path) !== null) return 'Already set.';
+    canWrite: (auth, writes, trees) => {
+      for (const { path, value } of writes) {
+        if (path[0] === 'users' && path[1] !== auth?.uid) return 'Only your own record.';
+        if (path[0] === 'stamps' && typeof value !== 'number') return `Not a time: ${JSON.stringify(value)}`;
+        if (path[0] === 'once' && trees.before(path) !== null) return 'Already set.';
+      }
       return true;
     },
     redact: (auth, path, value) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { screen, fireEvent } from '@testing-library/react';
 import { createBackend, type VesmaroBackend } from '../../../backend/index';
-import { setLink } from '../link';
+import { setLink } from '../transport';
 import { getBase64 } from '../http';
 import { resetAuthForTests } from '../auth';
 import { AccessToken, LoginManager, graphRequest } from './index';

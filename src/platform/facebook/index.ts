@@ -1,7 +1,7 @@
 // Facebook for the application, shaped like the Facebook SDK for React Native: a log-in with read
 // permissions (through a small dialog of our own that lists the back end's local Facebook
 // accounts), the current access token, log-out, and Graph requests.
-import { getLink } from '../link';
+import { getLink } from '../transport';
 import { setFacebookProof } from '../auth';
 import { FACEBOOK_ACCOUNTS, FACEBOOK_LOGIN, GRAPH_BASE, type FacebookAccountEntry, type FacebookLoginReply } from './protocol';
 import { showLoginDialog, type LoginChoice } from './dialog';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createBackend, type VesmaroBackend } from '../../../backend/index';
-import { setLink } from '../link';
+import { setLink } from '../transport';
 import { createUserWithEmailAndPassword, getAuth, resetAuthForTests, signOut } from '../auth';
 import { getFunctions, httpsCallable } from './index';
 

@@ -1,7 +1,7 @@
 // Callable cloud functions, shaped like the callable-functions SDK: a call is an HTTP POST of
 // {"data": ...} with the signed-in user's ID token; a failure rejects with `code` and `message`.
 import { getAuth } from '../auth';
-import { getLink } from '../link';
+import { getLink } from '../transport';
 
 export interface Functions {
   /** the ID token of the signed-in user, or null when nobody is signed in */

@@ -1,7 +1,7 @@
 // Plain HTTP for the application: JSON content, the club search and picture downloads. Addresses
 // of the back end (its download addresses, its pictures) go through the link, so tests served by
 // an in-process back end reach it too; other addresses go to the network.
-import { getLink } from '../link';
+import { getLink } from '../transport';
 
 export class HttpError extends Error {
   constructor(

@@ -2,7 +2,7 @@
 // the notification handlers. Messages the back end sends to this installation's token arrive
 // over the link while the application runs (foreground notifications); there is no system tray
 // here, so nothing is ever opened from one.
-import { getLink, onLinkChange, type Channel } from '../link';
+import { getLink, onLinkChange, type Channel } from '../transport';
 import { PUSH_CHANNEL, PUSH_REGISTER, type PushMessage } from './protocol';
 
 const INSTALLATION_KEY = 'vesmaro:installation-id';

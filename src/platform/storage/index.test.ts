@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { createBackend, type VesmaroBackend } from '../../../backend/index';
-import { setLink } from '../link';
+import { setLink } from '../transport';
 import { getBase64, getJson } from '../http';
 import { getDownloadURL, getStorage, ref } from './index';
 

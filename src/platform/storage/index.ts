@@ -1,6 +1,6 @@
 // The file store client, shaped like the modular storage SDK: references to stored paths and
 // their download addresses (which any HTTP client can then fetch).
-import { getLink } from '../link';
+import { getLink } from '../transport';
 import { FILES_BASE, encodeFilePath } from './protocol';
 
 export class StorageError extends Error {

@@ -2,7 +2,7 @@
 // connections a test can cut and restore.
 import { createBackendShell, type Backend, type BackendOptions } from '../../../../backend/backend';
 import { mountDatabase, type Database as AdminDatabase } from '../../../../backend/db';
-import type { Channel, Link } from '../../link';
+import type { Channel, Link } from '../../transport';
 import { connectDatabase, type Database } from '..';
 
 /** A link whose channels can be dropped (`cut`) and refused (`down`), like a flaky network. */

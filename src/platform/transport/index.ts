@@ -1,4 +1,4 @@
-// The one road from the application to its back end. Every client facility (database, auth,
+// The transport: the one road from the application to its back end. Every client facility (database, auth,
 // functions, storage, http, facebook, push) goes through the current link, so a test can swap the
 // network for an in-process back end without any facility knowing.
 

@@ -1,0 +1,72 @@
+// The Node server in front of the back end, spoken to byte by byte as a hostile client would.
+import http from 'node:http';
+import net from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WebSocket, WebSocketServer } from 'ws';
+import { createBackendShell } from '../backend';
+import { mountDatabase } from '../db';
+import { json } from './router';
+import { PEER_HEADER, requestListener, upgradeListener } from './node';
+import { MAX_MESSAGE_CHARS } from '../../src/platform/database/limits';
+
+let server: http.Server;
+let port = 0;
+
+async function serve() {
+  const backend = createBackendShell();
+  backend.router.add('GET', '/echo', (req) => json({ url: req.url, peer: req.headers.get(PEER_HEADER) }));
+  mountDatabase(backend);
+  server = http.createServer(requestListener(backend, { maxBody: 1024 }));
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 4 * MAX_MESSAGE_CHARS });
+  server.on('upgrade', upgradeListener(backend, wss));
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  port = (server.address() as net.AddressInfo).port;
+  return backend;
+}
+
+afterEach(async () => {
+  server.closeAllConnections();
+  await new Promise((r) => server.close(r));
+});
+
+/** Sends `head` as it stands and returns the status line of the answer. */
+function raw(head: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const s = net.connect(port, '127.0.0.1', () => s.write(head));
+    let got = '';
+    s.on('data', (d) => (got += d.toString()));
+    s.on('end', () => resolve(got.split('\r\n')[0]));
+    s.on('error', reject);
+    s.setTimeout(3000, () => s.destroy(new Error(`no answer to ${JSON.stringify(head)}`)));
+  });
+}
+
+const upgrade = 'Connection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n';
+
+describe('the HTTP server', () => {
+  const BAD = /^HTTP\/1\.1 400 /;
+  it.each([
+    ['a Host that is no host name', 'GET /echo HTTP/1.1\r\nHost: [\r\nConnection: close\r\n\r\n', BAD],
+    ['a Host that would change the path', 'GET /echo HTTP/1.1\r\nHost: evil.test/admin?\r\nConnection: close\r\n\r\n', BAD],
+    ['a target that is no path', 'OPTIONS * HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n', BAD],
+    ['a malformed request line', 'GET /echo HTTP/9\r\n\r\n', BAD],
+    ['an upgrade to an absolute address', `GET http://[/db HTTP/1.1\r\nHost: a\r\n${upgrade}\r\n`, BAD],
+    ['an upgrade with a Host that is no host name', `GET /db HTTP/1.1\r\nHost: [\r\n${upgrade}\r\n`, BAD],
+    // once read as an address of host "[": the server died
+    ['an upgrade to "//["', `GET //[ HTTP/1.1\r\nHost: a\r\n${upgrade}\r\n`, /^$/],
+  ])('answers %s with 400 or a closed socket, and goes on serving', async (_name, head, want) => {
+    await serve();
+    expect(await raw(head)).toMatch(want);
+    const ok = await fetch(`http://127.0.0.1:${port}/echo?q=1`, { headers: { [PEER_HEADER]: '6.6.6.6' } });
+    expect(await ok.json()).toEqual({ url: `http://127.0.0.1:${port}/echo?q=1`, peer: '127.0.0.1' });
+  });
+
+  it('closes a WebSocket with code 1009 on an over-limit message whose id cannot be read', async () => {
+    await serve();
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/db`);
+    await new Promise((r) => ws.once('open', r));
+    const closed = new Promise<[number, string]>((r) => ws.once('close', (code, reason) => r([code, reason.toString()])));
+    ws.send(`{"op":"set","path":"a","value":"${'x'.repeat(MAX_MESSAGE_CHARS)}","id":1}`);
+    expect(await closed).toEqual([1009, 'The message is larger than the limit of 10 MB.']);
+  });
+});

@@ -1,0 +1,164 @@
+// The action harness: a real back end in the test (loopback, real rules and functions), a store
+// built like the application's, and a signed-in user. Run an action, then read back the records
+// written, the action types dispatched, the notices shown and the moves between screens.
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { thunk } from 'redux-thunk';
+import { createBackend, type VesmaroBackend } from '../../../../backend/index';
+import { loadDemoWorld, DEMO_PASSWORD } from '../../../../backend/seed';
+import { setLink } from '../../../platform/transport';
+import { Navigation, type Navigator, type NoticeParams, type PushParams } from '../../../platform/navigator';
+import {
+  createUserWithEmailAndPassword,
+  getAuth,
+  resetAuthForTests,
+  signInWithEmailAndPassword,
+  signOut,
+} from '../../../platform/auth';
+import { ON_SELECT_PLATFORM } from '../../actionTypes';
+import { rootReducer } from '../../reducers';
+import type { Action, AppStore } from '../../store';
+import { platformPaths, type Platform, type RecordPaths, type UserRecord } from '../../records';
+import type { InAppNoticeProps } from '../../navigation';
+
+export const HARNESS_PLATFORM: Platform = 'PSN';
+export const FRESH_PASSWORD = 'fresh-secret1';
+export { DEMO_PASSWORD };
+
+export interface SignedIn {
+  uid: string;
+  email: string;
+}
+
+/** A move the action made: a push, a pop, a pop to the root. */
+export type Move =
+  | { op: 'push'; screen: string; title?: string; passProps?: Record<string, unknown>; backButtonHidden?: boolean }
+  | { op: 'pop' }
+  | { op: 'popToRoot' };
+
+export interface ActionHarness {
+  backend: VesmaroBackend;
+  store: AppStore;
+  platform: Platform;
+  /** paths below the harness platform ("PSN/users/<uid>") */
+  paths: RecordPaths;
+  /** the navigator to hand an action: it records moves and notices */
+  navigator: Navigator;
+  /** signs in as a demo account (its uid, e.g. "demo-manager"); needs `seed: true` */
+  signInDemo(uid: string): Promise<SignedIn>;
+  /** a new account, signed in, with its user record when given */
+  signInFresh(record?: UserRecord): Promise<SignedIn>;
+  /** signs in as an account made earlier in this harness */
+  switchTo(user: SignedIn): Promise<void>;
+  /** dispatches a plain or an asynchronous action and awaits its result */
+  run<R>(action: Action | ((...args: any[]) => R)): Promise<Awaited<R>>;
+  /** admin read of an absolute path (no rules) */
+  read<T = any>(path: string): T | null;
+  /** admin writes, keys below the platform root */
+  put(values: Record<string, unknown>): Promise<void>;
+  /** action types dispatched since the start or the last `clear` */
+  types(): string[];
+  actions(): Action[];
+  /** notices shown, through the navigator or without one */
+  notices(): InAppNoticeProps[];
+  moves(): Move[];
+  /** forgets the recorded types, notices and moves */
+  clear(): void;
+  close(): Promise<void>;
+}
+
+let seq = 0;
+
+export async function actionHarness(options: { seed?: boolean; now?: () => number } = {}): Promise<ActionHarness> {
+  resetAuthForTests();
+  const backend = await createBackend({ now: options.now });
+  if (options.seed) await loadDemoWorld(backend, () => undefined);
+  setLink(backend.link());
+
+  const dispatched: Action[] = [];
+  const notices: InAppNoticeProps[] = [];
+  const moves: Move[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    if (typeof action !== 'function') dispatched.push(action as Action);
+    return next(action);
+  };
+  // the application's reducers and its one middleware, with the recorder before it
+  const store = createStore(rootReducer, undefined, applyMiddleware(recorder, thunk)) as AppStore;
+  store.dispatch({ type: ON_SELECT_PLATFORM, payload: HARNESS_PLATFORM });
+  dispatched.length = 0;
+
+  const notice = (params: NoticeParams) => void notices.push({ ...(params.passProps as InAppNoticeProps) });
+  const floating = Navigation.showInAppNotification;
+  Navigation.showInAppNotification = notice;
+
+  const navigator: Navigator = {
+    push: (p: PushParams) =>
+      void moves.push({
+        op: 'push',
+        screen: p.screen,
+        title: p.title,
+        passProps: p.passProps,
+        backButtonHidden: p.backButtonHidden,
+      }),
+    pop: () => void moves.push({ op: 'pop' }),
+    popToRoot: () => void moves.push({ op: 'popToRoot' }),
+    setButtons: () => {},
+    setTitle: () => {},
+    setStyle: () => {},
+    setOnNavigatorEvent: () => {},
+    setTabBadge: () => {},
+    switchToTab: () => {},
+    showInAppNotification: notice,
+  };
+
+  const accounts = new Map<string, string>();
+  const signIn = async (email: string, password: string): Promise<SignedIn> => {
+    const { user } = await signInWithEmailAndPassword(getAuth(), email, password);
+    return { uid: user.uid, email };
+  };
+
+  return {
+    backend,
+    store,
+    platform: HARNESS_PLATFORM,
+    paths: platformPaths(HARNESS_PLATFORM),
+    navigator,
+    async signInDemo(uid) {
+      if (!options.seed) throw new Error('signInDemo needs a harness made with { seed: true }');
+      const account = await backend.auth.getUser(uid);
+      if (!account?.email) throw new Error(`there is no demo account "${uid}"`);
+      const user = await signIn(account.email, DEMO_PASSWORD);
+      accounts.set(user.uid, DEMO_PASSWORD);
+      return user;
+    },
+    async signInFresh(record) {
+      const email = `fresh-${++seq}-${Date.now()}@harness.test`;
+      const { user } = await createUserWithEmailAndPassword(getAuth(), email, FRESH_PASSWORD);
+      if (record) await backend.db.set(`${HARNESS_PLATFORM}/users/${user.uid}`, record);
+      accounts.set(user.uid, FRESH_PASSWORD);
+      return { uid: user.uid, email };
+    },
+    async switchTo(user) {
+      const password = accounts.get(user.uid);
+      if (!password) throw new Error(`the account ${user.uid} was not made in this harness`);
+      await signIn(user.email, password);
+    },
+    async run(action) {
+      return (await store.dispatch(action as never)) as never;
+    },
+    read: (path) => (backend.db.get(path) ?? null) as never,
+    put: async (values) => void (await backend.db.update(HARNESS_PLATFORM, values)),
+    types: () => dispatched.map((a) => a.type),
+    actions: () => [...dispatched],
+    notices: () => [...notices],
+    moves: () => [...moves],
+    clear() {
+      dispatched.length = notices.length = moves.length = 0;
+    },
+    async close() {
+      Navigation.showInAppNotification = floating;
+      await signOut(getAuth()).catch(() => undefined);
+      resetAuthForTests();
+      await backend.close();
+    },
+  };
+}

@@ -1,0 +1,180 @@
+// One chat: its last messages (newest at the bottom), the input bar, and its notices read as
+// sentences for the reader. The chat actions hold the message listener and mark what arrives read.
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Navigator } from '../../platform/navigator';
+import {
+  Bubble,
+  ChatView,
+  InputToolbar,
+  Send,
+  type ChatMessage as ViewMessage,
+  type MessageProps,
+} from '../../platform/views';
+import {
+  chatMessagesRef,
+  colors,
+  fonts,
+  listenToOwnPlatformId,
+  messageDay,
+  messageTime,
+  navPush,
+  selectChat,
+  selectPlatform,
+  selectUserForm,
+  sendMessage,
+  subscribeToMessages,
+  t,
+  unsubscribeFromMessages,
+  useAppDispatch,
+  useAppSelector,
+  useI18n,
+  type ChatMessage,
+} from '../../core/actions';
+import { DeviceTimeZone, LoadingModal, playerimage } from '../../kit';
+import { iconSize, u } from '../../kit/units';
+import { noticeFor, type NoticeTarget } from './chatNotice';
+
+export interface ChatRoomProps {
+  navigator: Navigator;
+  chat_id: string;
+  /** the chat's display name, handed on when sending */
+  chat_name?: string;
+}
+
+export default function ChatRoom({ navigator, chat_id, chat_name }: ChatRoomProps) {
+  const dispatch = useAppDispatch();
+  const platform = useAppSelector(selectPlatform);
+  const { messagesList, members_logos } = useAppSelector(selectChat);
+  const { club, id: ownId } = useAppSelector(selectUserForm) as { club?: string; id?: string };
+  const i18n = useI18n();
+  const translate = (id: string, values?: Record<string, string>) => i18n._(id, values);
+  const [me, setMe] = useState({ user: '', username: '' });
+  const navigatorRef = useRef(navigator);
+  navigatorRef.current = navigator;
+
+  useEffect(() => {
+    const stop = listenToOwnPlatformId(platform, (user, username) => setMe({ user, username }));
+    const messages = chatMessagesRef(platform, chat_id);
+    if (messages) dispatch(subscribeToMessages({ ref: messages, chat_id, navigator: navigatorRef.current }));
+    return () => {
+      if (messages) dispatch(unsubscribeFromMessages(messages));
+      stop();
+    };
+  }, [dispatch, platform, chat_id]);
+
+  const openPlayerInfo = (name: string) => navPush(navigator, 'PlayerInfo', t('Player Profile'), false, null, { name });
+  const openClubInfo = (name: string) =>
+    navPush(navigator, 'ClubInfo', t('Recruitment Profile'), false, null, { name });
+  const open = (target: NoticeTarget) =>
+    target.screen === 'PlayerInfo' ? openPlayerInfo(target.name) : openClubInfo(target.name);
+
+  const onSend = (typed: ViewMessage[]) => {
+    const [first] = typed;
+    if (!first) return;
+    // a failed send shows nothing: the message simply does not appear in the room
+    void Promise.resolve(
+      dispatch(sendMessage({ chat_id, messages: [first as any], chat_name, userName: ownId })),
+    ).catch(() => undefined);
+  };
+
+  const viewer = { _id: me.user, name: me.username };
+
+  const renderBubble = (props: MessageProps) => {
+    const m = props.currentMessage as ViewMessage & Partial<ChatMessage>;
+    const own = props.position === 'right';
+    const unread = !own && me.user !== '' && !!m.unread?.[me.user] && m.user?._id !== me.user;
+    const background = own ? colors.Primary : unread ? colors.Accent : colors.Secondary;
+    return (
+      <Bubble
+        {...props}
+        wrapperStyle={[styles.bubble, { backgroundColor: background }]}
+        // dark text keeps an unread message readable on the accent colour
+        textStyle={[fonts.body, unread ? { color: colors.Dark } : null]}
+      />
+    );
+  };
+
+  const renderAvatar = (props: MessageProps) => {
+    const sender = props.currentMessage.user;
+    const logo = sender ? members_logos[String(sender._id)] : null;
+    const size = u(48);
+    return (
+      <Pressable
+        role="button"
+        aria-label={sender?.name ? String(sender.name) : t('Player Profile')}
+        disabled={!sender}
+        onPress={() => sender && openPlayerInfo(String(sender._id))}
+        style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
+      >
+        <Image
+          source={typeof logo === 'string' && logo !== '' ? { uri: logo } : playerimage}
+          style={styles.avatarImage}
+        />
+      </Pressable>
+    );
+  };
+
+  const renderTime = (props: MessageProps) => {
+    const m = props.currentMessage;
+    const name =
+      typeof m.user?.name === 'string' && m.user.name !== '' && m.user.name !== me.username ? `${m.user.name}, ` : '';
+    return <Text style={[fonts.caption, styles.time]}>{name + messageTime(m.createdAt)}</Text>;
+  };
+
+  const renderDay = (props: MessageProps) => (
+    <Text style={[fonts.smallBold, styles.day]}>{messageDay(props.currentMessage.createdAt)}</Text>
+  );
+
+  const renderSystemMessage = (props: MessageProps) => {
+    const notice = noticeFor(props.currentMessage as Partial<ChatMessage>, me.user, club, translate);
+    const body = <Text style={styles.notice}>{notice.text}</Text>;
+    if (!notice.target) return body;
+    const target = notice.target;
+    return (
+      <Pressable role="button" onPress={() => open(target)}>
+        {body}
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <ChatView
+        messages={(messagesList ?? []) as unknown as ViewMessage[]}
+        user={viewer}
+        onSend={onSend}
+        timeZone={DeviceTimeZone}
+        placeholder={t('Type a message...')}
+        backgroundColor={colors.Dark}
+        renderBubble={renderBubble}
+        renderAvatar={renderAvatar}
+        renderTime={renderTime}
+        renderDay={renderDay}
+        renderSystemMessage={renderSystemMessage}
+        renderLoading={() => <LoadingModal />}
+        renderInputToolbar={(props) => (
+          <InputToolbar
+            {...props}
+            containerStyle={styles.toolbar}
+            textInputStyle={[fonts.body, styles.input]}
+            placeholderTextColor={colors.Gray}
+          />
+        )}
+        renderSend={(props) => <Send {...props} color={colors.Accent} size={iconSize(24)} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.Dark },
+  bubble: { borderRadius: u(12), paddingHorizontal: u(12), paddingVertical: u(8) },
+  avatar: { marginRight: u(8), overflow: 'hidden', backgroundColor: colors.Primary },
+  avatarImage: { width: '100%', height: '100%' },
+  time: { marginTop: u(2) },
+  day: { textAlign: 'center', marginVertical: u(8), color: colors.Light },
+  notice: { color: colors.Gray, fontSize: u(12), fontWeight: '300', textAlign: 'center' },
+  toolbar: { backgroundColor: colors.Primary, borderRadius: u(2), margin: u(8) },
+  input: { color: colors.Light },
+});

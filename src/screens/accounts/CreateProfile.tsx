@@ -1,0 +1,113 @@
+// "createProfile": the platform ID, the country and the time zone of a new player. The country and
+// the zone are preset from the device; "Let's Begin" saves them and opens the tabs.
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { BigButton, LoadingModal, SelectField, countryForDeviceCode, countryList } from '../../kit';
+import { colors, fonts } from '../../core/theme';
+import { useI18n } from '../../core/i18n';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { onCountrySelected, onTimezoneSelected, userCreate, userUpdate } from '../../core/actions';
+import { getCountryCode, getTimeZone } from '../../platform/device';
+import type { Navigator } from '../../platform/navigator';
+import { TextField } from '../../platform/views';
+import { verticalScale as u } from '../../platform/scale';
+import { EntryFrame } from './EntryFrame';
+import { fieldColors } from './EntryScreens';
+import { useAttemptEnd } from './useAttemptEnd';
+import { ID_MAX_LENGTH, idIsValid, timeZoneItemFor, timeZoneList } from './validation';
+
+export const platformsData: Record<string, string> = { PSN: 'PLAYSTATION 4', XBOX: 'XBOX', ORIGIN: 'ORIGIN' };
+
+/** The platform ID's error line. */
+export function idError(i18n: { _: (id: string) => string }, id: string, touched: boolean): string | undefined {
+  if (touched && !id) return i18n._("Platform ID can't be empty");
+  if (!idIsValid(id)) return i18n._("Platform ID can't have a whitespace");
+  return undefined;
+}
+
+export function CreateProfile({ navigator }: { navigator: Navigator }) {
+  const i18n = useI18n();
+  const dispatch = useAppDispatch();
+  const userForm = useAppSelector((s) => s.userForm);
+  const { id = '', country = '', timezone = '' } = userForm;
+  const current_platform = useAppSelector((s) => s.auth.current_platform);
+  const [idFieldTouched, setIdFieldTouched] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    const zone = timeZoneItemFor(getTimeZone());
+    if (zone) dispatch(onTimezoneSelected(zone.name));
+    const place = countryForDeviceCode(getCountryCode());
+    if (place) dispatch(onCountrySelected(place.name));
+  }, [dispatch]);
+
+  // the loader ends when the save fails; a saved profile has its role, and the tabs replace the screen
+  const watchSave = useAttemptEnd(
+    userForm,
+    (f) => !f.loading && f.usertype !== 'none',
+    () => setLoading(false),
+  );
+
+  const onBegin = () => {
+    setIdFieldTouched(false);
+    setLoading(true);
+    watchSave(userForm);
+    dispatch(userCreate({ current_platform, id, country, timezone, navigator }));
+  };
+
+  const enabled = id !== '' && country !== '' && timezone !== '' && idIsValid(id);
+  const platformTitle = current_platform ? platformsData[current_platform] : undefined;
+
+  return (
+    <EntryFrame>
+      <Text style={[fonts.bodyBold, styles.platform]}>
+        {i18n._('PLATFORM')}:{platformTitle ? ` ${platformTitle}` : ''}
+      </Text>
+      <TextField
+        label={i18n._('Platform ID')}
+        placeholder={i18n._('{current_platform} ID', { current_platform: current_platform ?? '' })}
+        helper={i18n._('Must be spelled exactly as it is')}
+        value={id}
+        autoCapitalize="none"
+        autoCorrect={false}
+        maxLength={ID_MAX_LENGTH}
+        returnKeyType="done"
+        onChangeText={(value) => {
+          setIdFieldTouched(true);
+          dispatch(userUpdate({ prop: 'id', value }));
+        }}
+        error={idError(i18n, id, idFieldTouched)}
+        colors={fieldColors}
+      />
+      <SelectField
+        searchDisabled
+        label={i18n._('Country')}
+        placeholder={i18n._('Select Your Country')}
+        helper={i18n._('You can NOT change it later')}
+        data={countryList as never}
+        titleKey="name"
+        idKey="abbr"
+        value={country}
+        onSelect={(row: { name: string }) => dispatch(onCountrySelected(row.name))}
+      />
+      <SelectField
+        searchDisabled
+        label={i18n._('Timezone')}
+        placeholder={i18n._('Select Timezone')}
+        data={timeZoneList as never}
+        titleKey="name"
+        value={timezone}
+        onSelect={(row: { name: string }) => dispatch(onTimezoneSelected(row.name))}
+      />
+      <View style={styles.button}>
+        <BigButton label={i18n._("Let's Begin")} onPress={onBegin} disabled={!enabled} />
+      </View>
+      {loading ? <LoadingModal /> : null}
+    </EntryFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  platform: { color: colors.Accent, marginBottom: u(8) },
+  button: { marginTop: u(32) },
+});

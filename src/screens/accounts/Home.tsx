@@ -1,0 +1,89 @@
+// "Home": the first tab. This screen keeps the signed-in user's record in the store (the one place
+// that loads it), follows the unread notifications for its bell, and offers the two navigation-bar
+// buttons. The dashboard itself is not built yet.
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, fonts } from '../../core/theme';
+import { useI18n } from '../../core/i18n';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { iconsMap, loadUserInfo, navPush } from '../../core/actions';
+import { setUserId, setUserProperties, crashReporting } from '../../platform/analytics';
+import { getAuth } from '../../platform/auth';
+import { getDatabase, onValue, ref } from '../../platform/database';
+import { getImageSource } from '../../platform/icons';
+import type { Navigator, NavigatorEvent } from '../../platform/navigator';
+import { verticalScale as u } from '../../platform/scale';
+
+// the bell of unread notifications is drawn in red, made once
+let redBell: Promise<string> | null = null;
+const redBellIcon = () => (redBell ??= getImageSource('bell-ring', 24, colors.Red));
+
+export function Home({ navigator }: { navigator: Navigator }) {
+  const i18n = useI18n();
+  const dispatch = useAppDispatch();
+  const platform = useAppSelector((s) => s.auth.current_platform);
+  const unread = useAppSelector((s) => s.notifications.unread);
+  const [visible, setVisible] = useState(false);
+  const [bellRing, setBellRing] = useState<string | null>(null);
+  const uid = useRef(getAuth().currentUser?.uid ?? null).current;
+
+  useEffect(() => {
+    void redBellIcon().then(setBellRing, () => {});
+  }, []);
+
+  // the user's record, for as long as Home is mounted
+  useEffect(() => {
+    if (!platform || !uid) return;
+    const stop = onValue(ref(getDatabase(), `${platform}/users/${uid}`), (snap) => {
+      const record = (snap.val() ?? {}) as Record<string, unknown>;
+      dispatch(loadUserInfo({ ...record, email: getAuth().currentUser?.email ?? '' }));
+      void setUserId(uid);
+      crashReporting.setUserIdentifier(uid);
+      void setUserProperties({
+        platform: record.platform as string | undefined,
+        userType: record.usertype as string | undefined,
+        platform_id: record.id as string | undefined,
+      });
+    });
+    return stop;
+  }, [dispatch, platform, uid]);
+
+  useEffect(() => {
+    navigator.setOnNavigatorEvent((event: NavigatorEvent) => {
+      if (event.type === 'ScreenChangedEvent') {
+        if (event.id === 'willAppear') setVisible(true);
+        else if (event.id === 'willDisappear') setVisible(false);
+      } else if (event.type === 'NavBarButtonPress') {
+        if (event.id === 'account') navPush(navigator, 'Player', i18n._('My Profile'));
+        else if (event.id === 'notify') navPush(navigator, 'Notifications', i18n._('Notifications'));
+      }
+    });
+    return () => navigator.setOnNavigatorEvent(null);
+  }, [navigator, i18n]);
+
+  const ringing = Array.isArray(unread) && unread.length > 0;
+  useEffect(() => {
+    if (!visible) return;
+    const bell = ringing
+      ? { id: 'notify', icon: bellRing ?? iconsMap['bell-ring'] }
+      : { id: 'notify', icon: iconsMap.bell };
+    navigator.setButtons({
+      rightButtons: [
+        { id: 'account', icon: iconsMap['account-circle'], title: 'My Profile' },
+        { ...bell, title: 'Notifications', testID: ringing ? 'bell-ring' : 'bell' },
+      ],
+      animated: false,
+    });
+  });
+
+  return (
+    <View style={styles.page} testID="home">
+      <Text style={[fonts.body, styles.note]}>This screen is not available yet.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.Dark, padding: u(24) },
+  note: { textAlign: 'center', color: colors.Gray },
+});

@@ -1,0 +1,28 @@
+// The page of a screen that is not built yet. Each entry of the table that uses it is replaced by
+// the real screen when that lands.
+import { useEffect, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Navigator } from '../platform/navigator';
+import { colors, fonts } from '../core/actions';
+
+export function placeholder(name: string): ComponentType<any> {
+  function NotAvailableYet({ navigator, otherClub }: { navigator?: Navigator; otherClub?: string }) {
+    // the Club tab's root shows the tab bar itself while it shows the user's own club
+    useEffect(() => {
+      if (name === 'Club' && otherClub === undefined) navigator?.setStyle({ tabBarHidden: false });
+    }, [navigator, otherClub]);
+    return (
+      <View style={styles.page} testID={`placeholder-${name}`}>
+        <Text style={fonts.display4}>{name}</Text>
+        <Text style={[fonts.body, styles.note]}>This screen is not available yet.</Text>
+      </View>
+    );
+  }
+  NotAvailableYet.displayName = `Placeholder(${name})`;
+  return NotAvailableYet;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.Dark, padding: 24 },
+  note: { marginTop: 12, textAlign: 'center', color: colors.Gray },
+});
