@@ -1,23 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible, expectFocusShown } from './accessibility';
+import { signInThroughApp } from './fixtures/signIn';
 
 const DEMO = { email: 'member@demo.vesmaro.test', password: 'vesmaro-demo' };
 const shot = (name: string) => `.tmp/shots/a11y-${name}.png`;
-
-async function signIn(page: Page, email: string, password: string) {
-  const res = await page.request.post('/auth/signIn', { data: { email, password } });
-  expect(res.ok()).toBe(true);
-  const s = await res.json();
-  await page.goto('/');
-  await page.evaluate((session) => {
-    localStorage.setItem(
-      'vesmaro:auth-session',
-      JSON.stringify({ refreshToken: session.refreshToken, idToken: session.idToken, expiresAt: Date.now() + session.expiresIn * 1000, user: session.user }),
-    );
-    localStorage.setItem('@vesmaro:current_platform', 'PSN');
-  }, s);
-  await page.reload();
-}
 
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? null);
 const focusInside = (page: Page, selector: string) => page.evaluate((s) => Boolean(document.activeElement?.closest(s)), selector);
@@ -80,7 +66,7 @@ test('the shell passes the accessibility scan: entry screen, tabs, offline page'
   await expect(page.getByTestId('screen-Signup')).toBeVisible();
   await expectAccessible(page, 'entry screen', testInfo);
 
-  await signIn(page, DEMO.email, DEMO.password);
+  await signInThroughApp(page, DEMO);
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   await page.screenshot({ path: shot('shell-home') });
   await expectAccessible(page, 'tab application', testInfo);
@@ -95,7 +81,7 @@ test('the shell passes the accessibility scan: entry screen, tabs, offline page'
 });
 
 test('the tab bar follows the tab pattern: one Tab stop, arrow keys, named list, tabs tied to panels', async ({ page }) => {
-  await signIn(page, DEMO.email, DEMO.password);
+  await signInThroughApp(page, DEMO);
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   const list = page.getByRole('tablist', { name: 'Tabs' });
   await expect(list.getByRole('tab')).toHaveCount(5);

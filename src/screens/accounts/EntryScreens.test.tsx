@@ -72,7 +72,7 @@ describe('the platform dialog', () => {
     await press(mainButton('SIGN UP'));
     expect(screen.getByText('SELECT YOUR PLATFORM')).toBeTruthy();
     // the tabs are locked on PSN
-    await press(screen.getByRole('tab', { name: 'XBOX' }));
+    await press(screen.getByRole('radio', { name: 'XBOX' }));
     await press(screen.getByRole('button', { name: 'CONTINUE' }));
     await act(() => w.backend.fetch(new Request('http://x/')).then(() => {}));
     await settle();
