@@ -61,6 +61,7 @@ describe('completeTransfer', () => {
     ['a transfer not yet accepted', 'club_invite', 'waiting', 'boss', {}, 409],
     ['a transfer already completed', 'club_invite', 'completed', 'boss', {}, 409],
     ['a player already in another club', 'club_invite', 'accepted', 'boss', { 'users/player/club': 'BLUES' }, 409],
+    ["a player in another club's squad whose record names no club", 'user_request', 'accepted', 'player', { 'clubs/BLUES/squad/player': { user: 'player' } }, 409],
     ['a player already in the squad', 'user_request', 'accepted', 'player', { 'clubs/REDS/squad/player': { user: 'player' } }, 409],
   ])('refuses %s', async (_what, type, status, caller, extra, code) => {
     await h.put({ 'transfers/t1': transfer(type, status), ...extra });

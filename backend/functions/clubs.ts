@@ -1,5 +1,5 @@
 // Completing transfers and placing clubs in their leagues.
-import type { CallableFn, Rec } from './context';
+import type { CallableFn, CallableTable, Rec } from './context';
 import { entriesOf, fail, isKey, isRec, key } from './context';
 import { activeSeason, seasonKeyFor } from './season';
 
@@ -11,7 +11,7 @@ export const MIN_NL_PLAYERS = 5;
 export const DIVISION_SIZE = 10;
 const WORLD_LEAGUE = 'world_league';
 
-const completeTransfer: CallableFn = async (ctx, data) => {
+const completeTransfer: CallableFn<'completeTransfer'> = async (ctx, data) => {
   const id = key(data, 'transfer_id');
   const transfer = await ctx.read('transfers', id);
   if (!transfer) throw fail('not-found', 'The transfer does not exist.');
@@ -32,6 +32,9 @@ const completeTransfer: CallableFn = async (ctx, data) => {
   if (!user) throw fail('not-found', 'The player does not exist.');
   if (isRec(club.squad) && club.squad[player] != null) throw fail('failed-precondition', 'The player is already a member of this club.');
   if (user.club != null && user.club !== '') throw fail('failed-precondition', 'The player is already a member of another club.');
+  // the user record is the player's own to write: the squads themselves decide
+  const squads = await ctx.db.query(ctx.path('clubs'), { orderByChild: `squad/${player}/user`, equalTo: player });
+  if (squads.some(([other]) => other !== clubKey)) throw fail('failed-precondition', 'The player is already a member of another club.');
 
   const now = ctx.db.now();
   const season = await activeSeason(ctx.db, ctx.platform);
@@ -70,7 +73,7 @@ const completeTransfer: CallableFn = async (ctx, data) => {
 
 const divisionNumber = (name: string) => Number(/^Division (\d+)$/.exec(name)?.[1] ?? Infinity);
 
-const clubJoinLeague: CallableFn = async (ctx, data) => {
+const clubJoinLeague: CallableFn<'clubJoinLeague'> = async (ctx, data) => {
   const clubKey = key(data, 'club');
   const club = await ctx.read('clubs', clubKey);
   if (!club) throw fail('not-found', 'The club does not exist.');
@@ -123,4 +126,4 @@ const clubJoinLeague: CallableFn = async (ctx, data) => {
   return { joinedNl: false, nlActivated };
 };
 
-export const clubFunctions: Record<string, CallableFn> = { completeTransfer, clubJoinLeague };
+export const clubFunctions: Pick<CallableTable, 'completeTransfer' | 'clubJoinLeague'> = { completeTransfer, clubJoinLeague };

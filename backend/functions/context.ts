@@ -1,6 +1,7 @@
 // What every callable function stands on: the services it reaches, its caller, and the checks that
 // keep caller text from steering a database or file path.
 import type { Database } from '../db';
+import type { CallableName, CallReply } from '../../src/core/records';
 
 /** The admin side of the realtime database (no access rules apply to it). */
 export type AdminDb = Pick<Database, 'get' | 'set' | 'update' | 'remove' | 'pushKey' | 'query' | 'now'>;
@@ -33,7 +34,11 @@ export interface CallContext extends FunctionServices {
 }
 
 export type Rec = Record<string, unknown>;
-export type CallableFn = (ctx: CallContext, data: Rec) => Promise<unknown>;
+/** A function's argument is the caller's untrusted record; its reply is the table's. */
+export type CallableFn<N extends CallableName = CallableName> = (ctx: CallContext, data: Rec) => Promise<CallReply<N>>;
+
+/** Every callable function of the shared table, by name. */
+export type CallableTable = { [N in CallableName]: CallableFn<N> };
 
 /** A refusal that reaches the caller with its code and message. */
 export class FunctionError extends Error {

@@ -3,14 +3,14 @@
 import type { Backend } from '../backend';
 import { errorResponse, json } from '../http/router';
 import { clubFunctions } from './clubs';
-import type { CallContext, CallableFn, FunctionServices, Rec } from './context';
+import type { CallContext, CallableFn, CallableTable, FunctionServices, Rec } from './context';
 import { FunctionError, HTTP_STATUS, isRec, joinKeys, platformOf } from './context';
 import { notifyFunctions } from './notify';
 import { resultFunctions } from './results';
 
 export type { FunctionServices } from './context';
 
-export const functions: Record<string, CallableFn> = {
+export const functions: CallableTable = {
   ...clubFunctions,
   ...notifyFunctions,
   ...resultFunctions,
@@ -27,7 +27,7 @@ export function mountFunctions(backend: Backend, services: FunctionServices): vo
   };
 
   backend.router.add('POST', '/functions/:name', async (req, params) => {
-    const fn = Object.prototype.hasOwnProperty.call(functions, params.name) ? functions[params.name] : undefined;
+    const fn: CallableFn | undefined = Object.prototype.hasOwnProperty.call(functions, params.name) ? functions[params.name as keyof CallableTable] : undefined;
     if (!fn) return errorResponse(404, 'not-found', `There is no function named "${params.name}".`);
 
     const header = req.headers.get('authorization') ?? '';

@@ -1,7 +1,7 @@
 // Notifications: an entry in each addressee's `notifications` list and a push message to the
 // device token, unless the addressee switched notifications off. Every notify function checks that
 // the caller has a part in what it reports, so nobody can message strangers through it.
-import type { CallContext, CallableFn, Rec } from './context';
+import type { CallContext, CallableFn, CallableTable, Rec } from './context';
 import { entriesOf, fail, flag, isKey, isRec, key, text } from './context';
 
 export type NotificationType =
@@ -76,7 +76,7 @@ function otherSide(ctx: CallContext, party: TransferParty, addressee: string, ma
   if (addressee === ctx.uid) throw fail('permission-denied', 'The caller cannot report a transfer to himself.');
 }
 
-const notifyUserOnTransferAccepted: CallableFn = async (ctx, data) => {
+const notifyUserOnTransferAccepted: CallableFn<'notifyUserOnTransferAccepted'> = async (ctx, data) => {
   const party = await transferFor(ctx, data, 'clubName');
   const addressee = key(data, 'playerId');
   const toManager = data.notifyManager === true;
@@ -91,7 +91,7 @@ const notifyUserOnTransferAccepted: CallableFn = async (ctx, data) => {
   return {};
 };
 
-const notifyUserOnTransferCompleted: CallableFn = async (ctx, data) => {
+const notifyUserOnTransferCompleted: CallableFn<'notifyUserOnTransferCompleted'> = async (ctx, data) => {
   const party = await transferFor(ctx, data, 'clubName');
   const addressee = key(data, 'playerId');
   const toManager = data.notifyManager === true;
@@ -106,7 +106,7 @@ const notifyUserOnTransferCompleted: CallableFn = async (ctx, data) => {
   return {};
 };
 
-const notifyPlayerOnClubsAreInterested: CallableFn = async (ctx, data) => {
+const notifyPlayerOnClubsAreInterested: CallableFn<'notifyPlayerOnClubsAreInterested'> = async (ctx, data) => {
   const party = await transferFor(ctx, data, 'clubName');
   const addressee = key(data, 'playerId');
   if (party.transfer.type !== 'club_invite') throw fail('failed-precondition', 'The transfer is not an invitation.');
@@ -115,7 +115,7 @@ const notifyPlayerOnClubsAreInterested: CallableFn = async (ctx, data) => {
   return {};
 };
 
-const notifyManagerOnPlayersAreInterested: CallableFn = async (ctx, data) => {
+const notifyManagerOnPlayersAreInterested: CallableFn<'notifyManagerOnPlayersAreInterested'> = async (ctx, data) => {
   const party = await transferFor(ctx, data, null);
   const addressee = key(data, 'managerId');
   if (party.transfer.type !== 'user_request') throw fail('failed-precondition', 'The transfer is not a join request.');
@@ -126,7 +126,7 @@ const notifyManagerOnPlayersAreInterested: CallableFn = async (ctx, data) => {
   return {};
 };
 
-const notifyClubOnJoiningNewLeague: CallableFn = async (ctx, data) => {
+const notifyClubOnJoiningNewLeague: CallableFn<'notifyClubOnJoiningNewLeague'> = async (ctx, data) => {
   const clubKey = key(data, 'clubId');
   const club = await ctx.read('clubs', clubKey);
   if (!club) throw fail('not-found', 'The club does not exist.');
@@ -151,7 +151,7 @@ function uidList(data: Rec, field: string): string[] {
 
 // The club is already gone when this is called: a member is recognised by a contract with a club
 // that the caller managed and that no longer exists.
-const notifyPlayersOnClubHasBeenRemoved: CallableFn = async (ctx, data) => {
+const notifyPlayersOnClubHasBeenRemoved: CallableFn<'notifyPlayersOnClubHasBeenRemoved'> = async (ctx, data) => {
   const ids = uidList(data, 'clubPlayersIds');
   const managed = entriesOf(await ctx.read('players_history', ctx.uid, 'management')).map(([club]) => club);
   const removed = new Set<string>();
@@ -171,7 +171,7 @@ const notifyPlayersOnClubHasBeenRemoved: CallableFn = async (ctx, data) => {
   return {};
 };
 
-const notifyUsersOnChatMessage: CallableFn = async (ctx, data) => {
+const notifyUsersOnChatMessage: CallableFn<'notifyUsersOnChatMessage'> = async (ctx, data) => {
   const members = uidList(data, 'chatMembers');
   const body = text(data, 'messageBody', 200, true);
   const room = text(data, 'chatRoomName', 100, true);
@@ -189,7 +189,7 @@ const notifyUsersOnChatMessage: CallableFn = async (ctx, data) => {
   return {};
 };
 
-const notifyUserOnWLMatchRequestAccepted: CallableFn = async (ctx, data) => {
+const notifyUserOnWLMatchRequestAccepted: CallableFn<'notifyUserOnWLMatchRequestAccepted'> = async (ctx, data) => {
   const addressee = key(data, 'userId');
   if (key(data, 'senderId') !== ctx.uid) throw fail('permission-denied', 'The sender must be the caller.');
   const mine = await ctx.read<unknown>('users', ctx.uid, 'club');
@@ -206,7 +206,7 @@ const notifyUserOnWLMatchRequestAccepted: CallableFn = async (ctx, data) => {
 
 // The cup is deleted before this call, so its members cannot be checked against it; the caller must
 // at least run a club, as every cup host does.
-const notifyPlayersOnFrCupHasBeenDeleted: CallableFn = async (ctx, data) => {
+const notifyPlayersOnFrCupHasBeenDeleted: CallableFn<'notifyPlayersOnFrCupHasBeenDeleted'> = async (ctx, data) => {
   const ids = uidList(data, 'allCupParticipants');
   const cupName = text(data, 'cupName', 100, true) || 'A friendly cup';
   const me = await ctx.read('users', ctx.uid);
@@ -219,7 +219,7 @@ const notifyPlayersOnFrCupHasBeenDeleted: CallableFn = async (ctx, data) => {
   return {};
 };
 
-export const notifyFunctions: Record<string, CallableFn> = {
+export const notifyFunctions: Omit<CallableTable, 'completeTransfer' | 'clubJoinLeague' | 'submitMatchResult' | 'pickLeagueMatchResult' | 'pickFrCupMatchResult' | 'pickManOfMatch'> = {
   notifyUserOnTransferAccepted,
   notifyUserOnTransferCompleted,
   notifyPlayerOnClubsAreInterested,

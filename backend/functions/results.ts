@@ -1,7 +1,7 @@
 // The road of a match result: each club files its submission, the two are compared, an agreed
 // score is published as the confirmed result and the derived records follow (standings, ratings,
 // played matches, contract counts). Conflicts are settled by the cup's host or by staff.
-import type { AdminDb, CallContext, CallableFn, Rec } from './context';
+import type { AdminDb, CallContext, CallableFn, CallableTable, Rec } from './context';
 import { entriesOf, fail, flag, isFileKey, isKey, isRec, key } from './context';
 import { activeSeason } from './season';
 
@@ -250,7 +250,7 @@ async function openMatch(ctx: CallContext, data: Rec): Promise<{ id: string; mat
   return { id, match };
 }
 
-const submitMatchResult: CallableFn = async (ctx, data) => {
+const submitMatchResult: CallableFn<'submitMatchResult'> = async (ctx, data) => {
   const { id, match } = await openMatch(ctx, data);
   if (!isFileKey(id)) throw fail('invalid-argument', '"match_id" must be a match key.');
   const user = await ctx.read('users', ctx.uid);
@@ -316,7 +316,7 @@ async function requireStaff(ctx: CallContext) {
   if ((await ctx.read<unknown>('users', ctx.uid, 'VSM')) !== true) throw fail('permission-denied', 'You are not a VSM team member!');
 }
 
-const pickLeagueMatchResult: CallableFn = async (ctx, data) => {
+const pickLeagueMatchResult: CallableFn<'pickLeagueMatchResult'> = async (ctx, data) => {
   await requireStaff(ctx);
   const { id, match } = await openMatch(ctx, data);
   if (match.type !== 'national_league' && match.type !== 'world_league')
@@ -324,7 +324,7 @@ const pickLeagueMatchResult: CallableFn = async (ctx, data) => {
   return publishPicked(ctx, id, match, key(data, 'pickedResultKey'));
 };
 
-const pickFrCupMatchResult: CallableFn = async (ctx, data) => {
+const pickFrCupMatchResult: CallableFn<'pickFrCupMatchResult'> = async (ctx, data) => {
   const { id, match } = await openMatch(ctx, data);
   if (match.type !== 'friendly_cup' || !isKey(match.cup_id)) throw fail('failed-precondition', 'This is not a friendly cup match.');
   const host = await ctx.read<unknown>('friendly_cups', match.cup_id, 'created_by');
@@ -332,7 +332,7 @@ const pickFrCupMatchResult: CallableFn = async (ctx, data) => {
   return publishPicked(ctx, id, match, key(data, 'pickedResultKey'));
 };
 
-const pickManOfMatch: CallableFn = async (ctx, data) => {
+const pickManOfMatch: CallableFn<'pickManOfMatch'> = async (ctx, data) => {
   await requireStaff(ctx);
   const id = key(data, 'match_id');
   const uid = key(data, 'man_of_match');
@@ -345,7 +345,7 @@ const pickManOfMatch: CallableFn = async (ctx, data) => {
   return {};
 };
 
-export const resultFunctions: Record<string, CallableFn> = {
+export const resultFunctions: Pick<CallableTable, 'submitMatchResult' | 'pickLeagueMatchResult' | 'pickFrCupMatchResult' | 'pickManOfMatch'> = {
   submitMatchResult,
   pickLeagueMatchResult,
   pickFrCupMatchResult,

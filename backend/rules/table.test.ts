@@ -294,6 +294,7 @@ describe('chats/<id>', () => {
       ],
       ['a member clearing his unread marks', 'fa', { 'chats/mgr-fa/messages/m1/unread/fa': null, 'chats/mgr-fa/users/fa/unread/m1': null }],
       ['a direct chat made by one of its members', 'str', { 'chats/str-mgr': { chat_id: 'str-mgr', type: 'direct', users: { str: { access: true }, mgr: { access: true } } } }],
+      ['a direct chat opened for a match, keeping its id', 'str', { 'chats/str-mgr': { chat_id: 'str-mgr', type: 'direct', matchId: 'm1', users: { str: { access: true }, mgr: { access: true } } } }],
       ['a notice without a sender', 'mgr', { 'chats/LIONS-chat/messages/n1': { _id: 'n1', text: 'Welcome', system: true, createdAt: 5 } }],
       ['a club chat made by the new club\'s manager', 'fa', [{ 'clubs/PUMAS': newClub('PUMAS', 'fa') }, { 'chats/PUMAS-chat': { chat_id: 'PUMAS-chat', type: 'group_club', club: 'PUMAS', chat_name: 'PUMAS', users: { fa: { access: true } } } }]],
     ],

@@ -183,6 +183,12 @@ function createTransfer(c: Change): Verdict {
   );
 }
 
+/** completed or declined before this write */
+const closedTransfer = (c: Change) => {
+  const status = c.was('transfers', c.at.transfer, 'status');
+  return status === 'completed' || status === 'declined';
+};
+
 function transferStatus(c: Change): Verdict {
   const side = sideOf(c);
   if (!side) return 'only the player and the club of a transfer change it.';
@@ -438,13 +444,20 @@ export function ruleTable(facebook: FacebookLookup): Record<string, Rule> {
     '$p/transfers/$transfer/club': fixed("A transfer's club"),
     '$p/transfers/$transfer/created_at': fixed("A transfer's creation time"),
     '$p/transfers/$transfer/status': transferStatus,
-    // a side marks the transfer read for itself and as news for the other side
+    // a side marks the transfer read for itself and as news for the other side; a closed transfer
+    // only gets read
     '$p/transfers/$transfer/unread/$side': (c) => {
       const side = sideOf(c);
       if (!side) return 'only the player and the club of a transfer change it.';
-      return check(c.at.side === side ? c.after === false : c.at.side !== side && (c.at.side === 'user' || c.at.side === 'club') && c.after === true, 'a side clears only its own mark and gives news to the other.');
+      if (c.at.side === side) return check(c.after === false, 'a side clears only its own mark and gives news to the other.');
+      if (closedTransfer(c)) return 'a closed transfer stays as it is.';
+      return check((c.at.side === 'user' || c.at.side === 'club') && c.after === true, 'a side clears only its own mark and gives news to the other.');
     },
-    '$p/transfers/$transfer/updated_at': (c) => check(sideOf(c) !== null && isNum(c.after), 'only the player and the club of a transfer change it.'),
+    '$p/transfers/$transfer/updated_at': (c) =>
+      all(
+        () => check(sideOf(c) !== null && isNum(c.after), 'only the player and the club of a transfer change it.'),
+        () => check(!closedTransfer(c), 'a closed transfer stays as it is.'),
+      ),
 
     // ---- players_history/<uid>
     '$p/players_history/$uid/management/$club': management,

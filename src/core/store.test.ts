@@ -18,7 +18,7 @@ describe('store', () => {
   it('keeps every slice object for a type no reducer handles', () => {
     const store = createAppStore();
     const before = store.getState();
-    for (const type of [T.FB_LOGIN_USER, T.UPDATE_LANGUAGE, 'unknown']) store.dispatch({ type });
+    for (const type of [T.FB_LOGIN_USER, T.UPDATE_LANGUAGE, 'unknown']) store.dispatch({ type } as never); // a type of no slice
     const after = store.getState();
     for (const key of Object.keys(before) as (keyof typeof before)[]) expect(after[key]).toBe(before[key]);
   });

@@ -3,11 +3,9 @@ import { thunk, type ThunkDispatch } from 'redux-thunk';
 import { useDispatch, useSelector } from 'react-redux';
 import { rootReducer } from './reducers';
 
-/** A plain action: one of the action types and an optional payload whose form depends on the type. */
-export interface Action<P = any> {
-  type: string;
-  payload?: P;
-}
+import type { Action } from './action';
+
+export type { Action, ActionType } from './action';
 
 export type AppState = ReturnType<typeof rootReducer>;
 

@@ -228,6 +228,23 @@ describe('against a back end', () => {
     });
   });
 
+  it('reports a send into a chat the sender is no member of, and writes nothing', async () => {
+    await h.put({
+      'chats/REDS-chat': {
+        chat_id: 'REDS-chat',
+        type: 'group_club',
+        club: 'REDS',
+        users: { [lee.uid]: { access: true } },
+      },
+    });
+    const callback = vi.fn();
+    await expect(
+      h.run(sendMessage({ chatType: 'group_club', clubName: 'REDS', messages: [{ text: 'Hi' }], callback })),
+    ).rejects.toMatchObject({ code: expect.any(String) });
+    expect(callback).not.toHaveBeenCalled();
+    expect(h.read(`${P}/chats/REDS-chat/messages`)).toBeNull();
+  });
+
   describe('the chat list', () => {
     const chatsQuery = () =>
       query(ref(getDatabase(), `${P}/chats`), orderByChild(`users/${kim.uid}/access`), equalTo(true));
@@ -346,7 +363,9 @@ describe('against a back end', () => {
       await h.put({
         'chats/REDS-chat': { chat_id: 'REDS-chat', type: 'group_club', users: { [kim.uid]: { access: true } } },
       });
-      await h.run(sendMessage({ chat_id: 'REDS-chat', messages: [{ _id: 'above', text: 'Above', user: { _id: kim.uid } }] }));
+      await h.run(
+        sendMessage({ chat_id: 'REDS-chat', messages: [{ _id: 'above', text: 'Above', user: { _id: kim.uid } }] }),
+      );
       const aboveRef = ref(getDatabase(), `${P}/chats/REDS-chat/messages`);
       const ids = () => h.store.getState().chat.messagesList.map((m: any) => m._id);
 
@@ -363,6 +382,61 @@ describe('against a back end', () => {
       expect(ids()).toEqual(['later', 'below']);
       await h.run(unsubscribeFromMessages(messagesRef()));
       expect(ids()).toEqual([]);
+    });
+
+    it.each([
+      [
+        'an invitation of the reader, just sent',
+        { type: 'club_invite', status: 'request_sent' },
+        { type: 'club_invite' },
+        { status: 'waiting', unread: { club: true, user: false } },
+      ],
+      [
+        'an invitation of the reader, already seen',
+        { type: 'club_invite', status: 'waiting' },
+        { type: 'club_invite' },
+        {},
+      ],
+      [
+        'a record that is a request of the reader, whatever the notice says',
+        { type: 'user_request', status: 'request_sent' },
+        { type: 'club_invite' },
+        {},
+      ],
+    ])('moves the transfer of a notice when it reaches the room: %s', async (_name, record, copy, change) => {
+      const transfer = {
+        transfer_id: 't1',
+        user: kim.uid,
+        club: 'REDS',
+        unread: { club: false, user: true },
+        created_at: 1,
+        updated_at: 1,
+        ...record,
+      };
+      await h.put({ 'transfers/t1': transfer });
+      await incoming(direct(), 'n1', 'Join us', lee.uid, [], 1000);
+      await h.put({
+        [`chats/${direct()}/messages/n1`]: {
+          _id: 'n1',
+          text: 'Join us',
+          createdAt: 1000,
+          system: true,
+          user: { _id: lee.uid },
+          transfer: { ...transfer, ...copy },
+        },
+      });
+      await incoming(direct(), 'm1', 'Join us', lee.uid, [kim.uid], 1000);
+
+      await h.run(subscribeToMessages({ ref: messagesRef(), chat_id: direct() }));
+      await vi.waitFor(() => expect(h.read(`${P}/chats/${direct()}/users/${kim.uid}/unread`)).toBeNull());
+      await vi.waitFor(() =>
+        expect(h.read(`${P}/transfers/t1`)).toEqual({
+          ...transfer,
+          ...change,
+          ...('status' in change ? { updated_at: expect.any(Number) } : {}),
+        }),
+      );
+      await h.run(unsubscribeFromMessages(messagesRef()));
     });
 
     it('clears nothing for messages the reader has no mark on', async () => {

@@ -1,6 +1,6 @@
 // The one surface through which screens reach actions: every action module is re-exported here
 // under its own names as it lands. Screens never import an action module themselves.
-export type { Action, AsyncAction, AppDispatch, GetState } from '../store';
+export type { Action, ActionType, AsyncAction, AppDispatch, GetState } from '../store';
 
 // navigation, notices and the rule constants
 export {
@@ -66,8 +66,11 @@ export {
   selectPlatform,
   type AppState,
 } from '../store';
-export { t } from '../registry/catalog';
-export { Trans, useI18n } from '../i18n';
+export { t, CatalogProvider } from '../registry/catalog';
+export { Trans, useI18n, I18nProvider, i18n } from '../i18n';
+export * as actionTypes from '../actionTypes';
+export { PLATFORM_KEY } from '../startup/routing';
+export type { AppStore } from '../store';
 export { colors, fonts, fontFamilies, type ColorName, type FontName } from '../theme';
 export type { ScreenComponents, ScreenName } from '../registry';
 
@@ -108,3 +111,8 @@ export {
   type ListedChat,
   type OutgoingMessage,
 } from './chat';
+
+// clubs, transfers and leagues
+export { clubCreate, clubRecruitProfile, clubEdit, loadClubInfo, clubUpdate } from './clubs';
+export { clubInvite, handleRequest, updateTransfer, completeTransfer, isOpenTransfer } from './transfers';
+export { clubJoinLeague, cancelClubContract, onRemoveClub } from './league';

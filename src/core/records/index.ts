@@ -2,3 +2,4 @@
 // the application, the functions, the access rules and the demo world.
 export * from './types';
 export * from './paths';
+export * from './callables';

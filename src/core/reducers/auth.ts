@@ -1,5 +1,5 @@
 import * as T from '../actionTypes';
-import type { Action } from '../store';
+import type { IncomingAction } from '../action';
 import type { Platform } from './shared';
 
 export interface AuthState {
@@ -28,7 +28,7 @@ export const authInitialState = (): AuthState => ({
   current_platform: null,
 });
 
-export default function auth(state: AuthState = authInitialState(), action: Action): AuthState {
+export default function auth(state: AuthState = authInitialState(), action: IncomingAction): AuthState {
   const { payload } = action;
   switch (action.type) {
     case T.ON_SELECT_PLATFORM:

@@ -1,5 +1,5 @@
 import * as T from '../actionTypes';
-import type { Action } from '../store';
+import type { IncomingAction } from '../action';
 import type { RecordMap } from './shared';
 
 export interface ChatState {
@@ -26,7 +26,7 @@ export const chatInitialState = (): ChatState => ({
   members_logos: {},
 });
 
-export default function chat(state: ChatState = chatInitialState(), action: Action): ChatState {
+export default function chat(state: ChatState = chatInitialState(), action: IncomingAction): ChatState {
   const { payload } = action;
   switch (action.type) {
     case T.GET_CHATS:

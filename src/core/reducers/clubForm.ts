@@ -1,5 +1,5 @@
 import * as T from '../actionTypes';
-import type { Action } from '../store';
+import type { IncomingAction } from '../action';
 import { pick, type PropValue, type RecordMap } from './shared';
 
 export interface ClubFormState {
@@ -116,7 +116,7 @@ const ENDS = new Set<string>([
   T.CLUB_REMOVE_ERROR,
 ]);
 
-export default function clubForm(state: ClubFormState = clubFormInitialState(), action: Action): ClubFormState {
+export default function clubForm(state: ClubFormState = clubFormInitialState(), action: IncomingAction): ClubFormState {
   const { type, payload } = action;
   if (STARTS.has(type)) return { ...state, loading: true };
   if (ENDS.has(type)) return { ...state, loading: false };

@@ -1,5 +1,5 @@
 import * as T from '../actionTypes';
-import type { Action } from '../store';
+import type { IncomingAction } from '../action';
 import type { PropValue, RecordMap } from './shared';
 
 export interface PickedScreenshot {
@@ -59,7 +59,7 @@ const ENDING = new Set<string>([
   T.PICK_MAN_OF_MATCH_ERROR,
 ]);
 
-export default function matches(state: MatchesState = matchesInitialState(), action: Action): MatchesState {
+export default function matches(state: MatchesState = matchesInitialState(), action: IncomingAction): MatchesState {
   const { type, payload } = action;
   if (STARTING.has(type)) return { ...state, loading: true };
   if (ENDING.has(type)) return { ...state, loading: false };

@@ -1,5 +1,5 @@
 import * as T from '../actionTypes';
-import type { Action } from '../store';
+import type { IncomingAction } from '../action';
 
 import type { NotificationRecord } from '../records';
 
@@ -16,7 +16,7 @@ export const notificationsInitialState = (): NotificationsState => ({ notificati
 
 export default function notifications(
   state: NotificationsState = notificationsInitialState(),
-  action: Action,
+  action: IncomingAction,
 ): NotificationsState {
   const { payload } = action;
   switch (action.type) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
-import type { Action } from '../store';
+import type { IncomingAction as Action } from '../action';
 import {
   auth,
   authInitialState,

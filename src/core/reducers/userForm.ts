@@ -1,5 +1,5 @@
 import * as T from '../actionTypes';
-import type { Action } from '../store';
+import type { IncomingAction } from '../action';
 import { pick, type PropValue } from './shared';
 
 export interface UserFormState {
@@ -72,7 +72,7 @@ const LOADED_FIELDS = [
   'accessToken',
 ] as const;
 
-export default function userForm(state: UserFormState = userFormInitialState(), action: Action): UserFormState {
+export default function userForm(state: UserFormState = userFormInitialState(), action: IncomingAction): UserFormState {
   const { payload } = action;
   switch (action.type) {
     case T.LOAD_USER_INFO:

@@ -1,5 +1,5 @@
 import * as T from '../actionTypes';
-import type { Action } from '../store';
+import type { IncomingAction } from '../action';
 import type { RecordMap } from './shared';
 
 export interface PositionsFilter {
@@ -63,7 +63,7 @@ const ENDING = new Set<string>(
   STARTS.flatMap((start) => [`${start}_success`, `${start}_error`]).filter((t) => t !== T.CREATE_FR_CUP_SUCCESS),
 );
 
-export default function world(state: WorldState = worldInitialState(), action: Action): WorldState {
+export default function world(state: WorldState = worldInitialState(), action: IncomingAction): WorldState {
   const { type, payload } = action;
   if (STARTING.has(type)) return { ...state, loading: true };
   if (ENDING.has(type)) return { ...state, loading: false };

@@ -1,0 +1,273 @@
+// Creating a club, its recruitment profile, its editor and the club slice's loader.
+import { get, serverTimestamp, set, update } from '../../platform/database';
+import type { Navigator } from '../../platform/navigator';
+import { v4 as uuid } from '../../platform/uuid';
+import { wallClockIn, zonedTimeToInstant } from '../../platform/dates';
+import * as T from '../actionTypes';
+import { i18n } from '../i18n';
+import { navPop, navPopToRoot, navPush } from '../navigation';
+import { joinPath } from '../records';
+import { seasonKeyFor } from '../seasons';
+import type { Action, AsyncAction } from '../store';
+import { getChatById, sendMessage } from './chat';
+import { actionContext, isKey, messageOf, notify, notifyError, SOMETHING_WRONG, type ActionContext } from './clubCommon';
+
+export const WELCOME_MESSAGE = "This is your club's chat. All club players will be added here automatically";
+const NOT_THE_MANAGER = 'You are not a manager of this club';
+const NO_CLUB = 'Cannot find the club in the database';
+const INVALID_CLUB_NAME = 'A club name cannot be empty or hold / . # $ [ ] or control characters';
+
+export interface ClubCreateArgs {
+  id: string;
+  name: string;
+  logo?: string;
+  language?: string;
+  league?: string;
+  navigator: Navigator;
+}
+
+export function clubCreate({ id, name, logo, language, league, navigator }: ClubCreateArgs): AsyncAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    const key = typeof name === 'string' ? name.toUpperCase() : '';
+    dispatch({ type: T.CLUB_CREATE });
+    const refuse = (message: string) => {
+      notifyError(navigator, message);
+      dispatch({ type: T.CLUB_CREATE_ERROR });
+    };
+    if (!isKey(key)) return refuse(INVALID_CLUB_NAME);
+    let ctx: ActionContext;
+    let user: Record<string, any> | null;
+    let existing: Record<string, any> | null = null;
+    try {
+      ctx = actionContext(getState);
+      user = (await get(ctx.at(ctx.paths.user(ctx.uid)))).val();
+      if (!user) throw new Error(SOMETHING_WRONG);
+      if (user.usertype !== 'free agent' && user.usertype !== 'none') {
+        existing = (await get(ctx.at(ctx.paths.club(key)))).val();
+        if (!existing || existing.managerUID !== ctx.uid) {
+          return refuse('You are already part of the club and/or are not the manager of this club');
+        }
+      }
+    } catch (e) {
+      return refuse(messageOf(e));
+    }
+    await dispatch(writeNewClub({ ctx, key, id, logo, language, league, user, existing, navigator }));
+  };
+}
+
+interface WriteNewClubArgs {
+  ctx: ActionContext;
+  key: string;
+  id: string;
+  logo?: string;
+  language?: string;
+  league?: string;
+  /** the signed-in user's record */
+  user: Record<string, any>;
+  /** the user's own club under this key, when he creates it again */
+  existing: Record<string, any> | null;
+  navigator: Navigator;
+}
+
+// A manager creating his own club again keeps its squad, contracts, recruitment profile and
+// placement, so members and league tables keep pointing at a club that lists them.
+export function writeNewClub(args: WriteNewClubArgs): AsyncAction<Promise<void>> {
+  return async (dispatch) => {
+    const { ctx, key, user, existing, navigator } = args;
+    const { platform, uid, paths, at } = ctx;
+    const record = {
+      id: args.id ?? null,
+      name: key,
+      platform: user.platform ?? null,
+      country: user.country ?? null,
+      manager: user.id ?? null,
+      managerUID: uid,
+      logo: args.logo ?? null,
+      language: args.language ?? null,
+      league: args.league ?? null,
+      squad: { [uid]: { user: uid, manager: true } },
+    };
+    try {
+      const seasonKey = await seasonKeyFor(platform);
+      const clubRef = at(paths.club(key));
+      if (existing) {
+        const { squad: _squad, ...fields } = record;
+        await update(clubRef, fields);
+      } else {
+        await set(clubRef, record);
+      }
+      const management = existing ? (await get(at(paths.careerEntry(uid, 'management', key)))).val() : null;
+      if (!management) {
+        await update(at(joinPath(platform, 'players_history')), {
+          [joinPath(uid, 'management', key)]: {
+            club: key,
+            matches_count: 0,
+            signed_on: serverTimestamp(),
+            signed_on_season_key: seasonKey,
+            manager: true,
+          },
+        });
+      }
+      await update(at(paths.user(uid)), { usertype: 'manager', club: key });
+      dispatch({ type: T.CLUB_CREATE_SUCCESS, payload: record });
+      navPush(navigator, 'CreateClubSuccess', i18n._('Club Created'), true, null, {});
+    } catch (e) {
+      notifyError(navigator, messageOf(e));
+      dispatch({ type: T.CLUB_CREATE_ERROR });
+      return;
+    }
+    // the club chat is opened (or made) and welcomed without waiting; its failures are dropped
+    void Promise.resolve(
+      dispatch(
+        getChatById({
+          chatUsers: [uid],
+          type: 'group_club',
+          clubName: key,
+          chat_name: key,
+          callback: () => {
+            void Promise.resolve(
+              dispatch(
+                sendMessage({
+                  clubName: key,
+                  chatType: 'group_club',
+                  messages: [{ _id: uuid(), system: true, text: i18n._(WELCOME_MESSAGE) }],
+                }),
+              ),
+            ).catch(() => {});
+          },
+        }),
+      ),
+    ).catch(() => {});
+  };
+}
+
+/** Reads the club's record and refuses unless the signed-in user is its manager. */
+async function managedClub(ctx: ActionContext, key: string): Promise<Record<string, any>> {
+  const club = (await get(ctx.at(ctx.paths.club(key)))).val();
+  if (!club) throw new Error(NO_CLUB);
+  if (club.managerUID !== ctx.uid) throw new Error(NOT_THE_MANAGER);
+  return club;
+}
+
+export interface ClubRecruitProfileArgs {
+  name: string;
+  age?: string;
+  positions?: string[];
+  days?: string[];
+  times?: string[];
+  headset?: boolean;
+  detail?: string;
+  anounce?: boolean;
+  navigator: Navigator;
+  // passed by the form, not used here
+  pop?: unknown;
+  goToMarket?: unknown;
+}
+
+/** The same clock time three calendar days later, in the device's time zone. */
+export function threeDaysLater(now: number): number {
+  const w = wallClockIn(now);
+  return zonedTimeToInstant({ ...w, day: w.day + 3 });
+}
+
+export function clubRecruitProfile(args: ClubRecruitProfileArgs): AsyncAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { name, navigator } = args;
+    if (getState().clubForm.loading || !name) return;
+    dispatch({ type: T.CLUB_ADD_INFO });
+    const now = Date.now();
+    try {
+      if (!isKey(name)) throw new Error(INVALID_CLUB_NAME);
+      const ctx = actionContext(getState);
+      await managedClub(ctx, name);
+      const anounce = !!args.anounce;
+      await update(ctx.at(ctx.paths.club(name)), {
+        age: args.age || '',
+        positions: args.positions ?? null,
+        days: args.days ?? null,
+        times: args.times ?? null,
+        headset: args.headset ? true : null,
+        detail: args.detail || '',
+        recruiting_started: true,
+        recruiting: anounce,
+        published_at: anounce ? now : false,
+        expire_recruiting: anounce ? threeDaysLater(now) : false,
+      });
+      dispatch({ type: T.CLUB_ADD_INFO_SUCCESS });
+      notify(navigator, 'Club info was successfully updated');
+      navPop(navigator);
+    } catch (e) {
+      dispatch({ type: T.CLUB_ADD_INFO_ERROR });
+      notifyError(navigator, messageOf(e));
+    }
+  };
+}
+
+export interface ClubEditArgs {
+  language?: string;
+  /** the chosen member's uid, or "None" */
+  assistant?: string;
+  navigator: Navigator;
+}
+
+export function clubEdit({ language, assistant, navigator }: ClubEditArgs): AsyncAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch({ type: T.CLUB_EDIT });
+    try {
+      const ctx = actionContext(getState);
+      const club = (await get(ctx.at(ctx.paths.user(ctx.uid, 'club')))).val();
+      if (!isKey(club)) throw new Error(NO_CLUB);
+      const record = await managedClub(ctx, club);
+      await update(ctx.at(ctx.paths.club(club)), { language: language ?? null });
+      if (assistant && assistant !== 'None') {
+        // only a member can be the assistant: a stale choice must not make a squad entry of its own
+        if (!isKey(assistant) || !record.squad?.[assistant]) throw new Error(SOMETHING_WRONG);
+        await update(ctx.at(ctx.paths.squadMember(club, assistant)), { assistant: true });
+      }
+      dispatch({ type: T.CLUB_SAVE_SUCCESS });
+      notify(navigator, 'Club was successfully edited');
+      navPopToRoot(navigator);
+    } catch (e) {
+      notifyError(navigator, messageOf(e));
+      dispatch({ type: T.CLUB_EDIT_ERROR });
+    }
+  };
+}
+
+const LOADED_CLUB_FIELDS = [
+  'name',
+  'platform',
+  'country',
+  'logo',
+  'manager',
+  'managerUID',
+  'language',
+  'assistant',
+  'recruiting',
+  'recruiting_started',
+  'expire_recruiting',
+  'age',
+  'positions',
+  'days',
+  'times',
+  'headset',
+  'detail',
+  'squad',
+  'division',
+  'contracts',
+  'published_at',
+  'inLeague',
+  'inWl',
+] as const;
+
+/** The user's club into the club slice (its league stays out). */
+export function loadClubInfo(club: Record<string, any> | null | undefined): Action {
+  const payload: Record<string, unknown> = {};
+  for (const field of LOADED_CLUB_FIELDS) if (club && club[field] !== undefined) payload[field] = club[field];
+  payload.dead = club?.dead ?? false;
+  return { type: T.LOAD_CLUB_INFO, payload };
+}
+
+export function clubUpdate({ prop, value }: { prop: string; value: unknown }): Action {
+  return { type: T.CLUB_UPDATE, payload: { prop, value } };
+}

@@ -1,0 +1,248 @@
+// A player's road from one side's first step to the squad: invitations, join requests, status
+// changes with their unread marks, and the confirmation that the back end completes.
+import { equalTo, get, orderByChild, push, query, serverTimestamp, set, update } from '../../platform/database';
+import type { Navigator } from '../../platform/navigator';
+import { v4 as uuid } from '../../platform/uuid';
+import * as T from '../actionTypes';
+import { navPop } from '../navigation';
+import { joinPath, type TransferRecord, type TransferStatus, type TransferType } from '../records';
+import type { AppDispatch, AsyncAction } from '../store';
+import { sendMessage, type OutgoingMessage } from './chat';
+import { actionContext, callFunction, isKey, messageOf, notify, notifyError, SOMETHING_WRONG, type ActionContext } from './clubCommon';
+
+export type { TransferRecord, TransferStatus, TransferType };
+export type TransferSide = 'club' | 'user';
+
+/** Neither completed nor declined. */
+export const isOpenTransfer = (t: { status?: unknown } | null | undefined) =>
+  !!t && t.status !== 'completed' && t.status !== 'declined';
+
+interface NewTransfer {
+  kind: TransferType;
+  /** the player's uid */
+  player: (ctx: ActionContext) => string | undefined;
+  club: string | undefined;
+  /** who hears of it: the other member of the direct chat */
+  addressee: string | undefined;
+  allowed: boolean;
+  alreadyOpen: string;
+  notAllowed: string;
+  done: string;
+  message_text?: string;
+  navigator: Navigator;
+  notifyCall: (ctx: ActionContext, transferId: string) => [string, Record<string, unknown>];
+}
+
+function startTransfer(spec: NewTransfer): AsyncAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { navigator } = spec;
+    dispatch({ type: T.TRANSFER_REQUEST_SENT });
+    const refuse = (message: string) => {
+      dispatch({ type: T.TRANSFER_REQUEST_SENT_ERROR });
+      notifyError(navigator, message);
+    };
+    try {
+      const ctx = actionContext(getState);
+      const player = spec.player(ctx);
+      if (!isKey(player) || !isKey(spec.addressee)) throw new Error(SOMETHING_WRONG);
+      const { paths, at } = ctx;
+      const own = await get(query(at(paths.transfers()), orderByChild('user'), equalTo(player)));
+      let open = false;
+      own.forEach((s) => {
+        const t = s.val();
+        open = open || (t?.club === spec.club && isOpenTransfer(t));
+      });
+      if (open) return refuse(spec.alreadyOpen);
+      if (!spec.allowed || !isKey(spec.club)) return refuse(spec.notAllowed);
+
+      const transferRef = push(at(paths.transfers()));
+      const transferId = transferRef.key as string;
+      const invite = spec.kind === 'club_invite';
+      const record = {
+        user: player,
+        club: spec.club,
+        status: 'request_sent',
+        unread: { club: !invite, user: invite },
+        transfer_id: transferId,
+        created_at: serverTimestamp(),
+        updated_at: serverTimestamp(),
+        type: spec.kind,
+      };
+      await set(transferRef, record);
+
+      const text = spec.message_text;
+      if (text) postNotice(dispatch, ctx.uid, spec.addressee, text, record);
+      if (invite) {
+        navPop(navigator);
+        notify(navigator, spec.done);
+      } else {
+        notify(navigator, spec.done);
+        navPop(navigator);
+      }
+      dispatch({ type: T.TRANSFER_REQUEST_SENT_SUCCESS });
+      const [name, data] = spec.notifyCall(ctx, transferId);
+      await callFunction(name, data);
+    } catch (e) {
+      refuse(messageOf(e));
+    }
+  };
+}
+
+// The notice (with the transfer) and the plain message go into the direct chat of the two sides,
+// started without waiting; a failure there is dropped.
+function postNotice(dispatch: AppDispatch, sender: string, friend: string, text: string, transfer: Record<string, unknown>) {
+  const messages: OutgoingMessage[] = [
+    { _id: uuid(), text, system: true, user: { _id: sender }, transfer: transfer as unknown as TransferRecord },
+    { _id: uuid(), text, user: { _id: sender } },
+  ];
+  void Promise.resolve(dispatch(sendMessage({ messages, friend_uid: friend }))).catch(() => {});
+}
+
+export interface ClubInviteArgs {
+  /** the player's uid */
+  user: string;
+  message_text?: string;
+  navigator: Navigator;
+}
+
+export function clubInvite({ user, message_text, navigator }: ClubInviteArgs): AsyncAction<Promise<void>> {
+  return (dispatch, getState) => {
+    const { userForm, clubForm } = getState();
+    return dispatch(
+      startTransfer({
+        kind: 'club_invite',
+        player: () => user,
+        club: clubForm.name,
+        addressee: user,
+        allowed: userForm.usertype === 'manager',
+        alreadyOpen: 'Player has already been invited to this club',
+        notAllowed: 'You are not the manager',
+        done: 'Player was successfully invited',
+        message_text,
+        navigator,
+        notifyCall: (ctx, transferId) => [
+          'notifyPlayerOnClubsAreInterested',
+          { playerId: user, current_platform: ctx.platform, clubName: clubForm.name, transferId },
+        ],
+      }),
+    );
+  };
+}
+
+export interface HandleRequestArgs {
+  club: string;
+  managerUID: string;
+  message_text?: string;
+  navigator: Navigator;
+}
+
+export function handleRequest({ club, managerUID, message_text, navigator }: HandleRequestArgs): AsyncAction<Promise<void>> {
+  return (dispatch, getState) => {
+    const role = getState().userForm.usertype;
+    return dispatch(
+      startTransfer({
+        kind: 'user_request',
+        player: (ctx) => ctx.uid,
+        club,
+        addressee: managerUID,
+        allowed: role === 'free agent' || role === 'none',
+        alreadyOpen: 'Request was already sent to this club',
+        notAllowed: 'You are not a free agent',
+        done: 'Request was successfully sent',
+        message_text,
+        navigator,
+        notifyCall: (ctx, transferId) => [
+          'notifyManagerOnPlayersAreInterested',
+          { managerId: managerUID, current_platform: ctx.platform, userId: ctx.uid, transferId },
+        ],
+      }),
+    );
+  };
+}
+
+export interface UpdateTransferArgs {
+  transfer: TransferRecord;
+  updates?: { status?: TransferStatus } & Record<string, unknown>;
+  navigator?: Navigator | null;
+  timestamp?: number;
+  pop?: boolean;
+  unreadKey?: TransferSide;
+  readKey?: TransferSide;
+  needTimestamp?: boolean;
+  finishCallback?: () => void;
+  /** the club manager's uid, told when the player accepts an invitation */
+  managerId?: string;
+}
+
+const isSide = (k: unknown): k is TransferSide => k === 'club' || k === 'user';
+
+export function updateTransfer(args: UpdateTransferArgs): AsyncAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { transfer, navigator, finishCallback } = args;
+    const updates = args.updates ?? {};
+    const pop = args.pop !== false;
+    dispatch({ type: T.CLUB_TRANSFER_UPDATE });
+    try {
+      const ctx = actionContext(getState);
+      const id = transfer?.transfer_id;
+      if (!isKey(id)) throw new Error(SOMETHING_WRONG);
+      // a completed transfer is final
+      if (transfer.status === 'completed' && updates.status !== undefined) throw new Error(SOMETHING_WRONG);
+      // only what changes: the caller's copy may be older than the record
+      const values: Record<string, unknown> = { ...updates };
+      if (isSide(args.unreadKey)) values[joinPath('unread', args.unreadKey)] = true;
+      if (isSide(args.readKey)) values[joinPath('unread', args.readKey)] = false;
+      if (args.needTimestamp !== false) values.updated_at = args.timestamp ?? serverTimestamp();
+      await update(ctx.at(ctx.paths.transfer(id)), values);
+      dispatch({ type: T.CLUB_TRANSFER_UPDATE_SUCCESS });
+      if (updates.status === 'accepted') {
+        const toManager = transfer.type === 'club_invite';
+        await callFunction('notifyUserOnTransferAccepted', {
+          playerId: toManager ? args.managerId : transfer.user,
+          current_platform: ctx.platform,
+          clubName: transfer.club,
+          transferId: id,
+          notifyManager: toManager,
+        });
+      }
+      if (pop && navigator) navPop(navigator);
+      finishCallback?.();
+    } catch (e) {
+      if (navigator) notifyError(navigator, messageOf(e));
+      dispatch({ type: T.CLUB_TRANSFER_UPDATE_ERROR });
+      finishCallback?.();
+    }
+  };
+}
+
+export interface CompleteTransferArgs {
+  transfer: TransferRecord;
+  navigator: Navigator;
+  /** the club manager's uid, told when the player joins on his own request */
+  managerId?: string;
+}
+
+export function completeTransfer({ transfer, navigator, managerId }: CompleteTransferArgs): AsyncAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch({ type: T.CLUB_TRANSFER_UPDATE });
+    try {
+      const ctx = actionContext(getState);
+      const id = transfer?.transfer_id;
+      if (!isKey(id)) throw new Error(SOMETHING_WRONG);
+      const reply = await callFunction<{ message?: string }>('completeTransfer', { transfer_id: id, current_platform: ctx.platform });
+      dispatch({ type: T.CLUB_TRANSFER_UPDATE_SUCCESS });
+      const request = transfer.type === 'user_request';
+      await callFunction('notifyUserOnTransferCompleted', {
+        current_platform: ctx.platform,
+        clubName: transfer.club,
+        transferId: id,
+        playerId: request ? managerId : transfer.user,
+        ...(request ? { notifyManager: true } : {}),
+      });
+      notify(navigator, typeof reply?.message === 'string' ? reply.message : '');
+    } catch (e) {
+      notifyError(navigator, messageOf(e));
+      dispatch({ type: T.CLUB_TRANSFER_UPDATE_ERROR });
+    }
+  };
+}
