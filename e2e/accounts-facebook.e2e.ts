@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import type { Page } from '@playwright/test';
 import { DEMO_FACEBOOK_PASSWORD } from '../backend/facebook/accounts';
 import { expect, test } from './fixtures';
@@ -41,19 +42,22 @@ test('signs up with Facebook, creates the profile and reaches the tabs; a linked
     'Unable to sign up with Facebook. This Facebook account is already linked to another account.',
   );
   await shot(page, '2-already-linked');
+  await expectAccessible(page, '2-already-linked');
 
   await page.getByRole('button', { name: 'SIGN UP WITH FACEBOOK' }).click();
   await facebookAs(page, 'Jo Kim Demo');
   await expect(page.getByTestId('screen-createProfile')).toBeVisible();
   await page.getByLabel('Platform ID').fill('JoKim');
-  await page.getByRole('button', { name: 'Country' }).click();
+  await page.getByRole('combobox', { name: 'Country' }).click();
   await pick(page, 'Germany');
-  await page.getByRole('button', { name: 'Timezone' }).click();
+  await page.getByRole('combobox', { name: 'Timezone' }).click();
   await pick(page, '(GMT+01:00) Berlin');
   await shot(page, '3-profile');
+  await expectAccessible(page, '3-profile');
   await page.getByRole('button', { name: "LET'S BEGIN" }).click();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   await shot(page, '4-tabs');
+  await expectAccessible(page, '4-tabs');
 });
 
 test('connects and disconnects Facebook on "Account"; the disconnected account cannot log in with it', async ({
@@ -66,12 +70,14 @@ test('connects and disconnects Facebook on "Account"; the disconnected account c
   const account = page.getByTestId('screen-AccountSettings');
   await expect(account.getByRole('button', { name: /^Connect Facebook Account/ })).toBeVisible();
   await shot(page, '5-account');
+  await expectAccessible(page, '5-account');
 
   await account.getByRole('button', { name: /^Connect Facebook Account/ }).click();
   await facebookAs(page, 'Sam Rivera Demo');
   await expect(page.getByRole('alert')).toHaveText('Facebook account connected successfully');
   await expect(account.getByRole('button', { name: /^Facebook Account Connected/ })).toBeVisible();
   await shot(page, '6-connected');
+  await expectAccessible(page, '6-connected');
 
   await account.getByRole('button', { name: /^Facebook Account Connected/ }).click();
   const prompt = page.getByRole('dialog').filter({ hasText: 'Disconnect Facebook' });
@@ -80,10 +86,12 @@ test('connects and disconnects Facebook on "Account"; the disconnected account c
   );
   await page.waitForTimeout(300); // the prompt fades in
   await shot(page, '7-disconnect-prompt');
+  await expectAccessible(page, '7-disconnect-prompt');
   await prompt.getByRole('button', { name: 'Disconnect' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Facebook account disconnected successfully' })).toBeVisible();
   await expect(account.getByRole('button', { name: /^Connect Facebook Account/ })).toBeVisible();
   await shot(page, '8-disconnected');
+  await expectAccessible(page, '8-disconnected');
 
   // signed out, that Facebook account finds no account to log in to
   await page.getByRole('button', { name: 'Back' }).click();
@@ -100,4 +108,5 @@ test('connects and disconnects Facebook on "Account"; the disconnected account c
       .filter({ hasText: 'User account not found. Please sign up or connect with your Facebook account.' }),
   ).toBeVisible();
   await shot(page, '9-not-found');
+  await expectAccessible(page, '9-not-found');
 });

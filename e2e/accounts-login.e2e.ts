@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 
 test.describe.configure({ mode: 'parallel' });
@@ -10,12 +11,14 @@ test('logs out from the profile menu, then logs in again on "Login"', async ({ u
   await expect(page.getByTestId('screen-Player')).toBeVisible();
   await page.getByRole('button', { name: 'More' }).click();
   await shot(page, '1-menu');
+  await expectAccessible(page, '1-menu');
   await page.getByRole('menuitem', { name: 'Logout' }).click();
 
   const login = page.getByTestId('screen-Login');
   await expect(login).toBeVisible();
   await expect(page.getByTestId('tab-bar')).toHaveCount(0);
   await shot(page, '2-login');
+  await expectAccessible(page, '2-login');
 
   await login.getByLabel('E-mail').fill(kim.email);
   await login.getByLabel('Password').fill(kim.password);
@@ -23,6 +26,7 @@ test('logs out from the profile menu, then logs in again on "Login"', async ({ u
   await page.getByRole('dialog').getByRole('button', { name: 'CONTINUE' }).click();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   await shot(page, '3-home');
+  await expectAccessible(page, '3-home');
 });
 
 test('a wrong password on "Login" shows the error and ends on "Signup" with no platform', async ({ users, shot }) => {
@@ -37,6 +41,7 @@ test('a wrong password on "Login" shows the error and ends on "Signup" with no p
   await page.getByRole('dialog').getByRole('button', { name: 'CONTINUE' }).click();
   await expect(page.getByRole('alert')).toContainText(/password/i);
   await shot(page, '4-wrong-password');
+  await expectAccessible(page, '4-wrong-password');
   await expect(page.getByTestId('screen-Signup')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('screen-Login')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('@vesmaro:current_platform'))).toBeNull();
@@ -59,6 +64,7 @@ test('resets the password by the outbox link, then logs in with the new one', as
   ).toBeVisible();
   await page.waitForTimeout(300); // the dialog fades in
   await shot(page, '5-reset-sent');
+  await expectAccessible(page, '5-reset-sent');
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('screen-Login')).toBeVisible();
 
@@ -77,4 +83,5 @@ test('resets the password by the outbox link, then logs in with the new one', as
   await page.getByRole('dialog').getByRole('button', { name: 'CONTINUE' }).click();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   await shot(page, '6-after-reset');
+  await expectAccessible(page, '6-after-reset');
 });

@@ -262,7 +262,9 @@ function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) 
           </View>
         </Touchable>
       ) : (
-        <Touchable onPress={() => navPush(navigator, 'ResetPassword', i18n._('Reset Password'), false, fullScreenStyle)}>
+        <Touchable
+          onPress={() => navPush(navigator, 'ResetPassword', i18n._('Reset Password'), false, fullScreenStyle)}
+        >
           <View style={styles.line}>
             <Trans
               id="<0>Forgot login details? <1>Get help recovering it.</1></0>"

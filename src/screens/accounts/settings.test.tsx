@@ -63,7 +63,7 @@ describe('AccountSettings', () => {
   ])('password_updated %s shows %s', (password_updated, line) => {
     load({ password_updated });
     renderScreen(AccountSettings, w.store);
-    const row = button('Change Password');
+    const row = button(/^Change Password/);
     if (line === null) expect(row.textContent).toBe('Change Password');
     else expect(row.textContent?.replace('Change Password', '')).toEqual(line);
   });
@@ -71,8 +71,8 @@ describe('AccountSettings', () => {
   it('a cancelled Facebook log-in returns to the rows and writes nothing', async () => {
     setLoginChooser(async () => ({ kind: 'cancel' }));
     renderScreen(AccountSettings, w.store);
-    await press(button('Connect Facebook Account'));
-    await vi.waitFor(() => expect(button('Connect Facebook Account')).toBeTruthy());
+    await press(button(/^Connect Facebook Account/));
+    await vi.waitFor(() => expect(button(/^Connect Facebook Account/)).toBeTruthy());
     expect(w.backend.db.get(`PSN/users/${uid}`)).toBeNull();
   });
 
@@ -80,18 +80,18 @@ describe('AccountSettings', () => {
     await w.backend.db.set(`PSN/users/${uid}`, { id: 'KIM' });
     chooseFacebookAccount('100070000000002');
     const { nav } = renderScreen(AccountSettings, w.store);
-    await press(button('Connect Facebook Account'));
+    await press(button(/^Connect Facebook Account/));
     await vi.waitFor(() => expect(w.backend.db.get(`PSN/fbconnect/100070000000002`)).toBe(uid));
-    await vi.waitFor(() => expect(button('Connect Facebook Account')).toBeTruthy());
+    await vi.waitFor(() => expect(button(/^Connect Facebook Account/)).toBeTruthy());
     expect(nav.notices).toEqual([{ message: 'Facebook account connected successfully' }]);
     act(() => void load(w.backend.db.get(`PSN/users/${uid}`) as Record<string, unknown>));
-    await press(button('Facebook Account Connected'));
+    await press(button(/^Facebook Account Connected/));
     expect(screen.getByText('Disconnect Facebook')).toBeTruthy();
     await press(button('Disconnect'));
     await vi.waitFor(() => expect(w.backend.db.get(`PSN/users/${uid}`)).toEqual({ id: 'KIM' }));
-    await vi.waitFor(() => expect(button('Facebook Account Connected')).toBeTruthy());
+    await vi.waitFor(() => expect(button(/^Facebook Account Connected/)).toBeTruthy());
     act(() => void load(w.backend.db.get(`PSN/users/${uid}`) as Record<string, unknown>));
-    expect(button('Connect Facebook Account')).toBeTruthy();
+    expect(button(/^Connect Facebook Account/)).toBeTruthy();
     expect(nav.notices.at(-1)).toEqual({ message: 'Facebook account disconnected successfully' });
   });
 
@@ -129,7 +129,7 @@ describe('EditPlayerDetails', () => {
     await w.backend.db.set(`PSN/users/${uid}`, record);
     load(record);
     const { nav } = renderScreen(EditPlayerDetails, w.store);
-    expect((screen.getByRole('textbox', { name: 'Timezone' }) as HTMLInputElement).value).toBe(OFF_LIST);
+    expect((screen.getByRole('combobox', { name: 'Timezone' }) as HTMLInputElement).value).toBe(OFF_LIST);
     expect((screen.getByRole('textbox', { name: 'Country' }) as HTMLInputElement).value).toBe('England');
     expect((screen.getByRole('textbox', { name: 'Email' }) as HTMLInputElement).value).toBe('kim@club.com');
     await press(screen.getByRole('switch'));
