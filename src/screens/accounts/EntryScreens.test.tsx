@@ -9,6 +9,7 @@ import { PLATFORM_KEY } from '../../core/startup/routing';
 import { actionWorld, type ActionWorld } from '../../core/actions/testing/accounts';
 import { Login, Signup } from './EntryScreens';
 import { renderScreen, settle } from './testing';
+import { DEMO_FACEBOOK_PASSWORD } from '../../../backend/facebook';
 
 let w: ActionWorld;
 beforeEach(async () => {
@@ -142,7 +143,7 @@ describe('after a failed attempt', () => {
     async (Screen, button, linked, message) => {
       if (linked) await w.backend.db.set('PSN/fbconnect/100070000000002', 'someone');
       w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: 'PSN' });
-      setLoginChooser(async () => ({ kind: 'account', accountId: '100070000000002' }));
+      setLoginChooser(async () => ({ kind: 'account', accountId: '100070000000002', password: DEMO_FACEBOOK_PASSWORD }));
       const { nav } = renderScreen(Screen, w.store);
       await press(screen.getByRole('button', { name: button }));
       await vi.waitFor(() => expect(nav.notices).toEqual([{ message, error: true }]));
