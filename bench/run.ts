@@ -10,6 +10,7 @@ import { fmt, ms, now, row } from './util';
 import { multiPathUpdates } from './updates';
 import { serve } from './wire';
 import { queryScaling } from './queries';
+import { fanOutBench } from './fanout';
 import { frontendBench } from './frontend';
 
 const WRITES = Number(process.env.BENCH_WRITES ?? 2000);
@@ -174,6 +175,8 @@ async function main() {
     await multiPathUpdates(tmp);
     console.log();
     await queryScaling(tmp);
+    console.log();
+    await fanOutBench(tmp);
     console.log();
     await frontendBench();
   } finally {
