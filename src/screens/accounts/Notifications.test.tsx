@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { createUserWithEmailAndPassword, getAuth } from '../../platform/auth';
 import * as T from '../../core/actionTypes';
 import { actionWorld, type ActionWorld } from '../../core/actions/testing/accounts';
 import { Notifications } from './Notifications';
-import { renderScreen } from './testing';
+import { renderScreen, until } from './testing';
 
 let w: ActionWorld;
 let uid: string;
@@ -24,18 +24,18 @@ it('lists the entries live, unread ones highlighted, and marks them read on leav
     entry('three', true),
   ]);
   const view = renderScreen(Notifications, w.store);
-  await vi.waitFor(() => expect(screen.getAllByTestId('notification-unread')).toHaveLength(2));
+  await until(() => expect(screen.getAllByTestId('notification-unread')).toHaveLength(2));
   expect(screen.getByText('two')).toBeTruthy();
   expect(screen.getAllByText('an hour ago')).toHaveLength(3);
 
   // one made by the back end while the screen is open shows at once, in its place
   await w.backend.db.set(`PSN/users/${uid}/notifications/3`, entry('four', true));
-  await vi.waitFor(() => expect(screen.getAllByTestId('notification-unread')).toHaveLength(3));
+  await until(() => expect(screen.getAllByTestId('notification-unread')).toHaveLength(3));
   // still highlighted during the stay
   expect(w.backend.db.get(`PSN/users/${uid}/notifications/0/unread`)).toBe(true);
 
   view.unmount();
-  await vi.waitFor(() => {
+  await until(() => {
     const list = w.backend.db.get(`PSN/users/${uid}/notifications`) as { unread: boolean }[];
     expect(list.map((n) => n.unread)).toEqual([false, false, false, false]);
   });
@@ -43,7 +43,7 @@ it('lists the entries live, unread ones highlighted, and marks them read on leav
 
 it('a player without notifications sees an empty screen, and nothing is written on leaving', async () => {
   const view = renderScreen(Notifications, w.store);
-  await vi.waitFor(() => expect(w.store.getState().notifications.notificationsList).toEqual([]));
+  await until(() => expect(w.store.getState().notifications.notificationsList).toEqual([]));
   expect(screen.queryByTestId('notification-unread')).toBeNull();
   view.unmount();
   await new Promise((r) => setTimeout(r, 20));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createUserWithEmailAndPassword, getAuth, signOut } from '../../platform/auth';
 import { setLoginChooser } from '../../platform/facebook';
 import * as T from '../../core/actionTypes';
@@ -9,7 +9,7 @@ import { AccountSettings } from './AccountSettings';
 import { EditPlayerDetails } from './EditPlayerDetails';
 import { PasswordChange } from './PasswordChange';
 import { ResetPassword } from './ResetPassword';
-import { renderScreen } from './testing';
+import { renderScreen, until } from './testing';
 
 let w: ActionWorld;
 let uid: string;
@@ -35,7 +35,7 @@ describe('ResetPassword', () => {
     expect(screen.queryByText('Check your e-mail')).toBeNull();
     expect((screen.getByLabelText('E-mail') as HTMLInputElement).value).toBe('kim@club.com');
     await press(button('SEND RESET LINK'));
-    await vi.waitFor(() => expect(screen.getByText('Check your e-mail')).toBeTruthy());
+    await until(() => expect(screen.getByText('Check your e-mail')).toBeTruthy());
     expect(
       screen.getByText('Password reset link has been sent to your email and will reach you shortly.'),
     ).toBeTruthy();
@@ -72,7 +72,7 @@ describe('AccountSettings', () => {
     setLoginChooser(async () => ({ kind: 'cancel' }));
     renderScreen(AccountSettings, w.store);
     await press(button(/^Connect Facebook Account/));
-    await vi.waitFor(() => expect(button(/^Connect Facebook Account/)).toBeTruthy());
+    await until(() => expect(button(/^Connect Facebook Account/)).toBeTruthy());
     expect(w.backend.db.get(`PSN/users/${uid}`)).toBeNull();
   });
 
@@ -81,15 +81,15 @@ describe('AccountSettings', () => {
     chooseFacebookAccount('100070000000002');
     const { nav } = renderScreen(AccountSettings, w.store);
     await press(button(/^Connect Facebook Account/));
-    await vi.waitFor(() => expect(w.backend.db.get(`PSN/fbconnect/100070000000002`)).toBe(uid));
-    await vi.waitFor(() => expect(button(/^Connect Facebook Account/)).toBeTruthy());
+    await until(() => expect(w.backend.db.get(`PSN/fbconnect/100070000000002`)).toBe(uid));
+    await until(() => expect(button(/^Connect Facebook Account/)).toBeTruthy());
     expect(nav.notices).toEqual([{ message: 'Facebook account connected successfully' }]);
     act(() => void load(w.backend.db.get(`PSN/users/${uid}`) as Record<string, unknown>));
     await press(button(/^Facebook Account Connected/));
     expect(screen.getByText('Disconnect Facebook')).toBeTruthy();
     await press(button('Disconnect'));
-    await vi.waitFor(() => expect(w.backend.db.get(`PSN/users/${uid}`)).toEqual({ id: 'KIM' }));
-    await vi.waitFor(() => expect(button(/^Facebook Account Connected/)).toBeTruthy());
+    await until(() => expect(w.backend.db.get(`PSN/users/${uid}`)).toEqual({ id: 'KIM' }));
+    await until(() => expect(button(/^Facebook Account Connected/)).toBeTruthy());
     act(() => void load(w.backend.db.get(`PSN/users/${uid}`) as Record<string, unknown>));
     expect(button(/^Connect Facebook Account/)).toBeTruthy();
     expect(nav.notices.at(-1)).toEqual({ message: 'Facebook account disconnected successfully' });
@@ -134,8 +134,8 @@ describe('EditPlayerDetails', () => {
     expect((screen.getByRole('textbox', { name: 'Email' }) as HTMLInputElement).value).toBe('kim@club.com');
     await press(screen.getByRole('switch'));
     await press(button('UPDATE SETTINGS'));
-    await vi.waitFor(() => expect(nav.pops).toBe(1));
-    await vi.waitFor(() => expect(w.backend.db.get(`PSN/users/${uid}/appLanguage`)).toBe('en'));
+    await until(() => expect(nav.pops).toBe(1));
+    await until(() => expect(w.backend.db.get(`PSN/users/${uid}/appLanguage`)).toBe('en'));
     expect(w.backend.db.get(`PSN/users/${uid}`)).toMatchObject({ ...record, isNotificationsDisabled: true });
     expect(w.store.getState().userForm).toMatchObject({ age: '24', positions: ['ST', 'CF'], timezone: OFF_LIST });
     expect(nav.notices).toEqual(
@@ -154,6 +154,6 @@ it('PasswordChange sets the new password and closes', async () => {
   fireEvent.change(screen.getByLabelText('Current Password'), { target: { value: 'secret1' } });
   fireEvent.change(screen.getByLabelText('New Password'), { target: { value: 'fresh-pw1' } });
   await press(update);
-  await vi.waitFor(() => expect(nav.pops).toBe(1));
+  await until(() => expect(nav.pops).toBe(1));
   expect(w.backend.db.get(`PSN/users/${uid}/password_updated`)).toEqual(expect.any(Number));
 });

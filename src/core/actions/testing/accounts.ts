@@ -89,3 +89,6 @@ export async function facebookLogIn(accountId: string): Promise<void> {
   chooseFacebookAccount(accountId);
   await LoginManager.logInWithPermissions(['public_profile', 'email', 'user_photos']);
 }
+
+/** Waits for an expectation, with room for a busy machine (sign-ups hash passwords). */
+export const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000, interval: 20 });

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 // Renders an account screen as the navigator would: inside the store and the catalog, with a
 // navigator that records what the screen does with it.
 import type { ComponentType } from 'react';
@@ -25,3 +26,6 @@ export function renderScreen(
 
 /** Lets pending promises and timers of zero delay run. */
 export const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+/** Waits for an expectation, with room for a busy machine (sign-ups hash passwords). */
+export const until = <T,>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
