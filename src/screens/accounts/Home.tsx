@@ -1,12 +1,13 @@
-// "Home": the first tab. This screen keeps the signed-in user's record in the store (the one place
-// that loads it), follows the unread notifications for its bell, and offers the two navigation-bar
-// buttons. The dashboard itself is not built yet.
+// "Home": the first tab. This screen keeps the signed-in user's record and club in the store (the
+// one place that loads them), follows the unread notifications for its bell, and offers the two
+// navigation-bar buttons. The dashboard itself is not built yet.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   colors,
   fonts,
   iconsMap,
+  loadClubInfo,
   loadUserInfo,
   navPush,
   notificationsRef as refAt,
@@ -50,6 +51,26 @@ export function Home({ navigator }: { navigator: Navigator }) {
     } catch {
       return;
     }
+    // the club the record names, listened to anew at every record event; kept on a former club
+    // until a record event names another one
+    let stopClub: (() => void) | null = null;
+    const loadClub = (club: string) => {
+      stopClub?.();
+      stopClub = null;
+      let clubPath: string;
+      try {
+        clubPath = platformPaths(platform).club(club);
+      } catch {
+        return;
+      }
+      stopClub = onValue(
+        ref(getDatabase(), clubPath),
+        (snap) => {
+          if (snap.exists()) dispatch(loadClubInfo({ ...(snap.val() as Record<string, unknown>) }));
+        },
+        () => {},
+      );
+    };
     const stop = onValue(ref(getDatabase(), userPath), (snap) => {
       const record = (snap.val() ?? {}) as Record<string, unknown>;
       dispatch(loadUserInfo({ ...record, email: getAuth().currentUser?.email ?? '' }));
@@ -60,8 +81,12 @@ export function Home({ navigator }: { navigator: Navigator }) {
         userType: record.usertype as string | undefined,
         platform_id: record.id as string | undefined,
       });
+      if (typeof record.club === 'string' && record.club) loadClub(record.club);
     });
-    return stop;
+    return () => {
+      stop();
+      stopClub?.();
+    };
   }, [dispatch, platform, uid]);
 
   // the unread entries, from each appearance to the next disappearance

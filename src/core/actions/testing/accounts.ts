@@ -6,7 +6,7 @@ import { resetAuthForTests, signOut, getAuth } from '../../../platform/auth';
 import { setLoginChooser, LoginManager } from '../../../platform/facebook';
 import { setLink } from '../../../platform/transport';
 import { memoryBackend, setKeyValueBackend } from '../../../platform/kv';
-import type { Navigator } from '../../../platform/navigator';
+import type { NavButton, Navigator, NavigatorEvent } from '../../../platform/navigator';
 import { setRestartHandler } from '../../../platform/restart';
 import { createAppStore, type Action, type AppStore, type AsyncAction } from '../../store';
 import { DEMO_FACEBOOK_PASSWORD } from '../../../../backend/facebook';
@@ -15,6 +15,10 @@ export interface RecordingNavigator extends Navigator {
   notices: { message?: string; error?: boolean }[];
   pushed: string[];
   pops: number;
+  /** the screen's event handler, to send it events */
+  handler: ((event: NavigatorEvent) => void) | null;
+  /** the right-hand buttons last set */
+  buttons: NavButton[];
 }
 
 export function recordingNavigator(): RecordingNavigator {
@@ -22,13 +26,19 @@ export function recordingNavigator(): RecordingNavigator {
     notices: [],
     pushed: [],
     pops: 0,
+    handler: null,
+    buttons: [],
     push: (p) => void nav.pushed.push(p.screen),
     pop: () => void nav.pops++,
     popToRoot: () => {},
-    setButtons: () => {},
+    setButtons: (spec) => {
+      if (spec.rightButtons) nav.buttons = spec.rightButtons;
+    },
     setTitle: () => {},
     setStyle: () => {},
-    setOnNavigatorEvent: () => {},
+    setOnNavigatorEvent: (h) => {
+      nav.handler = h;
+    },
     setTabBadge: () => {},
     switchToTab: () => {},
     showInAppNotification: (p) => void nav.notices.push({ ...(p.passProps as object) }),
