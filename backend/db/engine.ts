@@ -51,8 +51,8 @@ export interface AccessRules {
   canRead(auth: Auth | null, path: string[], query?: QuerySpec, current?: TreeReader): true | string;
   /** judges every path of one atomic write together */
   canWrite(auth: Auth | null, writes: ClientWrite[], trees: WriteTrees): true | string;
-  /** applied to every value sent to a client */
-  redact(auth: Auth | null, path: string[], value: unknown): unknown;
+  /** applied to every value sent to a client; `current` reads the tree */
+  redact(auth: Auth | null, path: string[], value: unknown, current?: TreeReader): unknown;
 }
 
 export type AuthVerifier = (token: string) => Promise<Auth | null>;
