@@ -73,7 +73,7 @@ describe('the platform dialog', () => {
     await press(mainButton('SIGN UP'));
     expect(screen.getByText('SELECT YOUR PLATFORM')).toBeTruthy();
     // the tabs are locked on PSN
-    await press(screen.getByRole('tab', { name: 'XBOX' }));
+    await press(screen.getByRole('radio', { name: 'XBOX' }));
     await press(screen.getByRole('button', { name: 'CONTINUE' }));
     await act(() => w.backend.fetch(new Request('http://x/')).then(() => {}));
     await settle();
@@ -166,7 +166,7 @@ describe('after a failed attempt', () => {
 
 it('the footers push the twin screen, and "Login" offers the reset', async () => {
   const { nav } = renderScreen(Login, w.store);
-  await press(screen.getByRole('button', { name: /Don’t have an account\? Sign up now\./ }));
+  await press(screen.getByRole('button', { name: /Don’t have an account\?\s*Sign up now\./ }));
   await press(screen.getByRole('button', { name: /Forgot login details/ }));
   expect(nav.pushed).toEqual(['Signup', 'ResetPassword']);
 });

@@ -3,7 +3,7 @@
 // sign-in listener once the sign-in succeeds.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BigAltButton, FbButton, LoadingModal, Touchable } from '../../kit';
+import { BigAltButton, FbButton, Touchable } from '../../kit';
 import { colors, fonts } from '../../core/theme';
 import { Trans, useI18n } from '../../core/i18n';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -27,9 +27,13 @@ import type { Navigator } from '../../platform/navigator';
 import { TextField } from '../../platform/views';
 import { verticalScale as u } from '../../platform/scale';
 import { EntryFrame } from './EntryFrame';
-import { PlatformSelectModal } from './PlatformSelectModal';
 import { emailIsValid } from './validation';
 import { useAttemptEnd } from './useAttemptEnd';
+import { deferred } from '../../core/actions';
+
+// shown only after a tap: their code (modals and their animations) comes after the first screen
+const PlatformSelectModal = deferred(() => import('./PlatformSelectModal').then((m) => m.PlatformSelectModal));
+const LoadingModal = deferred(() => import('../../kit/Frames').then((m) => m.LoadingModal));
 
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email', 'user_photos'];
 
@@ -98,6 +102,10 @@ function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) 
   useEffect(() => {
     navigator.setStyle(fullScreenStyle);
   }, [navigator]);
+
+  useEffect(() => {
+    LoadingModal.load().catch(() => undefined);
+  }, []);
 
   const submit = () => {
     setEmailTouched(false);
@@ -192,7 +200,8 @@ function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) 
   const enabled = email !== '' && emailIsValid(email) && password !== '';
 
   const footer = (
-    <Touchable onPress={pushOther} accessibilityLabel={i18n._(texts.footer).replace(/<\/?\d>/g, '')}>
+    // named by the text it shows
+    <Touchable onPress={pushOther}>
       <View style={styles.footer}>
         <Trans id={texts.footer} components={richParts} style={styles.centerText} />
       </View>
@@ -240,10 +249,7 @@ function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) 
         />
       </View>
       {mode === 'signup' ? (
-        <Touchable
-          onPress={() => void openURL(PRIVACY_POLICY_URL).catch(() => {})}
-          accessibilityLabel="By signing up you agree to our Privacy Policy."
-        >
+        <Touchable onPress={() => void openURL(PRIVACY_POLICY_URL).catch(() => {})}>
           <View style={styles.line}>
             <Trans
               id="<0>By signing up you agree to our<1> Privacy Policy.</1></0>"
@@ -253,10 +259,7 @@ function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) 
           </View>
         </Touchable>
       ) : (
-        <Touchable
-          onPress={() => navPush(navigator, 'ResetPassword', i18n._('Reset Password'), false, fullScreenStyle)}
-          accessibilityLabel="Forgot login details? Get help recovering it."
-        >
+        <Touchable onPress={() => navPush(navigator, 'ResetPassword', i18n._('Reset Password'), false, fullScreenStyle)}>
           <View style={styles.line}>
             <Trans
               id="<0>Forgot login details? <1>Get help recovering it.</1></0>"

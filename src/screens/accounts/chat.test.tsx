@@ -143,7 +143,7 @@ describe('the chat screens', () => {
 
     await h.run(getChatById({ chatUsers: [kim.uid, lee.uid] }));
     await incoming('m1', { text: '<b>Hello</b> there', user: { _id: lee.uid, name: 'LeeGamer' } });
-    const row = await screen.findByRole('button', { name: 'LeeGamer' });
+    const row = await screen.findByRole('button', { name: /^LeeGamer/ });
     // user text stays text
     expect(screen.getByText('<b>Hello</b> there')).toBeTruthy();
     expect(screen.getByText('a few seconds ago')).toBeTruthy();
@@ -199,7 +199,7 @@ describe('the chat screens', () => {
       passProps: { name: 'REDS' },
       backButtonHidden: false,
     });
-    fireEvent.click(screen.getAllByRole('button', { name: 'LeeGamer' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: /^LeeGamer/ })[0]);
     expect(h.moves().at(-1)).toMatchObject({
       screen: 'PlayerInfo',
       title: 'Player Profile',
