@@ -3,10 +3,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BigButton, LoadingModal, SelectField, countryForDeviceCode, countryList } from '../../kit';
-import { colors, fonts } from '../../core/theme';
-import { useI18n } from '../../core/i18n';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { onCountrySelected, onTimezoneSelected, userCreate, userUpdate } from '../../core/actions';
+import {
+  colors,
+  fonts,
+  onCountrySelected,
+  onTimezoneSelected,
+  useAppDispatch,
+  useAppSelector,
+  useI18n,
+  userCreate,
+  userUpdate,
+} from '../../core/actions';
 import { getCountryCode, getTimeZone } from '../../platform/device';
 import type { Navigator } from '../../platform/navigator';
 import { TextField } from '../../platform/views';
@@ -14,7 +21,8 @@ import { verticalScale as u } from '../../platform/scale';
 import { EntryFrame } from './EntryFrame';
 import { fieldColors } from './EntryScreens';
 import { useAttemptEnd } from './useAttemptEnd';
-import { ID_MAX_LENGTH, idIsValid, timeZoneItemFor, timeZoneList } from './validation';
+import { ID_MAX_LENGTH, idIsValid } from './validation';
+import { timeZoneItemFor, timeZoneList } from './timeZoneChoices';
 
 export const platformsData: Record<string, string> = { PSN: 'PLAYSTATION 4', XBOX: 'XBOX', ORIGIN: 'ORIGIN' };
 
