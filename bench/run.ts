@@ -8,6 +8,7 @@ import { mountDatabase } from '../backend/db';
 import { connectDatabase, equalTo, get, onValue, orderByChild, query, ref, set, type Database } from '../src/platform/database';
 import { fmt, ms, now, row } from './util';
 import { multiPathUpdates } from './updates';
+import { queryScaling } from './queries';
 
 const WRITES = Number(process.env.BENCH_WRITES ?? 2000);
 const CHILDREN = 100_000;
@@ -158,6 +159,8 @@ async function main() {
     await listeners();
     console.log();
     await multiPathUpdates(tmp);
+    console.log();
+    await queryScaling(tmp);
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });
   }

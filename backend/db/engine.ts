@@ -1,27 +1,22 @@
 // The database engine: the tree, writes (checked, persisted, then applied), queries served from
 // per-(collection, child) indexes, and the listeners to tell after each write.
 import type { QuerySpec, Primitive } from '../../src/platform/database/protocol';
-import { pushKeyMaker } from '../../src/platform/database/keys';
+import { pushKeyMaker, tooDeep } from '../../src/platform/database/keys';
 import { SqliteStore, type WriteOp } from './store';
+import { OrderIndex, scan } from './indexes';
 import {
   DbError,
-  compareKeys,
-  compareValues,
   getAt,
   invalid,
   joinPath,
   normalize,
-  orderValue,
   parsePath,
   setAt,
-  sortedKeys,
   toJSON,
   WriteBudget,
   type Branch,
   type Node,
-  type OrderValue,
 } from './tree';
-import { tooDeep } from '../../src/platform/database/keys';
 import { MAX_DEPTH } from '../../src/platform/database/limits';
 
 export type { QuerySpec } from '../../src/platform/database/protocol';
@@ -102,78 +97,6 @@ class WatchTree {
   readonly kids = new Map<string, WatchTree>();
 }
 
-/** Children of one collection ordered by one child's value, ties by key. */
-class ChildIndex {
-  private keys: string[] = [];
-  private readonly vals = new Map<string, OrderValue>();
-
-  constructor(
-    readonly collection: string[],
-    readonly child: string[],
-  ) {}
-
-  private cmp(av: OrderValue, a: string, bv: OrderValue, b: string): number {
-    return compareValues(av, bv) || compareKeys(a, b);
-  }
-
-  /** first position whose entry is not before (v, key) */
-  private seek(v: OrderValue, key: string | null, after: boolean): number {
-    let lo = 0;
-    let hi = this.keys.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      const k = this.keys[mid];
-      const c = key === null ? compareValues(this.vals.get(k)!, v) : this.cmp(this.vals.get(k)!, k, v, key);
-      if (c < 0 || (after && c === 0)) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
-  }
-
-  rebuild(coll: Node | null) {
-    this.vals.clear();
-    if (coll instanceof Map) {
-      for (const [k, rec] of coll) {
-        const v = orderValue(getAt(rec, this.child));
-        if (v !== undefined) this.vals.set(k, v);
-      }
-    }
-    this.keys = [...this.vals.keys()].sort((a, b) => this.cmp(this.vals.get(a)!, a, this.vals.get(b)!, b));
-  }
-
-  refresh(key: string, rec: Node | null) {
-    const old = this.vals.get(key);
-    const v = orderValue(getAt(rec, this.child));
-    if (old === v && v !== undefined) return;
-    if (old !== undefined) {
-      this.keys.splice(this.seek(old, key, false), 1);
-      this.vals.delete(key);
-    }
-    if (v !== undefined) {
-      this.keys.splice(this.seek(v, key, false), 0, key);
-      this.vals.set(key, v);
-    }
-  }
-
-  range(spec: QuerySpec): string[] {
-    let lo = 0;
-    let hi = this.keys.length;
-    if ('equalTo' in spec) {
-      lo = this.seek(spec.equalTo!, null, false);
-      hi = this.seek(spec.equalTo!, null, true);
-    } else if ('startAt' in spec) {
-      lo = this.seek(spec.startAt!, null, false);
-    }
-    return limit(this.keys, lo, hi, spec);
-  }
-}
-
-function limit<T>(items: T[], lo: number, hi: number, spec: QuerySpec): T[] {
-  if (spec.limitToFirst !== undefined) hi = Math.min(hi, lo + spec.limitToFirst);
-  if (spec.limitToLast !== undefined) lo = Math.max(lo, hi - spec.limitToLast);
-  return items.slice(lo, hi);
-}
-
 function isPrimitive(v: unknown): v is Primitive {
   return v === null || typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
 }
@@ -211,6 +134,38 @@ export function checkQuery(q: unknown): QuerySpec {
 export const ADMIN = Symbol('admin');
 
 const MAX_INDEXES = 256;
+/** collections up to this size get their index at once; larger ones in slices */
+const SYNC_BUILD = 5_000;
+const SLICE_MS = 4;
+/** indexes built in slices at one time; past that, queries are answered by scans */
+const MAX_BUILDS = 8;
+
+interface Build {
+  idx: OrderIndex;
+  /** children written since the build began, caught up when it ends */
+  dirty: Set<string>;
+  /** the whole collection was written: start again */
+  restart: boolean;
+  done: Promise<void>;
+}
+
+const childOf = (spec: QuerySpec) => (spec.orderByChild === undefined ? null : spec.orderByChild.split('/'));
+// "\u0001" cannot be a child path: it marks the index by key
+const indexId = (coll: string[], child: string[] | null) => joinPath(coll) + '\u0000' + (child ? joinPath(child) : '\u0001');
+
+/** The children of `coll` that the ops write into, or 'all' when one writes at or above it. */
+function touchedChildren(c: string[], ops: WriteOp[]): Set<string> | 'all' {
+  const touched = new Set<string>();
+  for (const { path } of ops) {
+    const n = Math.min(c.length, path.length);
+    let i = 0;
+    while (i < n && c[i] === path[i]) i++;
+    if (i < n) continue;
+    if (path.length <= c.length) return 'all';
+    touched.add(path[c.length]);
+  }
+  return touched;
+}
 /** changed children of one write above which an index is rebuilt rather than patched */
 const REBUILD_AFTER = 64;
 
@@ -221,7 +176,8 @@ export type Writer = Auth | null | typeof ADMIN;
 
 export class Engine implements Database {
   private root: Node | null;
-  private readonly indexes = new Map<string, ChildIndex>();
+  private readonly indexes = new Map<string, OrderIndex>();
+  private readonly building = new Map<string, Build>();
   private readonly watches = new WatchTree();
   private version = 0;
   private readonly readCache = new Map<string, { value: unknown; text?: string }>();
@@ -283,42 +239,80 @@ export class Engine implements Database {
   runQuery(segs: string[], spec: QuerySpec): Array<[string, unknown]> {
     const coll = getAt(this.root, segs);
     if (!(coll instanceof Map)) return [];
-    let keys: string[];
-    if (spec.orderByChild !== undefined) {
-      keys = this.index(segs, spec.orderByChild.split('/')).range(spec);
-    } else {
-      const all = sortedKeys(coll);
-      let lo = 0;
-      let hi = all.length;
-      const at = (v: Primitive) => {
-        const s = String(v);
-        let i = 0;
-        while (i < all.length && compareKeys(all[i], s) < 0) i++;
-        return i;
-      };
-      if ('equalTo' in spec) {
-        lo = at(spec.equalTo!);
-        hi = all[lo] === String(spec.equalTo) ? lo + 1 : lo;
-      } else if ('startAt' in spec) lo = at(spec.startAt!);
-      keys = limit(all, lo, hi, spec);
-    }
+    const idx = this.index(segs, childOf(spec));
+    // while its index is being built, a query is answered by a scan
+    const keys = idx ? idx.range(spec) : scan(coll, spec);
     return keys.map((k) => [k, toJSON(coll.get(k)!)]);
   }
 
-  private index(coll: string[], child: string[]): ChildIndex {
-    const id = joinPath(coll) + '\u0000' + joinPath(child);
-    let idx = this.indexes.get(id);
+  /**
+   * Resolves once the index a query needs is ready (a large collection's index is built between
+   * other work); null when it is ready now.
+   */
+  prepare(segs: string[], spec: QuerySpec): Promise<void> | null {
+    const child = childOf(spec);
+    if (this.index(segs, child)) return null;
+    return this.building.get(indexId(segs, child))?.done ?? null;
+  }
+
+  /** The ready index of a query, null while it is being built (the build starts when it is missing). */
+  private index(coll: string[], child: string[] | null): OrderIndex | null {
+    const id = indexId(coll, child);
+    const idx = this.indexes.get(id);
     if (idx) {
       // most recently used last
       this.indexes.delete(id);
-    } else {
-      idx = new ChildIndex(coll, child);
-      idx.rebuild(getAt(this.root, coll));
-      // clients choose what to order by: the indexes kept (and updated at every write) are bounded
-      if (this.indexes.size >= MAX_INDEXES) this.indexes.delete(this.indexes.keys().next().value!);
+      this.indexes.set(id, idx);
+      return idx;
     }
+    if (this.building.has(id)) return null;
+    const node = getAt(this.root, coll);
+    const fresh = new OrderIndex(coll, child);
+    if (!(node instanceof Map) || node.size <= SYNC_BUILD) {
+      fresh.rebuild(node);
+      this.keep(id, fresh);
+      return fresh;
+    }
+    if (this.building.size < MAX_BUILDS) this.startBuild(id, fresh);
+    return null;
+  }
+
+  private keep(id: string, idx: OrderIndex) {
+    // clients choose what to order by: the indexes kept (and updated at every write) are bounded
+    if (this.indexes.size >= MAX_INDEXES) this.indexes.delete(this.indexes.keys().next().value!);
     this.indexes.set(id, idx);
-    return idx;
+  }
+
+  /** Builds an index in slices of a few milliseconds; writes meanwhile are caught up at the end. */
+  private startBuild(id: string, idx: OrderIndex) {
+    let resolve!: () => void;
+    const b: Build = { idx, dirty: new Set(), restart: false, done: new Promise<void>((r) => (resolve = r)) };
+    this.building.set(id, b);
+    let steps = idx.build(getAt(this.root, idx.collection));
+    let built = false;
+    const slice = () => {
+      const t0 = performance.now();
+      const spent = () => performance.now() - t0 > SLICE_MS;
+      if (b.restart) {
+        b.restart = false;
+        b.dirty.clear();
+        built = false;
+        steps = idx.build(getAt(this.root, idx.collection));
+      }
+      while (!built) {
+        if (steps.next().done) built = true;
+        else if (spent()) return void setImmediate(slice);
+      }
+      for (const k of b.dirty) {
+        b.dirty.delete(k);
+        idx.refresh(k, getAt(this.root, [...idx.collection, k]));
+        if (spent()) return void setImmediate(slice);
+      }
+      this.building.delete(id);
+      this.keep(id, idx);
+      resolve();
+    };
+    setImmediate(slice);
   }
 
   /**
@@ -401,23 +395,15 @@ export class Engine implements Database {
   /** Brings the indexes below the written paths up to date: each at most once per write. */
   private reindex(ops: WriteOp[]) {
     for (const idx of this.indexes.values()) {
-      const c = idx.collection;
-      const touched = new Set<string>();
-      let whole = false;
-      for (const { path } of ops) {
-        const n = Math.min(c.length, path.length);
-        let i = 0;
-        while (i < n && c[i] === path[i]) i++;
-        if (i < n) continue;
-        if (path.length > c.length) touched.add(path[c.length]);
-        else {
-          whole = true;
-          break;
-        }
-      }
+      const touched = touchedChildren(idx.collection, ops);
       // many children at once: sorting them afresh beats moving entries one by one
-      if (whole || touched.size > REBUILD_AFTER) idx.rebuild(getAt(this.root, c));
-      else for (const k of touched) idx.refresh(k, getAt(this.root, [...c, k]));
+      if (touched === 'all' || touched.size > REBUILD_AFTER) idx.rebuild(getAt(this.root, idx.collection));
+      else for (const k of touched) idx.refresh(k, getAt(this.root, [...idx.collection, k]));
+    }
+    for (const b of this.building.values()) {
+      const touched = touchedChildren(b.idx.collection, ops);
+      if (touched === 'all') b.restart = true;
+      else for (const k of touched) b.dirty.add(k);
     }
   }
 

@@ -70,6 +70,15 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
     return changed ? JSON.stringify(shown) : engine.text(path, query);
   }
 
+  function mayRead(path: string[], query?: QuerySpec): boolean {
+    try {
+      readable(path, query);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   function readable(path: string[], query?: QuerySpec) {
     const verdict = engine.rules.canRead(who(), path, query, (p) => engine.read(p));
     if (verdict !== true) throw new DbError('permission-denied', verdict);
@@ -105,8 +114,13 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
         const path = parsePath(msg.path);
         const query = msg.query === undefined ? undefined : checkQuery(msg.query);
         readable(path, query);
-        reply(msg.id, `,"${field(query)}":${visible(path, query)}`);
-        return;
+        const answer = () => {
+          readable(path, query);
+          reply(msg.id, `,"${field(query)}":${visible(path, query)}`);
+        };
+        // a query on a large collection may wait for its index; other clients go on meanwhile
+        const wait = query && engine.prepare(path, query);
+        return wait ? wait.then(answer) : answer();
       }
       case 'sub': {
         const sid = msg.sid;
@@ -121,11 +135,15 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
           send(JSON.stringify({ ev: 'cancel', sid, error: wireError(err) }));
           return;
         }
-        const sub: Sub = { path, query, last: null, unwatch: () => {} };
-        subs.set(sid, sub);
-        sub.unwatch = engine.watch({ path, changed: () => refresh(sid, sub) });
-        refresh(sid, sub);
-        return;
+        const start = () => {
+          if (closed) return;
+          const sub: Sub = { path, query, last: null, unwatch: () => {} };
+          subs.set(sid, sub);
+          sub.unwatch = engine.watch({ path, changed: () => refresh(sid, sub) });
+          refresh(sid, sub);
+        };
+        const wait = query && mayRead(path, query) && engine.prepare(path, query);
+        return wait ? wait.then(start) : start();
       }
       case 'unsub':
         drop(msg.sid);
