@@ -8,7 +8,11 @@ import { mountDatabase } from '../backend/db';
 import { connectDatabase, equalTo, get, onValue, orderByChild, query, ref, set, type Database } from '../src/platform/database';
 import { fmt, ms, now, row } from './util';
 import { multiPathUpdates } from './updates';
+<<<<<<< HEAD
+import { frontendBench } from './frontend';
+=======
 import { queryScaling } from './queries';
+>>>>>>> main
 
 const WRITES = Number(process.env.BENCH_WRITES ?? 2000);
 const CHILDREN = 100_000;
@@ -161,6 +165,8 @@ async function main() {
     await multiPathUpdates(tmp);
     console.log();
     await queryScaling(tmp);
+    console.log();
+    await frontendBench();
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });
   }

@@ -36,8 +36,11 @@ function send(res: ServerResponse, status: number, code: string, message: string
 export interface NodeServeOptions {
   /** largest request body, in bytes */
   maxBody: number;
-  /** asked for a GET or HEAD the back end does not know (the built application) */
-  fallback?: (pathname: string) => Response | null;
+  /**
+   * answers a GET or HEAD the back end does not know (the built application's files); it calls
+   * `next` to send the back end's own 404
+   */
+  fallback?: (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 }
 
 export function requestListener(backend: Backend, { maxBody, fallback }: NodeServeOptions): RequestListener {
@@ -66,14 +69,16 @@ export function requestListener(backend: Backend, { maxBody, fallback }: NodeSer
       } catch (err) {
         throw new BadRequest(`The request is malformed: ${(err as Error).message}`);
       }
-      let response = await backend.fetch(request);
-      if (response.status === 404 && (method === 'GET' || method === 'HEAD') && fallback) {
-        response = fallback(url.pathname) ?? response;
-      }
-      const out: Record<string, string> = {};
-      response.headers.forEach((v, k) => (out[k] = v));
-      res.writeHead(response.status, out);
-      res.end(Buffer.from(await response.arrayBuffer()));
+      const response = await backend.fetch(request);
+      const body = Buffer.from(await response.arrayBuffer());
+      const reply = () => {
+        const out: Record<string, string> = {};
+        response.headers.forEach((v, k) => (out[k] = v));
+        res.writeHead(response.status, out);
+        res.end(body);
+      };
+      if (response.status === 404 && (method === 'GET' || method === 'HEAD') && fallback) fallback(req, res, reply);
+      else reply();
     } catch (err) {
       if (res.headersSent) return void res.destroy();
       if (err instanceof BadRequest) send(res, 400, 'bad-request', err.message);

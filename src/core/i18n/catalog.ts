@@ -1,4 +1,4 @@
-import { IntlMessageFormat } from 'intl-messageformat';
+import { asts } from 'virtual:message-asts';
 import { en, ru, type PluralCategory, type PluralRule } from './plurals';
 import { formattedMessageIds, plainMessageIds } from './messages';
 
@@ -27,14 +27,14 @@ const ARGUMENT = 1;
 const PLURAL = 6;
 const POUND = 7;
 
-interface AstNode {
+export interface AstNode {
   type: number;
   value?: string;
   pluralType?: 'cardinal' | 'ordinal';
   options?: Record<string, { value: AstNode[] }>;
 }
 
-function piecesOf(nodes: AstNode[]): (a: ArgumentReader) => MessagePiece[] {
+export function piecesOf(nodes: AstNode[]): (a: ArgumentReader) => MessagePiece[] {
   const parts = nodes.map((node): ((a: ArgumentReader) => MessagePiece) => {
     switch (node.type) {
       case LITERAL: {
@@ -62,16 +62,14 @@ function piecesOf(nodes: AstNode[]): (a: ArgumentReader) => MessagePiece[] {
   return (a) => parts.map((part) => part(a));
 }
 
-/** Turns a message id in ICU syntax into the catalog's message function. */
-export function compileMessage(id: string): MessageFunction {
-  const ast = new IntlMessageFormat(id, 'en', undefined, { ignoreTag: true }).getAst() as AstNode[];
-  return piecesOf(ast);
-}
-
 function buildMessages(): Record<string, string | MessageFunction> {
   const messages: Record<string, string | MessageFunction> = {};
   for (const id of plainMessageIds) messages[id] = id;
-  for (const id of formattedMessageIds) messages[id] = compileMessage(id);
+  for (const id of formattedMessageIds) {
+    // parsed at build time; a missing tree means the build is older than the list
+    if (!Object.hasOwn(asts, id)) throw new Error(`No parsed form of the message "${id}"`);
+    messages[id] = piecesOf(asts[id] as AstNode[]);
+  }
   return messages;
 }
 

@@ -4,7 +4,8 @@ import type { I18n } from './I18n';
 
 export { I18n } from './I18n';
 export { I18nProvider, Trans, useI18n, type TransProps } from './react';
-export { EnglishCatalog, RussianCatalog, compileMessage } from './catalog';
+export { EnglishCatalog, RussianCatalog } from './catalog';
+export { compileMessage } from './compile';
 export type { CompiledCatalog, MessageFunction, MessageValues, ArgumentReader } from './catalog';
 export { en as englishPlural, ru as russianPlural, type PluralCategory, type PluralRule } from './plurals';
 export { parseRichText, type RichNode } from './richText';

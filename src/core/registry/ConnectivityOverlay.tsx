@@ -1,41 +1,47 @@
 // The offline page every screen carries: it shows while the network is reported down and goes away
-// by itself at the next report of a connection.
+// by itself at the next report of a connection. The page's code (a modal with its animations) is
+// fetched once the first screen is up, while the network is still there, not before it.
 import { Component } from 'react';
-import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
-import { Modal } from '../../platform/views';
 import NetInfo from '../../platform/netinfo';
-import { colors, fonts } from '../theme';
-import noInternet from '../../assets/images/no-internet.svg';
-import { t } from './catalog';
+import type { NoticeOverlay as Page } from './NoticeOverlay';
 
-const ignoreBack = () => {};
+let page: typeof Page | null = null;
+let loading: Promise<typeof Page> | null = null;
 
-export function NoticeOverlay({ visible }: { visible: boolean }) {
-  const { width, height } = Dimensions.get('window');
-  return (
-    <Modal visible={visible} transparent={false} animationType="none" onRequestClose={ignoreBack} backgroundColor={colors.Red} testID="offline-overlay">
-      <View style={styles.page}>
-        <Text style={[fonts.display4, styles.text]}>{t('No internet connection')}</Text>
-        <Text style={[fonts.body, styles.text]}>{t('After reconnecting to the internet you might need to restart the app')}</Text>
-        <Image source={{ uri: noInternet }} resizeMode="contain" style={{ width, height: height / 2 }} />
-      </View>
-    </Modal>
+export function loadNoticeOverlay(): Promise<typeof Page> {
+  loading ??= import('./NoticeOverlay').then(
+    (m) => (page = m.NoticeOverlay),
+    (err) => {
+      loading = null; // tried again at the next screen
+      throw err;
+    },
   );
+  return loading;
 }
 
 interface State {
   isConnected: boolean;
+  loaded: boolean;
 }
 
 export class ConnectivityOverlay extends Component<Record<string, never>, State> {
-  state: State = { isConnected: true };
+  state: State = { isConnected: true, loaded: page !== null };
   private unsubscribe: (() => void) | null = null;
+  private mounted = false;
 
   componentDidMount(): void {
+    this.mounted = true;
     this.unsubscribe = NetInfo.addEventListener((state) => this.handleConnectivityChange(state.isConnected));
+    if (!page) {
+      loadNoticeOverlay().then(
+        () => this.mounted && this.setState({ loaded: true }),
+        () => undefined,
+      );
+    }
   }
 
   componentWillUnmount(): void {
+    this.mounted = false;
     this.unsubscribe?.();
     this.unsubscribe = null;
   }
@@ -45,11 +51,7 @@ export class ConnectivityOverlay extends Component<Record<string, never>, State>
   };
 
   render() {
-    return <NoticeOverlay visible={!this.state.isConnected} />;
+    const Notice = page;
+    return Notice ? <Notice visible={!this.state.isConnected} /> : null;
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { textAlign: 'center', marginBottom: 12, paddingHorizontal: 16 },
-});

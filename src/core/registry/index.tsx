@@ -10,7 +10,7 @@ import { componentFor, type ScreenComponents } from './components';
 import { screenTable, type ScreenEntry } from './screens';
 
 export { screenTable, type ScreenEntry, type ScreenName } from './screens';
-export { ConnectivityOverlay, NoticeOverlay } from './ConnectivityOverlay';
+export { ConnectivityOverlay, loadNoticeOverlay } from './ConnectivityOverlay';
 export type { ScreenComponents } from './components';
 
 export type Shell = ComponentType<any> & { navigatorStyle?: NavigatorStyle };

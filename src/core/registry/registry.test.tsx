@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackHandler, Navigation, NavigatorHost, resetNavigatorForTests, type Navigator } from '../../platform/navigator';
 import { getAnalyticsCalls, getAnalyticsState, resetAnalyticsForTests } from '../../platform/analytics';
 import { showNotification } from '../navigation';
-import { registerScreens, registerScreenVisibilityListener, resetVisibilityListenerForTests, screenTable, wrap, wrapTab } from './index';
+import { loadNoticeOverlay, registerScreens, registerScreenVisibilityListener, resetVisibilityListenerForTests, screenTable, wrap, wrapTab } from './index';
 
 const net = vi.hoisted(() => ({ listeners: new Set<(s: { isConnected: boolean }) => void>() }));
 vi.mock('../../platform/netinfo', () => ({
@@ -69,7 +69,8 @@ describe('the shell', () => {
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
   });
 
-  it('shows the offline page only after a report of no connection, holding the back action', () => {
+  it('shows the offline page only after a report of no connection, holding the back action', async () => {
+    await loadNoticeOverlay();
     const page = () => <Text>page</Text>;
     registerScreens(undefined, { A: page, B: page }, [
       { name: 'A', wrapper: 'wrap', store: false },

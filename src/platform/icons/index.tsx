@@ -4,6 +4,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { glyphs } from './glyphs';
+import { ALIASES } from './aliases';
 
 export type IconName = string;
 
@@ -18,7 +19,8 @@ function warnUnknown(name: string): void {
 
 /** The SVG path of a glyph, or undefined when there is none under that name. */
 export function glyphPath(name: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(glyphs, name) ? glyphs[name] : undefined;
+  const key = Object.hasOwn(ALIASES, name) ? ALIASES[name] : name;
+  return Object.hasOwn(glyphs, key) ? glyphs[key] : undefined;
 }
 
 export function hasIcon(name: string): boolean {
