@@ -8,11 +8,8 @@ import { mountDatabase } from '../backend/db';
 import { connectDatabase, equalTo, get, onValue, orderByChild, query, ref, set, type Database } from '../src/platform/database';
 import { fmt, ms, now, row } from './util';
 import { multiPathUpdates } from './updates';
-<<<<<<< HEAD
-import { frontendBench } from './frontend';
-=======
 import { queryScaling } from './queries';
->>>>>>> main
+import { frontendBench } from './frontend';
 
 const WRITES = Number(process.env.BENCH_WRITES ?? 2000);
 const CHILDREN = 100_000;
