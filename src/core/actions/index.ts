@@ -113,3 +113,4 @@ export {
 export { clubCreate, clubRecruitProfile, clubEdit, loadClubInfo, clubUpdate } from './clubs';
 export { clubInvite, handleRequest, updateTransfer, completeTransfer, isOpenTransfer } from './transfers';
 export { clubJoinLeague, cancelClubContract, onRemoveClub } from './league';
+export { watchClub, watchClubTransfers, watchUser, readUserField, readPlayerRating, publishedAgo } from './clubViews';
