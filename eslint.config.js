@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const NO_BACKEND = { group: ['**/backend/**', '../backend/*'], message: 'src/ never imports backend/' };
+
 export default tseslint.config(
   { ignores: ['dist/**', 'data/**', 'node_modules/**', 'coverage/**', 'test-results/**', '.tmp/**'] },
   js.configs.recommended,
@@ -18,15 +20,79 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  // The layers: screens -> core (through the actions index), kit, platform; kit -> core/theme, core/i18n,
+  // platform; core -> platform; platform -> nothing above it. The application never reaches into the
+  // back end; the back end takes from the application only the contracts both ends speak.
   {
-    // the application never reaches into the back end
     files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_BACKEND] }] },
+  },
+  {
+    files: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/backend/**', '../backend/*'], message: 'src/ never imports backend/' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [NO_BACKEND, { regex: '^(\\.\\./)+(core|kit|screens)(/|$)', message: 'platform/ imports nothing above it' }] },
+      ],
     },
   },
   {
-    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    files: ['src/kit/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            NO_BACKEND,
+            { regex: '^(\\.\\./)+screens(/|$)', message: 'the kit never imports a screen' },
+            { regex: '^(\\.\\./)+core/(?!(theme|i18n)(/|$))', message: 'the kit takes only the theme and the catalog of the core' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            NO_BACKEND,
+            { regex: '^(\\.\\./)+(screens|kit)(/|$)', message: 'the core never imports a screen or the kit: the screen table is handed to startApp' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**'],
+    rules: {
+      // reported as a warning while the screens move onto the actions index
+      '@typescript-eslint/no-restricted-imports': [
+        'warn',
+        { patterns: [{ regex: '^(\\.\\./)+core/(?!actions(/index)?$)', message: 'screens reach the core only through src/core/actions' }] },
+      ],
+    },
+  },
+  {
+    files: ['backend/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+src/(?!platform/[a-z]+/protocol$|platform/database/(keys|limits)$|platform/transport$|core/records$)',
+              message: 'backend/ takes from src/ only the protocols, the key rules, the transport and the shared records',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'backend/**/*.test.ts', 'backend/**/testing/**'],
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-restricted-imports': 'off' },
   },
 );

@@ -5,10 +5,17 @@ const TABS = ['Home', 'Club', 'Competitions', 'World', 'Chat'];
 // one of the seeded demo players, who has a profile
 const DEMO = { email: 'member@demo.vesmaro.test', password: 'vesmaro-demo' };
 
-test('a new visitor reaches the entry screen', async ({ page }) => {
+test('a new visitor reaches the entry screen, every file of the page found (its icon too)', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (res) => {
+    if (res.status() === 404) missing.push(res.url());
+  });
   await page.goto('/');
   await expect(page.getByTestId('screen-Signup')).toBeVisible();
   await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.svg');
+  expect((await page.request.get('/favicon.svg')).status()).toBe(200);
+  expect(missing).toEqual([]);
 });
 
 test('a signed-in player with a profile reaches the five tabs', async ({ page }, testInfo) => {

@@ -14,7 +14,7 @@ function newest(p) {
 }
 
 const built = path.join(root, 'dist', 'index.html');
-const sources = ['src', 'demo', 'index.html', 'vite.config.ts', 'scripts/precompress.ts', 'scripts/glyphs.ts', 'scripts/messages.ts', 'package-lock.json'].map((p) => path.join(root, p));
+const sources = ['src', 'demo', 'public', 'index.html', 'vite.config.ts', 'scripts/precompress.ts', 'scripts/glyphs.ts', 'scripts/messages.ts', 'package-lock.json'].map((p) => path.join(root, p));
 const stale = !fs.existsSync(built) || Math.max(...sources.filter(fs.existsSync).map(newest)) > fs.statSync(built).mtimeMs;
 if (stale) {
   const r = spawnSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {

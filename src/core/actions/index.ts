@@ -66,8 +66,11 @@ export {
   selectPlatform,
   type AppState,
 } from '../store';
-export { t } from '../registry/catalog';
-export { Trans, useI18n } from '../i18n';
+export { t, CatalogProvider } from '../registry/catalog';
+export { Trans, useI18n, I18nProvider, i18n } from '../i18n';
+export * as actionTypes from '../actionTypes';
+export { PLATFORM_KEY } from '../startup/routing';
+export type { AppStore } from '../store';
 export { colors, fonts, fontFamilies, type ColorName, type FontName } from '../theme';
 export type { ScreenComponents, ScreenName } from '../registry';
 

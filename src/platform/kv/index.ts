@@ -1,6 +1,6 @@
 // Local key-value store, shaped like the usual async storage of phone applications: texts under
-// text keys. The browser keeps them in localStorage; tests (and browsers without a usable
-// localStorage) keep them in memory.
+// text keys. The browser keeps them in localStorage (in memory where it has none usable); tests
+// hand it a memory store with `setKeyValueBackend`.
 
 export interface KeyValueBackend {
   getItem(key: string): string | null;
@@ -32,7 +32,6 @@ function usableLocalStorage(): KeyValueBackend | null {
 }
 
 function defaultBackend(): KeyValueBackend {
-  if (import.meta.env?.MODE === 'test') return memoryBackend();
   return usableLocalStorage() ?? memoryBackend();
 }
 
