@@ -24,6 +24,7 @@ import {
   updateTransfer,
   useAppDispatch,
   useAppSelector,
+  useI18n,
   watchClub,
   watchClubTransfers,
   type ClubRecord,
@@ -52,6 +53,7 @@ export function ClubInfo({ navigator, name, unreadTransfer: unreadId }: ClubInfo
   const clubForm = useAppSelector(selectClubForm);
   const { usertype, positions } = useAppSelector(selectUserForm);
   const uid = signedInUid();
+  const i18n = useI18n();
 
   const [isLoading, setLoading] = useState(true);
   const [club, setClub] = useState<ClubRecord | null>(null);
@@ -144,7 +146,7 @@ export function ClubInfo({ navigator, name, unreadTransfer: unreadId }: ClubInfo
       }),
     );
     // the buttons follow the transfers, the club and the role
-  }, [transfers, club, usertype]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [transfers, club, usertype]);
 
   async function onAccept() {
     if (!current) return;
@@ -225,7 +227,7 @@ export function ClubInfo({ navigator, name, unreadTransfer: unreadId }: ClubInfo
             <Text style={fonts.caption}>{t('Description')}</Text>
             <Text style={[fonts.body, styles.detail]}>{club.detail || t('No description provided')}</Text>
             {club.published_at ? (
-              <Text style={[fonts.caption, styles.published]}>{t('Published {0}', { 0: publishedAgo(club.published_at) })}</Text>
+              <Text style={[fonts.caption, styles.published]}>{i18n._('Published {0}', { 0: publishedAgo(club.published_at) })}</Text>
             ) : null}
           </View>
         ) : null}
