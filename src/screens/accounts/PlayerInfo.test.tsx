@@ -59,7 +59,7 @@ describe('PlayerInfo', () => {
     fireEvent.click(button('Accept Transfer')!);
     await waitFor(() => expect(h.notices()).toContainEqual({ message: 'You have accepted transfer. Player must confirm the transfer.' }));
     expect(h.read(`${P}/transfers/t1/status`)).toBe('accepted');
-    expect(Object.values<any>(h.read(`${P}/users/${ace.uid}/notifications`)).map((n) => n.title)).toContain('REDS accepted your request to join the club');
+    expect(Object.values<any>(h.read(`${P}/users/${ace.uid}/notifications`) ?? {}).map((n) => n.title)).toContain('REDS accepted your request to join the club');
   });
 
   it('opened for the same transfer a second time, nothing is written', async () => {
@@ -92,7 +92,7 @@ describe('PlayerInfo', () => {
     await screen.findByText('Invite Player to Club');
     fireEvent.click(screen.getByRole('button', { name: 'SEND MESSAGE' }));
     await waitFor(() => expect(h.notices()).toContainEqual({ message: 'Player was successfully invited' }));
-    expect(Object.values<any>(h.read(`${P}/transfers`))).toMatchObject([{ type: 'club_invite', user: ace.uid, club: 'REDS', status: 'request_sent' }]);
+    expect(Object.values<any>(h.read(`${P}/transfers`) ?? {})).toMatchObject([{ type: 'club_invite', user: ace.uid, club: 'REDS', status: 'request_sent' }]);
   });
 
   it.each([
