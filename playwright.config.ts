@@ -14,7 +14,7 @@ export default defineConfig({
   outputDir: '.tmp/test-results',
   use: {
     ...devices['Pixel 5'],
-    baseURL: `http://localhost:${port}`,
+    baseURL: `http://127.0.0.1:${port}`,
     launchOptions: { executablePath: process.env.CHROMIUM_PATH },
     trace: 'off',
     screenshot: 'only-on-failure',
@@ -22,7 +22,7 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
     command: 'node scripts/start.mjs',
-    url: `http://localhost:${port}/`,
+    url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,
     env: { PORT: String(port), DATA_DIR: dataDir },

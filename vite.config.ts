@@ -54,7 +54,7 @@ export default defineConfig({
     proxy: {
       // the dev server forwards every back-end route to a running back end
       '^/(db|auth|functions|files|scraper|facebook|graph|push|outbox|content)': {
-        target: `http://localhost:${process.env.BACKEND_PORT ?? 8080}`,
+        target: `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8080}`,
         ws: true,
       },
     },

@@ -1,6 +1,6 @@
 // Composition of the embedded back end: every service registers its HTTP routes on one router and
 // its realtime channels by path. `createBackend` is what the server and the tests both build.
-import { Router, errorResponse } from './http/router';
+import { Router, errorResponse, type Handler } from './http/router';
 import type { Channel, Link } from '../src/platform/transport';
 
 /** The server's side of one client connection. */
@@ -24,6 +24,17 @@ export interface BackendOptions {
   seed?: boolean;
   /** clock, for tests */
   now?: () => number;
+  /**
+   * the developer pages (the mail outbox, the push messages of a device): on unless set false; the
+   * server turns them on only while it listens on the loopback address or a setting asks for them
+   */
+  devPages?: boolean;
+}
+
+/** A developer page's answer: its own while the developer pages are on, else no such address. */
+export function devPage(backend: { options: BackendOptions }, page: (req: Request, params: Record<string, string>) => Response): Handler {
+  return (req, params) =>
+    backend.options.devPages === false ? errorResponse(404, 'not-found', `No such address: ${new URL(req.url).pathname}`) : page(req, params);
 }
 
 export interface Backend {

@@ -5,17 +5,20 @@ import path from 'node:path';
 import { WebSocketServer } from 'ws';
 import { createBackend } from './index';
 import { requestListener, upgradeListener } from './http/node';
+import { listenSettings } from './http/listen';
+import { DEMO_FACEBOOK_ACCOUNTS, DEMO_FACEBOOK_PASSWORD } from './facebook/accounts';
 import { staticFiles } from './http/static';
 
 const MAX_BODY = 32 * 1024 * 1024;
 const port = Number(process.env.PORT ?? 8080);
+const { host, devPages } = listenSettings(process.env);
 const dataDir = path.resolve(process.env.DATA_DIR ?? './data');
 const distDir = path.resolve(process.env.DIST_DIR ?? './dist');
 const serveSourceMaps = process.env.SERVE_SOURCE_MAPS === '1';
 
 async function main() {
   fs.mkdirSync(dataDir, { recursive: true });
-  const backend = await createBackend({ dataDir, seed: true });
+  const backend = await createBackend({ dataDir, seed: true, devPages });
   // the build is read once here: `npm start` builds before it starts the server
   const serveStatic = staticFiles(distDir, { sourceMaps: serveSourceMaps });
 
@@ -23,8 +26,13 @@ async function main() {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_BODY });
   server.on('upgrade', upgradeListener(backend, wss));
 
-  server.listen(port, () => {
-    console.log(`Vesmaro is running at http://localhost:${port} (data in ${dataDir})`);
+  server.listen(port, host, () => {
+    const shown = host.includes(':') ? `[${host}]` : host;
+    console.log(`Vesmaro is running at http://${shown}:${port} (data in ${dataDir})`);
+    console.log(devPages ? 'Developer pages: /outbox, /push/messages/<token>' : 'Developer pages are off (DEV_PAGES=on turns them on).');
+    console.log(
+      `Demo Facebook accounts of the log-in dialog (password "${DEMO_FACEBOOK_PASSWORD}" for each): ${DEMO_FACEBOOK_ACCOUNTS.map((a) => a.name).join(', ')}`,
+    );
   });
 
   const stop = async () => {

@@ -31,7 +31,7 @@ function Feed({ navigator }: { navigator: Navigator }) {
       if (e.type === 'NavBarButtonPress' && e.id === 'bell') notice(navigator, 'Bell pressed');
     });
     navigator.setTabBadge({ tabIndex: 2, badge: 3 });
-    void getImageSource('bell', 24, 'black').then((icon) => navigator.setButtons({ rightButtons: [{ id: 'bell', icon }] }));
+    void getImageSource('bell', 24, 'black').then((icon) => navigator.setButtons({ rightButtons: [{ id: 'bell', icon, accessibilityLabel: 'Notifications' }] }));
   }, [navigator]);
   return (
     <View style={styles.page}>

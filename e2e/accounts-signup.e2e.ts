@@ -29,8 +29,8 @@ test('a new visitor signs up by e-mail, creates the profile and reaches the five
 
   await expect(page.getByTestId('screen-createProfile')).toBeVisible();
   await expect(page.getByText('PLATFORM: PLAYSTATION 4')).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'Country' })).toHaveValue('England');
-  await expect(page.getByRole('textbox', { name: 'Timezone' })).toHaveValue('(GMT+00:00) London');
+  await expect(page.getByRole('combobox', { name: 'Country' })).toHaveValue('England');
+  await expect(page.getByRole('combobox', { name: 'Timezone' })).toHaveValue('(GMT+00:00) London');
   const begin = page.getByRole('button', { name: "LET'S BEGIN" });
   await page.getByLabel('Platform ID').fill('KIM LEE');
   await expect(page.getByText("Platform ID can't have a whitespace")).toBeVisible();

@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test';
 import { test, expect, readAs, type JourneyUser } from './fixtures';
 import { writeAs } from './fixtures/backend';
 
+// a chat row is named by all it shows: the chat's name first, then the time and the last message
+const startsWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
 test.describe.configure({ mode: 'parallel' });
 
 const ACCENT = 'rgb(254, 205, 81)';
@@ -63,7 +66,7 @@ test('two players chat: the badge rises with each message and falls once the roo
 
   // lee's badge rises live and the chat shows highlighted with kim's words
   await expect(badge(lee.page)).toHaveText('1');
-  const leeRow = visibleScreen(lee.page, 'Chat').getByRole('button', { name: kim.id });
+  const leeRow = visibleScreen(lee.page, 'Chat').getByRole('button', { name: startsWith(kim.id) });
   await expect(leeRow).toBeVisible();
   await expect(leeRow).toContainText('Hi! Are you still looking for a striker?');
   await expect(leeRow).toContainText('ago');
@@ -86,7 +89,7 @@ test('two players chat: the badge rises with each message and falls once the roo
   await shot(lee.page, '4-room-sent');
 
   await expect(badge(kim.page)).toHaveText('1');
-  const kimRow = visibleScreen(kim.page, 'Chat').getByRole('button', { name: lee.id });
+  const kimRow = visibleScreen(kim.page, 'Chat').getByRole('button', { name: startsWith(lee.id) });
   await expect(kimRow).toContainText('Yes, we train on Tuesdays at 21:00.');
   await shot(kim.page, '5-reply-arrives');
 
@@ -104,7 +107,7 @@ test('two players chat: the badge rises with each message and falls once the roo
 
   // back on the list the chat is no longer highlighted, and lee hears nothing new
   await kim.page.getByRole('button', { name: /back/i }).click();
-  await expect(visibleScreen(kim.page, 'Chat').getByRole('button', { name: lee.id }).getByText(lee.id)).toHaveCSS(
+  await expect(visibleScreen(kim.page, 'Chat').getByRole('button', { name: startsWith(lee.id) }).getByText(lee.id)).toHaveCSS(
     'color',
     WHITE,
   );
@@ -117,11 +120,11 @@ test('the demo manager finds his chats with their notices', async ({ users, shot
   await chatTab(manager.page).click();
   const list = visibleScreen(manager.page, 'Chat');
   for (const name of ['CityGaffer', 'NORTH STARS', 'ZonalMarker', 'Harbour Cup'])
-    await expect(list.getByRole('button', { name })).toBeVisible();
+    await expect(list.getByRole('button', { name: startsWith(name) })).toBeVisible();
   await expect(badge(manager.page)).toHaveText('2');
   await shot(manager.page, '1-chats');
 
-  await list.getByRole('button', { name: 'ZonalMarker' }).click();
+  await list.getByRole('button', { name: startsWith('ZonalMarker') }).click();
   const room = visibleScreen(manager.page, 'ChatRoom');
   await expect(room.getByText('You invited the player to your club')).toBeVisible();
   await shot(manager.page, '2-invitation-notice');

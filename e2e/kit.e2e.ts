@@ -16,13 +16,13 @@ test('the widget kit on sample inputs: cards, tiers, strip, fixtures, choice lis
   await page.screenshot({ path: testInfo.outputPath('kit-lists.png') });
 
   // a single choice closes the list and fills the field
-  await page.getByRole('button', { name: 'Country' }).click();
+  await page.getByRole('combobox', { name: 'Country' }).click();
   await expect(page.getByText('Select Country')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: testInfo.outputPath('kit-select.png') });
   await page.getByRole('button', { name: 'Andorra' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByRole('textbox', { name: 'Country' })).toHaveValue('Andorra');
+  await expect(page.getByRole('combobox', { name: 'Country' })).toHaveValue('Andorra');
 
   // the message dialog opens prefilled; the caller hides it on Cancel
   await page.getByRole('button', { name: 'WRITE A MESSAGE' }).click();

@@ -7,6 +7,9 @@ test('the navigator demo: tabs, push, back, badge and notices', async ({ page },
   await expect(feed).toBeVisible();
   await expect(tabBar).toBeVisible();
   await expect(page.getByTestId('tab-2')).toContainText('3');
+  // the badge's count is part of the tab's name; an icon button is named by what it does
+  await expect(page.getByTestId('tab-2')).toHaveAccessibleName('Inbox 3');
+  await expect(page.getByTestId('nav-button-bell').locator('visible=true')).toHaveAccessibleName('Notifications');
 
   // push: the pushed screen hides the tab bar and shows a back arrow
   await page.getByRole('button', { name: 'Open details' }).click();

@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test';
+import { DEMO_FACEBOOK_PASSWORD } from '../backend/facebook/accounts';
 
 test('signs up, signs out, signs in again, and keeps the session across a reload', async ({ page }) => {
   const email = `kim-${Date.now()}@session.test`;
@@ -74,11 +75,23 @@ test('connects a Facebook account through the log-in dialog, then logs in with i
 
   await page.getByRole('button', { name: 'Connect Facebook' }).click();
   await dialog.getByRole('button', { name: 'Continue as Private Demo' }).click();
+  // the dialog asks for the Facebook account's own password; a wrong one connects nothing
+  await dialog.getByLabel('Password of Private Demo').fill('not-the-password');
+  await dialog.getByRole('button', { name: 'Log In' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('providers')).toHaveText('Sign-in methods: password');
+  await page.getByRole('button', { name: 'Connect Facebook' }).click();
+  await dialog.getByRole('button', { name: 'Continue as Private Demo' }).click();
+  await dialog.getByLabel('Password of Private Demo').fill(DEMO_FACEBOOK_PASSWORD);
+  await page.screenshot({ path: '.tmp/shots/session-facebook-password.png' });
+  await dialog.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByTestId('note')).toHaveText('Facebook connected.');
   await expect(page.getByTestId('providers')).toHaveText('Sign-in methods: password, facebook.com');
 
   await page.getByRole('button', { name: 'Sign out' }).click();
   await page.getByRole('button', { name: 'Log in with Facebook' }).click();
   await dialog.getByRole('button', { name: 'Continue as Private Demo' }).click();
+  await dialog.getByLabel('Password of Private Demo').fill(DEMO_FACEBOOK_PASSWORD);
+  await dialog.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByTestId('status')).toHaveText(`Signed in as ${email}`);
 });

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createBackend, type VesmaroBackend } from '../index';
+import { connectDatabase, ref, set } from '../../src/platform/database';
 
 let clock = Date.UTC(2027, 0, 1, 12);
 let backend: VesmaroBackend;
@@ -16,9 +17,10 @@ afterEach(async () => {
   await backend?.close();
 });
 
-async function post(op: string, body: unknown, token?: string): Promise<{ status: number; data: any }> {
+async function post(op: string, body: unknown, token?: string, peer?: string): Promise<{ status: number; data: any }> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (token) headers.authorization = `Bearer ${token}`;
+  if (peer) headers['x-vesmaro-peer'] = peer;
   const res = await backend.link().fetch(`/auth/${op}`, { method: 'POST', headers, body: JSON.stringify(body) });
   return { status: res.status, data: await res.json() };
 }
@@ -83,6 +85,25 @@ describe('accounts', () => {
       Array.from({ length: 12 }, (_, i) => post('signIn', { email: 'kim@club.test', password: 'nope' + i }).then(code)),
     );
     expect(tries.filter((c) => c === 'auth/wrong-password')).toHaveLength(5);
+  });
+
+  it('holds back one client address guessing across many accounts, sent one by one or all at once', async () => {
+    await start();
+    const accounts = Array.from({ length: 40 }, (_, i) => `p${i}@club.test`);
+    for (const email of accounts.slice(0, 2)) await backend.auth.createUser({ email, password: 'secret1' });
+    const guess = (i: number, peer = '203.0.113.7') => post('signIn', { email: accounts[i % 40], password: 'guess' + i }, undefined, peer).then(code);
+    const oneByOne: string[] = [];
+    for (let i = 0; i < 30; i++) oneByOne.push(await guess(i));
+    // three guesses per account stay under the account's own hold; the address's hold stops them
+    expect(oneByOne.filter((c) => c !== 'auth/too-many-requests').length).toBeLessThanOrEqual(21);
+    expect(oneByOne.at(-1)).toBe('auth/too-many-requests');
+    const r = await post('signIn', { email: accounts[0], password: 'secret1' }, undefined, '203.0.113.7');
+    expect([r.status, r.data.error.message]).toEqual([429, 'Too many unsuccessful login attempts. Please try again later.']);
+    // another address signs in; the held one is let go once its quiet time is over
+    expect(code(await post('signIn', { email: accounts[0], password: 'secret1' }, undefined, '198.51.100.2'))).toBe('ok');
+    clock += 16 * 60_000;
+    const atOnce = await Promise.all(Array.from({ length: 120 }, (_, i) => guess(i, '203.0.113.9')));
+    expect(atOnce.filter((c) => c !== 'auth/too-many-requests').length).toBeLessThanOrEqual(21);
   });
 
   it('createUser keeps a given uid and refuses a malformed one', async () => {
@@ -152,6 +173,42 @@ describe('changes to the signed-in account', () => {
     const s = await signedUp();
     await signedUp('lee@club.test');
     expect(code(await post(op, body, s.idToken))).toBe(want);
+  });
+
+  it.each([
+    ['a password change', 'change'],
+    ['a password reset', 'reset'],
+  ])('%s ends the other sessions and refuses their ID tokens, in the functions and the database too', async (_n, how) => {
+    await start();
+    const here = await signedUp();
+    const there = (await post('signIn', { email: 'kim@club.test', password: 'secret1' })).data;
+    const db = connectDatabase(backend.link());
+    await db.setAuthToken(there.idToken);
+    await set(ref(db, `PSN/users/${there.user.uid}/id`), 'Kim');
+    clock += 1000;
+
+    if (how === 'change') expect(code(await post('updatePassword', { password: 'newpass1' }, here.idToken))).toBe('ok');
+    else {
+      await post('sendPasswordResetEmail', { email: 'kim@club.test' });
+      const link = new URL(/href="([^"]+)"/.exec(await (await backend.link().fetch('/outbox')).text())![1].replace(/&amp;/g, '&'));
+      const form = new URLSearchParams({ oobCode: link.searchParams.get('oobCode')!, password: 'newpass1' });
+      expect((await backend.link().fetch('/auth/action', { method: 'POST', body: form })).status).toBe(200);
+    }
+
+    expect(await backend.auth.verifyIdToken(there.idToken)).toBeNull();
+    expect(code(await post('token', { refreshToken: there.refreshToken }))).toBe('auth/user-token-expired');
+    const call = await backend.link().fetch('/functions/completeTransfer', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${there.idToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ data: { current_platform: 'PSN', transfer_id: 't1' } }),
+    });
+    expect(call.status).toBe(401);
+    await expect(set(ref(db, `PSN/users/${there.user.uid}/id`), 'Mallory')).rejects.toMatchObject({ code: 'permission-denied' });
+    // the session that changed the password goes on; a reset keeps none
+    const kept = how === 'change';
+    expect((await backend.auth.verifyIdToken(here.idToken)) !== null).toBe(kept);
+    expect(code(await post('token', { refreshToken: here.refreshToken }))).toBe(kept ? 'ok' : 'auth/user-token-expired');
+    expect(code(await post('signIn', { email: 'kim@club.test', password: 'newpass1' }))).toBe('ok');
   });
 
   it('refuses user operations without a valid ID token', async () => {

@@ -12,7 +12,9 @@ export type { AuthService, AuthUser, FacebookProfile } from './service';
 export { Auth } from './service';
 export { AuthError } from './errors';
 
-export type AuthVerifier = (token: string) => Promise<{ uid: string; email?: string | null; expiresAt?: number } | null>;
+export type AuthVerifier = (
+  token: string,
+) => Promise<{ uid: string; email?: string | null; expiresAt?: number; revoked?: () => boolean } | null>;
 
 export interface AuthMountOptions {
   /** checks Facebook access tokens (the Facebook stand-in) */
@@ -30,20 +32,21 @@ export function mountAuth(
   const secret = loadSecret(dataDir, 'auth-secret', process.env.AUTH_TOKEN_SECRET);
   const auth = new Auth(store, secret, outbox, backend.options.now ?? Date.now);
   if (options.facebook) auth.setFacebookCheck(options.facebook);
-  authRoutes(backend.router, auth, outbox);
+  authRoutes(backend.router, auth, outbox, backend.options);
   db?.setAuthVerifier(databaseVerifier(auth, options.facebook));
   backend.onClose(() => store.close());
   return auth;
 }
 
 /** Database credentials: an ID token, or a Facebook proof that gets a Facebook-only identity. */
-export function databaseVerifier(auth: Pick<Auth, 'readIdToken'>, facebook?: FacebookTokenCheck): AuthVerifier {
+export function databaseVerifier(auth: Pick<Auth, 'readIdToken' | 'isRevoked'>, facebook?: FacebookTokenCheck): AuthVerifier {
   return async (token) => {
     if (token.startsWith(FACEBOOK_PROOF_PREFIX)) {
       const profile = facebook?.(token.slice(FACEBOOK_PROOF_PREFIX.length));
       return profile ? { uid: FACEBOOK_IDENTITY_PREFIX + profile.id } : null;
     }
     const claims = auth.readIdToken(token);
-    return claims ? { uid: claims.uid, email: claims.email, expiresAt: claims.exp * 1000 } : null;
+    // a connection loses the identity once a password change or reset revokes its token
+    return claims ? { uid: claims.uid, email: claims.email, expiresAt: claims.exp * 1000, revoked: () => auth.isRevoked(claims) } : null;
   };
 }

@@ -1,7 +1,9 @@
 // HTTP face of the auth service, plus the reset-password page the outbox mails link to.
 import type { Router } from '../http/router';
+import { devPage, type BackendOptions } from '../backend';
 import { errorResponse, json } from '../http/router';
 import { AUTH_BASE } from '../../src/platform/auth/protocol';
+import { PEER_HEADER } from '../http/node';
 import { AuthError } from './errors';
 import type { Auth, IdTokenClaims } from './service';
 import { escapeHtml, outboxPage, page, type Outbox } from './outbox';
@@ -24,7 +26,7 @@ function bearer(req: Request): string | null {
 const html = (text: string, status = 200) =>
   new Response(text, { status, headers: { 'content-type': 'text/html; charset=utf-8' } });
 
-export function authRoutes(router: Router, auth: Auth, outbox: Outbox): void {
+export function authRoutes(router: Router, auth: Auth, outbox: Outbox, options: BackendOptions = {}): void {
   const claims = (req: Request): IdTokenClaims => {
     const c = auth.readIdToken(bearer(req));
     if (!c) throw new AuthError('auth/user-token-expired');
@@ -45,7 +47,7 @@ export function authRoutes(router: Router, auth: Auth, outbox: Outbox): void {
     });
 
   op('signUp', (_r, b) => auth.signUp(b.email, b.password));
-  op('signIn', (_r, b) => auth.signIn(b.email, b.password));
+  op('signIn', (req, b) => auth.signIn(b.email, b.password, req.headers.get(PEER_HEADER)));
   op('signInMethods', (_r, b) => ({ methods: auth.signInMethods(b.email) }));
   op('signInWithFacebook', (_r, b) => auth.signInWithFacebook(b.accessToken));
   op('token', (_r, b) => auth.refresh(b.refreshToken));
@@ -56,7 +58,7 @@ export function authRoutes(router: Router, auth: Auth, outbox: Outbox): void {
     return auth.linkFacebook(claims(req).uid, b.accessToken);
   });
   op('unlink', (req, b) => ({ user: auth.unlink(claims(req).uid, b.providerId) }));
-  op('reauthenticate', (req, b) => auth.reauthenticate(claims(req).uid, b.email, b.password));
+  op('reauthenticate', (req, b) => auth.reauthenticate(claims(req).uid, b.email, b.password, req.headers.get(PEER_HEADER)));
   op('updatePassword', async (req, b) => ({ user: await auth.updatePassword(claims(req), b.password) }));
   op('updateEmail', (req, b) => ({ user: auth.updateEmail(claims(req), b.email) }));
   op('sendPasswordResetEmail', (req, b) => auth.sendPasswordResetEmail(b.email, new URL(req.url).origin));
@@ -87,5 +89,5 @@ export function authRoutes(router: Router, auth: Auth, outbox: Outbox): void {
     }
   });
 
-  router.add('GET', '/outbox', () => html(outboxPage(outbox.list())));
+  router.add('GET', '/outbox', devPage({ options }, () => html(outboxPage(outbox.list()))));
 }

@@ -15,9 +15,16 @@ const ID_TOKEN_SECONDS = 3600;
 /** Password and e-mail changes need a sign-in at most this old. */
 const RECENT_LOGIN_MS = 5 * 60 * 1000;
 const RESET_CODE_MS = 60 * 60 * 1000;
-/** Wrong passwords tolerated for one address before further attempts are held back. */
+/** Wrong passwords tolerated for one account before further attempts are held back. */
 const FREE_ATTEMPTS = 4;
+/** Wrong passwords tolerated from one client address, over all accounts. */
+const FREE_PEER_ATTEMPTS = 20;
 const MAX_HOLD_MS = 15 * 60 * 1000;
+/** A client address's count of wrong passwords is forgotten after this long without one. */
+const PEER_MEMORY_MS = 15 * 60 * 1000;
+
+/** Wait before the next attempt after `fails` wrong passwords, `free` of them without a wait. */
+const holdFor = (fails: number, free: number) => (fails > free ? Math.min(1000 * 2 ** (fails - free - 1), MAX_HOLD_MS) : 0);
 
 /** A user and a session as the auth client receives them. */
 export type AuthUser = WireUser;
@@ -40,6 +47,9 @@ export interface IdTokenClaims {
   auth_time: number;
   iat: number;
   exp: number;
+  /** the session (refresh token) the token belongs to, and when it was issued in ms */
+  sid?: string;
+  iat_ms?: number;
 }
 
 export interface AuthService {
@@ -84,6 +94,8 @@ const publicUser = (a: AccountRow): AuthUser => ({
 
 export class Auth implements AuthService {
   private holds = new Map<string, { fails: number; until: number }>();
+  private peerHolds = new Map<string, { fails: number; until: number; last: number }>();
+  private revocations = new Map<string, { after: number; kept: string | null }>();
   private turns = new Map<string, Promise<void>>();
   private facebook: FacebookTokenCheck = () => null;
 
@@ -107,12 +119,27 @@ export class Auth implements AuthService {
     return account ? { uid: account.uid, email: account.email } : null;
   }
 
-  /** The claims of a valid, unexpired ID token of an existing account. */
+  /** The claims of a valid, unexpired, unrevoked ID token of an existing account. */
   readIdToken(token: unknown): IdTokenClaims | null {
     const claims = readSigned<IdTokenClaims>(this.secret, token);
     if (!claims || typeof claims.uid !== 'string' || typeof claims.exp !== 'number') return null;
     if (claims.exp * 1000 <= this.now()) return null;
-    return this.store.byUid(claims.uid) ? claims : null;
+    return this.store.byUid(claims.uid) && !this.isRevoked(claims) ? claims : null;
+  }
+
+  /** A password change or reset revokes the tokens issued before it, but the changing session's. */
+  isRevoked(claims: IdTokenClaims): boolean {
+    // asked at every request of a database connection: kept in memory once read
+    let r = this.revocations.get(claims.uid);
+    if (!r) {
+      const a = this.store.byUid(claims.uid);
+      if (!a) return true;
+      r = { after: a.tokensValidAfter ?? 0, kept: a.keptSid ?? null };
+      this.revocations.set(claims.uid, r);
+    }
+    if (!r.after) return false;
+    const issued = typeof claims.iat_ms === 'number' ? claims.iat_ms : claims.iat * 1000;
+    return issued < r.after && !(claims.sid && claims.sid === r.kept);
   }
 
   /** The Facebook user id linked to an account, or null. */
@@ -137,8 +164,9 @@ export class Auth implements AuthService {
     return this.openSession(account);
   }
 
-  async signIn(email: unknown, password: unknown): Promise<Session> {
-    const account = await this.checkEmailPassword(email, password);
+  /** `peer`: the client's network address, when known */
+  async signIn(email: unknown, password: unknown, peer?: string | null): Promise<Session> {
+    const account = await this.checkEmailPassword(email, password, peer);
     return this.openSession(account);
   }
 
@@ -189,8 +217,8 @@ export class Auth implements AuthService {
     return publicUser(this.account(uid));
   }
 
-  async reauthenticate(uid: string, email: unknown, password: unknown): Promise<Session> {
-    const account = await this.checkEmailPassword(email, password);
+  async reauthenticate(uid: string, email: unknown, password: unknown, peer?: string | null): Promise<Session> {
+    const account = await this.checkEmailPassword(email, password, peer);
     if (account.uid !== uid) throw new AuthError('auth/user-mismatch');
     return this.openSession(account);
   }
@@ -199,6 +227,7 @@ export class Auth implements AuthService {
     this.requireRecentLogin(claims);
     const hash = await hashPassword(checkNewPassword(password));
     this.store.patch(claims.uid, { passwordHash: hash });
+    this.revokeSessions(claims.uid, claims.sid ?? null);
     return publicUser(this.account(claims.uid));
   }
 
@@ -240,6 +269,7 @@ export class Auth implements AuthService {
     const r = typeof code === 'string' ? this.store.takeResetCode(sha256(code)) : null;
     if (!r || r.expiresAt <= this.now() || !this.store.byUid(r.uid)) throw new AuthError('auth/invalid-action-code');
     this.store.patch(r.uid, { passwordHash: await hashPassword(pw) });
+    this.revokeSessions(r.uid, null);
     const email = this.store.byUid(r.uid)?.email;
     if (email) this.holds.delete(email);
   }
@@ -249,7 +279,7 @@ export class Auth implements AuthService {
     const account = row && this.store.byUid(row.uid);
     if (!row || !account) throw new AuthError('auth/user-token-expired');
     return {
-      idToken: this.idToken(account, row.authTime),
+      idToken: this.idToken(account, row.authTime, row.sid),
       refreshToken: refreshToken as string,
       expiresIn: ID_TOKEN_SECONDS,
       user: publicUser(account),
@@ -292,11 +322,23 @@ export class Auth implements AuthService {
     return account;
   }
 
-  private async checkEmailPassword(email: unknown, password: unknown): Promise<AccountRow> {
+  /** Every session of the account ends but `keep`'s; ID tokens issued before now are refused. */
+  private revokeSessions(uid: string, keep: string | null): void {
+    this.store.dropRefreshTokensOf(uid, keep);
+    const after = this.now();
+    this.store.patch(uid, { tokensValidAfter: after, keptSid: keep });
+    this.revocations.set(uid, { after, kept: keep });
+  }
+
+  private async checkEmailPassword(email: unknown, password: unknown, peer?: string | null): Promise<AccountRow> {
     const e = normalizeEmail(email);
     if (typeof password !== 'string' || !password) throw new AuthError('auth/wrong-password');
+    // guesses spread over many accounts from one address meet a hold of their own; an attempt counts
+    // as soon as it starts, so guesses sent at once count too, and a good password gives it back
+    const spent = peer ? this.spendPeerAttempt(peer) : null;
     // attempts for one address take turns, so guesses sent all at once still meet the hold
     const turn = (this.turns.get(e) ?? Promise.resolve()).then(() => this.tryPassword(e, password));
+    if (spent) void turn.then(spent, () => undefined);
     const done = turn.then(
       () => undefined,
       () => undefined,
@@ -308,6 +350,24 @@ export class Auth implements AuthService {
     return turn;
   }
 
+  /** Counts an attempt from `peer`, or refuses it while the address is held; returns the refund. */
+  private spendPeerAttempt(peer: string): () => void {
+    const now = this.now();
+    let h = this.peerHolds.get(peer);
+    if (h && h.last < now - PEER_MEMORY_MS) h = undefined;
+    if (h && h.until > now) throw new AuthError('auth/too-many-requests');
+    const fails = (h?.fails ?? 0) + 1;
+    if (this.peerHolds.size > 10_000) {
+      for (const [k, x] of this.peerHolds) if (x.last < now - PEER_MEMORY_MS) this.peerHolds.delete(k);
+    }
+    const entry = { fails, until: now + holdFor(fails, FREE_PEER_ATTEMPTS), last: now };
+    this.peerHolds.set(peer, entry);
+    return () => {
+      entry.fails = Math.max(0, entry.fails - 1);
+      entry.until = this.now() + holdFor(entry.fails, FREE_PEER_ATTEMPTS);
+    };
+  }
+
   private async tryPassword(e: string, password: string): Promise<AccountRow> {
     const hold = this.holds.get(e);
     if (hold && hold.until > this.now()) throw new AuthError('auth/too-many-requests');
@@ -315,7 +375,7 @@ export class Auth implements AuthService {
     if (!account) throw new AuthError('auth/user-not-found');
     if (!(await checkPassword(password, account.passwordHash))) {
       const fails = (hold?.fails ?? 0) + 1;
-      const wait = fails > FREE_ATTEMPTS ? Math.min(1000 * 2 ** (fails - FREE_ATTEMPTS - 1), MAX_HOLD_MS) : 0;
+      const wait = holdFor(fails, FREE_ATTEMPTS);
       if (this.holds.size > 10_000) {
         for (const [k, h] of this.holds) if (h.until <= this.now()) this.holds.delete(k);
       }
@@ -341,18 +401,21 @@ export class Auth implements AuthService {
     this.store.patch(account.uid, { lastSignInAt: now });
     const authTime = Math.floor(now / 1000);
     const refreshToken = crypto.randomBytes(32).toString('base64url');
-    this.store.addRefreshToken(sha256(refreshToken), account.uid, authTime);
+    const sid = crypto.randomBytes(12).toString('base64url');
+    this.store.addRefreshToken(sha256(refreshToken), account.uid, authTime, sid);
     return {
-      idToken: this.idToken(account, authTime),
+      idToken: this.idToken(account, authTime, sid),
       refreshToken,
       expiresIn: ID_TOKEN_SECONDS,
       user: publicUser({ ...account, lastSignInAt: now }),
     };
   }
 
-  private idToken(account: AccountRow, authTime: number): string {
-    const iat = Math.floor(this.now() / 1000);
-    const claims: IdTokenClaims = { uid: account.uid, email: account.email, auth_time: authTime, iat, exp: iat + ID_TOKEN_SECONDS };
+  private idToken(account: AccountRow, authTime: number, sid: string | null): string {
+    const now = this.now();
+    const iat = Math.floor(now / 1000);
+    const claims: IdTokenClaims = { uid: account.uid, email: account.email, auth_time: authTime, iat, exp: iat + ID_TOKEN_SECONDS, iat_ms: now };
+    if (sid) claims.sid = sid;
     return signPayload(this.secret, claims);
   }
 }

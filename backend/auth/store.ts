@@ -10,6 +10,9 @@ export interface AccountRow {
   facebookId: string | null;
   createdAt: number;
   lastSignInAt: number | null;
+  /** ID tokens issued before this time (ms) are refused, but those of session `keptSid` */
+  tokensValidAfter?: number | null;
+  keptSid?: string | null;
 }
 
 interface RawRow {
@@ -19,6 +22,8 @@ interface RawRow {
   facebook_id: string | null;
   created_at: number;
   last_sign_in_at: number | null;
+  tokens_valid_after: number | null;
+  kept_sid: string | null;
 }
 
 const toRow = (r: RawRow | undefined): AccountRow | null =>
@@ -30,6 +35,8 @@ const toRow = (r: RawRow | undefined): AccountRow | null =>
         facebookId: r.facebook_id,
         createdAt: r.created_at,
         lastSignInAt: r.last_sign_in_at,
+        tokensValidAfter: r.tokens_valid_after,
+        keptSid: r.kept_sid,
       }
     : null;
 
@@ -62,6 +69,12 @@ export class AccountStore {
         expires_at INTEGER NOT NULL
       );
     `);
+    // columns added after the first data folders were made
+    const has = (table: string, col: string) =>
+      (this.db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === col);
+    if (!has('accounts', 'tokens_valid_after')) this.db.exec('ALTER TABLE accounts ADD COLUMN tokens_valid_after INTEGER');
+    if (!has('accounts', 'kept_sid')) this.db.exec('ALTER TABLE accounts ADD COLUMN kept_sid TEXT');
+    if (!has('refresh_tokens', 'sid')) this.db.exec('ALTER TABLE refresh_tokens ADD COLUMN sid TEXT');
   }
 
   byUid(uid: string): AccountRow | null {
@@ -91,6 +104,8 @@ export class AccountStore {
       facebookId: 'facebook_id',
       createdAt: 'created_at',
       lastSignInAt: 'last_sign_in_at',
+      tokensValidAfter: 'tokens_valid_after',
+      keptSid: 'kept_sid',
     };
     const keys = Object.keys(fields) as (keyof typeof cols)[];
     if (!keys.length) return;
@@ -98,15 +113,20 @@ export class AccountStore {
     this.db.prepare(sql).run(...keys.map((k) => fields[k] ?? null), uid);
   }
 
-  addRefreshToken(hash: string, uid: string, authTime: number): void {
-    this.db.prepare('INSERT INTO refresh_tokens (hash, uid, auth_time) VALUES (?, ?, ?)').run(hash, uid, authTime);
+  addRefreshToken(hash: string, uid: string, authTime: number, sid: string): void {
+    this.db.prepare('INSERT INTO refresh_tokens (hash, uid, auth_time, sid) VALUES (?, ?, ?, ?)').run(hash, uid, authTime, sid);
   }
 
-  refreshToken(hash: string): { uid: string; authTime: number } | null {
-    const r = this.db.prepare('SELECT uid, auth_time FROM refresh_tokens WHERE hash = ?').get(hash) as
-      | { uid: string; auth_time: number }
+  refreshToken(hash: string): { uid: string; authTime: number; sid: string | null } | null {
+    const r = this.db.prepare('SELECT uid, auth_time, sid FROM refresh_tokens WHERE hash = ?').get(hash) as
+      | { uid: string; auth_time: number; sid: string | null }
       | undefined;
-    return r ? { uid: r.uid, authTime: r.auth_time } : null;
+    return r ? { uid: r.uid, authTime: r.auth_time, sid: r.sid } : null;
+  }
+
+  /** Drops every refresh token of the account but the one of session `keep`. */
+  dropRefreshTokensOf(uid: string, keep: string | null): void {
+    this.db.prepare('DELETE FROM refresh_tokens WHERE uid = ? AND (sid IS NULL OR sid IS NOT ?)').run(uid, keep);
   }
 
   dropRefreshToken(hash: string): void {

@@ -78,6 +78,8 @@ export interface Database {
   now(): number;
   setAuthVerifier(fn: AuthVerifier): void;
   setRules(rules: AccessRules): void;
+  /** tells `w` after every write at, above or below its path; returns the way to stop */
+  watch(w: Watch): () => void;
 }
 
 export const PERMISSIVE: AccessRules = {

@@ -23,7 +23,13 @@ export interface FacebookAccount {
   /** absent: the account shares no e-mail address */
   email?: string;
   albums: FacebookAlbum[];
+  /** what its log-in dialog asks for: the password in a setting (demo accounts), or its scrypt hash */
+  password?: string;
+  passwordHash?: string;
 }
+
+/** The password of every demo Facebook account, a setting (FACEBOOK_DEMO_PASSWORD). */
+export const DEMO_FACEBOOK_PASSWORD = process.env.FACEBOOK_DEMO_PASSWORD || 'facebook-demo';
 
 function matchAlbum(owner: string, id: string, name: string, games: [string, string, string][]): FacebookAlbum {
   const photos: FacebookPhoto[] = [];

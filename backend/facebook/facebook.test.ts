@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createBackend, type VesmaroBackend } from '../index';
+import { DEMO_FACEBOOK_PASSWORD } from './index';
 
 let backend: VesmaroBackend;
 afterEach(() => backend?.close());
@@ -7,9 +8,9 @@ afterEach(() => backend?.close());
 const ALEX = '100070000000001';
 const NO_EMAIL = '100070000000004';
 
-async function login(accountId: string, permissions = ['public_profile', 'email', 'user_photos']) {
-  const res = await backend.link().fetch('/facebook/login', { method: 'POST', body: JSON.stringify({ accountId, permissions }) });
-  return (await res.json()) as { accessToken: string; userID: string; permissions: string[] };
+async function login(accountId: string, permissions = ['public_profile', 'email', 'user_photos'], password: unknown = DEMO_FACEBOOK_PASSWORD) {
+  const res = await backend.link().fetch('/facebook/login', { method: 'POST', body: JSON.stringify({ accountId, password, permissions }) });
+  return (await res.json()) as { accessToken: string; userID: string; permissions: string[]; error?: { message: string } };
 }
 
 async function graph(path: string, token: string) {
@@ -19,6 +20,17 @@ async function graph(path: string, token: string) {
 }
 
 describe('Facebook stand-in', () => {
+  it.each([
+    ['a wrong password', 'guess'],
+    ['no password', null],
+    ['a password that is no text', { a: 1 }],
+  ])('refuses a log-in with %s', async (_n, password) => {
+    backend = await createBackend();
+    const r = await login(ALEX, ['email'], password);
+    expect(r.accessToken).toBeUndefined();
+    expect(r.error?.message).toBe("The password that you've entered is incorrect.");
+  });
+
   it('logs in to a local account and answers the Graph requests with its albums and real photos', async () => {
     backend = await createBackend();
     const accounts = await (await backend.link().fetch('/facebook/accounts')).json();

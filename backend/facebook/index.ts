@@ -1,6 +1,7 @@
 // The Facebook stand-in: local accounts, a log-in that hands out signed access tokens, and the
 // Graph requests the application makes ("/me", "/me/albums", "/<album id>/photos") over local
 // albums whose photos are served as JPEG files.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Backend } from '../backend';
@@ -8,9 +9,21 @@ import { json } from '../http/router';
 import { loadSecret, readSigned, signPayload } from '../auth/secret';
 import type { FacebookProfile } from '../auth/service';
 import { FACEBOOK_ACCOUNTS, FACEBOOK_LOGIN, GRAPH_BASE, type FacebookLoginReply } from '../../src/platform/facebook/protocol';
-import { DEMO_FACEBOOK_ACCOUNTS, drawPhoto, type FacebookAccount, type FacebookPhoto } from './accounts';
+import { DEMO_FACEBOOK_ACCOUNTS, DEMO_FACEBOOK_PASSWORD, drawPhoto, type FacebookAccount, type FacebookPhoto } from './accounts';
 
 export type { FacebookAccount, FacebookAlbum, FacebookPhoto } from './accounts';
+export { DEMO_FACEBOOK_PASSWORD } from './accounts';
+
+const hashOf = (password: string, salt = crypto.randomBytes(16).toString('base64url')) =>
+  `${salt}$${crypto.scryptSync(password, salt, 32).toString('base64url')}`;
+
+/** Does `password` open the account? (a demo account's password is the setting) */
+function passwordOpens(a: FacebookAccount, password: unknown): boolean {
+  if (typeof password !== 'string' || !password) return false;
+  const want = a.passwordHash ?? hashOf(a.password ?? DEMO_FACEBOOK_PASSWORD, 'demo');
+  const got = hashOf(password, want.split('$')[0]);
+  return want.length === got.length && crypto.timingSafeEqual(Buffer.from(want), Buffer.from(got));
+}
 
 const TOKEN_PREFIX = 'EAAV';
 const TOKEN_DAYS = 60;
@@ -26,7 +39,7 @@ interface TokenClaims {
 export interface FacebookService {
   /** The profile behind a valid access token, or null. */
   verifyToken(accessToken: string): FacebookProfile | null;
-  /** Adds (or replaces) a local account; kept in the data folder. */
+  /** Adds (or replaces) a local account; kept in the data folder, its password only as a hash. */
   addAccount(account: FacebookAccount): void;
   accounts(): FacebookAccount[];
   /** An access token for a local account, as its log-in would give (seed and tests). */
@@ -75,7 +88,9 @@ export function mountFacebook(backend: Backend, options: { dataDir?: string } = 
         email: c.perms.includes('email') ? (a.email ?? null) : null,
       };
     },
-    addAccount(a) {
+    addAccount(input) {
+      const { password, ...a } = input;
+      if (password) a.passwordHash = hashOf(password);
       added = [...added.filter((x) => x.id !== a.id), a];
       if (addedFile) fs.writeFileSync(addedFile, JSON.stringify(added, null, 1));
     },
@@ -91,7 +106,7 @@ export function mountFacebook(backend: Backend, options: { dataDir?: string } = 
   r.add('GET', FACEBOOK_ACCOUNTS, () => json(all().map((a) => ({ id: a.id, name: a.name }))));
 
   r.add('POST', FACEBOOK_LOGIN, async (req) => {
-    let body: { accountId?: unknown; permissions?: unknown };
+    let body: { accountId?: unknown; password?: unknown; permissions?: unknown };
     try {
       body = (await req.json()) as typeof body;
     } catch {
@@ -99,6 +114,8 @@ export function mountFacebook(backend: Backend, options: { dataDir?: string } = 
     }
     const a = typeof body?.accountId === 'string' ? account(body.accountId) : null;
     if (!a) return graphError(400, 100, 'No such Facebook account.');
+    // the log-in proves that the user holds the Facebook account, as a real one does
+    if (!passwordOpens(a, body.password)) return graphError(401, 401, "The password that you've entered is incorrect.");
     const asked = Array.isArray(body.permissions) ? body.permissions.filter((p): p is string => typeof p === 'string') : [];
     const permissions = [...new Set(['public_profile', ...asked.filter((p) => GRANTABLE.includes(p))])];
     const reply: FacebookLoginReply = {

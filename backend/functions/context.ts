@@ -4,7 +4,7 @@ import type { Database } from '../db';
 import type { CallableName, CallReply } from '../../src/core/records';
 
 /** The admin side of the realtime database (no access rules apply to it). */
-export type AdminDb = Pick<Database, 'get' | 'set' | 'update' | 'remove' | 'pushKey' | 'query' | 'now'>;
+export type AdminDb = Pick<Database, 'get' | 'set' | 'update' | 'remove' | 'pushKey' | 'query' | 'now' | 'watch'>;
 
 export interface AuthLike {
   verifyIdToken(token: string): { uid: string; email?: string | null } | null | Promise<{ uid: string; email?: string | null } | null>;
@@ -25,8 +25,18 @@ export interface FunctionServices {
   push: PushLike;
 }
 
+/** A friendly cup as it was just before its host removed it. */
+export interface RemovedCup {
+  id: string;
+  host: unknown;
+  name: string;
+  clubs: string[];
+}
+
 export interface CallContext extends FunctionServices {
   uid: string;
+  /** the newest cup of `host` removed in the last minutes, taken (once) */
+  takeRemovedCup(host: string): RemovedCup | null;
   platform: Platform;
   /** `<platform>/<keys...>`, every key checked */
   path(...keys: string[]): string;

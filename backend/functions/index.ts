@@ -4,7 +4,7 @@ import type { Backend } from '../backend';
 import { errorResponse, json } from '../http/router';
 import { clubFunctions } from './clubs';
 import type { CallContext, CallableFn, CallableTable, FunctionServices, Rec } from './context';
-import { FunctionError, HTTP_STATUS, isRec, joinKeys, platformOf } from './context';
+import { FunctionError, HTTP_STATUS, PLATFORMS, entriesOf, isRec, joinKeys, platformOf, type AdminDb, type RemovedCup } from './context';
 import { notifyFunctions } from './notify';
 import { resultFunctions } from './results';
 
@@ -17,6 +17,7 @@ export const functions: CallableTable = {
 };
 
 export function mountFunctions(backend: Backend, services: FunctionServices): void {
+  const removedCups = watchRemovedCups(services.db);
   // One call at a time: every function reads, decides and then writes, and two submissions of one
   // match (or two placements in one division) must not both decide on the same reading.
   let queue: Promise<unknown> = Promise.resolve();
@@ -46,7 +47,7 @@ export function mountFunctions(backend: Backend, services: FunctionServices): vo
     const data = body.data;
 
     try {
-      const result = await serial(() => fn(contextFor(services, user.uid, data), data));
+      const result = await serial(() => fn(contextFor(services, user.uid, data, removedCups), data));
       return json({ data: result ?? null });
     } catch (err) {
       if (err instanceof FunctionError) return errorResponse(HTTP_STATUS[err.code], err.code, err.message);
@@ -58,7 +59,7 @@ export function mountFunctions(backend: Backend, services: FunctionServices): vo
   });
 }
 
-function contextFor(services: FunctionServices, uid: string, data: Rec): CallContext {
+function contextFor(services: FunctionServices, uid: string, data: Rec, removedCups: RemovedCups): CallContext {
   const platform = platformOf(data);
   const path = (...keys: string[]) => joinKeys([platform, ...keys]);
   return {
@@ -66,6 +67,7 @@ function contextFor(services: FunctionServices, uid: string, data: Rec): CallCon
     uid,
     platform,
     path,
+    takeRemovedCup: (host) => removedCups.take(platform, host),
     async read<T>(...keys: string[]) {
       const v = await services.db.get(path(...keys));
       return (v ?? null) as T | null;
@@ -73,3 +75,44 @@ function contextFor(services: FunctionServices, uid: string, data: Rec): CallCon
   };
 }
 
+
+const REMOVED_CUP_MS = 10 * 60 * 1000;
+
+interface RemovedCups {
+  take(platform: string, host: string): RemovedCup | null;
+}
+
+/**
+ * The cups removed lately, as they were: the cup is gone when its host announces the removal, and
+ * the announcement must reach the players of that cup's clubs only.
+ */
+function watchRemovedCups(db: AdminDb): RemovedCups {
+  const traces = (platform: string) => {
+    const out = new Map<string, RemovedCup>();
+    for (const [id, cup] of entriesOf(db.get(`${platform}/friendly_cups`))) {
+      if (!isRec(cup)) continue;
+      out.set(id, { id, host: cup.created_by, name: typeof cup.name === 'string' ? cup.name : '', clubs: entriesOf(cup.members).map(([club]) => club) });
+    }
+    return out;
+  };
+  const seen = new Map<string, Map<string, RemovedCup>>();
+  let removed: (RemovedCup & { platform: string; at: number })[] = [];
+  for (const platform of PLATFORMS) {
+    seen.set(platform, traces(platform));
+    db.watch({
+      path: [platform, 'friendly_cups'],
+      changed: () => {
+        const now = traces(platform);
+        for (const [id, cup] of seen.get(platform)!) if (!now.has(id)) removed.push({ ...cup, platform, at: db.now() });
+        seen.set(platform, now);
+        removed = removed.filter((r) => r.at > db.now() - REMOVED_CUP_MS);
+      },
+    });
+  }
+  return {
+    take(platform, host) {
+      const i = removed.findLastIndex((r) => r.platform === platform && r.host === host && r.at > db.now() - REMOVED_CUP_MS);
+      return i < 0 ? null : removed.splice(i, 1)[0];
+    },
+  };
+}

@@ -57,7 +57,7 @@ describe('notify functions', () => {
     ],
     [
       'notifyUsersOnChatMessage',
-      { 'chats/boss-fa': { users: { boss: { access: true }, fa: { access: true } } } },
+      { 'chats/boss-fa': { users: { boss: { access: true }, fa: { access: true } }, lastMessage: 'Hi there', timestamp: Date.now() } },
       'fa',
       { chatMembers: ['boss'], messageBody: 'Hi there', type: 'direct', senderName: 'Not me', chatRoomName: 'Agent' },
       'boss',
@@ -71,7 +71,6 @@ describe('notify functions', () => {
       'fa',
       'GONE was removed by its manager',
     ],
-    ['notifyPlayersOnFrCupHasBeenDeleted', {}, 'boss', { cupName: 'Spring Cup', allCupParticipants: ['rival', 'boss'] }, 'rival', 'Friendly cup Spring Cup was deleted by its host'],
   ])('%s notifies the addressee', async (fn, setup, caller, data, addressee, title) => {
     await h.put(setup);
     const res = await h.call(fn.split(' ')[0], { ...P, ...data }, t[caller]);
@@ -90,7 +89,8 @@ describe('notify functions', () => {
     ['a league announcement by a member', 'notifyClubOnJoiningNewLeague', {}, 'mate', { clubId: 'REDS' }, 403],
     ['a match request report without a match', 'notifyUserOnWLMatchRequestAccepted', {}, 'boss', { userId: 'rival', senderId: 'boss' }, 409],
     ['a match request report in another name', 'notifyUserOnWLMatchRequestAccepted', {}, 'boss', { userId: 'rival', senderId: 'mate' }, 403],
-    ['a cup deletion by a user without a club', 'notifyPlayersOnFrCupHasBeenDeleted', {}, 'stranger', { cupName: 'X', allCupParticipants: ['rival'] }, 403],
+    ['a cup deletion by a manager who deleted no cup', 'notifyPlayersOnFrCupHasBeenDeleted', {}, 'boss', { cupName: 'X', allCupParticipants: ['rival'] }, 403],
+    ['a chat notice for a message never sent', 'notifyUsersOnChatMessage', { 'chats/boss-fa': { users: { boss: { access: true }, fa: { access: true } }, lastMessage: 'Hi', timestamp: Date.now() } }, 'boss', { chatMembers: ['fa'], messageBody: 'Pay me', type: 'direct' }, 409],
     ['an addressee list that is not a list of ids', 'notifyPlayersOnFrCupHasBeenDeleted', {}, 'boss', { cupName: 'X', allCupParticipants: ['a/b'] }, 400],
   ])('refuses %s', async (_what, fn, setup, caller, data, status) => {
     await h.put(setup);
@@ -101,7 +101,7 @@ describe('notify functions', () => {
 
   it('reaches only addressees who share a chat with the sender or played for the removed club', async () => {
     await h.put({
-      'chats/boss-fa': { users: { boss: { access: true }, fa: { access: true } } },
+      'chats/boss-fa': { users: { boss: { access: true }, fa: { access: true } }, lastMessage: 'Hi', timestamp: Date.now() },
       'players_history/boss/management/GONE': { club: 'GONE' },
       'players_history/mate/contracts/k2': { club: 'REDS' },
     });
@@ -110,6 +110,21 @@ describe('notify functions', () => {
     expect(titles('fa')).toEqual(['Boss: Hi']);
     expect(titles('rival')).toEqual([]);
     expect(titles('mate')).toEqual([]);
+  });
+
+  it("announces a removed cup to its clubs' players only, under the cup's own name, once", async () => {
+    await h.put({ 'friendly_cups/sc': { cup_id: 'sc', name: 'Spring Cup', created_by: 'boss', members: { REDS: { club: 'REDS' }, BLUES: { club: 'BLUES' } } } });
+    const announce = () =>
+      h.call('notifyPlayersOnFrCupHasBeenDeleted', { ...P, cupName: 'Free Money', allCupParticipants: ['rival', 'mate', 'fa', 'boss'] }, t.boss);
+    // another manager's cup removal is not his to announce
+    await h.backend.db.remove('PSN/friendly_cups/sc');
+    expect((await h.call('notifyPlayersOnFrCupHasBeenDeleted', { ...P, cupName: 'X', allCupParticipants: ['mate'] }, t.rival)).status).toBe(403);
+    expect((await announce()).status).toBe(200);
+    expect(titles('rival')).toEqual(['Friendly cup Spring Cup was deleted by its host']);
+    expect(titles('mate')).toEqual(['Friendly cup Spring Cup was deleted by its host']);
+    expect(titles('fa')).toEqual([]);
+    expect(titles('boss')).toEqual([]);
+    expect((await announce()).status).toBe(403);
   });
 
   it('appends after the existing entries, records the push and skips users who switched notifications off', async () => {

@@ -2,7 +2,7 @@
 // device token, unless the addressee switched notifications off. Every notify function checks that
 // the caller has a part in what it reports, so nobody can message strangers through it.
 import type { CallContext, CallableFn, CallableTable, Rec } from './context';
-import { entriesOf, fail, flag, isKey, isRec, key, text } from './context';
+import { entriesOf, fail, isKey, isRec, key, text } from './context';
 
 export type NotificationType =
   | 'DELETED_CLUB'
@@ -171,15 +171,24 @@ const notifyPlayersOnClubHasBeenRemoved: CallableFn<'notifyPlayersOnClubHasBeenR
   return {};
 };
 
+/** How long after a message its notice may be sent. */
+const CHAT_NOTICE_MS = 10 * 60 * 1000;
+
 const notifyUsersOnChatMessage: CallableFn<'notifyUsersOnChatMessage'> = async (ctx, data) => {
   const members = uidList(data, 'chatMembers');
   const body = text(data, 'messageBody', 200, true);
   const room = text(data, 'chatRoomName', 100, true);
   const type = text(data, 'type', 40, true);
-  // only people who share a chat with the caller
+  // only the members of the caller's chats that have just received this message
   const chats = await ctx.db.query(ctx.path('chats'), { orderByChild: `users/${ctx.uid}/access`, equalTo: true });
   const mates = new Set<string>();
-  for (const [, chat] of chats) if (isRec(chat)) for (const [uid] of entriesOf(chat.users)) mates.add(uid);
+  const said = (m: unknown) => isRec(m) && typeof m.text === 'string' && m.text.slice(0, 200) === body;
+  for (const [, chat] of chats) {
+    if (!isRec(chat) || typeof chat.timestamp !== 'number' || chat.timestamp < ctx.db.now() - CHAT_NOTICE_MS) continue;
+    const sent = said({ text: chat.lastMessage }) || entriesOf(chat.messages).some(([, m]) => said(m));
+    if (sent) for (const [uid] of entriesOf(chat.users)) mates.add(uid);
+  }
+  if (!mates.size) throw fail('failed-precondition', 'None of your chats has just received this message.');
   const addressees = members.filter((uid) => uid !== ctx.uid && mates.has(uid));
   // the name is the caller's own, not one the caller makes up
   const own = await ctx.read<unknown>('users', ctx.uid, 'id');
@@ -204,18 +213,16 @@ const notifyUserOnWLMatchRequestAccepted: CallableFn<'notifyUserOnWLMatchRequest
   return {};
 };
 
-// The cup is deleted before this call, so its members cannot be checked against it; the caller must
-// at least run a club, as every cup host does.
+// The cup is gone when its host announces its removal: the back end remembers the cups removed
+// lately, and the notice reaches the players of that cup's clubs, under the cup's own name.
 const notifyPlayersOnFrCupHasBeenDeleted: CallableFn<'notifyPlayersOnFrCupHasBeenDeleted'> = async (ctx, data) => {
   const ids = uidList(data, 'allCupParticipants');
-  const cupName = text(data, 'cupName', 100, true) || 'A friendly cup';
-  const me = await ctx.read('users', ctx.uid);
-  const club = me && isKey(me.club) ? await ctx.read('clubs', me.club) : null;
-  const squad = isRec(club?.squad) ? (club.squad as Rec) : {};
-  const mine = isRec(squad[ctx.uid]) ? (squad[ctx.uid] as Rec) : null;
-  if (!club || (club.managerUID !== ctx.uid && !flag(mine?.assistant)))
-    throw fail('permission-denied', 'Only the manager or the assistant of a club hosts friendly cups.');
-  await deliver(ctx, ids.filter((uid) => uid !== ctx.uid), `Friendly cup ${cupName} was deleted by its host`, 'FRIENDLY_CUP_DELETED');
+  const cup = ctx.takeRemovedCup(ctx.uid);
+  if (!cup) throw fail('permission-denied', 'None of your friendly cups was deleted just now.');
+  const players = new Set<string>();
+  for (const club of cup.clubs) for (const [uid] of entriesOf(await ctx.read('clubs', club, 'squad'))) players.add(uid);
+  const name = cup.name || 'A friendly cup';
+  await deliver(ctx, ids.filter((uid) => uid !== ctx.uid && players.has(uid)), `Friendly cup ${name} was deleted by its host`, 'FRIENDLY_CUP_DELETED');
   return {};
 };
 

@@ -4,7 +4,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Backend, Peer } from '../backend';
+import { devPage, type Backend, type Peer } from '../backend';
 import { errorResponse, json } from '../http/router';
 import { PUSH_CHANNEL, PUSH_MESSAGES, PUSH_REGISTER, type PushMessage } from '../../src/platform/push/protocol';
 
@@ -76,7 +76,7 @@ export function mountPush(backend: Backend, options: { dataDir?: string } = {}):
     if (!isId(body?.installationId)) return errorResponse(400, 'invalid-argument', 'An installation id is needed.');
     return json({ token: service.registerToken(body.installationId) });
   });
-  backend.router.add('GET', `${PUSH_MESSAGES}/:token`, (_req, { token }) => json(service.messages(token)));
+  backend.router.add('GET', `${PUSH_MESSAGES}/:token`, devPage(backend, (_req, { token }) => json(service.messages(token))));
 
   backend.channels.set(PUSH_CHANNEL, (peer) => {
     let token: string | null = null;

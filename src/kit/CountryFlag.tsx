@@ -1,6 +1,7 @@
 import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { flagPictures, flagRipple, type Picture } from '../assets';
 import { countries, findPlaceByName } from './reference/places';
+import { AltImage } from './AltImage';
 import { u } from './units';
 
 const fileOf = (code: string) => code.toLowerCase().replace('_', '-');
@@ -47,9 +48,11 @@ export interface CountryFlagProps {
   /** height of the 4:3 box, in size units */
   containerSize?: number;
   containerStyle?: StyleProp<ViewStyle>;
+  /** the flag's text alternative; default: the country's name (none for a `flagSource`); '' when the name stands beside it */
+  accessibilityLabel?: string;
 }
 
-export function CountryFlag({ country, flagSource, ripple = true, containerSize, containerStyle }: CountryFlagProps) {
+export function CountryFlag({ country, flagSource, ripple = true, containerSize, containerStyle, accessibilityLabel }: CountryFlagProps) {
   const picture = flagSource ?? flagFor(country);
   const box: ViewStyle = {
     overflow: 'hidden',
@@ -58,7 +61,7 @@ export function CountryFlag({ country, flagSource, ripple = true, containerSize,
   };
   return (
     <View style={[box, containerStyle]} testID="country-flag">
-      {picture ? <Image source={picture} resizeMode="contain" style={fill} /> : null}
+      {picture ? <AltImage source={picture} label={accessibilityLabel ?? (flagSource ? '' : country)} resizeMode="contain" style={fill} /> : null}
       {ripple ? <Image source={flagRipple} style={sheen} /> : null}
     </View>
   );

@@ -6,6 +6,7 @@ import { findPlaceByName } from './reference/places';
 import { PlayerCard, type PlayerCardProps } from './PlayerCard';
 import { cardTitle, firstBreak, ratingLabel } from './rules';
 import { ProfileTag, SingleStat } from './StatWidgets';
+import { AltImage } from './AltImage';
 import { Touchable } from './Touchable';
 import { t } from './text';
 import { toPicture, type PictureInput } from './picture';
@@ -39,7 +40,7 @@ function CardBox({ children, height, overlay, minHeight }: { children: ReactNode
 export function CardLink({ link, onPress }: { link?: string; onPress?: () => void }) {
   const text = <Text style={[fonts.link, styles.link]}>{`${link ?? ''} >`}</Text>;
   return onPress ? (
-    <Touchable onPress={onPress} accessibilityLabel={`${link} >`}>
+    <Touchable onPress={onPress}>
       {text}
     </Touchable>
   ) : (
@@ -56,7 +57,7 @@ export interface PlayerStatsCardProps extends PlayerCardProps {
 
 export function PlayerStatsCard({ onPress, matchesCount, rating, positions, ...card }: PlayerStatsCardProps) {
   return (
-    <Touchable onPress={onPress} activeOpacity={1} accessibilityLabel={t('Player Stats & History')}>
+    <Touchable onPress={onPress} activeOpacity={1}>
       <View>
         <CardBox overlay minHeight={192}>
           <View style={styles.columns} pointerEvents="none">
@@ -96,6 +97,8 @@ export interface LeagueCardProps {
   country?: string;
   source?: PictureInput;
   onPress?: () => void;
+  /** the picture's text alternative; default: the league's name (`country`) */
+  pictureLabel?: string;
 }
 
 /** The picture of a league card and whether it is drawn as a turned flag or as a map. */
@@ -107,17 +110,18 @@ export function leaguePicture(country: string | undefined, source?: PictureInput
   return { picture, flagStyle: abbr?.length === 2 };
 }
 
-export function LeagueCard({ title, sub, link, country, source, onPress }: LeagueCardProps) {
+export function LeagueCard({ title, sub, link, country, source, onPress, pictureLabel }: LeagueCardProps) {
   const { width } = useWindowDimensions();
   const { picture, flagStyle } = leaguePicture(country, source);
   return (
-    <Touchable onPress={onPress} accessibilityLabel={cardTitle(title)}>
+    <Touchable onPress={onPress}>
       <View>
         <CardBox height={128}>
           <View style={[StyleSheet.absoluteFill, styles.clip]} testID={flagStyle ? 'league-flag' : 'league-map'}>
             {picture ? (
-              <Image
+              <AltImage
                 source={picture}
+                label={pictureLabel ?? country}
                 resizeMode="cover"
                 style={
                   flagStyle
@@ -147,12 +151,14 @@ export interface CardBigProps {
   link?: string;
   logo?: PictureInput;
   onPress?: () => void;
+  /** the logo's text alternative (the club's name); none: decoration */
+  logoLabel?: string;
 }
 
-export function CardBig({ title, sub, link, logo, onPress }: CardBigProps) {
+export function CardBig({ title, sub, link, logo, onPress, logoLabel }: CardBigProps) {
   const picture = toPicture(logo);
   return (
-    <Touchable onPress={onPress} accessibilityLabel={cardTitle(title)}>
+    <Touchable onPress={onPress}>
       <View>
         <CardBox height={128} overlay>
           <View style={styles.columns} pointerEvents="none">
@@ -162,7 +168,7 @@ export function CardBig({ title, sub, link, logo, onPress }: CardBigProps) {
               <View style={styles.grow} />
               <CardLink link={link} />
             </View>
-            {picture ? <Image source={picture} resizeMode="contain" style={styles.logo} testID="card-logo" /> : null}
+            {picture ? <AltImage source={picture} label={logoLabel} resizeMode="contain" style={styles.logo} testID="card-logo" /> : null}
           </View>
         </CardBox>
       </View>
@@ -173,7 +179,7 @@ export function CardBig({ title, sub, link, logo, onPress }: CardBigProps) {
 export function CardMedium({ title, sub, onPress }: { title: string; sub?: string; onPress?: () => void }) {
   return (
     <View style={styles.half}>
-      <Touchable onPress={onPress} accessibilityLabel={cardTitle(title)}>
+      <Touchable onPress={onPress}>
         <View>
           <CardBox height={104} overlay>
             <Text style={fonts.display5}>{cardTitle(title)}</Text>
@@ -188,7 +194,7 @@ export function CardMedium({ title, sub, onPress }: { title: string; sub?: strin
 export function CardSmall({ title, onPress }: { title: string; onPress?: () => void }) {
   return (
     <View style={styles.half}>
-      <Touchable onPress={onPress} accessibilityLabel={cardTitle(title)}>
+      <Touchable onPress={onPress}>
         <View>
           <CardBox height={64} overlay>
             <Text style={fonts.display5}>{cardTitle(title)}</Text>

@@ -23,10 +23,11 @@ describe('FixtureSectionList', () => {
     render(<m.FixtureSectionList sections={[{ title: 'Week 1', data: matches }, { title: 'Week 2', data: [] }]} onPress={onPress} />);
     expect(screen.getByText('Week 1')).toBeTruthy();
     expect(screen.getByText('Week 2')).toBeTruthy();
-    const first = screen.getByRole('button', { name: 'VSM BOT - AWAY FC' });
+    // a row is named by all it shows: kick-off, clubs and goals, and a conflict first
+    const first = screen.getByRole('button', { name: /^07 Mar,\s*21:45\s*VSM BOT\s*2\s*AWAY FC\s*0$/ });
     for (const text of ['07 Mar,', '21:45', 'VSM BOT', '2', '0']) expect(within(first).getByText(text)).toBeTruthy();
     expect(within(first).queryByTestId('fixture-alert')).toBeNull();
-    const second = screen.getByRole('button', { name: 'HOME - AWAY FC' });
+    const second = screen.getByRole('button', { name: /^Match Result Conflict\s*08 Mar,\s*00:30\s*HOME\s*1\s*AWAY FC\s*-$/ });
     for (const text of ['08 Mar,', '00:30', '1', '-']) expect(within(second).getByText(text)).toBeTruthy();
     expect(within(second).getByTestId('fixture-alert').querySelector('[data-icon="alert"]')).not.toBeNull();
     fireEvent.click(second);
@@ -35,7 +36,7 @@ describe('FixtureSectionList', () => {
 
   it('leaves the kick-off lines empty for a match without a time', () => {
     render(<m.FixtureSectionList sections={[{ title: 'Final', data: [{ match_id: 'm3', home: 'HOME', away: 'AWAY FC' }] }]} />);
-    const row = screen.getByRole('button', { name: 'HOME - AWAY FC' });
+    const row = screen.getByRole('button', { name: /^HOME\s*-\s*AWAY FC\s*-$/ });
     expect(within(row).getByTestId('fixture-status').textContent).toBe('');
   });
 

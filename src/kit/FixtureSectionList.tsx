@@ -57,10 +57,12 @@ export function ListFixture({ match, onPress }: { match: FixtureMatch; onPress?:
   const clubs = [match.home, match.away];
   const day = getDateTime(match.date, 'DD MMM');
   return (
-    <Touchable onPress={() => onPress?.(match.match_id, match)} accessibilityLabel={`${getTeamName(match.home) ?? ''} - ${getTeamName(match.away) ?? ''}`}>
+    <Touchable onPress={() => onPress?.(match.match_id, match)}>
       <View style={styles.row}>
         <View style={[styles.status, { borderRightColor: alert ? colors.Red : colors.Primary }]} testID={alert ? 'fixture-alert' : 'fixture-status'}>
-          {alert ? <Icon name="alert" size={iconSize(20)} color={colors.Red} style={{ marginRight: u(4) }} /> : null}
+          {alert ? (
+            <Icon name="alert" size={iconSize(20)} color={colors.Red} style={{ marginRight: u(4) }} accessibilityLabel={t('Match Result Conflict')} />
+          ) : null}
           <View>
             <Text style={fonts.small} numberOfLines={1}>
               {day ? `${day},` : ''}

@@ -14,7 +14,15 @@ export interface LoadingModalProps extends Omit<ModalProps, 'children'> {
 /** Covers the screen while something loads; the system back action does nothing meanwhile. */
 export function LoadingModal({ label, ...modal }: LoadingModalProps) {
   return (
-    <Modal visible transparent={false} animationType="none" backgroundColor={colors.Dark} {...modal} onRequestClose={undefined}>
+    <Modal
+      visible
+      transparent={false}
+      animationType="none"
+      backgroundColor={colors.Dark}
+      accessibilityLabel={label || t('Loading')}
+      {...modal}
+      onRequestClose={undefined}
+    >
       <View style={styles.loading}>
         <Spinner size="large" color={colors.Accent} />
         <Text style={[fonts.title, styles.loadingLabel]}>{label || t('Loading')}</Text>
@@ -49,19 +57,27 @@ export interface ModalHeaderProps {
   onPress?: () => void;
   rightButton?: string;
   onPressRightButton?: () => void;
+  /** what the right icon does ("Send"), for assistive technology; default: the icon's name */
+  rightButtonLabel?: string;
 }
 
 /** Title bar of the full-screen modals. */
-export function ModalHeader({ title, onPress, rightButton, onPressRightButton }: ModalHeaderProps) {
+export function ModalHeader({ title, onPress, rightButton, onPressRightButton, rightButtonLabel }: ModalHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.headerRow}>
-        <Icon name="close" size={iconSize(24)} color={colors.Gray} onPress={onPress} accessibilityLabel="close" />
-        <Text style={[fonts.title, styles.headerTitle]} numberOfLines={1}>
+        <Icon name="close" size={iconSize(24)} color={colors.Gray} onPress={onPress} accessibilityLabel={t('Close')} />
+        <Text role="heading" style={[fonts.title, styles.headerTitle]} numberOfLines={1}>
           {title}
         </Text>
         {rightButton ? (
-          <Icon name={rightButton} size={iconSize(24)} color={colors.Accent} onPress={onPressRightButton} accessibilityLabel={rightButton} />
+          <Icon
+            name={rightButton}
+            size={iconSize(24)}
+            color={colors.Accent}
+            onPress={onPressRightButton}
+            accessibilityLabel={rightButtonLabel ?? rightButton}
+          />
         ) : null}
       </View>
     </View>

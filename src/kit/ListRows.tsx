@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../core/theme';
 import { Icon } from '../platform/icons';
 import type { Picture } from '../assets';
 import { CountryFlag } from './CountryFlag';
+import { AltImage } from './AltImage';
 import { Touchable } from './Touchable';
 import { iconSize, u } from './units';
 
@@ -55,24 +56,39 @@ export interface OneLineProps {
   highlighted?: boolean;
   big?: boolean;
   onPress?: () => void;
+  /** what the icon's own press does ("Remove"), for assistive technology */
+  icoLabel?: string;
+  /** the picture's text alternative; none: the picture is decoration */
+  imgLabel?: string;
+  /** a row of a choice of several: chosen or not */
+  checked?: boolean;
 }
 
-export function OneLine({ title, key1, key2, keyColor, img, flag, ico, onIcoPress, icoColor, highlighted, big, onPress }: OneLineProps) {
+// A flag that only repeats the row's own title is decoration.
+const flagLabel = (flag: string, title: string | undefined) => (flag === title ? '' : undefined);
+
+export function OneLine({ title, key1, key2, keyColor, img, flag, ico, onIcoPress, icoColor, highlighted, big, onPress, icoLabel, imgLabel, checked }: OneLineProps) {
   const pic = big ? 36 : 24;
   const height = u(big ? ROW_HEIGHTS.oneLineBig : ROW_HEIGHTS.oneLine);
   const icon = ico ? (
     <View style={{ marginLeft: u(16) }}>
-      <Icon name={ico} size={iconSize(24)} color={icoColor ?? colors.Gray} onPress={onIcoPress} accessibilityLabel={ico} />
+      <Icon
+        name={ico}
+        size={iconSize(24)}
+        color={icoColor ?? colors.Gray}
+        onPress={onIcoPress}
+        accessibilityLabel={onIcoPress ? (icoLabel ?? ico) : undefined}
+      />
     </View>
   ) : null;
   // an icon with a press of its own sits beside the pressable row, not inside it
   const ownIconPress = icon !== null && onIcoPress !== undefined;
   const content = (
     <View style={[styles.row, { height }, ownIconPress ? styles.noRightInset : null]}>
-      {img ? <Image source={img} style={{ width: u(pic), height: u(pic), marginRight: u(16) }} testID="row-img" /> : null}
+      {img ? <AltImage source={img} label={imgLabel} style={{ width: u(pic), height: u(pic), marginRight: u(16) }} testID="row-img" /> : null}
       {flag !== undefined && flag !== null ? (
         <View style={{ marginRight: u(16) }}>
-          <CountryFlag country={flag} containerSize={24} ripple={false} />
+          <CountryFlag country={flag} containerSize={24} ripple={false} accessibilityLabel={flagLabel(flag, title)} />
         </View>
       ) : null}
       <Text style={[fonts.body, styles.grow, { color: highlighted ? colors.Accent : colors.Light }]} numberOfLines={1}>
@@ -86,7 +102,7 @@ export function OneLine({ title, key1, key2, keyColor, img, flag, ico, onIcoPres
     </View>
   );
   const row = (
-    <Touchable onPress={onPress} accessibilityLabel={title}>
+    <Touchable onPress={onPress} accessibilityRole={checked === undefined ? 'button' : 'checkbox'} checked={checked}>
       {content}
     </Touchable>
   );
@@ -113,20 +129,28 @@ export interface TwoLineProps {
   highlighted?: boolean;
   disabled?: boolean;
   onPress?: () => void;
+  /** the text alternative of `img` or `flagSource`; none: a flag is named by `flag`, a picture is decoration */
+  imgLabel?: string;
 }
 
-export function TwoLine({ title, sub, time, value, flag, flagSource, img, ico, icoCustom, icoCustomColor, highlighted, disabled, onPress }: TwoLineProps) {
+export function TwoLine({ title, sub, time, value, flag, flagSource, img, ico, icoCustom, icoCustomColor, highlighted, disabled, onPress, imgLabel }: TwoLineProps) {
   const titleColor = highlighted ? colors.Accent : disabled ? colors.Gray : colors.Light;
   const icon = icoCustom ?? (ico ? 'chevron-right' : undefined);
   return (
-    <Touchable onPress={onPress} disabled={disabled} accessibilityLabel={title}>
+    <Touchable onPress={onPress} disabled={disabled}>
       <View style={[styles.row, { height: u(ROW_HEIGHTS.twoLine) }]}>
         {(flag !== undefined && flag !== null) || flagSource ? (
           <View style={{ marginRight: u(24) }}>
-            <CountryFlag country={flag} flagSource={flagSource} containerSize={40} ripple={false} />
+            <CountryFlag
+              country={flag}
+              flagSource={flagSource}
+              containerSize={40}
+              ripple={false}
+              accessibilityLabel={imgLabel ?? (flag ? flagLabel(flag, title) : undefined)}
+            />
           </View>
         ) : img ? (
-          <Image source={img} resizeMode="contain" style={{ width: u(36), height: u(36), marginRight: u(16) }} testID="row-img" />
+          <AltImage source={img} label={imgLabel} resizeMode="contain" style={{ width: u(36), height: u(36), marginRight: u(16) }} testID="row-img" />
         ) : null}
         <View style={styles.grow}>
           <View style={styles.line}>
@@ -159,7 +183,7 @@ export interface ArticleItemProps {
 
 export function ArticleItem({ title, category, date, onPress }: ArticleItemProps) {
   return (
-    <Touchable onPress={onPress} accessibilityLabel={title}>
+    <Touchable onPress={onPress}>
       <View style={styles.article}>
         <Text style={fonts.title}>{title}</Text>
         {category || date ? (

@@ -45,7 +45,7 @@ describe('MatchesStrip', () => {
     expect(screen.getByText('2 - 1')).toBeTruthy();
     const logos = screen.getAllByTestId('rival-logo').map((el) => el.querySelector('img')?.getAttribute('src'));
     expect(logos).toEqual([defaultLogo.uri, 'https://x/logo.png']);
-    fireEvent.click(screen.getByRole('button', { name: 'vs. RIVALS' }));
+    fireEvent.click(screen.getByRole('button', { name: /^vs\.\s*RIVALS\s*World League/ }));
     expect(onMatchPress).toHaveBeenCalledWith('b', entries[1]);
   });
 

@@ -49,10 +49,11 @@ function MatchStripCard({ entry, nextMatch, onMatchPress }: { entry: StripMatch;
   const { width } = useWindowDimensions();
   const rivalName = entry.rival?.name;
   return (
-    <Touchable activeOpacity={0.9} onPress={() => onMatchPress?.(entry.match_id, entry)} accessibilityLabel={`vs. ${getTeamName(rivalName) ?? ''}`}>
+    <Touchable activeOpacity={0.9} onPress={() => onMatchPress?.(entry.match_id, entry)}>
       <View style={[styles.card, { width: Math.min(width - 40, u(400)) }]}>
         <Image source={bgOverlay} resizeMode="cover" style={StyleSheet.absoluteFill} />
         <View style={styles.top}>
+          {/* the rival's name stands beside its logo */}
           <Image source={toPicture(entry.rival?.logo) ?? defaultLogo} style={styles.logo} testID="rival-logo" />
           <View style={styles.grow}>
             <Text numberOfLines={1}>
@@ -83,7 +84,7 @@ export function MatchesStrip({ nextMatch = false, matchesList, isLoading, onPres
     <View>
       <View style={styles.header}>
         <Text style={[fonts.display5, styles.grow]}>{t(nextMatch ? 'Next Matches' : 'My Last Matches').toUpperCase()}</Text>
-        <Touchable onPress={onPress} accessibilityLabel={link}>
+        <Touchable onPress={onPress}>
           <Text style={fonts.link}>{link}</Text>
         </Touchable>
       </View>

@@ -52,8 +52,8 @@ export function MessageModal({ visible = false, title, defaultValue, onCloseModa
     </View>
   );
   return (
-    <Modal visible={visible} transparent animationType="fade" backgroundColor="rgba(0, 0, 0, 0.6)" onRequestClose={onCloseModal}>
-      <Pressable style={styles.veil} onPress={hideKeyboard} accessible={false}>
+    <Modal visible={visible} transparent animationType="fade" backgroundColor="rgba(0, 0, 0, 0.6)" onRequestClose={onCloseModal} accessibilityLabel={title}>
+      <Pressable style={styles.veil} onPress={hideKeyboard} accessible={false} tabIndex={-1}>
         {getOS() === 'ios' ? (
           <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={u(96)}>
             {box}

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../core/theme';
 import { getOS } from '../platform/device/os';
 import { Icon } from '../platform/icons';
+import { AltImage } from './AltImage';
 import { CountryFlag } from './CountryFlag';
 import { playerNameFontSize } from './rules';
 import { imgVignette, playerimage, type CardTier } from './tiers';
@@ -24,14 +25,14 @@ export function PlayerCard({ pclass, lvl, name, country, manager, platform }: Pl
         <Image source={playerimage} style={styles.fill} />
         <Image source={imgVignette} style={styles.fill} />
       </View>
-      <Image source={pclass.card} style={styles.art} />
+      <AltImage source={pclass.card} label={pclass.label} style={styles.art} />
       <View style={styles.sidebar}>
         <View style={styles.lvlSlot}>
           <Text style={[fonts.playerBold, { fontSize: u(20), color: pclass.lvlColor }]}>{String(lvl).toLowerCase()}</Text>
         </View>
         <CountryFlag country={country} containerSize={17} ripple={false} />
         <View style={styles.grow} />
-        {manager === true ? <Icon name="tie" size={iconSize(19)} color={colors.Light} testID="manager-mark" /> : null}
+        {manager === true ? <Icon name="tie" size={iconSize(19)} color={colors.Light} testID="manager-mark" accessibilityLabel="Manager" /> : null}
       </View>
       {name ? (
         <View style={styles.nameBar}>
@@ -44,7 +45,7 @@ export function PlayerCard({ pclass, lvl, name, country, manager, platform }: Pl
         </View>
       ) : null}
       <View style={[styles.platform, { bottom: u(getOS() === 'ios' ? 3 : 4) }]}>
-        <Icon name={platform === 'PSN' ? 'playstation' : 'xbox'} size={iconSize(13)} color={pclass.platformColor} />
+        <Icon name={platform === 'PSN' ? 'playstation' : 'xbox'} size={iconSize(13)} color={pclass.platformColor} accessibilityLabel={platform || undefined} />
       </View>
     </View>
   );

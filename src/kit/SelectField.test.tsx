@@ -24,8 +24,9 @@ function setup(props: Partial<SelectFieldProps> = {}) {
       {...props}
     />,
   );
-  const openList = () => fireEvent.click(screen.getByRole('button', { name: 'Positions' }));
-  const row = (name: string) => screen.getByRole('button', { name });
+  const openList = () => fireEvent.click(screen.getByRole('combobox', { name: 'Positions' }));
+  // rows of a multiple choice are check boxes
+  const row = (name: string) => screen.queryByRole('checkbox', { name }) ?? screen.getByRole('button', { name });
   const dialog = () => screen.queryByRole('dialog');
   const checked = () =>
     items.filter((i) => row(i.name).querySelector('[data-icon="check"]') !== null).map((i) => i.id);
@@ -84,7 +85,7 @@ describe('SelectField', () => {
     expect(s.onSelect).not.toHaveBeenCalled();
     expect(s.dialog()).not.toBeNull();
     fireEvent.click(s.row('RB'));
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(s.onClearSearch).toHaveBeenCalledTimes(1);
     expect(s.onSelect).not.toHaveBeenCalled();
     s.openList();
@@ -100,7 +101,7 @@ describe('SelectField', () => {
     expect(s.dialog()).toBeNull();
     expect(s.onClearSearch).not.toHaveBeenCalled();
     s.openList();
-    fireEvent.click(within(s.dialog() as HTMLElement).getByRole('button', { name: 'close' }));
+    fireEvent.click(within(s.dialog() as HTMLElement).getByRole('button', { name: 'Close' }));
     expect(s.dialog()).toBeNull();
     expect(s.onClearSearch).toHaveBeenCalledTimes(1);
   });
@@ -111,7 +112,7 @@ describe('SelectField', () => {
     const input = screen.getByRole('textbox', { name: 'Select Positions' }) as HTMLInputElement;
     fireEvent.change(input, { target: { value: 'ger' } });
     expect(s.onChangeTextSearchBar).toHaveBeenLastCalledWith('ger');
-    fireEvent.click(within(s.dialog() as HTMLElement).getByRole('button', { name: 'close' }));
+    fireEvent.click(within(s.dialog() as HTMLElement).getByRole('button', { name: 'Close' }));
     s.openList();
     expect((screen.getByRole('textbox', { name: 'Select Positions' }) as HTMLInputElement).value).toBe('');
   });
@@ -129,7 +130,7 @@ describe('SelectField', () => {
   it('shows only the loading modal while isLoading', () => {
     setup({ isLoading: true });
     expect(screen.getByText('Loading')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Positions' })).toBeNull();
+    expect(screen.queryByRole('combobox', { name: 'Positions' })).toBeNull();
   });
 
   it.each([

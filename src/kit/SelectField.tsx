@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { colors, fonts } from '../core/theme';
 import { Icon } from '../platform/icons';
@@ -64,6 +64,8 @@ export function SelectField(props: SelectFieldProps) {
   const { data = [], titleKey, idKey, imgKey, onSelect, value, label, placeholder, helper, disabled, searchDisabled } = props;
   const { onChangeTextSearchBar, onClearSearch, loading, nodata, mltp, limit, selectedItems, button, isLoading, big } = props;
   const [open, setOpen] = useState(false);
+  const [searchFocused, setSearchFocused] = useState(false);
+  const listId = useId();
   // the field's own working copy: later changes of selectedItems are not seen
   const [chosen, setChosen] = useState<SelectItem[]>(() => (selectedItems?.length ? [...selectedItems] : []));
   const window = useWindowDimensions();
@@ -102,6 +104,8 @@ export function SelectField(props: SelectFieldProps) {
       disabled={disabled}
       editable={false}
       onPress={() => setOpen(true)}
+      expanded={open}
+      controls={listId}
       trailingIcon={searchDisabled ? 'menu-down' : 'magnify'}
       colors={{ label: colors.Gray, text: colors.Light, placeholder: colors.Gray, helper: colors.Gray, icon: colors.Gray, focused: colors.Accent }}
     />
@@ -111,11 +115,11 @@ export function SelectField(props: SelectFieldProps) {
     <View>
       <ListHeading col1={placeholder} />
       <View style={styles.headingClose}>
-        <Icon name="close" size={iconSize(24)} color={colors.Gray} onPress={onCloseIcon} accessibilityLabel="close" />
+        <Icon name="close" size={iconSize(24)} color={colors.Gray} onPress={onCloseIcon} accessibilityLabel={t('Close')} />
       </View>
     </View>
   ) : (
-    <View style={styles.searchBar}>
+    <View style={[styles.searchBar, searchFocused ? styles.searchFocused : null]}>
       <Icon name="magnify" size={iconSize(24)} color={colors.Accent} />
       <TextInput
         style={[fonts.body, styles.searchInput]}
@@ -127,8 +131,10 @@ export function SelectField(props: SelectFieldProps) {
         selectTextOnFocus
         keyboardAppearance="dark"
         onChangeText={(text) => onChangeTextSearchBar?.(text)}
+        onFocus={() => setSearchFocused(true)}
+        onBlur={() => setSearchFocused(false)}
       />
-      <Icon name="close" size={iconSize(24)} color={colors.Gray} onPress={onCloseIcon} accessibilityLabel="close" />
+      <Icon name="close" size={iconSize(24)} color={colors.Gray} onPress={onCloseIcon} accessibilityLabel={t('Close')} />
     </View>
   );
 
@@ -146,7 +152,15 @@ export function SelectField(props: SelectFieldProps) {
   return (
     <View>
       {closed}
-      <Modal visible={open} transparent animationType="fade" backgroundColor="rgba(0, 0, 0, 0.7)" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        backgroundColor="rgba(0, 0, 0, 0.7)"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={label ?? placeholder ?? button}
+        nativeID={listId}
+      >
         <View style={styles.veil}>
           <View style={[styles.box, { width: window.width * 0.85, minHeight: window.height * 0.5, maxHeight: window.height * 0.9 }]}>
             {header}
@@ -171,6 +185,7 @@ export function SelectField(props: SelectFieldProps) {
                     img={imgKey ? toPicture(item[imgKey]) : undefined}
                     ico={mltp && isChosen(item) ? 'check' : undefined}
                     icoColor={colors.Accent}
+                    checked={mltp ? isChosen(item) : undefined}
                     onPress={() => onPick(item)}
                   />
                 )}
@@ -190,6 +205,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   headingClose: { position: 'absolute', right: u(16), top: 0, bottom: 0, justifyContent: 'center' },
   searchBar: { height: u(56), backgroundColor: colors.Primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(16) },
+  // the search text box shows its focus as an Accent line under the bar
+  searchFocused: { borderBottomWidth: 2, borderBottomColor: colors.Accent },
   searchInput: { flex: 1, marginHorizontal: u(16), outlineStyle: 'none' } as object,
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: u(16) },
   center: { textAlign: 'center' },

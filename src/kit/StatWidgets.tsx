@@ -3,6 +3,7 @@ import { colors, fonts } from '../core/theme';
 import { getOS } from '../platform/device/os';
 import { Icon } from '../platform/icons';
 import { Touchable } from './Touchable';
+import { t } from './text';
 import { iconSize, u } from './units';
 
 export interface SingleStatProps {
@@ -24,7 +25,7 @@ export function SingleStat({ label, title, sub, motm = false, right = false, con
         <Text style={[fonts.display3, { color: colors.Accent }]}>{title}</Text>
         {motm ? (
           <View style={{ marginLeft: u(4), marginBottom: u(getOS() === 'android' ? 5 : 4) }} testID="motm">
-            <Icon name="star" size={iconSize(16)} color={colors.Accent} />
+            <Icon name="star" size={iconSize(16)} color={colors.Accent} accessibilityLabel={t('Man of the Match')} />
           </View>
         ) : null}
       </View>
@@ -56,7 +57,7 @@ export interface GoalscorerTagProps {
 export function GoalscorerTag({ name, goal, onPress }: GoalscorerTagProps) {
   return (
     <View style={styles.tagSlot}>
-      <Touchable onPress={onPress} accessibilityLabel={`${name} - ${goal}`}>
+      <Touchable onPress={onPress}>
         <View style={[styles.tag, styles.tagInner]}>
           <Text style={fonts.small}>
             {name}

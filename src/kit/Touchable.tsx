@@ -10,18 +10,28 @@ export interface TouchableProps {
   /** layout of the pressable box (opacity feedback only) */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** without it the control is named by the text it holds (with its pictures' alternatives) */
   accessibilityLabel?: string;
+  /** 'checkbox' for a row that is chosen or not, with `checked` */
+  accessibilityRole?: 'button' | 'checkbox';
+  checked?: boolean;
   children: ReactElement;
 }
 
 const RIPPLE = 'rgba(255, 255, 255, 0.16)';
 
 /** The press wrapper of every pressable widget: a ripple on Android, dimming elsewhere. */
-export function Touchable({ onPress, disabled, activeOpacity = 0.2, style, testID, accessibilityLabel, children }: TouchableProps) {
+export function Touchable({ onPress, disabled, activeOpacity = 0.2, style, testID, accessibilityLabel, accessibilityRole = 'button', checked, children }: TouchableProps) {
   const child = Children.only(children);
+  const a11y = {
+    testID,
+    'aria-label': accessibilityLabel,
+    role: accessibilityRole,
+    'aria-checked': accessibilityRole === 'checkbox' ? checked === true : undefined,
+  };
   if (getOS() === 'android') {
     return (
-      <Pressable onPress={onPress} disabled={disabled} testID={testID} aria-label={accessibilityLabel} role="button">
+      <Pressable onPress={onPress} disabled={disabled} {...a11y}>
         {({ pressed }) => (
           <View>
             {child}
@@ -37,9 +47,7 @@ export function Touchable({ onPress, disabled, activeOpacity = 0.2, style, testI
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      testID={testID}
-      aria-label={accessibilityLabel}
-      role="button"
+      {...a11y}
       style={({ pressed }) => [style, { opacity: pressed && !disabled ? activeOpacity : 1 }]}
     >
       {child}

@@ -5,6 +5,8 @@ export interface CardTier {
   nameColor: string;
   lvlColor: string;
   platformColor: string;
+  /** the card art's text alternative ("Gold card") */
+  label?: string;
 }
 
 export interface TierLooks {
@@ -12,20 +14,21 @@ export interface TierLooks {
   premium: CardTier;
 }
 
-const look = (art: string): CardTier =>
+const look = (art: string, label: string): CardTier =>
   Object.freeze({
     card: cardPictures[art],
+    label,
     nameColor: 'rgba(0,0,0,0.75)',
     lvlColor: 'rgba(0,0,0,0.75)',
     platformColor: 'rgba(0,0,0,0.2)',
   });
 
-const tier = (folder: string): TierLooks =>
-  Object.freeze({ normal: look(`${folder}/normal`), premium: look(`${folder}/pro`) });
+const tier = (folder: string, name: string): TierLooks =>
+  Object.freeze({ normal: look(`${folder}/normal`, `${name} card`), premium: look(`${folder}/pro`, `${name} premium card`) });
 
-export const gold: TierLooks = tier('gold');
-export const silver: TierLooks = tier('silver');
-export const bronze: TierLooks = tier('bronze');
+export const gold: TierLooks = tier('gold', 'Gold');
+export const silver: TierLooks = tier('silver', 'Silver');
+export const bronze: TierLooks = tier('bronze', 'Bronze');
 
 /** The default player picture. */
 export const playerimage: Picture = cardPictures['default-img'];

@@ -137,7 +137,7 @@ describe('two-line rows', () => {
   it('a disabled row ignores presses; an explicit flag picture wins over the place name', () => {
     const onPress = vi.fn();
     const { rerender } = render(<TwoLine title="Club" sub="Balkan" flag="Germany" flagSource={flagPictures.fr} onPress={onPress} disabled />);
-    fireEvent.click(screen.getByRole('button', { name: 'Club' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Club\s*Balkan$/ }));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByTestId('country-flag').querySelector('img')?.getAttribute('src')).toBe(flagPictures.fr.uri);
     rerender(<TwoLine title="Club" ico onPress={onPress} />);

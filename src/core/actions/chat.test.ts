@@ -384,6 +384,61 @@ describe('against a back end', () => {
       expect(ids()).toEqual([]);
     });
 
+    it.each([
+      [
+        'an invitation of the reader, just sent',
+        { type: 'club_invite', status: 'request_sent' },
+        { type: 'club_invite' },
+        { status: 'waiting', unread: { club: true, user: false } },
+      ],
+      [
+        'an invitation of the reader, already seen',
+        { type: 'club_invite', status: 'waiting' },
+        { type: 'club_invite' },
+        {},
+      ],
+      [
+        'a record that is a request of the reader, whatever the notice says',
+        { type: 'user_request', status: 'request_sent' },
+        { type: 'club_invite' },
+        {},
+      ],
+    ])('moves the transfer of a notice when it reaches the room: %s', async (_name, record, copy, change) => {
+      const transfer = {
+        transfer_id: 't1',
+        user: kim.uid,
+        club: 'REDS',
+        unread: { club: false, user: true },
+        created_at: 1,
+        updated_at: 1,
+        ...record,
+      };
+      await h.put({ 'transfers/t1': transfer });
+      await incoming(direct(), 'n1', 'Join us', lee.uid, [], 1000);
+      await h.put({
+        [`chats/${direct()}/messages/n1`]: {
+          _id: 'n1',
+          text: 'Join us',
+          createdAt: 1000,
+          system: true,
+          user: { _id: lee.uid },
+          transfer: { ...transfer, ...copy },
+        },
+      });
+      await incoming(direct(), 'm1', 'Join us', lee.uid, [kim.uid], 1000);
+
+      await h.run(subscribeToMessages({ ref: messagesRef(), chat_id: direct() }));
+      await vi.waitFor(() => expect(h.read(`${P}/chats/${direct()}/users/${kim.uid}/unread`)).toBeNull());
+      await vi.waitFor(() =>
+        expect(h.read(`${P}/transfers/t1`)).toEqual({
+          ...transfer,
+          ...change,
+          ...('status' in change ? { updated_at: expect.any(Number) } : {}),
+        }),
+      );
+      await h.run(unsubscribeFromMessages(messagesRef()));
+    });
+
     it('clears nothing for messages the reader has no mark on', async () => {
       h.clear();
       await h.run(

@@ -36,6 +36,7 @@ import {
   type RecordPaths,
 } from '../records';
 import type { AppDispatch, AsyncAction, GetState } from '../store';
+import { updateTransfer, type TransferRecord } from './transfers';
 
 export type { ChatMessage, ChatRecord };
 
@@ -386,12 +387,18 @@ export const unsubscribeFromMessages =
     if (wasTop && rooms.length) showRoom(rooms[rooms.length - 1], dispatch);
   };
 
+/** Is the transfer news for the reader: an invitation of the reader, or a request to the reader's club? */
+const addressedTo = (transfer: Partial<TransferRecord> | null | undefined, uid: string) =>
+  !!transfer &&
+  ((transfer.type === 'club_invite' && transfer.user === uid) ||
+    (transfer.type === 'user_request' && isId(transfer.user) && transfer.user !== uid));
+
 export interface ReadMessagesArgs {
   messages: readonly ChatMessage[];
   chat_id: string;
 }
 
-/** Clears the reader's unread marks on these messages. */
+/** Clears the reader's unread marks on these messages, and moves transfers the reader now sees to "waiting". */
 export const readMessages =
   ({ messages, chat_id }: ReadMessagesArgs): AsyncAction<Promise<void>> =>
   async (dispatch, getState) => {
@@ -404,6 +411,22 @@ export const readMessages =
         if (m.unread?.[uid] && (m.system || m.user?._id !== uid)) {
           marks[joinPath('messages', m._id, 'unread', uid)] = null;
           marks[joinPath('users', uid, 'unread', m._id)] = null;
+        }
+        if (addressedTo(m.transfer, uid) && isId(m.transfer?.transfer_id)) {
+          const fresh = await readValue<TransferRecord>(here.paths.transfer(m.transfer.transfer_id));
+          // the record, not the copy the message carries, says whom the transfer is for
+          if (fresh?.status === 'request_sent' && addressedTo(fresh, uid)) {
+            const invite = fresh.type === 'club_invite';
+            await dispatch(
+              updateTransfer({
+                transfer: fresh,
+                updates: { status: 'waiting' },
+                pop: false,
+                unreadKey: invite ? 'club' : 'user',
+                readKey: invite ? 'user' : 'club',
+              }),
+            );
+          }
         }
       }
       if (Object.keys(marks).length) {

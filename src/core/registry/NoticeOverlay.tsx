@@ -17,9 +17,12 @@ export function NoticeOverlay({ visible }: { visible: boolean }) {
       onRequestClose={ignoreBack}
       backgroundColor={colors.Red}
       testID="offline-overlay"
+      accessibilityLabel={t('No internet connection')}
     >
       <View style={styles.page}>
-        <Text style={[fonts.display4, styles.text]}>{t('No internet connection')}</Text>
+        <Text role="heading" style={[fonts.display4, styles.text]}>
+          {t('No internet connection')}
+        </Text>
         <Text style={[fonts.body, styles.text]}>
           {t('After reconnecting to the internet you might need to restart the app')}
         </Text>

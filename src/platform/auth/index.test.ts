@@ -3,6 +3,7 @@ import { createBackend, type VesmaroBackend } from '../../../backend/index';
 import { setLink, type Link } from '../transport';
 import { get, getDatabase, ref, update } from '../database';
 import { AccessToken, LoginManager, setLoginChooser } from '../facebook';
+import { DEMO_FACEBOOK_PASSWORD } from '../../../backend/facebook';
 import {
   EmailAuthProvider,
   FacebookAuthProvider,
@@ -84,7 +85,7 @@ describe('sign-in state', () => {
   it('lets the push-token clean-up of a sign-out land, and reads nothing once signed out', async () => {
     const { user } = await createUserWithEmailAndPassword(getAuth(), 'kim@club.test', 'secret1');
     await backend.db.set(`PSN/users/${user.uid}`, { id: 'kim', notificationToken: 'tok' });
-    setLoginChooser(async () => ({ kind: 'account', accountId: ALEX }));
+    setLoginChooser(async () => ({ kind: 'account', accountId: ALEX, password: DEMO_FACEBOOK_PASSWORD }));
     await LoginManager.logInWithPermissions(['email']);
     setLoginChooser(null);
     // the order of the sign-out action: sign out, log out of Facebook, clear the push token
@@ -133,7 +134,7 @@ describe('failures', () => {
 
 describe('Facebook accounts', () => {
   async function facebookLogIn(account = ALEX) {
-    setLoginChooser(async () => ({ kind: 'account', accountId: account }));
+    setLoginChooser(async () => ({ kind: 'account', accountId: account, password: DEMO_FACEBOOK_PASSWORD }));
     const r = await LoginManager.logInWithPermissions(['public_profile', 'email', 'user_photos']);
     setLoginChooser(null);
     return { r, token: (await AccessToken.getCurrentAccessToken())! };

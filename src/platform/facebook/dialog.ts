@@ -1,8 +1,9 @@
 // The log-in dialog of the Facebook stand-in: plain DOM over the page, so it needs nothing of the
-// application's views. It lists the local accounts, and offers to cancel or to fail the log-in.
+// application's views. It lists the local accounts, asks for the chosen account's password, and
+// offers to cancel or to fail the log-in.
 import type { FacebookAccountEntry } from './protocol';
 
-export type LoginChoice = { kind: 'account'; accountId: string } | { kind: 'cancel' } | { kind: 'fail' };
+export type LoginChoice = { kind: 'account'; accountId: string; password: string } | { kind: 'cancel' } | { kind: 'fail' };
 
 export function showLoginDialog(accounts: FacebookAccountEntry[]): Promise<LoginChoice> {
   if (typeof document === 'undefined') return Promise.resolve({ kind: 'cancel' });
@@ -38,7 +39,41 @@ export function showLoginDialog(accounts: FacebookAccountEntry[]): Promise<Login
       none.textContent = 'No Facebook accounts are set up here.';
       box.appendChild(none);
     }
-    for (const a of accounts) button(`Continue as ${a.name}`, { kind: 'account', accountId: a.id }, true);
+    const askPassword = (a: FacebookAccountEntry) => {
+      box.replaceChildren(title);
+      const form = document.createElement('form');
+      const label = document.createElement('label');
+      label.textContent = `Password of ${a.name}`;
+      label.style.cssText = 'display:block;font-size:14px;margin-bottom:6px';
+      const input = document.createElement('input');
+      input.type = 'password';
+      input.autocomplete = 'current-password';
+      input.required = true;
+      input.style.cssText = 'display:block;width:100%;box-sizing:border-box;padding:10px;font-size:15px;border:1px solid #ccd0d5;border-radius:6px;margin-bottom:6px';
+      label.appendChild(input);
+      form.appendChild(label);
+      form.addEventListener('submit', (e) => {
+        e.preventDefault();
+        if (input.value) done({ kind: 'account', accountId: a.id, password: input.value });
+      });
+      box.appendChild(form);
+      const logIn = document.createElement('button');
+      logIn.type = 'button';
+      logIn.textContent = 'Log In';
+      logIn.style.cssText = 'display:block;width:100%;margin:6px 0;padding:10px;font-size:15px;border-radius:6px;cursor:pointer;border:1px solid #1877f2;background:#1877f2;color:#fff';
+      logIn.addEventListener('click', () => form.requestSubmit());
+      box.appendChild(logIn);
+      button('Cancel', { kind: 'cancel' }, false);
+      input.focus();
+    };
+    for (const a of accounts) {
+      const b = document.createElement('button');
+      b.type = 'button';
+      b.textContent = `Continue as ${a.name}`;
+      b.style.cssText = 'display:block;width:100%;margin:6px 0;padding:10px;font-size:15px;border-radius:6px;cursor:pointer;border:1px solid #1877f2;background:#1877f2;color:#fff';
+      b.addEventListener('click', () => askPassword(a));
+      box.appendChild(b);
+    }
     button('Cancel', { kind: 'cancel' }, false);
     button('Make the log-in fail', { kind: 'fail' }, false);
     overlay.appendChild(box);

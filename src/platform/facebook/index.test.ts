@@ -5,6 +5,7 @@ import { setLink } from '../transport';
 import { getBase64 } from '../http';
 import { resetAuthForTests } from '../auth';
 import { AccessToken, LoginManager, graphRequest } from './index';
+import { DEMO_FACEBOOK_PASSWORD } from '../../../backend/facebook';
 
 let backend: VesmaroBackend;
 beforeEach(async () => {
@@ -18,6 +19,8 @@ afterEach(() => backend.close());
 it('logs in through the dialog of local accounts, browses albums and photos, and logs out', async () => {
   const pending = LoginManager.logInWithPermissions(['public_profile', 'email', 'user_photos']);
   fireEvent.click(await screen.findByText('Continue as Sam Rivera Demo'));
+  fireEvent.change(screen.getByLabelText('Password of Sam Rivera Demo'), { target: { value: DEMO_FACEBOOK_PASSWORD } });
+  fireEvent.click(screen.getByText('Log In'));
   expect(await pending).toMatchObject({ isCancelled: false, grantedPermissions: ['public_profile', 'email', 'user_photos'] });
   expect(screen.queryByRole('dialog')).toBeNull();
   const token = (await AccessToken.getCurrentAccessToken())!;
@@ -32,6 +35,23 @@ it('logs in through the dialog of local accounts, browses albums and photos, and
   await expect(graphRequest('/me', {}, 'EAAVforged')).rejects.toMatchObject({ code: 190 });
   LoginManager.logOut();
   expect(await AccessToken.getCurrentAccessToken()).toBeNull();
+});
+
+it("asks for the Facebook account's own password and refuses a wrong one", async () => {
+  const pending = LoginManager.logInWithPermissions(['email']);
+  fireEvent.click(await screen.findByText('Continue as Sam Rivera Demo'));
+  fireEvent.change(screen.getByLabelText('Password of Sam Rivera Demo'), { target: { value: 'guess' } });
+  fireEvent.click(screen.getByText('Log In'));
+  await expect(pending).rejects.toMatchObject({ message: "The password that you've entered is incorrect." });
+  expect(await AccessToken.getCurrentAccessToken()).toBeNull();
+  // an account added with its own password keeps only its hash
+  backend.facebook.addAccount({ id: '42', name: 'Own', first_name: 'Own', last_name: 'Account', albums: [], password: 'own-secret' });
+  expect(JSON.stringify(backend.facebook.accounts())).not.toContain('own-secret');
+  const own = LoginManager.logInWithPermissions(['email']);
+  fireEvent.click(await screen.findByText('Continue as Own'));
+  fireEvent.change(screen.getByLabelText('Password of Own'), { target: { value: 'own-secret' } });
+  fireEvent.click(screen.getByText('Log In'));
+  expect(await own).toMatchObject({ isCancelled: false });
 });
 
 it('reports a cancelled dialog as cancelled', async () => {

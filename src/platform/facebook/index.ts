@@ -95,7 +95,7 @@ export const LoginManager = {
     const reply = (await fetchJson(FACEBOOK_LOGIN, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ accountId: choice.accountId, permissions }),
+      body: JSON.stringify({ accountId: choice.accountId, password: choice.password, permissions }),
     })) as FacebookLoginReply;
     store.put(reply);
     await setFacebookProof(reply.accessToken);

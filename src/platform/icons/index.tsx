@@ -81,7 +81,8 @@ export function Icon({ name, size = 24, color, style, onPress, disabled, testID,
     );
   }
   return (
-    <View testID={testID} accessibilityLabel={accessibilityLabel} style={[box, boxStyle]}>
+    // a named glyph is a picture with a text alternative; an unnamed one is decoration
+    <View testID={testID} role={accessibilityLabel ? 'img' : undefined} aria-label={accessibilityLabel || undefined} style={[box, boxStyle]}>
       {svg}
     </View>
   );

@@ -22,6 +22,7 @@ import {
   type RootState,
 } from './controller';
 import type { Icon, NavButton, NavigatorStyle } from './types';
+import { ScreenVisibleContext, useArrowFocus } from '../views/focus';
 
 // a named face that is not installed falls back to a sans-serif face rather than the browser's serif
 const face = (family?: string) => (family && family !== 'System' ? `${family}, sans-serif` : family);
@@ -50,8 +51,13 @@ function Mounted({ name, props }: { name: string; props: Record<string, unknown>
 }
 
 // Redrawn only when its own props change, not at every change of the tree.
-const ScreenBody = memo(function ScreenBody({ entry }: { entry: Entry }) {
-  return <Mounted name={entry.screen} props={{ ...entry.passProps, navigator: entry.navigator }} />;
+const ScreenBody = memo(function ScreenBody({ entry, visible }: { entry: Entry; visible: boolean }) {
+  // the layers a screen out of view opens (its dialogs, its offline page) stay hidden with it
+  return (
+    <ScreenVisibleContext.Provider value={visible}>
+      <Mounted name={entry.screen} props={{ ...entry.passProps, navigator: entry.navigator }} />
+    </ScreenVisibleContext.Provider>
+  );
 });
 
 function ButtonView({ button, entry, style }: { button: NavButton; entry: Entry; style: NavigatorStyle }) {
@@ -60,7 +66,8 @@ function ButtonView({ button, entry, style }: { button: NavButton; entry: Entry;
     <Pressable
       testID={button.testID ?? `nav-button-${button.id}`}
       accessibilityRole="button"
-      accessibilityLabel={button.title ?? button.id}
+      // a title button is named by its title; an icon button by what it does
+      accessibilityLabel={button.icon ? (button.accessibilityLabel ?? button.title ?? button.id) : undefined}
       aria-disabled={button.disabled ? true : undefined}
       disabled={button.disabled}
       onPress={() => pressNavButton(entry, button.id)}
@@ -69,7 +76,7 @@ function ButtonView({ button, entry, style }: { button: NavButton; entry: Entry;
       {button.icon ? (
         <Image source={source(button.icon)} style={{ width: 24, height: 24, tintColor: button.disabled ? colour : undefined }} />
       ) : (
-        <Text style={{ color: colour, fontWeight: 'bold' }}>{button.title ?? button.id}</Text>
+        <Text style={{ color: colour, fontWeight: 'bold' }}>{button.title ?? button.accessibilityLabel ?? button.id}</Text>
       )}
     </Pressable>
   );
@@ -134,7 +141,7 @@ function EntryView({ entry, visible, isRoot, fade }: { entry: Entry; visible: bo
     >
       {style.navBarHidden ? null : <NavBar entry={entry} style={style} canGoBack={!isRoot} />}
       <View style={styles.fill}>
-        <ScreenBody entry={entry} />
+        <ScreenBody entry={entry} visible={visible} />
       </View>
     </View>
   );
@@ -142,17 +149,25 @@ function EntryView({ entry, visible, isRoot, fade }: { entry: Entry; visible: bo
 
 function Badge({ value, style }: { value: string | number; style: NavigatorStyle }) {
   return (
+    // drawn at the icon's corner, but read after the label: the tab is called "Chat 3"
     <View testID="tab-badge" style={[styles.badge, { backgroundColor: style.badgeBackgroundColor ?? '#f00' }]}>
       <Text style={{ color: style.badgeTextColor ?? '#fff', fontSize: 11, fontWeight: 'bold' }}>{String(value)}</Text>
     </View>
   );
 }
 
+export const tabId = (i: number) => `nav-tab-${i}`;
+export const tabPanelId = (i: number) => `nav-tabpanel-${i}`;
+
+// The tab pattern: one tab in the Tab order (the selected one), the arrow keys, Home and End move
+// to another tab and select it, and each tab controls the panel that holds its stack.
 function TabBar({ root, style, overlay }: { root: RootState; style: NavigatorStyle; overlay: boolean }) {
+  const arrows = useArrowFocus(root.tabs.length);
   return (
     <View
       testID="tab-bar"
       accessibilityRole="tablist"
+      aria-label="Tabs"
       style={[styles.tabBar, { backgroundColor: style.tabBarBackgroundColor ?? '#333' }, overlay ? styles.tabBarOverlay : null]}
     >
       {root.tabs.map((tab, i) => {
@@ -165,20 +180,30 @@ function TabBar({ root, style, overlay }: { root: RootState; style: NavigatorSty
         return (
           <Pressable
             key={i}
+            ref={arrows.ref(i)}
             testID={`tab-${i}`}
+            nativeID={tabId(i)}
             accessibilityRole="tab"
             aria-selected={selected}
-            accessibilityLabel={tab.label}
+            aria-controls={tabPanelId(i)}
+            tabIndex={selected ? 0 : -1}
+            onKeyDown={(e) => {
+              const next = arrows.move(e, i);
+              if (next !== null) selectTab(next);
+            }}
             onPress={() => selectTab(i)}
             style={styles.tab}
           >
-            <View>
+            <View style={styles.tabContent}>
               {icon ? <Image source={source(icon)} style={{ width: 24, height: 24, tintColor: iconColour }} /> : null}
+              {showLabel && tab.label ? (
+                <Text style={{ color: labelColour, fontFamily: face(style.tabFontFamily), fontSize: style.tabFontSize ?? 12 }}>{tab.label}</Text>
+              ) : (
+                // a hidden label still names the tab
+                <Text style={styles.offscreen}>{tab.label}</Text>
+              )}
               {badge !== null && badge !== undefined && badge !== '' ? <Badge value={badge} style={style} /> : null}
             </View>
-            {showLabel && tab.label ? (
-              <Text style={{ color: labelColour, fontFamily: face(style.tabFontFamily), fontSize: style.tabFontSize ?? 12 }}>{tab.label}</Text>
-            ) : null}
           </Pressable>
         );
       })}
@@ -200,7 +225,11 @@ function RootView({ root }: { root: RootState }) {
     <View style={[styles.fill, { backgroundColor: root.appStyle.screenBackgroundColor }, root.fade ? fadeIn : null]} testID="nav-root">
       <View style={styles.fill}>
         {root.tabs.map((tab, ti) => (
-          <View key={ti} style={[StyleSheet.absoluteFill, ti === root.selected ? null : hidden]}>
+          <View
+            key={ti}
+            style={[StyleSheet.absoluteFill, ti === root.selected ? null : hidden]}
+            {...(root.kind === 'tabs' && showTabs ? { role: 'tabpanel' as const, nativeID: tabPanelId(ti), 'aria-labelledby': tabId(ti) } : null)}
+          >
             {tab.stack.map((entry, i) => (
               <EntryView key={entry.id} entry={entry} visible={ti === root.selected && i === tab.stack.length - 1} isRoot={i === 0} fade={entry.fade} />
             ))}
@@ -299,7 +328,10 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', height: TAB_BAR_HEIGHT },
   tabBarOverlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: -4, right: -12, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
+  tabContent: { alignItems: 'center' },
+  // at the icon's top right corner: 12 px right of the icon, 4 px above it
+  badge: { position: 'absolute', top: -4, right: '50%', marginRight: -24, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   // above the overlays of the ready-made views (1000)
   noticeLayer: { position: 'fixed' as 'absolute', left: 0, right: 0, top: 0, bottom: 0, zIndex: 2000 },
   notice: { position: 'absolute', left: 0, right: 0, bottom: 0 },

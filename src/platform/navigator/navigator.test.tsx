@@ -161,12 +161,40 @@ describe('navigation bar and events', () => {
     expect(bar()).toBe(false);
   });
 
-  it('shows a tab badge until it is cleared', () => {
+  it('shows a tab badge until it is cleared; the count is part of the tab name', () => {
     startTabs();
     act(() => handles.B.setTabBadge({ tabIndex: 0, badge: '9+' }));
     expect(screen.getByTestId('tab-0').textContent).toContain('9+');
+    expect(screen.getByRole('tab', { name: 'One 9+' })).toBe(screen.getByTestId('tab-0'));
     act(() => handles.TabRoot.setTabBadge({ badge: null }));
     expect(screen.queryByTestId('tab-badge')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'One' })).toBe(screen.getByTestId('tab-0'));
+  });
+
+  it.each([
+    ['an icon button by what it does', { id: 'notify', icon: 'data:image/svg+xml,x', accessibilityLabel: 'Notifications' }, 'Notifications'],
+    ['an icon button without a label by its id', { id: 'notify', icon: 'data:image/svg+xml,x' }, 'notify'],
+    ['a title button by its title', { id: 'save', title: 'Save', accessibilityLabel: 'Store the form' }, 'Save'],
+  ])('names %s', (_case, button, name) => {
+    act(() => Navigation.startSingleScreenApp({ screen: { screen: 'A', title: 'First' } }));
+    act(() => handles.A.setButtons({ rightButtons: [button] }));
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(`nav-button-${button.id}`));
+  });
+
+  it('ties each tab to the panel of its stack, and keeps one tab in the Tab order', () => {
+    startTabs();
+    const tabs = screen.getAllByRole('tab');
+    expect(screen.getByRole('tablist', { name: 'Tabs' })).toBeTruthy();
+    expect(tabs.map((t) => t.getAttribute('tabindex'))).toEqual(['0', '-1']);
+    for (const tab of tabs) {
+      const panel = document.getElementById(tab.getAttribute('aria-controls') ?? '');
+      expect(panel?.getAttribute('role')).toBe('tabpanel');
+      expect(panel?.getAttribute('aria-labelledby')).toBe(tab.id);
+    }
+    act(() => handles.B.setStyle({ tabBarHidden: false }));
+    fireEvent.keyDown(tabs[0], { key: 'ArrowLeft' });
+    expect(screen.getByTestId('tab-1').getAttribute('aria-selected')).toBe('true');
+    expect(document.activeElement).toBe(screen.getByTestId('tab-1'));
   });
 });
 

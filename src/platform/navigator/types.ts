@@ -51,6 +51,8 @@ export interface NavButton {
   title?: string;
   disabled?: boolean;
   testID?: string;
+  /** what an icon button does ("Notifications"), for assistive technology; default: its id */
+  accessibilityLabel?: string;
 }
 
 export interface ButtonsSpec {

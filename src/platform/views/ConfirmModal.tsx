@@ -58,7 +58,7 @@ export function ConfirmModal({
   const gated = checkBoxLabel !== undefined && !ticked;
 
   return (
-    <Modal visible={visible} transparent onRequestClose={onClose} backgroundColor={veilColor} style={styles.center}>
+    <Modal visible={visible} transparent onRequestClose={onClose} backgroundColor={veilColor} style={styles.center} accessibilityLabel={title}>
       <View style={[styles.box, { backgroundColor }, style]}>
         {title ? <Text style={[styles.title, { color: textColor }, titleStyle]}>{title}</Text> : null}
         {typeof body === 'string' ? <Text style={[styles.body, { color: textColor }, bodyStyle]}>{body}</Text> : body}

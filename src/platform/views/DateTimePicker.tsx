@@ -158,7 +158,7 @@ function Picker(props: DateTimePickerProps) {
 
   const dismiss = () => onChange({ type: 'dismissed' });
   return (
-    <Modal visible transparent onRequestClose={dismiss} style={styles.center}>
+    <Modal visible transparent onRequestClose={dismiss} style={styles.center} accessibilityLabel={title ?? `${label} picker`}>
       <View style={[styles.box, { backgroundColor }, style]}>
         {title ? <Text style={[styles.title, { color: textColor }]}>{title}</Text> : null}
         {input}

@@ -1,6 +1,8 @@
+import { useId, useRef } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { PageButtons, type PageButtonsProps } from './ActionButton';
 import { useBackHandler } from './useBackHandler';
+import { useFocusTrap, useScreenVisible } from './focus';
 import { defaultPalette } from './palette';
 
 /** The button labels and presses go to the page's foot. */
@@ -32,14 +34,19 @@ export function FullScreenPrompt({
   bodyStyle,
   ...buttons
 }: FullScreenPromptProps) {
-  useBackHandler(visible && onRequestClose !== undefined, () => {
+  const onScreen = useScreenVisible();
+  const page = useRef<unknown>(null);
+  const titleId = useId();
+  // it stands in for the screen: the focus stays on it until it goes
+  useFocusTrap(page, visible && onScreen, { onEscape: onRequestClose });
+  useBackHandler(visible && onScreen && onRequestClose !== undefined, () => {
     onRequestClose?.();
     return true;
   });
   if (!visible) return null;
   return (
-    <View style={[styles.page, { backgroundColor }, style]}>
-      <Text role="heading" style={[styles.title, { color: textColor }, titleStyle]}>
+    <View ref={page as never} role="dialog" aria-modal aria-labelledby={titleId} style={[styles.page, { backgroundColor }, style]}>
+      <Text role="heading" nativeID={titleId} style={[styles.title, { color: textColor }, titleStyle]}>
         {title}
       </Text>
       {body ? <Text style={[styles.body, { color: textColor }, bodyStyle]}>{body}</Text> : null}
@@ -49,7 +56,8 @@ export function FullScreenPrompt({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 32 },
+  // the page itself takes the focus when it shows; its buttons show theirs
+  page: { flex: 1, justifyContent: 'center', padding: 32, outlineStyle: 'none' } as unknown as ViewStyle,
   title: { fontSize: 22, lineHeight: 28, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   body: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

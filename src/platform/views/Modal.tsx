@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Portal } from './Portal';
 import { useBackHandler } from './useBackHandler';
+import { useFocusTrap, useScreenVisible } from './focus';
 import { defaultPalette } from './palette';
 
 export interface ModalProps {
@@ -15,6 +16,10 @@ export interface ModalProps {
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** the dialog's name for assistive technology (its title, say) */
+  accessibilityLabel?: string;
+  /** the dialog's element id, for the control that opens it */
+  nativeID?: string;
   children?: ReactNode;
 }
 
@@ -26,10 +31,17 @@ export function Modal({
   backgroundColor,
   style,
   testID,
+  accessibilityLabel,
+  nativeID,
   children,
 }: ModalProps) {
+  // a modal of a screen the navigator keeps out of view stays drawn but hidden, and takes nothing
+  const onScreen = useScreenVisible();
+  const shown = visible && onScreen;
+  const layer = useRef<unknown>(null);
+  useFocusTrap(layer, shown, { onEscape: onRequestClose });
   // A shown modal always takes the back action, so nothing below it is popped.
-  useBackHandler(visible, () => {
+  useBackHandler(shown, () => {
     onRequestClose?.();
     return true;
   });
@@ -47,10 +59,14 @@ export function Modal({
   return (
     <Portal>
       <Animated.View
+        ref={layer as never}
         role="dialog"
-        aria-modal
+        aria-modal={onScreen}
+        aria-label={accessibilityLabel}
+        nativeID={nativeID}
+        aria-hidden={onScreen ? undefined : true}
         testID={testID}
-        style={[styles.layer, { backgroundColor: fill, opacity }, style]}
+        style={[styles.layer, { backgroundColor: fill, opacity }, style, onScreen ? null : styles.off]}
       >
         {children}
       </Animated.View>
@@ -66,5 +82,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 1000,
-  },
+    // the layer itself takes the focus when it opens; its controls show theirs
+    outlineStyle: 'none',
+  } as unknown as ViewStyle,
+  off: { display: 'none' },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useArrowFocus } from './focus';
 import { Modal } from './Modal';
 import { defaultPalette } from './palette';
 
@@ -27,13 +28,17 @@ export function PopupMenu({
   textColor = defaultPalette.text,
   style,
 }: PopupMenuProps) {
+  const arrows = useArrowFocus(menuItems.length, true);
   return (
     <Modal visible={visible} transparent backgroundColor="transparent" onRequestClose={onClose}>
-      <Pressable role="button" aria-label="Close menu" style={StyleSheet.absoluteFill} onPress={onClose} />
+      {/* the keyboard closes the menu with Escape, so the veil stays out of the Tab order */}
+      <Pressable role="button" aria-label="Close menu" tabIndex={-1} style={StyleSheet.absoluteFill} onPress={onClose} />
       <View role="menu" style={[styles.menu, { backgroundColor }, style]}>
         {menuItems.map((item, i) => (
           <Pressable
             key={`${i}-${item.label}`}
+            ref={arrows.ref(i)}
+            onKeyDown={(e) => arrows.move(e, i)}
             role="menuitem"
             aria-disabled={item.disabled}
             disabled={item.disabled}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useState } from 'react';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Text, TextInput } from 'react-native';
 import { TabView } from './TabView';
@@ -36,5 +36,20 @@ describe('TabView', () => {
 
     await userEvent.click(screen.getByRole('tab', { name: 'Incoming' }));
     expect((screen.getByPlaceholderText('kept') as HTMLInputElement).value).toBe('draft');
+  });
+
+  it('follows the tab pattern: arrow keys move and select, one tab in the Tab order, tabs tied to panels', () => {
+    render(<Harness />);
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    expect([tab('Incoming').getAttribute('tabindex'), tab('Outgoing').getAttribute('tabindex')]).toEqual(['0', '-1']);
+    fireEvent.keyDown(tab('Incoming'), { key: 'ArrowRight' });
+    expect(tab('Outgoing').getAttribute('aria-selected')).toBe('true');
+    expect(document.activeElement).toBe(tab('Outgoing'));
+    const panel = document.getElementById(tab('Outgoing').getAttribute('aria-controls') ?? '');
+    expect(panel?.getAttribute('role')).toBe('tabpanel');
+    expect(panel?.getAttribute('aria-labelledby')).toBe(tab('Outgoing').id);
+    expect(panel?.textContent).toBe('list of outgoing');
+    fireEvent.keyDown(tab('Outgoing'), { key: 'ArrowRight' });
+    expect(tab('Incoming').getAttribute('aria-selected')).toBe('true');
   });
 });

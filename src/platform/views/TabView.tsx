@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useArrowFocus } from './focus';
 import { defaultPalette } from './palette';
 
 export interface TabRoute {
@@ -17,6 +18,8 @@ export interface TabViewProps<R extends TabRoute = TabRoute> {
   indicatorColor?: string;
   labelColor?: string;
   inactiveLabelColor?: string;
+  /** the tab list's name for assistive technology */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -30,9 +33,14 @@ export function TabView<R extends TabRoute>({
   indicatorColor = defaultPalette.accent,
   labelColor = defaultPalette.text,
   inactiveLabelColor = defaultPalette.muted,
+  accessibilityLabel,
   style,
 }: TabViewProps<R>) {
   const { index, routes } = navigationState;
+  const base = useId();
+  const arrows = useArrowFocus(routes.length);
+  const tabId = (i: number) => `${base}tab${i}`;
+  const panelId = (i: number) => `${base}panel${i}`;
   const [visited, setVisited] = useState<Set<string>>(() => new Set());
   const current = routes[index];
   if (current && !visited.has(current.key)) {
@@ -40,13 +48,23 @@ export function TabView<R extends TabRoute>({
     setVisited(new Set(visited).add(current.key));
   }
 
+  const hasPanel = (i: number) => visited.has(routes[i].key) || i === index;
   const tabs = routes.map((route, i) => {
     const selected = i === index;
     return (
       <Pressable
         key={route.key}
+        ref={arrows.ref(i)}
+        nativeID={tabId(i)}
         role="tab"
         aria-selected={selected}
+        aria-controls={hasPanel(i) ? panelId(i) : undefined}
+        // one tab in the Tab order: the arrow keys move among them
+        tabIndex={selected ? 0 : -1}
+        onKeyDown={(e) => {
+          const next = arrows.move(e, i);
+          if (next !== null && next !== index) onIndexChange(next);
+        }}
         onPress={() => {
           if (!selected) onIndexChange(i);
         }}
@@ -69,20 +87,23 @@ export function TabView<R extends TabRoute>({
           horizontal
           showsHorizontalScrollIndicator={false}
           role="tablist"
+          aria-label={accessibilityLabel}
           style={[styles.bar, { backgroundColor: barColor }]}
           contentContainerStyle={styles.barContent}
         >
           {tabs}
         </ScrollView>
       ) : (
-        <View role="tablist" style={[styles.bar, styles.barContent, { backgroundColor: barColor }]}>
+        <View role="tablist" aria-label={accessibilityLabel} style={[styles.bar, styles.barContent, { backgroundColor: barColor }]}>
           {tabs}
         </View>
       )}
       {routes.map((route, i) =>
-        visited.has(route.key) || i === index ? (
+        hasPanel(i) ? (
           <View
             key={route.key}
+            nativeID={panelId(i)}
+            aria-labelledby={tabId(i)}
             role="tabpanel"
             style={[styles.scene, i === index ? null : styles.hidden]}
             aria-hidden={i !== index}

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TextField, type KeyboardKind, type TextFieldProps } from './TextField';
 
@@ -64,11 +64,37 @@ describe('TextField', () => {
     const { rerender } = render(<TextField label="Date and Time" placeholder="Select" editable={false} onPress={onPress} value="" />);
     const input = screen.getByPlaceholderText('Select') as HTMLInputElement;
     expect(input.readOnly).toBe(true);
-    await userEvent.click(screen.getByRole('button', { name: 'Date and Time' }));
+    await userEvent.click(screen.getByRole('combobox', { name: 'Date and Time' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     rerender(<TextField label="Date and Time" placeholder="Select" editable={false} onPress={onPress} value="" disabled />);
-    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('button', { name: 'Date and Time' }));
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('combobox', { name: 'Date and Time' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['ArrowDown', 1],
+    ['a', 0],
+  ])('as a read-only field opens by the key %j (%i press); it says that it opens a dialog', (key, presses) => {
+    const onPress = vi.fn();
+    render(<TextField label="Country" editable={false} onPress={onPress} expanded={false} controls="list" />);
+    const field = screen.getByRole('combobox', { name: 'Country' });
+    expect([field.getAttribute('aria-haspopup'), field.getAttribute('aria-expanded')]).toEqual(['dialog', 'false']);
+    fireEvent.keyDown(field, { key });
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+
+  it('shows its focus as a heavier underline', () => {
+    render(<TextField label="Age" />);
+    const input = screen.getByRole('textbox', { name: 'Age' });
+    const row = input.parentElement!.parentElement!;
+    const width = () => getComputedStyle(row).borderBottomWidth;
+    expect(width()).toBe('1px');
+    fireEvent.focus(input);
+    expect(width()).toBe('2px');
+    fireEvent.blur(input);
+    expect(width()).toBe('1px');
   });
 
   it('gives the trailing icon its own press', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -70,9 +70,14 @@ export interface TextFieldProps {
   /** read-only: the field shows `value`; a press anywhere on it calls `onPress` */
   editable?: boolean;
   onPress?: () => void;
+  /** a read-only field with a press: whether what it opens is open now, and its element id */
+  expanded?: boolean;
+  controls?: string;
   disabled?: boolean;
   trailingIcon?: string;
   onTrailingIconPress?: () => void;
+  /** the trailing icon's name for assistive technology, when it has a press of its own */
+  trailingIconLabel?: string;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoCorrect?: boolean;
   returnKeyType?: TextInputProps['returnKeyType'];
@@ -104,9 +109,12 @@ export function TextField(props: TextFieldProps) {
     maxHeight,
     editable = true,
     onPress,
+    expanded,
+    controls,
     disabled,
     trailingIcon,
     onTrailingIconPress,
+    trailingIconLabel,
     autoCapitalize,
     autoCorrect,
     returnKeyType,
@@ -117,6 +125,7 @@ export function TextField(props: TextFieldProps) {
     testID,
   } = props;
   const [focused, setFocused] = useState(false);
+  const inputRef = useRef<{ focus?: () => void } | null>(null);
   const [contentHeight, setContentHeight] = useState(LINE_HEIGHT);
   const c = {
     label: colors.label ?? defaultPalette.muted,
@@ -132,11 +141,36 @@ export function TextField(props: TextFieldProps) {
   const height = multiline
     ? Math.min(Math.max(contentHeight, LINE_HEIGHT), maxHeight ?? Number.POSITIVE_INFINITY)
     : undefined;
+  const pressable = !editable && onPress !== undefined;
+  // A read-only field that opens a choice is one control: the text box itself, announced as a
+  // field that opens a dialog, opened by a press anywhere on it or by Enter, Space or Down.
+  const open = () => {
+    if (disabled) return;
+    inputRef.current?.focus?.();
+    onPress?.();
+  };
+  const opener = pressable
+    ? {
+        role: 'combobox' as const,
+        'aria-haspopup': 'dialog' as const,
+        'aria-expanded': expanded === true,
+        'aria-controls': expanded === true ? controls : undefined,
+        'aria-disabled': disabled === true ? true : undefined,
+        onKeyPress: (e: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+          const key = e.nativeEvent?.key ?? e.key;
+          if (key !== 'Enter' && key !== ' ' && key !== 'ArrowDown') return;
+          e.preventDefault?.();
+          open();
+        },
+      }
+    : null;
 
   const input = (
     <TextInput
+      ref={inputRef as never}
       testID={testID}
       aria-label={label ?? placeholder}
+      {...opener}
       value={value}
       defaultValue={defaultValue}
       placeholder={placeholder}
@@ -171,22 +205,15 @@ export function TextField(props: TextFieldProps) {
     />
   );
 
-  const pressable = !editable && onPress !== undefined;
   const underline = error ? c.error : focused ? c.focused : c.underline;
   const ownIconPress = trailingIcon !== undefined && onTrailingIconPress !== undefined;
   // an icon without a press of its own is part of the field (pressed with it)
   const plainIcon = trailingIcon && !ownIconPress ? <Icon name={trailingIcon} size={24} color={c.icon} /> : null;
   const body = pressable ? (
-    <Pressable
-      role="button"
-      aria-label={label ?? placeholder}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={styles.pressArea}
-    >
-      {/* the input takes no pointer events, so a press anywhere is the field's */}
-      <View style={styles.inputBox} pointerEvents="none">
+    // the press area for pointers only: the keyboard reaches the text box inside
+    <Pressable tabIndex={-1} disabled={disabled} onPress={open} style={styles.pressArea}>
+      {/* a press on the text box reaches the field around it */}
+      <View style={styles.inputBox}>
         {input}
       </View>
       {plainIcon}
@@ -198,7 +225,7 @@ export function TextField(props: TextFieldProps) {
     </>
   );
   const row = (
-    <View style={[styles.row, { borderBottomColor: underline }, disabled ? styles.disabled : null]}>
+    <View style={[styles.row, { borderBottomColor: underline }, focused ? styles.rowFocused : null, disabled ? styles.disabled : null]}>
       {body}
       {ownIconPress ? (
         <Icon
@@ -207,7 +234,7 @@ export function TextField(props: TextFieldProps) {
           color={c.icon}
           onPress={onTrailingIconPress}
           disabled={disabled}
-          accessibilityLabel={trailingIcon}
+          accessibilityLabel={trailingIconLabel ?? trailingIcon}
         />
       ) : null}
     </View>
@@ -230,6 +257,8 @@ const styles = StyleSheet.create({
   container: { marginVertical: 8 },
   label: { fontSize: 12, lineHeight: 16 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  // the focus shows as a heavier underline in the focus colour; the field keeps its height
+  rowFocused: { borderBottomWidth: 2, marginBottom: -1 },
   inputBox: { flex: 1 },
   pressArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   input: { fontSize: 16, lineHeight: LINE_HEIGHT, paddingVertical: 6, outlineStyle: 'none' } as unknown as TextStyle,

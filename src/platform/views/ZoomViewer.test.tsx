@@ -19,14 +19,14 @@ describe('ZoomViewer', () => {
     render(<ZoomViewer visible imageUrls={pictures} index={1} onPressClose={() => {}} />);
     expect(screen.getByText('2 / 3')).toBeTruthy();
     expect(shown()).toBe('https://img.example/b.jpg');
-    await userEvent.click(screen.getByRole('button', { name: 'next' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Next picture' }));
     expect(shown()).toBe('https://img.example/c.jpg');
-    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('button', { name: 'next' }));
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('button', { name: 'Next picture' }));
     expect(screen.getByText('3 / 3')).toBeTruthy();
   });
 
   it.each([
-    ['the close icon', async () => userEvent.click(screen.getByRole('button', { name: 'close' }))],
+    ['the close icon', async () => userEvent.click(screen.getByRole('button', { name: 'Close' }))],
     ['back', async () => void dispatchBack()],
   ])('closes by %s', async (_how, act) => {
     const onPressClose = vi.fn();
@@ -55,7 +55,7 @@ describe('ZoomViewer', () => {
   it('draws nothing for an item without an address, and nothing while hidden', () => {
     const { rerender } = render(<ZoomViewer visible imageUrls={[{}]} onPressClose={() => {}} />);
     expect(screen.queryByLabelText(/^picture/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'close' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
     rerender(<ZoomViewer visible={false} imageUrls={pictures} onPressClose={() => {}} />);
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -84,10 +84,10 @@ function Viewer({
 
   const source = item?.url ? (item.props?.source ?? { uri: item.url }) : undefined;
   return (
-    <Modal visible transparent={false} animationType="none" backgroundColor={backgroundColor} onRequestClose={onPressClose}>
+    <Modal visible transparent={false} animationType="none" backgroundColor={backgroundColor} onRequestClose={onPressClose} accessibilityLabel="Pictures">
       <View style={styles.header}>
         {count > 1 ? <Text style={[styles.counter, { color: iconColor }]}>{`${at + 1} / ${count}`}</Text> : <View />}
-        <Icon name="close" size={32} color={iconColor} onPress={onPressClose} accessibilityLabel="close" />
+        <Icon name="close" size={32} color={iconColor} onPress={onPressClose} accessibilityLabel="Close" />
       </View>
       <View
         style={styles.stage}
@@ -111,8 +111,8 @@ function Viewer({
       </View>
       {count > 1 ? (
         <View style={styles.pager}>
-          <Icon name="chevron-left" size={32} color={iconColor} onPress={() => go(at - 1)} disabled={at === 0} accessibilityLabel="previous" />
-          <Icon name="chevron-right" size={32} color={iconColor} onPress={() => go(at + 1)} disabled={at === count - 1} accessibilityLabel="next" />
+          <Icon name="chevron-left" size={32} color={iconColor} onPress={() => go(at - 1)} disabled={at === 0} accessibilityLabel="Previous picture" />
+          <Icon name="chevron-right" size={32} color={iconColor} onPress={() => go(at + 1)} disabled={at === count - 1} accessibilityLabel="Next picture" />
         </View>
       ) : null}
     </Modal>

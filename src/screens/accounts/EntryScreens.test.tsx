@@ -9,6 +9,7 @@ import { PLATFORM_KEY } from '../../core/startup/routing';
 import { actionWorld, type ActionWorld } from '../../core/actions/testing/accounts';
 import { Login, Signup } from './EntryScreens';
 import { renderScreen, settle } from './testing';
+import { DEMO_FACEBOOK_PASSWORD } from '../../../backend/facebook';
 
 let w: ActionWorld;
 beforeEach(async () => {
@@ -72,7 +73,7 @@ describe('the platform dialog', () => {
     await press(mainButton('SIGN UP'));
     expect(screen.getByText('SELECT YOUR PLATFORM')).toBeTruthy();
     // the tabs are locked on PSN
-    await press(screen.getByRole('tab', { name: 'XBOX' }));
+    await press(screen.getByRole('radio', { name: 'XBOX' }));
     await press(screen.getByRole('button', { name: 'CONTINUE' }));
     await act(() => w.backend.fetch(new Request('http://x/')).then(() => {}));
     await settle();
@@ -142,7 +143,7 @@ describe('after a failed attempt', () => {
     async (Screen, button, linked, message) => {
       if (linked) await w.backend.db.set('PSN/fbconnect/100070000000002', 'someone');
       w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: 'PSN' });
-      setLoginChooser(async () => ({ kind: 'account', accountId: '100070000000002' }));
+      setLoginChooser(async () => ({ kind: 'account', accountId: '100070000000002', password: DEMO_FACEBOOK_PASSWORD }));
       const { nav } = renderScreen(Screen, w.store);
       await press(screen.getByRole('button', { name: button }));
       await vi.waitFor(() => expect(nav.notices).toEqual([{ message, error: true }]));
@@ -165,7 +166,7 @@ describe('after a failed attempt', () => {
 
 it('the footers push the twin screen, and "Login" offers the reset', async () => {
   const { nav } = renderScreen(Login, w.store);
-  await press(screen.getByRole('button', { name: /Don’t have an account\? Sign up now\./ }));
+  await press(screen.getByRole('button', { name: /Don’t have an account\?\s*Sign up now\./ }));
   await press(screen.getByRole('button', { name: /Forgot login details/ }));
   expect(nav.pushed).toEqual(['Signup', 'ResetPassword']);
 });

@@ -192,7 +192,8 @@ function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) 
   const enabled = email !== '' && emailIsValid(email) && password !== '';
 
   const footer = (
-    <Touchable onPress={pushOther} accessibilityLabel={i18n._(texts.footer).replace(/<\/?\d>/g, '')}>
+    // named by the text it shows
+    <Touchable onPress={pushOther}>
       <View style={styles.footer}>
         <Trans id={texts.footer} components={richParts} style={styles.centerText} />
       </View>
@@ -240,10 +241,7 @@ function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) 
         />
       </View>
       {mode === 'signup' ? (
-        <Touchable
-          onPress={() => void openURL(PRIVACY_POLICY_URL).catch(() => {})}
-          accessibilityLabel="By signing up you agree to our Privacy Policy."
-        >
+        <Touchable onPress={() => void openURL(PRIVACY_POLICY_URL).catch(() => {})}>
           <View style={styles.line}>
             <Trans
               id="<0>By signing up you agree to our<1> Privacy Policy.</1></0>"
@@ -253,10 +251,7 @@ function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) 
           </View>
         </Touchable>
       ) : (
-        <Touchable
-          onPress={() => navPush(navigator, 'ResetPassword', i18n._('Reset Password'), false, fullScreenStyle)}
-          accessibilityLabel="Forgot login details? Get help recovering it."
-        >
+        <Touchable onPress={() => navPush(navigator, 'ResetPassword', i18n._('Reset Password'), false, fullScreenStyle)}>
           <View style={styles.line}>
             <Trans
               id="<0>Forgot login details? <1>Get help recovering it.</1></0>"

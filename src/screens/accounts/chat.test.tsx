@@ -143,7 +143,7 @@ describe('the chat screens', () => {
 
     await h.run(getChatById({ chatUsers: [kim.uid, lee.uid] }));
     await incoming('m1', { text: '<b>Hello</b> there', user: { _id: lee.uid, name: 'LeeGamer' } });
-    const row = await screen.findByRole('button', { name: 'LeeGamer' });
+    const row = await screen.findByRole('button', { name: /^LeeGamer/ });
     // user text stays text
     expect(screen.getByText('<b>Hello</b> there')).toBeTruthy();
     expect(screen.getByText('a few seconds ago')).toBeTruthy();
@@ -199,7 +199,7 @@ describe('the chat screens', () => {
       passProps: { name: 'REDS' },
       backButtonHidden: false,
     });
-    fireEvent.click(screen.getAllByRole('button', { name: 'LeeGamer' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: /^LeeGamer/ })[0]);
     expect(h.moves().at(-1)).toMatchObject({
       screen: 'PlayerInfo',
       title: 'Player Profile',
@@ -217,5 +217,26 @@ describe('the chat screens', () => {
 
     await act(async () => view.unmount());
     expect(h.store.getState().chat.messagesList).toEqual([]);
+  });
+
+  it("sends from a club's room as a direct message: every other member unread, the notice without the room's name", async () => {
+    await h.put({
+      'chats/REDS-chat': {
+        chat_id: 'REDS-chat',
+        type: 'group_club',
+        club: 'REDS',
+        chat_name: 'REDS',
+        users: { [kim.uid]: { access: true }, [lee.uid]: { access: true } },
+      },
+    });
+    show(<ChatRoom navigator={h.navigator} chat_id="REDS-chat" chat_name="REDS" />);
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Type a message...' }), {
+      target: { value: 'Hi team' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() =>
+      expect(h.read(`${P}/users/${lee.uid}/notifications`)).toMatchObject([{ title: 'KimGamer: Hi team' }]),
+    );
+    expect(Object.values(h.read(`${P}/chats/REDS-chat/users/${lee.uid}/unread`) ?? {})).toEqual([true]);
   });
 });

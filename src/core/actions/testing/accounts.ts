@@ -9,6 +9,7 @@ import { memoryBackend, setKeyValueBackend } from '../../../platform/kv';
 import type { Navigator } from '../../../platform/navigator';
 import { setRestartHandler } from '../../../platform/restart';
 import { createAppStore, type Action, type AppStore, type AsyncAction } from '../../store';
+import { DEMO_FACEBOOK_PASSWORD } from '../../../../backend/facebook';
 
 export interface RecordingNavigator extends Navigator {
   notices: { message?: string; error?: boolean }[];
@@ -80,6 +81,6 @@ export async function actionWorld(options: { now?: () => number } = {}): Promise
 
 /** Answers the Facebook log-in dialog with one local account. */
 export async function facebookLogIn(accountId: string): Promise<void> {
-  setLoginChooser(async () => ({ kind: 'account', accountId }));
+  setLoginChooser(async () => ({ kind: 'account', accountId, password: DEMO_FACEBOOK_PASSWORD }));
   await LoginManager.logInWithPermissions(['public_profile', 'email', 'user_photos']);
 }
