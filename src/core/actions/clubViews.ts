@@ -68,3 +68,18 @@ export function publishedAgo(at: unknown): string {
   const ms = typeof at === 'number' ? at : typeof at === 'string' ? Date.parse(at) : NaN;
   return Number.isFinite(ms) ? relativePhrase(ms) : '';
 }
+
+/** The clubs whose `recruiting` is true, read once (none when the read fails). */
+export async function readRecruitingClubs(platform: string | null | undefined): Promise<ClubRecord[]> {
+  try {
+    const snap = await get(query(at(platformPaths(platform as never).clubs()), orderByChild('recruiting'), equalTo(true)));
+    const list: ClubRecord[] = [];
+    snap.forEach((s) => {
+      const club = s.val() as ClubRecord | null;
+      if (club && typeof club === 'object') list.push({ ...club, name: club.name ?? (s.key as string) });
+    });
+    return list;
+  } catch {
+    return [];
+  }
+}

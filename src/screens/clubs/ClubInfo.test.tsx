@@ -111,11 +111,11 @@ describe('ClubInfo', () => {
   });
 
   it.each([
-    ['an invitation waiting for him', { type: 'club_invite', status: 'waiting' }, 'Accept Transfer', true],
-    ['an invitation he accepted', { type: 'club_invite', status: 'accepted' }, 'Waiting for confirmation', false],
-    ['his request', { type: 'user_request', status: 'request_sent' }, 'Request sent', false],
-    ['his accepted request', { type: 'user_request', status: 'accepted' }, 'Join Club', true],
-  ])('with %s the button reads %j', async (_what, fields, label, enabled) => {
+    ['an invitation waiting for him', 'Accept Transfer', { type: 'club_invite', status: 'waiting' }, true],
+    ['an invitation he accepted', 'Waiting for confirmation', { type: 'club_invite', status: 'accepted' }, false],
+    ['his request', 'Request sent', { type: 'user_request', status: 'request_sent' }, false],
+    ['his accepted request', 'Join Club', { type: 'user_request', status: 'accepted' }, true],
+  ])('with %s the button reads %j', async (_what, label, fields, enabled) => {
     await transfer({ ...fields, unread: { club: false, user: false } });
     const nav = await open(ace);
     const b = await waitFor(() => button(label)!);
