@@ -51,29 +51,29 @@ export function Home({ navigator }: { navigator: Navigator }) {
     } catch {
       return;
     }
-    // the club the record names, listened to anew at every record event; kept on a former club
-    // until a record event names another one
-    let stopClub: (() => void) | null = null;
-    const loadClub = (club: string) => {
-      stopClub?.();
-      stopClub = null;
+    // the club listener, put in place anew at every value of the record that names a club
+    let stopClub = () => {};
+    const loadClub = (club: unknown) => {
       let clubPath: string;
       try {
-        clubPath = platformPaths(platform).club(club);
+        clubPath = platformPaths(platform).club(club as string);
       } catch {
         return;
       }
+      stopClub();
       stopClub = onValue(
         ref(getDatabase(), clubPath),
         (snap) => {
-          if (snap.exists()) dispatch(loadClubInfo({ ...(snap.val() as Record<string, unknown>) }));
+          const value = snap.val();
+          if (value) dispatch(loadClubInfo({ ...value }));
         },
         () => {},
       );
     };
-    const stop = onValue(ref(getDatabase(), userPath), (snap) => {
+    const stopUser = onValue(ref(getDatabase(), userPath), (snap) => {
       const record = (snap.val() ?? {}) as Record<string, unknown>;
       dispatch(loadUserInfo({ ...record, email: getAuth().currentUser?.email ?? '' }));
+      if (record.club) loadClub(record.club);
       void setUserId(uid);
       crashReporting.setUserIdentifier(uid);
       void setUserProperties({
@@ -81,11 +81,10 @@ export function Home({ navigator }: { navigator: Navigator }) {
         userType: record.usertype as string | undefined,
         platform_id: record.id as string | undefined,
       });
-      if (typeof record.club === 'string' && record.club) loadClub(record.club);
     });
     return () => {
-      stop();
-      stopClub?.();
+      stopUser();
+      stopClub();
     };
   }, [dispatch, platform, uid]);
 
