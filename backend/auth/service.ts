@@ -6,7 +6,7 @@ import { AuthError } from './errors';
 import { checkPassword, hashPassword } from './passwords';
 import { readSigned, signPayload } from './secret';
 import type { Outbox } from './outbox';
-import type { WireSession, WireUser } from '../../src/platform/auth/protocol';
+import type { WireFacebookProfile, WireSession, WireUser } from '../../src/platform/auth/protocol';
 
 export const PASSWORD_PROVIDER = 'password';
 export const FACEBOOK_PROVIDER = 'facebook.com';
@@ -30,13 +30,7 @@ const holdFor = (fails: number, free: number) => (fails > free ? Math.min(1000 *
 export type AuthUser = WireUser;
 export type Session = WireSession;
 
-export interface FacebookProfile {
-  id: string;
-  email?: string | null;
-  name?: string;
-  first_name?: string;
-  last_name?: string;
-}
+export type FacebookProfile = WireFacebookProfile;
 
 /** What the Facebook stand-in tells about one of its access tokens. */
 export type FacebookTokenCheck = (accessToken: string) => FacebookProfile | null;

@@ -57,13 +57,8 @@ export interface AccessRules {
 
 export type AuthVerifier = (token: string) => Promise<Auth | null>;
 
-export interface QueryOptions {
-  orderByChild?: string;
-  equalTo?: Primitive;
-  startAt?: Primitive;
-  limitToFirst?: number;
-  limitToLast?: number;
-}
+/** The admin side's query: the same record the client's queries send. */
+export type QueryOptions = QuerySpec;
 
 /** The server-side (admin) face of the database: no access rules apply. */
 export interface Database {

@@ -1,7 +1,8 @@
 // What every callable function stands on: the services it reaches, its caller, and the checks that
 // keep caller text from steering a database or file path.
 import type { Database } from '../db';
-import type { CallableName, CallReply } from '../../src/core/records';
+import { isPlatform, type CallableName, type CallReply, type Platform } from '../../src/core/records';
+import { isValidKey } from '../../src/platform/database/keys';
 
 /** The admin side of the realtime database (no access rules apply to it). */
 export type AdminDb = Pick<Database, 'get' | 'set' | 'update' | 'remove' | 'pushKey' | 'query' | 'now' | 'watch'>;
@@ -80,11 +81,7 @@ export const HTTP_STATUS: Record<FunctionCode, number> = {
 
 export const fail = (code: FunctionCode, message: string) => new FunctionError(code, message);
 
-export const PLATFORMS = ['PSN', 'XBOX', 'ORIGIN'] as const;
-export type Platform = (typeof PLATFORMS)[number];
-
-// eslint-disable-next-line no-control-regex
-const BAD_KEY = /[/.#$[\]\u0000-\u001f\u007f]/;
+export { PLATFORMS, type Platform } from '../../src/core/records';
 
 /** A database key taken from the caller: text that stays one segment of a path. */
 export function key(data: Rec, field: string): string {
@@ -93,9 +90,8 @@ export function key(data: Rec, field: string): string {
   return v;
 }
 
-export function isKey(v: unknown): v is string {
-  return typeof v === 'string' && v.length > 0 && v.length <= 768 && !BAD_KEY.test(v);
-}
+/** The key grammar of the database itself. */
+export const isKey = (v: unknown): v is string => isValidKey(v);
 
 // File paths take only the plain characters of push keys and user ids.
 const FILE_KEY = /^[A-Za-z0-9_-]{1,128}$/;
@@ -103,9 +99,8 @@ export const isFileKey = (v: unknown): v is string => typeof v === 'string' && F
 
 export function platformOf(data: Rec): Platform {
   const p = data.current_platform;
-  if (typeof p !== 'string' || !(PLATFORMS as readonly string[]).includes(p))
-    throw fail('invalid-argument', '"current_platform" must be one of PSN, XBOX or ORIGIN.');
-  return p as Platform;
+  if (!isPlatform(p)) throw fail('invalid-argument', '"current_platform" must be one of PSN, XBOX or ORIGIN.');
+  return p;
 }
 
 export function joinKeys(keys: readonly string[]): string {

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Backend } from '../backend';
 import { errorResponse } from '../http/router';
-import { FILES_BASE } from '../../src/platform/storage/protocol';
+import { FILES_BASE, StorageError } from '../../src/platform/storage/protocol';
 
 export interface StoredFile {
   bytes: Buffer;
@@ -17,14 +17,7 @@ export interface StorageService {
   exists(path: string): Promise<boolean>;
 }
 
-export class StorageError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { StorageError };
 
 const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',

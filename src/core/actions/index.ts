@@ -67,6 +67,8 @@ export {
   type AppState,
 } from '../store';
 export { t, CatalogProvider } from '../registry/catalog';
+// a dialog or page shown on a tap: its code is fetched when first drawn
+export { deferred, type Deferred } from '../registry/deferred';
 export { Trans, useI18n, I18nProvider, i18n } from '../i18n';
 export * as actionTypes from '../actionTypes';
 export { PLATFORM_KEY } from '../startup/routing';

@@ -1,7 +1,8 @@
 // Path builders for every record and field. Each segment is checked before the path exists: an
 // absent, empty, "undefined" or "null" segment, or a key outside the key grammar, is refused with
 // an error naming the segment, so no write can land on `PSN/users/undefined`.
-import { DatabaseError, checkKey } from '../../platform/database/keys';
+import { DatabaseError, isValidKey } from '../../platform/database/keys';
+import { MAX_KEY_LENGTH } from '../../platform/database/limits';
 import { isPlatform, type ChatRecord, type ClubRecord, type FriendlyCupRecord, type MatchRecord, type Platform } from './types';
 import type { PlayerHistoryRecord, SeasonRecord, SquadMemberRecord, TransferRecord, UserRecord, LeagueRecord } from './types';
 import type { ChatMessage, ContractRecord, CareerEntryRecord, NotificationRecord, ResultDraft } from './types';
@@ -33,11 +34,9 @@ export function segment(value: unknown, name = 'a segment', where?: string): str
   }
   if (typeof value !== 'string' || value === '' || value === 'undefined' || value === 'null')
     throw new PathError(`Cannot build a path: ${name}${place} is ${describe(value)}.`);
-  try {
-    return checkKey(value, value);
-  } catch {
-    throw new PathError(`Cannot build a path: ${name}${place} (${describe(value)}) is not a valid key: keys cannot contain / . # $ [ ] or control characters.`);
-  }
+  if (isValidKey(value)) return value as string;
+  const why = value.length > MAX_KEY_LENGTH ? `keys are limited to ${MAX_KEY_LENGTH} characters` : 'keys cannot contain / . # $ [ ] or control characters';
+  throw new PathError(`Cannot build a path: ${name}${place} (${describe(value.slice(0, 40))}) is not a valid key: ${why}.`);
 }
 
 /** Checked segments joined with "/" (for the relative keys of a multi-path update as well). */

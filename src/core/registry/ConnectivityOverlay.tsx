@@ -3,45 +3,25 @@
 // fetched once the first screen is up, while the network is still there, not before it.
 import { Component } from 'react';
 import NetInfo from '../../platform/netinfo';
-import type { NoticeOverlay as Page } from './NoticeOverlay';
+import { deferred } from './deferred';
 
-let page: typeof Page | null = null;
-let loading: Promise<typeof Page> | null = null;
+const NoticeOverlay = deferred(() => import('./NoticeOverlay').then((m) => m.NoticeOverlay));
 
-export function loadNoticeOverlay(): Promise<typeof Page> {
-  loading ??= import('./NoticeOverlay').then(
-    (m) => (page = m.NoticeOverlay),
-    (err) => {
-      loading = null; // tried again at the next screen
-      throw err;
-    },
-  );
-  return loading;
-}
+export const loadNoticeOverlay = NoticeOverlay.load;
 
 interface State {
   isConnected: boolean;
-  loaded: boolean;
 }
 
 export class ConnectivityOverlay extends Component<Record<string, never>, State> {
-  state: State = { isConnected: true, loaded: page !== null };
+  state: State = { isConnected: true };
   private unsubscribe: (() => void) | null = null;
-  private mounted = false;
 
   componentDidMount(): void {
-    this.mounted = true;
     this.unsubscribe = NetInfo.addEventListener((state) => this.handleConnectivityChange(state.isConnected));
-    if (!page) {
-      loadNoticeOverlay().then(
-        () => this.mounted && this.setState({ loaded: true }),
-        () => undefined,
-      );
-    }
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
     this.unsubscribe?.();
     this.unsubscribe = null;
   }
@@ -51,7 +31,6 @@ export class ConnectivityOverlay extends Component<Record<string, never>, State>
   };
 
   render() {
-    const Notice = page;
-    return Notice ? <Notice visible={!this.state.isConnected} /> : null;
+    return <NoticeOverlay visible={!this.state.isConnected} />;
   }
 }

@@ -11,6 +11,7 @@ import { screenTable, type ScreenEntry } from './screens';
 
 export { screenTable, type ScreenEntry, type ScreenName } from './screens';
 export { ConnectivityOverlay, loadNoticeOverlay } from './ConnectivityOverlay';
+export { deferred, type Deferred } from './deferred';
 export type { ScreenComponents } from './components';
 
 export type Shell = ComponentType<any> & { navigatorStyle?: NavigatorStyle };

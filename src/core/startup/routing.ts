@@ -1,15 +1,15 @@
 // Which navigation root the user sees: decided at every report of the sign-in state.
 import { getItem, removeItem } from '../../platform/kv';
+import { isPlatform } from '../records';
 
 export const PLATFORM_KEY = '@vesmaro:current_platform';
-const PLATFORMS = new Set(['PSN', 'XBOX', 'ORIGIN']);
 
 // The stored platform roots every database path, so only a known platform counts as one.
 export async function getStoredPlatform(): Promise<string | null> {
   try {
     const value = await getItem(PLATFORM_KEY);
     if (value === null || value === undefined) return null;
-    if (!PLATFORMS.has(value)) {
+    if (!isPlatform(value)) {
       console.warn(`ignoring an unknown stored platform "${value}"`);
       return null;
     }

@@ -1,17 +1,10 @@
 import type { TextStyle } from 'react-native';
 import { verticalScale } from '../../platform/scale';
 import { getOS } from '../../platform/device/os';
+import { appColors } from '../../platform/views/palette';
 
-export const colors = {
-  Light: 'white',
-  Dark: '#292933',
-  Gray: '#9C9C9C',
-  Accent: '#FECD51',
-  Primary: '#3D3E4D',
-  Secondary: '#4B4D5D',
-  Green: '#55B35A',
-  Red: '#FF4444',
-} as const;
+/** The one source of the application's colours (the views' fallbacks are the same values). */
+export const colors = appColors;
 
 export type ColorName = keyof typeof colors;
 

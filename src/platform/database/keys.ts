@@ -23,6 +23,11 @@ export function shown(text: string, max = 120): string {
   return text.length > max ? `${text.slice(0, max)}…` : text;
 }
 
+/** Whether `key` can be one segment of a path. */
+export function isValidKey(key: unknown): boolean {
+  return typeof key === 'string' && key !== '' && key.length <= MAX_KEY_LENGTH && !BAD_KEY.test(key);
+}
+
 export function checkKey(key: unknown, where: string): string {
   if (typeof key !== 'string') throw invalid(`Invalid path "${shown(String(where))}": every segment must be text.`);
   if (key === '') throw invalid(`Invalid path "${shown(where)}": empty segment.`);

@@ -1,17 +1,9 @@
 // The file store client, shaped like the modular storage SDK: references to stored paths and
 // their download addresses (which any HTTP client can then fetch).
 import { getLink } from '../transport';
-import { FILES_BASE, encodeFilePath } from './protocol';
+import { FILES_BASE, StorageError, encodeFilePath } from './protocol';
 
-export class StorageError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'StorageError';
-  }
-}
+export { StorageError };
 
 export interface FileStorage {
   readonly kind: 'storage';

@@ -3,7 +3,7 @@
 // sign-in listener once the sign-in succeeds.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BigAltButton, FbButton, LoadingModal, Touchable } from '../../kit';
+import { BigAltButton, FbButton, Touchable } from '../../kit';
 import { colors, fonts } from '../../core/theme';
 import { Trans, useI18n } from '../../core/i18n';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -27,9 +27,13 @@ import type { Navigator } from '../../platform/navigator';
 import { TextField } from '../../platform/views';
 import { verticalScale as u } from '../../platform/scale';
 import { EntryFrame } from './EntryFrame';
-import { PlatformSelectModal } from './PlatformSelectModal';
 import { emailIsValid } from './validation';
 import { useAttemptEnd } from './useAttemptEnd';
+import { deferred } from '../../core/actions';
+
+// shown only after a tap: their code (modals and their animations) comes after the first screen
+const PlatformSelectModal = deferred(() => import('./PlatformSelectModal').then((m) => m.PlatformSelectModal));
+const LoadingModal = deferred(() => import('../../kit/Frames').then((m) => m.LoadingModal));
 
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email', 'user_photos'];
 
@@ -98,6 +102,10 @@ function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) 
   useEffect(() => {
     navigator.setStyle(fullScreenStyle);
   }, [navigator]);
+
+  useEffect(() => {
+    LoadingModal.load().catch(() => undefined);
+  }, []);
 
   const submit = () => {
     setEmailTouched(false);
