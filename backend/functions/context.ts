@@ -1,7 +1,7 @@
 // What every callable function stands on: the services it reaches, its caller, and the checks that
 // keep caller text from steering a database or file path.
 import type { Database } from '../db';
-import { isPlatform, type CallableName, type CallReply, type Platform } from '../../src/core/records';
+import { isPlatform, type CallableName, type CallReply, type Platform, type RecordPaths } from '../../src/core/records';
 import { isValidKey } from '../../src/platform/database/keys';
 
 /** The admin side of the realtime database (no access rules apply to it). */
@@ -41,6 +41,8 @@ export interface CallContext extends FunctionServices {
   platform: Platform;
   /** `<platform>/<keys...>`, every key checked */
   path(...keys: string[]): string;
+  /** the shared path builders under the caller's platform (`ctx.paths.club(key, 'squad')`) */
+  paths: RecordPaths;
   read<T = Rec>(...keys: string[]): Promise<T | null>;
 }
 

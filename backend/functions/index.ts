@@ -1,6 +1,7 @@
 // The callable functions: POST /functions/<name> with {"data": ...} and the caller's ID token;
 // the reply is {"data": ...} or {"error": {"code", "message"}}.
 import type { Backend } from '../backend';
+import { platformPaths } from '../../src/core/records';
 import { errorResponse, json } from '../http/router';
 import { clubFunctions } from './clubs';
 import type { CallContext, CallableFn, CallableTable, FunctionServices, Rec } from './context';
@@ -67,6 +68,7 @@ function contextFor(services: FunctionServices, uid: string, data: Rec, removedC
     uid,
     platform,
     path,
+    paths: platformPaths(platform),
     takeRemovedCup: (host) => removedCups.take(platform, host),
     async read<T>(...keys: string[]) {
       const v = await services.db.get(path(...keys));
