@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, readAs, type JourneyUser } from './fixtures';
 import { writeAs } from './fixtures/backend';
+import { expectAccessible } from './accessibility';
 
 // a chat row is named by all it shows: the chat's name first, then the time and the last message
 const startsWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
@@ -53,7 +54,7 @@ test('two players chat: the badge rises with each message and falls once the roo
   users,
   shot,
   baseURL,
-}) => {
+}, testInfo) => {
   const [kim, lee] = await Promise.all([users.fresh(), users.fresh({ club: true })]);
   for (const u of [kim, lee]) await expect(chatTab(u.page)).toBeVisible();
 
@@ -61,6 +62,7 @@ test('two players chat: the badge rises with each message and falls once the roo
   await Promise.all([chatTab(kim.page).click(), chatTab(lee.page).click()]);
   await expect(visibleScreen(lee.page, 'Chat').getByText('No Messages')).toBeVisible();
   await shot(lee.page, '1-no-messages');
+  await expectAccessible(lee.page, 'empty chat list', testInfo);
 
   const { chatId, messageId } = await firstMessage(baseURL!, kim, lee, 'Hi! Are you still looking for a striker?');
 
@@ -72,6 +74,7 @@ test('two players chat: the badge rises with each message and falls once the roo
   await expect(leeRow).toContainText('ago');
   await expect(leeRow.getByText(kim.id)).toHaveCSS('color', ACCENT);
   await shot(lee.page, '2-badge-and-unread-row');
+  await expectAccessible(lee.page, 'chat list with an unread chat', testInfo);
 
   // lee opens the room: the message shows, the marks are cleared and the badge goes
   await leeRow.click();
@@ -104,18 +107,20 @@ test('two players chat: the badge rises with each message and falls once the roo
   await expect(kimRoom.getByText('Hi! Are you still looking for a striker?')).toBeVisible();
   await expect(badge(kim.page)).toHaveCount(0);
   await shot(kim.page, '6-room-both-sides');
+  await expectAccessible(kim.page, 'chat room', testInfo);
 
   // back on the list the chat is no longer highlighted, and lee hears nothing new
   await kim.page.getByRole('button', { name: /back/i }).click();
-  await expect(visibleScreen(kim.page, 'Chat').getByRole('button', { name: startsWith(lee.id) }).getByText(lee.id)).toHaveCSS(
-    'color',
-    WHITE,
-  );
+  await expect(
+    visibleScreen(kim.page, 'Chat')
+      .getByRole('button', { name: startsWith(lee.id) })
+      .getByText(lee.id),
+  ).toHaveCSS('color', WHITE);
   await expect(badge(lee.page)).toHaveCount(0);
   await shot(kim.page, '7-list-read');
 });
 
-test('the demo manager finds his chats with their notices', async ({ users, shot }) => {
+test('the demo manager finds his chats with their notices', async ({ users, shot }, testInfo) => {
   const manager = await users.demo('manager@demo.vesmaro.test');
   await chatTab(manager.page).click();
   const list = visibleScreen(manager.page, 'Chat');
@@ -123,11 +128,13 @@ test('the demo manager finds his chats with their notices', async ({ users, shot
     await expect(list.getByRole('button', { name: startsWith(name) })).toBeVisible();
   await expect(badge(manager.page)).toHaveText('2');
   await shot(manager.page, '1-chats');
+  await expectAccessible(manager.page, 'demo chat list', testInfo);
 
   await list.getByRole('button', { name: startsWith('ZonalMarker') }).click();
   const room = visibleScreen(manager.page, 'ChatRoom');
   await expect(room.getByText('You invited the player to your club')).toBeVisible();
   await shot(manager.page, '2-invitation-notice');
+  await expectAccessible(manager.page, 'chat room with a notice', testInfo);
   // the notice opens the profile of the player it names
   await room.getByText('You invited the player to your club').click();
   await expect(visibleScreen(manager.page, 'PlayerInfo')).toBeVisible();

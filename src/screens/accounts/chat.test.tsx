@@ -163,6 +163,29 @@ describe('the chat screens', () => {
     expect(h.store.getState().chat.unread_count).toBe(1);
   });
 
+  it('shows a chat whose name cannot be resolved with an empty title, and opens its room without one', async () => {
+    await h.put({
+      'chats/x-ghost': {
+        chat_id: 'x-ghost',
+        type: 'direct',
+        users: { [kim.uid]: { access: true }, ghost: { access: true } },
+        messages: { m: { _id: 'm', text: 'Boo', createdAt: 1000, user: { _id: 'ghost' } } },
+        lastMessage: 'Boo',
+      },
+    });
+    show(<Chat navigator={h.navigator} />);
+    fireEvent.click(await screen.findByRole('button', { name: /Boo/ }));
+    expect(h.moves()).toEqual([
+      {
+        op: 'push',
+        screen: 'ChatRoom',
+        title: undefined,
+        passProps: { chat_id: 'x-ghost', chat_name: undefined },
+        backButtonHidden: false,
+      },
+    ]);
+  });
+
   it('shows the room as its reader sees it, sends, and marks what arrives read', async () => {
     await h.run(getChatById({ chatUsers: [kim.uid, lee.uid] }));
     const yesterday = Date.now() - 86_400_000;
