@@ -4,8 +4,16 @@ import { Router, errorResponse, type Handler } from './http/router';
 import type { Channel, Link } from '../src/platform/transport';
 
 /** The server's side of one client connection. */
+/** A message sent unchanged to many connections: a transport keeps its encoded form in `encoded`. */
+export interface SharedMessage {
+  readonly text: string;
+  encoded?: Buffer;
+}
+
 export interface Peer {
   send(text: string): void;
+  /** sends a message shared by many connections (encoded once, not once per connection) */
+  sendShared?(message: SharedMessage): void;
   /** `code` and `reason` reach a WebSocket client as its close code and reason */
   close(code?: number, reason?: string): void;
 }

@@ -8,7 +8,9 @@ import { mountDatabase } from '../backend/db';
 import { connectDatabase, equalTo, get, onValue, orderByChild, query, ref, set, type Database } from '../src/platform/database';
 import { fmt, ms, now, row } from './util';
 import { multiPathUpdates } from './updates';
+import { serve } from './wire';
 import { queryScaling } from './queries';
+import { fanOutBench } from './fanout';
 import { frontendBench } from './frontend';
 
 const WRITES = Number(process.env.BENCH_WRITES ?? 2000);
@@ -27,6 +29,7 @@ async function durableWrites() {
   let plain = 0;
   let engine = 0;
   let viaClient = 0;
+  let viaSocket = 0;
   for (let round = 0; round < ROUNDS; round++) {
     const raw = new Sqlite(path.join(tmp, `plain-${round}.sqlite`));
     raw.pragma('journal_mode = WAL');
@@ -50,12 +53,21 @@ async function durableWrites() {
     for (let i = 0; i < WRITES; i++) await set(ref(client, `client/k${i}`), { v: i });
     viaClient = Math.max(viaClient, WRITES / (ms(t0) / 1000));
     client.close();
+
+    const served = await serve(backend);
+    const remote = served.client();
+    await get(ref(remote, 'warm'));
+    t0 = now();
+    for (let i = 0; i < WRITES; i++) await set(ref(remote, `ws/k${i}`), { v: i });
+    viaSocket = Math.max(viaSocket, WRITES / (ms(t0) / 1000));
+    await served.close();
     await backend.close();
   }
 
   row('plain SQLite inserts per second', fmt(plain, 0));
   row('engine writes per second (server side)', `${fmt(engine, 0)}  (ratio to plain SQLite ${fmt(engine / plain, 2)})`);
   row('client writes per second (loopback, each awaited)', `${fmt(viaClient, 0)}  (ratio to plain SQLite ${fmt(viaClient / plain, 2)})`);
+  row('client writes per second (WebSocket, each awaited)', `${fmt(viaSocket, 0)}  (ratio to plain SQLite ${fmt(viaSocket / plain, 2)}; at least 0.8)`);
 }
 
 async function equalityQuery() {
@@ -154,6 +166,7 @@ async function main() {
   console.log(`Vesmaro database benchmarks (Node ${process.version}, ${os.cpus()[0]?.model ?? 'unknown CPU'}, data in ${tmp})\n`);
   try {
     await durableWrites();
+    if (process.env.BENCH_ONLY === 'durable') return;
     console.log();
     await equalityQuery();
     console.log();
@@ -162,6 +175,8 @@ async function main() {
     await multiPathUpdates(tmp);
     console.log();
     await queryScaling(tmp);
+    console.log();
+    await fanOutBench(tmp);
     console.log();
     await frontendBench();
   } finally {

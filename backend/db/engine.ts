@@ -53,6 +53,12 @@ export interface AccessRules {
   canWrite(auth: Auth | null, writes: ClientWrite[], trees: WriteTrees): true | string;
   /** applied to every value sent to a client */
   redact(auth: Auth | null, path: string[], value: unknown): unknown;
+  /**
+   * The view a reader has of `path` (or of the query there): readers with the same view get the
+   * same `canRead` verdict and the same redaction, so one copy serves them all (e.g. the owner,
+   * staff, everyone else). Without it, each user is a view of its own.
+   */
+  viewOf?(auth: Auth | null, path: string[], query?: QuerySpec): string;
 }
 
 export type AuthVerifier = (token: string) => Promise<Auth | null>;
@@ -189,6 +195,11 @@ export class Engine implements Database {
   ) {
     this.root = store ? store.load() : null;
     this.pushKey = pushKeyMaker(now);
+  }
+
+  /** counts the writes: what was read at one revision holds until the next */
+  get revision(): number {
+    return this.version;
   }
 
   setAuthVerifier(fn: AuthVerifier) {

@@ -3,7 +3,8 @@
 import type { Peer, PeerSession } from '../backend';
 import type { ClientMessage, QuerySpec } from '../../src/platform/database/protocol';
 import { DbError, invalid, parsePath } from './tree';
-import { PERMISSIVE, checkQuery, updateOps, type Auth, type Engine } from './engine';
+import { checkQuery, updateOps, type Auth, type Engine } from './engine';
+import { checkRead, fanoutOf, visible, wireError, type Frame } from './fanout';
 import { MAX_MESSAGE_CHARS, MB } from '../../src/platform/database/limits';
 
 /** WebSocket close code of a message over the size limit */
@@ -12,19 +13,6 @@ const TOO_BIG = `The message is larger than the limit of ${MAX_MESSAGE_CHARS / M
 // how the client writes a request or a listener: the op, then its id (nothing else can come first)
 const HEAD = /^\{"op":"[a-z]+","(id|sid)":(\d{1,15})[,}]/;
 
-interface Sub {
-  path: string[];
-  query?: QuerySpec;
-  last: string | null;
-  unwatch: () => void;
-}
-
-function wireError(err: unknown) {
-  if (err instanceof DbError) return { code: err.code, message: err.message };
-  if (err instanceof RangeError) return { code: 'invalid-argument', message: 'The value is too deeply nested.' };
-  console.error('database request failed', err);
-  return { code: 'internal', message: err instanceof Error ? err.message : String(err) };
-}
 
 export function openSession(engine: Engine, peer: Peer): PeerSession {
   let auth: Auth | null = null;
@@ -36,7 +24,8 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
   let closed = false;
   let busy = false;
   const queue: string[] = [];
-  const subs = new Map<number, Sub>();
+  const fanout = fanoutOf(engine);
+  const subs = new Map<number, ReturnType<typeof fanout.add>>();
 
   const send = (text: string) => {
     if (!closed) peer.send(text);
@@ -44,31 +33,6 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
   const reply = (id: number, body: string) => send(`{"re":${id},"ok":true${body}}`);
   const fail = (id: number | undefined, err: unknown) =>
     send(JSON.stringify(id === undefined ? { ev: 'error', error: wireError(err) } : { re: id, error: wireError(err) }));
-
-  /**
-   * What this client may see at `path` (or of the query there), as JSON text. The redaction works
-   * on the shared value; when it strips nothing, the text every reader shares is sent as it is.
-   */
-  function visible(path: string[], query?: QuerySpec): string {
-    const rules = engine.rules;
-    if (rules === PERMISSIVE) return engine.text(path, query);
-    const reader = who();
-    if (!query) {
-      const value = engine.value(path);
-      const shown = rules.redact(reader, path, value);
-      return shown === value ? engine.text(path) : JSON.stringify(shown ?? null);
-    }
-    const entries = engine.value(path, query) as [string, unknown][];
-    let changed = false;
-    const shown: [string, unknown][] = [];
-    for (const [k, v] of entries) {
-      const w = rules.redact(reader, [...path, k], v) ?? null;
-      if (w !== v) changed = true;
-      // an entry redacted away is left out, not shown as null
-      if (w !== null) shown.push([k, w]);
-    }
-    return changed ? JSON.stringify(shown) : engine.text(path, query);
-  }
 
   function mayRead(path: string[], query?: QuerySpec): boolean {
     try {
@@ -79,30 +43,19 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
     }
   }
 
-  function readable(path: string[], query?: QuerySpec) {
-    const verdict = engine.rules.canRead(who(), path, query, (p) => engine.read(p));
-    if (verdict !== true) throw new DbError('permission-denied', verdict);
-  }
+  const readable = (path: string[], query?: QuerySpec) => checkRead(engine, who(), path, query);
 
   const field = (query?: QuerySpec) => (query ? 'entries' : 'value');
 
-  function refresh(sid: number, sub: Sub) {
-    let text: string;
-    try {
-      readable(sub.path, sub.query);
-      text = visible(sub.path, sub.query);
-    } catch (err) {
-      drop(sid);
-      send(JSON.stringify({ ev: 'cancel', sid, error: wireError(err) }));
-      return;
-    }
-    if (text === sub.last) return;
-    sub.last = text;
-    send(`{"ev":"value","sid":${sid},"${field(sub.query)}":${text}}`);
-  }
+  const sendFrame = (frame: Frame) => {
+    if (closed) return;
+    if (peer.sendShared) peer.sendShared(frame);
+    else peer.send(frame.text);
+  };
 
   function drop(sid: number) {
-    subs.get(sid)?.unwatch();
+    const b = subs.get(sid);
+    if (b) fanout.remove(b);
     subs.delete(sid);
   }
 
@@ -116,7 +69,7 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
         readable(path, query);
         const answer = () => {
           readable(path, query);
-          reply(msg.id, `,"${field(query)}":${visible(path, query)}`);
+          reply(msg.id, `,"${field(query)}":${visible(engine, who(), path, query)}`);
         };
         // a query on a large collection may wait for its index; other clients go on meanwhile
         const wait = query && engine.prepare(path, query);
@@ -137,10 +90,7 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
         }
         const start = () => {
           if (closed) return;
-          const sub: Sub = { path, query, last: null, unwatch: () => {} };
-          subs.set(sid, sub);
-          sub.unwatch = engine.watch({ path, changed: () => refresh(sid, sub) });
-          refresh(sid, sub);
+          subs.set(sid, fanout.add({ sid, path, query, who, send, sendFrame, dropped: () => subs.delete(sid) }));
         };
         const wait = query && mayRead(path, query) && engine.prepare(path, query);
         return wait ? wait.then(start) : start();
@@ -178,7 +128,7 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
     if (error) fail(id, error);
     else reply(id, '');
     // what this client may read has changed
-    for (const [sid, sub] of [...subs]) refresh(sid, sub);
+    for (const b of [...subs.values()]) fanout.refresh(b);
   }
 
   /** An over-limit message is not parsed: it is answered when its id can be read, else the connection closes. */

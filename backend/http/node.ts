@@ -3,8 +3,8 @@
 // make an address is answered 400 and never reaches a handler.
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
-import type { WebSocketServer } from 'ws';
-import type { Backend } from '../backend';
+import type { WebSocket, WebSocketServer } from 'ws';
+import type { Backend, SharedMessage } from '../backend';
 
 export class BadRequest extends Error {}
 
@@ -87,6 +87,39 @@ export function requestListener(backend: Backend, { maxBody, fallback }: NodeSer
   };
 }
 
+/** A whole unmasked WebSocket text frame (what a server sends) around `payload`. */
+export function textFrame(payload: Buffer): Buffer {
+  const n = payload.length;
+  const head = n < 126 ? 2 : n < 65536 ? 4 : 10;
+  const frame = Buffer.allocUnsafe(head + n);
+  frame[0] = 0x81; // the last fragment of a text message
+  if (n < 126) frame[1] = n;
+  else if (n < 65536) {
+    frame[1] = 126;
+    frame.writeUInt16BE(n, 2);
+  } else {
+    frame[1] = 127;
+    frame.writeBigUInt64BE(BigInt(n), 2);
+  }
+  payload.copy(frame, head);
+  return frame;
+}
+
+// the socket under a connection and its sender's queue (the ws package keeps them as fields)
+type Internals = { _socket?: Duplex; _sender?: { _queue?: unknown[]; _state?: number } };
+
+/**
+ * A message shared by many connections: its frame is built once and written to each socket as it
+ * is. Only while the connection's sender is idle with nothing queued (it always is without
+ * compression), so the frame cannot overtake another; otherwise it goes through the sender.
+ */
+function sendShared(ws: WebSocket, message: SharedMessage) {
+  if (ws.readyState !== ws.OPEN) return;
+  const { _socket: socket, _sender: sender } = ws as unknown as Internals;
+  if (socket && sender?._state === 0 && sender._queue?.length === 0) socket.write((message.encoded ??= textFrame(Buffer.from(message.text))));
+  else ws.send(message.text);
+}
+
 /** WebSocket upgrades onto the back end's channels, by path. */
 export function upgradeListener(backend: Backend, wss: WebSocketServer) {
   return (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -105,6 +138,7 @@ export function upgradeListener(backend: Backend, wss: WebSocketServer) {
     wss.handleUpgrade(req, socket, head, (ws) => {
       const session = open({
         send: (text) => ws.readyState === ws.OPEN && ws.send(text),
+        sendShared: (message) => sendShared(ws, message),
         close: (code, reason) => ws.close(code ?? 1000, reason),
       });
       ws.on('message', (data) => session.message(data.toString()));

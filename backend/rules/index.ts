@@ -73,7 +73,23 @@ export function createAccessRules(options: RuleOptions = {}): AccessRules {
     if (!signedIn(auth)) return SIGN_IN_FIRST;
     return judgeWrite(trie, auth.uid, writes, trees, 3);
   };
-  return { canRead, canWrite, redact };
+  return { canRead, canWrite, redact, viewOf };
+}
+
+/**
+ * Readers with the same view of a path get the same verdict from `canRead` and the same
+ * redaction, so one copy of a change serves them all. Keep it in step with both.
+ */
+export function viewOf(auth: Auth | null, path: string[]): string {
+  if (!signedIn(auth)) {
+    const fb = facebookIdOf(auth);
+    return fb === null ? 'signed-out' : `facebook:${fb}`;
+  }
+  // a user record and what lies in it: its owner, and everyone else
+  if (path.length >= 3 && path[1] === 'users') return path[2] === auth.uid ? 'owner' : 'other';
+  // below a platform, outside the users, their Facebook links and the chats, every user sees the same
+  if (path.length >= 2 && path[1] !== 'users' && path[1] !== 'fbconnect' && path[1] !== 'chats') return 'user';
+  return `uid:${auth.uid}`;
 }
 
 /**

@@ -251,6 +251,8 @@ interface Sub {
   payload: unknown;
   /** set up again after a reconnection: report only if the value changed meanwhile */
   again: boolean;
+  /** the server's feed this listener is bound to: changes arrive for the feed, not the listener */
+  feed?: number;
 }
 
 interface Pending {
@@ -283,6 +285,7 @@ export class Database {
   private readonly pending = new Map<number, Pending>();
   private readonly subs = new Map<string, Sub>();
   private readonly bySid = new Map<number, Sub>();
+  private readonly byFeed = new Map<number, Set<Sub>>();
   private nextId = 1;
   private token: string | null = null;
   private authWaiters: { resolve(): void; reject(err: Error): void }[] = [];
@@ -361,6 +364,7 @@ export class Database {
   private lost() {
     this.ch = null;
     this.connected = false;
+    this.unbindAll();
     this.waiting = false;
     this.outbox = [];
     this.failPending();
@@ -400,6 +404,7 @@ export class Database {
     if (this.retry) clearTimeout(this.retry);
     this.retry = null;
     this.connected = false;
+    this.unbindAll();
     // what was sent is lost with the old connection; what waited goes out on the new one
     this.failPending(new Set(this.outbox.map((o) => o.id)));
     this.backoff = 0;
@@ -507,8 +512,18 @@ export class Database {
       if ('error' in m) p.reject(toError(m.error));
       else p.resolve(m);
     } else if (m.ev === 'value') {
+      if (m.sid === undefined) {
+        // one frame for every listener bound to the feed
+        for (const sub of [...(this.byFeed.get(m.feed!) ?? [])]) this.deliver(sub, sub.q._spec ? m.entries : m.value);
+        return;
+      }
       const sub = this.bySid.get(m.sid);
-      if (sub) this.deliver(sub, sub.q._spec ? m.entries : m.value);
+      if (!sub) return;
+      if (m.feed !== undefined) this.bind(sub, m.feed);
+      this.deliver(sub, sub.q._spec ? m.entries : m.value);
+    } else if (m.ev === 'bind') {
+      const sub = this.bySid.get(m.sid);
+      if (sub) this.bind(sub, m.feed);
     } else if (m.ev === 'cancel') {
       const sub = this.bySid.get(m.sid);
       if (!sub) return;
@@ -559,7 +574,23 @@ export class Database {
     if (!sub.listeners.size && this.subs.get(sub.key) === sub) this.forget(sub, true);
   }
 
+  /** feeds belong to the connection; the listeners are bound again when set up anew */
+  private unbindAll() {
+    for (const sub of this.subs.values()) sub.feed = undefined;
+    this.byFeed.clear();
+  }
+
+  private bind(sub: Sub, feed: number | undefined) {
+    if (sub.feed !== undefined) this.byFeed.get(sub.feed)?.delete(sub);
+    sub.feed = feed;
+    if (feed === undefined) return;
+    let set = this.byFeed.get(feed);
+    if (!set) this.byFeed.set(feed, (set = new Set()));
+    set.add(sub);
+  }
+
   private forget(sub: Sub, tell: boolean) {
+    this.bind(sub, undefined);
     this.subs.delete(sub.key);
     this.bySid.delete(sub.sid);
     if (tell && this.connected) this.post(JSON.stringify({ op: 'unsub', sid: sub.sid }));

@@ -30,8 +30,13 @@ export type ServerMessage =
   /** reply to a request: `value` for a plain read, `entries` (ordered) for a query */
   | { re: number; ok: true; value?: unknown; entries?: [string, unknown][] }
   | { re: number; error: WireError }
-  /** a listener's current value (sent at subscription and at every change) */
-  | { ev: 'value'; sid: number; value?: unknown; entries?: [string, unknown][] }
+  /**
+   * a listener's current value (sent at subscription and at every change). With `sid` it is for
+   * that listener, binding it to `feed` when given; without, it is for every listener bound to `feed`.
+   */
+  | { ev: 'value'; sid?: number; feed?: number; value?: unknown; entries?: [string, unknown][] }
+  /** the listener is bound to another feed; its value has not changed */
+  | { ev: 'bind'; sid: number; feed: number }
   /** the listener was cancelled (e.g. reading is no longer allowed) */
   | { ev: 'cancel'; sid: number; error: WireError }
   /** a message that could not be tied to a request */
