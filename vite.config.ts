@@ -12,7 +12,7 @@ const ownSources = new RegExp(`^${fileURLToPath(new URL('./src/', import.meta.ur
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig({
-  // the icons the sources name, the catalog's parsed messages, compressed copies of the build
+  // the glyphs of the icons each module names, the catalog's parsed messages, compressed copies of the build
   plugins: [glyphs(), messageAsts(), precompress()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],

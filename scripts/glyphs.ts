@@ -1,17 +1,14 @@
-// The glyph table of the application: only the icons whose names appear in the sources, each as
-// its SVG path, made when the application is built or tested, so a screen that starts using an
-// icon name gets its glyph without a list to keep. Any quoted word that is an icon's name counts;
-// a stray match only adds one glyph.
+// Glyphs travel with the modules that name them: each source module that quotes icon names gets,
+// at build, test and dev time, a call registering those glyphs as it loads. A screen's icons so come
+// with its own code (loaded when the screen is), and a new name needs no list to keep. Any quoted
+// word that is an icon's name counts; a stray match only adds one glyph.
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 import { ALIASES } from '../src/platform/icons/aliases';
 
-const VIRTUAL = 'virtual:glyphs';
-const RESOLVED = '\0' + VIRTUAL;
 const SOURCE = /\.(?:ts|tsx|js|jsx)$/;
-const TEST = /\.(?:test|e2e)\.[jt]sx?$/;
 
 let allGlyphs: Map<string, string> | null = null;
 
@@ -31,7 +28,7 @@ export function iconSet(): Map<string, string> {
 // Words in comments, module names, words in type unions, compared against, or given as a role, kind, type or mode are
 // not icon names: skipping them keeps words like "android", "link" or "numeric" out of the table.
 const NOT_A_NAME_BEFORE =
-  /(?:^\s*(?:\/\/|\*).*|\b(?:from|import|require)\(?|===|!==|\||\bcase|\b\w*(?:[Rr]ole|[Kk]ind|[Tt]ype|[Mm]ode)\s*[=:]\s*\{?)\s*$/;
+  /(?:^\s*(?:\/\/|\/?\*).*|\b(?:from|import|require)\(?|===|!==|\||\bcase|\b\w*(?:[Rr]ole|[Kk]ind|[Tt]ype|[Mm]ode)\s*[=:]\s*\{?)\s*$/;
 const NOT_A_NAME_AFTER = /^\s*(?:===|!==|\|)/;
 
 /** The quoted words of a source text that could be icon names. */
@@ -46,42 +43,32 @@ export function quotedWords(text: string): string[] {
   return words;
 }
 
-function sourcesUnder(dir: string): string[] {
-  return fs
-    .readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile() && SOURCE.test(e.name) && !TEST.test(e.name))
-    .map((e) => path.join(e.parentPath, e.name));
-}
-
-/** name -> SVG path for every icon name used under `srcDir`, renamed icons under their old name too. */
-export function glyphTable(srcDir: string): Record<string, string> {
+/** name -> SVG path for every icon name quoted in a source text, renamed icons under their current name. */
+export function glyphsNamedIn(text: string): Record<string, string> {
   const set = iconSet();
   const table: Record<string, string> = {};
-  for (const file of sourcesUnder(srcDir)) {
-    for (const word of quotedWords(fs.readFileSync(file, 'utf8'))) {
-      const glyph = set.get(ALIASES[word] ?? word);
-      if (glyph !== undefined) table[ALIASES[word] ?? word] = glyph;
-    }
+  for (const word of quotedWords(text)) {
+    const name = Object.hasOwn(ALIASES, word) ? ALIASES[word] : word;
+    const glyph = set.get(name);
+    if (glyph !== undefined) table[name] = glyph;
   }
-  return Object.fromEntries(Object.entries(table).sort(([a], [b]) => a.localeCompare(b)));
+  return table;
 }
 
-/** Serves `virtual:glyphs`: the used glyphs in a build or a test run, the whole set on the dev server. */
+/** Prefixes each source module under `srcDir` that names icons with the registration of their glyphs. */
 export function glyphs(srcDir = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../src')): Plugin {
-  let whole = false;
+  const store = path.join(srcDir, 'platform/icons/glyphs.ts');
   return {
     name: 'vesmaro-glyphs',
-    configResolved(config) {
-      // the dev server would otherwise need a restart for every new name
-      whole = config.command === 'serve' && !process.env.VITEST;
-    },
-    resolveId(id) {
-      return id === VIRTUAL ? RESOLVED : null;
-    },
-    load(id) {
-      if (id !== RESOLVED) return null;
-      const table = whole ? Object.fromEntries(iconSet()) : glyphTable(srcDir);
-      return `export const glyphs = ${JSON.stringify(table)};`;
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0];
+      if (!file.startsWith(srcDir + path.sep) || file === store || !SOURCE.test(file)) return null;
+      const table = glyphsNamedIn(code);
+      if (Object.keys(table).length === 0) return null;
+      // on the first line, so the lines of the module keep their numbers in its source map
+      const head = `import { registerGlyphs as __registerGlyphs } from ${JSON.stringify(store)}; __registerGlyphs(${JSON.stringify(table)});`;
+      return { code: head + code, map: null };
     },
   };
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBackend, type VesmaroBackend } from '../../../backend/index';
 import { setLink, type Link } from '../transport';
 import { get, getDatabase, ref, update } from '../database';
@@ -77,8 +77,8 @@ describe('sign-in state', () => {
     await backend.db.set(`PSN/users/${user.uid}`, { id: 'kim' });
     resetAuthForTests(false); // a reload: the stored session stays
     const { seen } = watch();
-    await settle();
-    expect(seen).toEqual([user.uid]);
+    // restoring the session takes a token refresh: wait for it rather than for a fixed time
+    await vi.waitFor(() => expect(seen).toEqual([user.uid]));
     expect((await get(ref(getDatabase(), `PSN/users/${user.uid}/id`))).val()).toBe('kim');
   });
 

@@ -1,8 +1,6 @@
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { glyphTable, iconSet, quotedWords } from '../../../scripts/glyphs';
+import { glyphs as glyphsPlugin, glyphsNamedIn, iconSet, quotedWords } from '../../../scripts/glyphs';
 import { glyphPath } from './index';
 
 describe('glyph table', () => {
@@ -27,25 +25,26 @@ describe('glyph table', () => {
     ["type Kind = 'primary' | 'secondary';", []],
     ["import { useState } from 'react';", []],
     ["// draws the 'cancel' glyph", []],
+    ['/** Badges by name ("twitter", "youtube") */', []],
     ["const label = 'Cancel';", []],
   ])('%s', (source, names) => {
     expect(quotedWords(source).filter((w) => iconSet().has(w))).toEqual(names);
   });
 
-  it('holds the glyphs the sources name, old names under the new, and nothing from tests', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesmaro-glyphs-'));
-    try {
-      fs.mkdirSync(path.join(dir, 'screens'));
-      fs.writeFileSync(
-        path.join(dir, 'screens/Standings.tsx'),
-        `<Icon name="format-list-numbers" /><Icon name="trophy" />`,
-      );
-      fs.writeFileSync(path.join(dir, 'screens/Standings.test.tsx'), `<Icon name="rocket" />`);
-      fs.writeFileSync(path.join(dir, 'names.txt'), `"pencil"`);
-      expect(Object.keys(glyphTable(dir))).toEqual(['format-list-numbered', 'trophy']);
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
+  it('registers the glyphs a module names as the module loads, renamed icons under the new name', () => {
+    const src = path.resolve(__dirname, '../..');
+    const plugin = glyphsPlugin(src) as unknown as { transform(code: string, id: string): { code: string } | null };
+    const code = `import { Icon } from '../../platform/icons';\nexport const Row = () => <Icon name="format-list-numbers" />;\n`;
+    const out = plugin.transform(code, path.join(src, 'screens/clubs/Standings.tsx'))!.code;
+    // the module's own lines stay where they were
+    expect(out.split('\n').slice(1).join('\n')).toBe(code.split('\n').slice(1).join('\n'));
+    const table = JSON.parse(/__registerGlyphs\((\{.*?\})\);/.exec(out)![1]);
+    expect(table).toEqual(glyphsNamedIn('"format-list-numbered"'));
+    expect(Object.keys(table)).toEqual(['format-list-numbered']);
+    // nothing to add: no icon names, outside the sources, or the glyph store itself
+    expect(plugin.transform('export const label = "Cancel";', path.join(src, 'screens/A.tsx'))).toBeNull();
+    expect(plugin.transform('"pencil"', path.join(src, '../node_modules/x/index.js'))).toBeNull();
+    expect(plugin.transform('"pencil"', path.join(src, 'platform/icons/glyphs.ts'))).toBeNull();
   });
 
   it.each([

@@ -1,19 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { Icon, getImageSource, hasIcon } from './index';
+import { iconRequests } from '../../core/navigation/icons';
 
 const decode = (url: string) => decodeURIComponent(url.replace(/^data:image\/svg\+xml;charset=utf-8,/, ''));
 
 describe('icons', () => {
-  // the names the tab bar and navigation-bar buttons are made from, plus the renamed one
-  const preloaded = `home account-multiple trophy-variant earth forum magnify account-circle bell bell-ring
-    plus-circle delete-forever pencil dots-horizontal settings sort cancel logout alert-octagon account-group
-    swap-vertical message-text-outline account-card-details filter-variant information facebook-box upload
-    camera check format-list-numbers tournament help-circle share-variant shield-half-full`.split(/\s+/);
-
-  it('has a glyph for every preloaded name', () => {
-    expect(preloaded).toHaveLength(33);
-    expect(preloaded.filter((n) => !hasIcon(n))).toEqual([]);
+  it('has a glyph for every name the tab bar and navigation-bar buttons are made from', () => {
+    const names = iconRequests().map((r) => r.name);
+    expect(names).toHaveLength(33);
+    expect(names).toContain('format-list-numbers');
+    expect(names.filter((n) => !hasIcon(n))).toEqual([]);
   });
 
   it.each([

@@ -27,10 +27,7 @@ export function hasIcon(name: string): boolean {
   return glyphPath(name) !== undefined;
 }
 
-/** Adds glyphs (name -> 24x24 SVG path) for names the built-in table lacks. */
-export function registerGlyphs(more: Record<string, string>): void {
-  Object.assign(glyphs, more);
-}
+export { registerGlyphs } from './glyphs';
 
 export interface IconProps {
   name: IconName;
@@ -82,7 +79,12 @@ export function Icon({ name, size = 24, color, style, onPress, disabled, testID,
   }
   return (
     // a named glyph is a picture with a text alternative; an unnamed one is decoration
-    <View testID={testID} role={accessibilityLabel ? 'img' : undefined} aria-label={accessibilityLabel || undefined} style={[box, boxStyle]}>
+    <View
+      testID={testID}
+      role={accessibilityLabel ? 'img' : undefined}
+      aria-label={accessibilityLabel || undefined}
+      style={[box, boxStyle]}
+    >
       {svg}
     </View>
   );

@@ -5,6 +5,10 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { thunk } from 'redux-thunk';
 import { createBackend, type VesmaroBackend } from '../../../../backend/index';
 import { loadDemoWorld, DEMO_PASSWORD } from '../../../../backend/seed';
+import { DEMO_FACEBOOK_PASSWORD } from '../../../../backend/facebook';
+import { LoginManager, setLoginChooser } from '../../../platform/facebook';
+import { memoryBackend, setKeyValueBackend } from '../../../platform/kv';
+import { setRestartHandler } from '../../../platform/restart';
 import { setLink } from '../../../platform/transport';
 import { Navigation, type Navigator, type NoticeParams, type PushParams } from '../../../platform/navigator';
 import {
@@ -61,7 +65,11 @@ export interface ActionHarness {
   /** notices shown, through the navigator or without one */
   notices(): InAppNoticeProps[];
   moves(): Move[];
-  /** forgets the recorded types, notices and moves */
+  /** restarts of the application the actions asked for */
+  restarts(): number;
+  /** logs in to Facebook as one of the local Facebook accounts, answering the dialog */
+  facebookLogIn(accountId: string): Promise<void>;
+  /** forgets the recorded types, notices, moves and restarts */
   clear(): void;
   close(): Promise<void>;
 }
@@ -70,6 +78,8 @@ let seq = 0;
 
 export async function actionHarness(options: { seed?: boolean; now?: () => number } = {}): Promise<ActionHarness> {
   resetAuthForTests();
+  setKeyValueBackend(memoryBackend());
+  LoginManager.logOut();
   const backend = await createBackend({ now: options.now });
   if (options.seed) await loadDemoWorld(backend, () => undefined);
   setLink(backend.link());
@@ -77,6 +87,8 @@ export async function actionHarness(options: { seed?: boolean; now?: () => numbe
   const dispatched: Action[] = [];
   const notices: InAppNoticeProps[] = [];
   const moves: Move[] = [];
+  let restarts = 0;
+  const dropRestart = setRestartHandler(() => void restarts++);
   const recorder: Middleware = () => (next) => (action) => {
     if (typeof action !== 'function') dispatched.push(action as Action);
     return next(action);
@@ -151,11 +163,20 @@ export async function actionHarness(options: { seed?: boolean; now?: () => numbe
     actions: () => [...dispatched],
     notices: () => [...notices],
     moves: () => [...moves],
+    restarts: () => restarts,
+    async facebookLogIn(accountId) {
+      setLoginChooser(async () => ({ kind: 'account', accountId, password: DEMO_FACEBOOK_PASSWORD }));
+      await LoginManager.logInWithPermissions(['public_profile', 'email', 'user_photos']);
+    },
     clear() {
       dispatched.length = notices.length = moves.length = 0;
+      restarts = 0;
     },
     async close() {
       Navigation.showInAppNotification = floating;
+      dropRestart();
+      setLoginChooser(null);
+      LoginManager.logOut();
       await signOut(getAuth()).catch(() => undefined);
       resetAuthForTests();
       await backend.close();
