@@ -21,10 +21,10 @@ import {
   type Queryable,
   type Unsubscribe,
 } from '../../platform/database';
-import { getFunctions, httpsCallable } from '../../platform/functions';
 import type { Navigator } from '../../platform/navigator';
 import { v4 } from '../../platform/uuid';
 import * as T from '../actionTypes';
+import { callFunction } from '../callables';
 import { CHAT_TAB_INDEX, navPush } from '../navigation';
 import {
   joinPath,
@@ -69,7 +69,7 @@ export function chatIdFor(type: string | undefined, users: readonly unknown[] | 
 const currentUid = (): string | null => getAuth().currentUser?.uid ?? null;
 
 interface Here {
-  platform: string;
+  platform: Platform;
   uid: string;
   paths: RecordPaths;
 }
@@ -80,7 +80,7 @@ function where(getState: GetState): Here | null {
   const uid = currentUid();
   if (!uid) return null;
   try {
-    return { platform: platform as string, uid, paths: platformPaths(platform) };
+    return { platform: platform as Platform, uid, paths: platformPaths(platform) };
   } catch {
     return null;
   }
@@ -512,12 +512,8 @@ export const sendMessage =
     await update(chatRef, values);
     const senderName = (isId(chat_name) ? userName : await platformIdOf(p, uid)) ?? '';
     const messageBody = messages[0].text || messages[1]?.text || '';
-    await httpsCallable(
-      getFunctions(),
-      'notifyUsersOnChatMessage',
-    )({
+    await callFunction('notifyUsersOnChatMessage', platform, {
       chatMembers: others,
-      current_platform: platform,
       messageBody,
       type: chatType,
       senderName,

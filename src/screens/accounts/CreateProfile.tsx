@@ -14,7 +14,8 @@ import { verticalScale as u } from '../../platform/scale';
 import { EntryFrame } from './EntryFrame';
 import { fieldColors } from './EntryScreens';
 import { useAttemptEnd } from './useAttemptEnd';
-import { ID_MAX_LENGTH, idIsValid, timeZoneItemFor, timeZoneList } from './validation';
+import { ID_MAX_LENGTH, idIsValid } from './validation';
+import { timeZoneItemFor, timeZoneList } from './timeZoneChoices';
 
 export const platformsData: Record<string, string> = { PSN: 'PLAYSTATION 4', XBOX: 'XBOX', ORIGIN: 'ORIGIN' };
 
