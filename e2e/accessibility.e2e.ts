@@ -2,7 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible, expectFocusShown } from './accessibility';
 import { signInThroughApp } from './fixtures/signIn';
 
-const DEMO = { email: 'member@demo.vesmaro.test', password: 'vesmaro-demo' };
+const DEMO = { email: 'member@demo.vesmaro.example.com', password: 'vesmaro-demo' };
 const shot = (name: string) => `.tmp/shots/a11y-${name}.png`;
 
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? null);

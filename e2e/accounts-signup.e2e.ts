@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { test, expect } from '@playwright/test';
 
 // the browser's region and zone preset the profile's country and time zone
@@ -19,12 +20,14 @@ test('a new visitor signs up by e-mail, creates the profile and reaches the five
   await page.getByLabel('Password').fill('secret1');
   await expect(page.getByText('E-mail is badly formatted')).toBeHidden();
   await page.screenshot({ path: shot('1-form') });
+  await expectAccessible(page, '1-form');
 
   await signUp.click();
   const dialog = page.getByRole('dialog').filter({ hasText: 'SELECT YOUR PLATFORM' });
   await expect(dialog.getByText('Currently, only PSN accounts are supported')).toBeVisible();
   await page.waitForTimeout(400); // the dialog fades in
   await page.screenshot({ path: shot('2-platform') });
+  await expectAccessible(page, '2-platform');
   await dialog.getByRole('button', { name: 'CONTINUE' }).click();
 
   await expect(page.getByTestId('screen-createProfile')).toBeVisible();
@@ -37,11 +40,13 @@ test('a new visitor signs up by e-mail, creates the profile and reaches the five
   await expect(begin).toBeDisabled();
   await page.getByLabel('Platform ID').fill('KimLee');
   await page.screenshot({ path: shot('3-profile') });
+  await expectAccessible(page, '3-profile');
   await begin.click();
 
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   await expect(page.getByTestId('tab-bar')).toBeVisible();
   await page.screenshot({ path: shot('4-tabs') });
+  await expectAccessible(page, '4-tabs');
 });
 
 test('signing up with an address that has an account shows the refusal and restarts on "Signup"', async ({ page }) => {
@@ -53,8 +58,11 @@ test('signing up with an address that has an account shows the refusal and resta
   await page.getByLabel('Password').fill('other-1');
   await page.getByRole('button', { name: 'SIGN UP', exact: true }).click();
   await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await expect(page.getByText('An account already exists for this email. Please login with the existing credentials.')).toBeVisible();
+  await expect(
+    page.getByText('An account already exists for this email. Please login with the existing credentials.'),
+  ).toBeVisible();
   await page.screenshot({ path: shot('5-exists') });
+  await expectAccessible(page, '5-exists');
   // the restart 3 s later: a fresh entry screen with nothing typed and no platform
   await expect(page.getByLabel('E-mail')).toHaveValue('', { timeout: 10_000 });
   await expect(page.getByTestId('screen-Signup')).toBeVisible();

@@ -121,7 +121,7 @@ test('two players chat: the badge rises with each message and falls once the roo
 });
 
 test('the demo manager finds his chats with their notices', async ({ users, shot }, testInfo) => {
-  const manager = await users.demo('manager@demo.vesmaro.test');
+  const manager = await users.demo('manager@demo.vesmaro.example.com');
   await chatTab(manager.page).click();
   const list = visibleScreen(manager.page, 'Chat');
   for (const name of ['CityGaffer', 'NORTH STARS', 'ZonalMarker', 'Harbour Cup'])

@@ -3,7 +3,7 @@ import { signInThroughApp } from './fixtures';
 
 const TABS = ['Home', 'Club', 'Competitions', 'World', 'Chat'];
 // one of the seeded demo players, who has a profile
-const DEMO = { email: 'member@demo.vesmaro.test', password: 'vesmaro-demo' };
+const DEMO = { email: 'member@demo.vesmaro.example.com', password: 'vesmaro-demo' };
 
 test('a new visitor reaches the entry screen, every file of the page found (its icon too)', async ({ page }) => {
   const missing: string[] = [];

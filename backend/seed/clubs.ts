@@ -74,10 +74,10 @@ function plans(): ClubPlan[] {
       language: 'English',
       division: 'Division 1',
       recruiting: true,
-      manager: { uid: 'demo-manager', id: 'StarBoss', email: 'manager@demo.vesmaro.test', role: 'manager of NORTH STARS' },
+      manager: { uid: 'demo-manager', id: 'StarBoss', email: 'manager@demo.vesmaro.example.com', role: 'manager of NORTH STARS' },
       members: [
-        { uid: 'demo-assistant', id: 'StarAssist', email: 'assistant@demo.vesmaro.test', role: 'assistant of NORTH STARS', assistant: true },
-        { uid: 'demo-member', id: 'StarWinger', email: 'member@demo.vesmaro.test', role: 'squad member of NORTH STARS' },
+        { uid: 'demo-assistant', id: 'StarAssist', email: 'assistant@demo.vesmaro.example.com', role: 'assistant of NORTH STARS', assistant: true },
+        { uid: 'demo-member', id: 'StarWinger', email: 'member@demo.vesmaro.example.com', role: 'squad member of NORTH STARS' },
         ...squad('ns', 5),
       ],
     },
@@ -89,7 +89,7 @@ function plans(): ClubPlan[] {
       language: 'English',
       division: 'Division 1',
       recruiting: true,
-      manager: { uid: 'demo-rival', id: 'CityGaffer', email: 'rival@demo.vesmaro.test', role: 'manager of SOUTH CITY' },
+      manager: { uid: 'demo-rival', id: 'CityGaffer', email: 'rival@demo.vesmaro.example.com', role: 'manager of SOUTH CITY' },
       members: [member('sc', 1, { assistant: true }), ...squad('sc', 5).slice(1)],
     },
     {
@@ -118,7 +118,7 @@ function plans(): ClubPlan[] {
       league: UK,
       zone: UK_ZONE,
       language: 'English',
-      manager: { uid: 'demo-newclub', id: 'RoversRon', email: 'newclub@demo.vesmaro.test', role: 'manager of EASTSIDE ROVERS (ready to join the league)' },
+      manager: { uid: 'demo-newclub', id: 'RoversRon', email: 'newclub@demo.vesmaro.example.com', role: 'manager of EASTSIDE ROVERS (ready to join the league)' },
       members: squad('er', 4),
     },
     {
@@ -138,7 +138,7 @@ function plans(): ClubPlan[] {
       zone: DE_ZONE,
       language: 'German',
       waiting: true,
-      manager: { uid: 'demo-wl', id: 'LowenKapitan', email: 'worldleague@demo.vesmaro.test', role: 'manager of RED LIONS (World League)' },
+      manager: { uid: 'demo-wl', id: 'LowenKapitan', email: 'worldleague@demo.vesmaro.example.com', role: 'manager of RED LIONS (World League)' },
       members: squad('rl', 4),
     },
     {

@@ -48,7 +48,7 @@ export function demoAccountsText(accounts: SeedAccount[]): string {
   return [
     `Demo accounts (platform ${PLATFORM}, password "${DEMO_PASSWORD}" for every account):`,
     ...listed.map((a) => `  ${a.email.padEnd(width)}  ${a.role}`),
-    `  ...and ${accounts.length - listed.length} more players (<uid>@demo.vesmaro.test)`,
+    `  ...and ${accounts.length - listed.length} more players (<uid>@demo.vesmaro.example.com)`,
   ].join('\n');
 }
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createBackend, type VesmaroBackend } from '../index';
 import { isoWeek, seasonWeeks, weekKey } from '../functions/season';
 import { DEMO_PASSWORD, loadDemoWorld } from './index';
+import { timeZoneTable } from '../../src/platform/device/timeZones';
 
 type Rec = Record<string, any>;
 const HOUR = 3_600_000;
@@ -27,9 +28,9 @@ describe.each([
   const matches = () => Object.values(root.matches as Rec) as Rec[];
 
   it('prints the demo accounts with their password, and loads nothing into a store that has data', async () => {
-    expect(logs[0]).toContain('manager@demo.vesmaro.test');
+    expect(logs[0]).toContain('manager@demo.vesmaro.example.com');
     expect(logs[0]).toContain(DEMO_PASSWORD);
-    const session = await backend.auth.signIn('manager@demo.vesmaro.test', DEMO_PASSWORD);
+    const session = await backend.auth.signIn('manager@demo.vesmaro.example.com', DEMO_PASSWORD);
     expect(session.user.uid).toBe('demo-manager');
     expect(await loadDemoWorld(backend, () => undefined)).toBe(false);
   });
@@ -147,6 +148,18 @@ describe.each([
     expect(Object.values(root.users as Rec).filter((u) => u.usertype === 'free agent').length).toBeGreaterThan(2);
   });
 
+  it('gives the account screens their cases: mixed notifications, a zone off the list, demo addresses the forms accept', () => {
+    for (const uid of ['demo-manager', 'demo-newbie']) {
+      const flags = (root.users[uid].notifications as Rec[]).map((n) => n.unread);
+      expect(flags).toContain(true);
+      expect(flags).toContain(false);
+    }
+    expect(timeZoneTable.map((z) => z.label)).not.toContain(root.users['demo-newbie'].timezone);
+    // a Facebook account that no demo user is connected to
+    expect(backend.facebook.accounts().some((a) => !(a.id in root.fbconnect))).toBe(true);
+    for (const line of logs[0].split('\n').slice(1, -1)) expect(line.trim().split(/\s+/)[0]).toMatch(/^\w+@\w+(\.\w+)*\.com$/);
+  });
+
   it('lets the demo accounts use the functions on it', async () => {
     const token = async (email: string) => (await backend.auth.signIn(email, DEMO_PASSWORD)).idToken;
     const call = async (name: string, data: Rec, email: string) => {
@@ -162,18 +175,18 @@ describe.each([
     const submitted = await call(
       'submitMatchResult',
       { match_id: now.match_id, matchUpdates: { [`/pre_result/demo-manager`]: { total_scores: { [now.home]: '2', [now.away]: '0' } } } },
-      'assistant@demo.vesmaro.test',
+      'assistant@demo.vesmaro.example.com',
     );
     expect(submitted.status).toBe(200);
 
     const conflict = matches().find((m) => m.conflict === true && m.type === 'national_league')!;
-    const pick = await call('pickLeagueMatchResult', { match_id: conflict.match_id, pickedResultKey: Object.keys(conflict.pre_result)[0] }, 'staff@demo.vesmaro.test');
+    const pick = await call('pickLeagueMatchResult', { match_id: conflict.match_id, pickedResultKey: Object.keys(conflict.pre_result)[0] }, 'staff@demo.vesmaro.example.com');
     expect(pick.status).toBe(200);
 
-    const joined = await call('clubJoinLeague', { club: 'EASTSIDE ROVERS' }, 'newclub@demo.vesmaro.test');
+    const joined = await call('clubJoinLeague', { club: 'EASTSIDE ROVERS' }, 'newclub@demo.vesmaro.example.com');
     expect(joined.body.data).toEqual({ joinedNl: true, division: 'Division 2', nlActivated: true });
 
-    const completed = await call('completeTransfer', { transfer_id: 'tr-accepted-request' }, 'freeagent@demo.vesmaro.test');
+    const completed = await call('completeTransfer', { transfer_id: 'tr-accepted-request' }, 'freeagent@demo.vesmaro.example.com');
     expect(completed.status).toBe(200);
   });
 });

@@ -4,7 +4,7 @@ import { DAY, HOUR, P, PLATFORM, UK_ZONE, type Rec, type SeedContext } from './c
 import type { ClubWorld } from './clubs';
 
 const FREE_AGENTS = [
-  { uid: 'demo-freeagent', id: 'FreeKicker', email: 'freeagent@demo.vesmaro.test', role: 'free agent (an accepted request to SOUTH CITY)', positions: ['ST', 'CF'], age: '24' },
+  { uid: 'demo-freeagent', id: 'FreeKicker', email: 'freeagent@demo.vesmaro.example.com', role: 'free agent (an accepted request to SOUTH CITY)', positions: ['ST', 'CF'], age: '24' },
   { uid: 'fa-2', id: 'ZonalMarker', positions: ['CB'], age: '29' },
   { uid: 'fa-3', id: 'AnchorMan', positions: ['CDM', 'CM'], age: '31' },
   { uid: 'fa-4', id: 'FlyingFull', positions: ['LB', 'LWB'], age: '19' },
@@ -21,7 +21,7 @@ function userRecord(ctx: SeedContext, uid: string, fields: Rec): void {
 }
 
 function account(ctx: SeedContext, uid: string, email: string | undefined, role: string | undefined): void {
-  ctx.accounts.push({ uid, email: email ?? `${uid}@demo.vesmaro.test`, role: role ?? 'player', listed: Boolean(email) });
+  ctx.accounts.push({ uid, email: email ?? `${uid}@demo.vesmaro.example.com`, role: role ?? 'player', listed: Boolean(email) });
 }
 
 /** Managers and members, club by club. */
@@ -67,11 +67,15 @@ export function seedFreeAgents(ctx: SeedContext): void {
       published_at: now - Math.floor(rand() * 5 * DAY),
     });
   }
-  account(ctx, 'demo-newbie', 'newbie@demo.vesmaro.test', 'new player without a role');
-  userRecord(ctx, 'demo-newbie', { id: 'JustJoined', country: 'England', timezone: UK_ZONE, usertype: 'none' });
-  account(ctx, 'demo-staff', 'staff@demo.vesmaro.test', 'staff member (settles conflicts)');
+  account(ctx, 'demo-newbie', 'newbie@demo.vesmaro.example.com', 'new player without a role');
+  // a stored zone that the settings' list does not offer: the settings show it and keep it
+  userRecord(ctx, 'demo-newbie', { id: 'JustJoined', country: 'England', timezone: OFF_LIST_ZONE, usertype: 'none' });
+  account(ctx, 'demo-staff', 'staff@demo.vesmaro.example.com', 'staff member (settles conflicts)');
   userRecord(ctx, 'demo-staff', { id: 'VsmModerator', country: 'England', timezone: UK_ZONE, usertype: 'none', VSM: true });
 }
+
+/** A time-zone label of an older list: no row of the application's table. */
+export const OFF_LIST_ZONE = '(GMT+12:45) Chatham Islands';
 
 export function seedNotifications(ctx: SeedContext): void {
   const { now, root, set } = ctx;
@@ -88,6 +92,10 @@ export function seedNotifications(ctx: SeedContext): void {
   ]);
   note('fa-2', [['NORTH STARS invited you to join the club', now - 3 * HOUR, true]]);
   note('demo-staff', [['A match result conflict needs a decision', now - DAY, true]]);
+  note('demo-newbie', [
+    ['Welcome to Vesmaro! Publish your free agent profile to be found by clubs', now - 30 * 60_000, true],
+    ['Season S2 has started', now - 3 * DAY, false],
+  ]);
 }
 
 /** A player's platform ID, once the user records are made. */

@@ -5,7 +5,7 @@ import { getItem, setItem, setKeyValueBackend } from '../../platform/kv';
 import * as T from '../actionTypes';
 import { getEntryScreen, startSingleNavChange } from '../navigation';
 import { PLATFORM_KEY } from '../startup/routing';
-import { actionWorld, facebookLogIn, type ActionWorld } from './testing/accounts';
+import { actionWorld, facebookLogIn, type ActionWorld, until } from './testing/accounts';
 import {
   loginUser,
   onSelectPlatform,
@@ -73,7 +73,7 @@ describe('the e-mail log-in and sign-up', () => {
     await w.run(loginUser({ email: 'kim@club.test', password: 'secret1', navigator: w.nav }));
     expect(w.types).toEqual([T.LOGIN_USER, T.LOGIN_USER_SUCCESS]);
     expect(w.store.getState().auth.loggedIn).toBe(true);
-    await vi.waitFor(() => expect(w.backend.db.get(`PSN/users/${uid}/notificationToken`)).toEqual(expect.any(String)));
+    await until(() => expect(w.backend.db.get(`PSN/users/${uid}/notificationToken`)).toEqual(expect.any(String)));
   });
 
   it.each([
@@ -89,7 +89,7 @@ describe('the e-mail log-in and sign-up', () => {
     await w.run(make());
     expect(w.types).toEqual([failType]);
     expect(w.nav.notices).toEqual([]);
-    await vi.waitFor(async () => expect(await getItem(PLATFORM_KEY)).toBeNull());
+    await until(async () => expect(await getItem(PLATFORM_KEY)).toBeNull());
     vi.advanceTimersByTime(RESTART_AFTER_MS);
     expect(w.restarts).not.toHaveBeenCalled();
     expect(getAuth().currentUser).toBeNull();
@@ -211,7 +211,7 @@ describe('the e-mail change', () => {
     w.store.dispatch({ type: T.LOAD_USER_INFO, payload: { email: 'kim@club.test' } });
     const seen: (string | null)[] = [];
     const stop = (await import('../../platform/auth')).onAuthStateChanged(getAuth(), (u) => seen.push(u?.uid ?? null));
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await until(() => expect(seen).toHaveLength(1));
     clock += 10 * 60_000;
     await w.run(updateEmail({ newEmail: 'kim2@club.test', navigator: w.nav }));
     expect(w.store.getState().auth.needReauth).toBe(true);

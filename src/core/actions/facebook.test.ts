@@ -3,7 +3,7 @@ import { createUserWithEmailAndPassword, fetchSignInMethodsForEmail, getAuth, si
 import { AccessToken } from '../../platform/facebook';
 import { getItem, setItem } from '../../platform/kv';
 import * as T from '../actionTypes';
-import { actionWorld, facebookLogIn, type ActionWorld } from './testing/accounts';
+import { actionWorld, facebookLogIn, type ActionWorld, until } from './testing/accounts';
 import { fbLinkUser, fbLoginUser, fbSignupUser, fbUnlinkUser, generatedPassword } from './facebook';
 
 const SAM = '100070000000002'; // sam.fb@demo.vesmaro.test
@@ -35,7 +35,7 @@ describe('the Facebook sign-up', () => {
       'facebook.com',
     ]);
     expect(w.types).toEqual([T.FB_SIGNUP_USER, T.FB_SIGNUP_SUCCESS]);
-    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(accessToken));
+    await until(() => expect(callback).toHaveBeenCalledWith(accessToken));
     expect(w.backend.db.get(`PSN/users/${uid}`)).toEqual({ facebookId: SAM, accessToken });
     expect(w.backend.db.get(`PSN/fbconnect/${SAM}`)).toBe(uid);
     expect(w.nav.notices).toEqual([]);
@@ -75,7 +75,7 @@ describe('the Facebook log-in', () => {
     await w.run(fbLoginUser({ accessToken, navigator: w.nav }));
     expect(getAuth().currentUser?.uid).toBe(uid);
     expect(w.types.slice(-2)).toEqual([T.FB_LOGIN_USER, T.FB_SIGNUP_SUCCESS]);
-    await vi.waitFor(() => expect(w.backend.db.get(`PSN/users/${uid}/accessToken`)).toBe(accessToken));
+    await until(() => expect(w.backend.db.get(`PSN/users/${uid}/accessToken`)).toBe(accessToken));
   });
 
   it('with a token the service refuses shows its message and hides nothing else', async () => {
@@ -102,7 +102,7 @@ describe('connecting and disconnecting', () => {
     await w.run(fbLinkUser({ accessToken, current_platform: 'PSN', navigator: w.nav, onSuccess }));
     expect(w.types).toEqual([T.FB_LINK_USER, T.FB_LINK_SUCCESS]);
     expect(w.nav.notices).toEqual([{ message: 'Facebook account connected successfully' }]);
-    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledWith(accessToken));
+    await until(() => expect(onSuccess).toHaveBeenCalledWith(accessToken));
     expect(w.backend.db.get(`PSN/users/${uid}`)).toEqual({
       id: 'KIM',
       country: 'England',
@@ -134,7 +134,7 @@ describe('connecting and disconnecting', () => {
   it('disconnects: provider, record fields, fbconnect entry and stored album go; the rest stays', async () => {
     await facebookLogIn(SAM);
     await w.run(fbLinkUser({ accessToken: await token(), current_platform: 'PSN', navigator: w.nav }));
-    await vi.waitFor(() => expect(w.backend.db.get(`PSN/fbconnect/${SAM}`)).toBe(uid));
+    await until(() => expect(w.backend.db.get(`PSN/fbconnect/${SAM}`)).toBe(uid));
     await setItem(`@vesmaro:${uid}_stored_fb_album`, '{"id":"1","name":"A"}');
     const onSuccess = vi.fn();
     await w.run(fbUnlinkUser('PSN', w.nav, onSuccess));

@@ -69,7 +69,7 @@ export {
 export { t, CatalogProvider } from '../registry/catalog';
 // a dialog or page shown on a tap: its code is fetched when first drawn
 export { deferred, type Deferred } from '../registry/deferred';
-export { Trans, useI18n, I18nProvider, i18n } from '../i18n';
+export { Trans, useI18n, I18nProvider, i18n, changeActiveLanguage } from '../i18n';
 export * as actionTypes from '../actionTypes';
 export { PLATFORM_KEY } from '../startup/routing';
 export type { AppStore } from '../store';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createUserWithEmailAndPassword, getAuth } from '../../platform/auth';
 import { setOSForTests } from '../../platform/device/os';
 import * as T from '../actionTypes';
-import { actionWorld, type ActionWorld } from './testing/accounts';
+import { actionWorld, type ActionWorld, until } from './testing/accounts';
 import { userCreate, userEdit, userFAProfile } from './profile';
 
 const tabStarts = vi.hoisted(() => ({ count: 0 }));
@@ -57,7 +57,7 @@ describe('profile creation', () => {
     expect(w.nav.notices).toEqual([]);
     // elsewhere than Android the tabs start a moment later
     expect(tabStarts.count).toBe(0);
-    await vi.waitFor(() => expect(tabStarts.count).toBe(1));
+    await until(() => expect(tabStarts.count).toBe(1));
   });
 
   it('on Android starts the tabs as soon as the write succeeds', async () => {

@@ -27,11 +27,12 @@ beforeEach(() => {
 });
 
 describe('the table', () => {
-  it('lists 65 distinct names, four tab roots and one screen without the store', () => {
-    expect(screenTable).toHaveLength(65);
-    expect(new Set(screenTable.map((s) => s.name)).size).toBe(65);
+  it('lists 66 distinct names (the 65 and the password change), four tab roots and one screen without the store', () => {
+    expect(screenTable).toHaveLength(66);
+    expect(new Set(screenTable.map((s) => s.name)).size).toBe(66);
     expect(screenTable.slice(0, 4).map((s) => s.name)).toEqual(['Login', 'Signup', 'createProfile', 'Chat']);
     expect(screenTable[64].name).toBe('HelpCategory');
+    expect(screenTable[65]).toEqual({ name: 'PasswordChange', wrapper: 'wrap', store: true });
     expect(screenTable.filter((s) => s.wrapper === 'wrapTab').map((s) => s.name)).toEqual(['Chat', 'Home', 'Competitions', 'World']);
     expect(screenTable.filter((s) => !s.store).map((s) => s.name)).toEqual(['InAppNotification']);
   });

@@ -77,6 +77,8 @@ const NAMES = [
   'NewsArchive',
   'Help',
   'HelpCategory',
+  // not among the specified screens: the account settings open it
+  'PasswordChange',
 ] as const;
 
 export type ScreenName = (typeof NAMES)[number];

@@ -7,7 +7,7 @@ import { Navigation } from '../../platform/navigator';
 import * as T from '../../core/actionTypes';
 import { actionWorld, type ActionWorld } from '../../core/actions/testing/accounts';
 import { CreateProfile } from './CreateProfile';
-import { renderScreen } from './testing';
+import { renderScreen, until } from './testing';
 
 let w: ActionWorld;
 beforeEach(async () => {
@@ -70,7 +70,7 @@ it('"Let\'s Begin" saves the profile and starts the tabs', async () => {
   renderScreen(CreateProfile, w.store);
   fireEvent.change(idField(), { target: { value: 'KIM_99' } });
   await press(begin());
-  await vi.waitFor(() => expect(tabs).toHaveBeenCalledOnce());
+  await until(() => expect(tabs).toHaveBeenCalledOnce());
   tabs.mockRestore();
   expect(w.backend.db.get(`PSN/users/${user.uid}`)).toMatchObject({
     id: 'KIM_99',
@@ -89,7 +89,7 @@ it('a refused save hides the loader and keeps the form', async () => {
   w.store.dispatch({ type: T.TIMEZONE_SELECTED, payload: '(GMT+00:00) London' });
   fireEvent.change(idField(), { target: { value: 'KIM_99' } });
   await press(begin());
-  await vi.waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
+  await until(() => expect(screen.queryByText('Loading')).toBeNull());
   expect(idField().value).toBe('KIM_99');
   expect(nav.notices).toEqual([{ message: 'Something went wrong!', error: true }]);
 });

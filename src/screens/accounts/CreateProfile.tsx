@@ -3,10 +3,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BigButton, LoadingModal, SelectField, countryForDeviceCode, countryList } from '../../kit';
-import { colors, fonts } from '../../core/theme';
-import { useI18n } from '../../core/i18n';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { onCountrySelected, onTimezoneSelected, userCreate, userUpdate } from '../../core/actions';
+import {
+  colors,
+  fonts,
+  onCountrySelected,
+  onTimezoneSelected,
+  useAppDispatch,
+  useAppSelector,
+  useI18n,
+  userCreate,
+  userUpdate,
+} from '../../core/actions';
 import { getCountryCode, getTimeZone } from '../../platform/device';
 import type { Navigator } from '../../platform/navigator';
 import { TextField } from '../../platform/views';

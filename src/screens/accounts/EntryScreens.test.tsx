@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createUserWithEmailAndPassword, getAuth, signOut } from '../../platform/auth';
 import { AccessToken, setLoginChooser } from '../../platform/facebook';
 import { getItem } from '../../platform/kv';
 import * as T from '../../core/actionTypes';
 import { PLATFORM_KEY } from '../../core/startup/routing';
-import { actionWorld, type ActionWorld } from '../../core/actions/testing/accounts';
+import { actionWorld, chooseFacebookAccount, type ActionWorld } from '../../core/actions/testing/accounts';
 import { Login, Signup } from './EntryScreens';
-import { renderScreen, settle } from './testing';
-import { DEMO_FACEBOOK_PASSWORD } from '../../../backend/facebook';
+import { renderScreen, settle, until } from './testing';
 
 let w: ActionWorld;
 beforeEach(async () => {
@@ -79,7 +78,7 @@ describe('the platform dialog', () => {
     await settle();
     expect(await getItem(PLATFORM_KEY)).toBe('PSN');
     expect(screen.queryByText('SELECT YOUR PLATFORM')).toBeNull();
-    await vi.waitFor(() => expect(getAuth().currentUser?.email).toBe('new@club.com'));
+    await until(() => expect(getAuth().currentUser?.email).toBe('new@club.com'));
     // the loader stays up until the sign-in listener replaces the screen
     expect(screen.getByText('Loading')).toBeTruthy();
   });
@@ -105,7 +104,7 @@ describe('the platform dialog', () => {
     renderScreen(Login, w.store);
     await press(screen.getByRole('button', { name: 'LOG IN WITH FACEBOOK' }));
     await press(screen.getByRole('button', { name: 'CONTINUE' }));
-    await vi.waitFor(() => expect(asked).toBe(1));
+    await until(() => expect(asked).toBe(1));
     expect(w.nav.notices).toEqual([]);
   });
 });
@@ -120,7 +119,7 @@ describe('after a failed attempt', () => {
     type('Password', 'wrong-1');
     await press(mainButton('LOG IN'));
     expect(screen.getByText('Loading')).toBeTruthy();
-    await vi.waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
+    await until(() => expect(screen.queryByText('Loading')).toBeNull());
     expect(nav.notices).toEqual([{ message: expect.stringMatching(/password/i), error: true }]);
     expect(screen.queryByText("Password field cant't be empty")).toBeNull();
   });
@@ -143,10 +142,10 @@ describe('after a failed attempt', () => {
     async (Screen, button, linked, message) => {
       if (linked) await w.backend.db.set('PSN/fbconnect/100070000000002', 'someone');
       w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: 'PSN' });
-      setLoginChooser(async () => ({ kind: 'account', accountId: '100070000000002', password: DEMO_FACEBOOK_PASSWORD }));
+      chooseFacebookAccount('100070000000002');
       const { nav } = renderScreen(Screen, w.store);
       await press(screen.getByRole('button', { name: button }));
-      await vi.waitFor(() => expect(nav.notices).toEqual([{ message, error: true }]));
+      await until(() => expect(nav.notices).toEqual([{ message, error: true }]));
       expect(await AccessToken.getCurrentAccessToken()).toBeNull();
       expect(screen.queryByText('Loading')).toBeNull();
     },
@@ -157,7 +156,7 @@ describe('after a failed attempt', () => {
     setLoginChooser(async () => ({ kind: 'fail' }));
     const { nav } = renderScreen(Login, w.store);
     await press(screen.getByRole('button', { name: 'LOG IN WITH FACEBOOK' }));
-    await vi.waitFor(() => expect(nav.notices).toHaveLength(1));
+    await until(() => expect(nav.notices).toHaveLength(1));
     expect(nav.notices).toEqual([
       { message: 'Unable to log in with Facebook. Please contact our support on social networks.', error: true },
     ]);

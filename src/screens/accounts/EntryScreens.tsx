@@ -4,21 +4,25 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BigAltButton, FbButton, Touchable } from '../../kit';
-import { colors, fonts } from '../../core/theme';
-import { Trans, useI18n } from '../../core/i18n';
-import { useAppDispatch, useAppSelector } from '../../core/store';
 import {
+  colors,
+  deferred,
   emailChanged,
   fbLoginUser,
   fbSignupUser,
+  fonts,
   fullScreenStyle,
   loginUser,
   navPush,
   onSelectPlatform,
   passwordChange,
+  PRIVACY_POLICY_URL,
   showNotification,
   signupUser,
-  PRIVACY_POLICY_URL,
+  Trans,
+  useAppDispatch,
+  useAppSelector,
+  useI18n,
 } from '../../core/actions';
 import { get, getDatabase, ref } from '../../platform/database';
 import { AccessToken, LoginManager } from '../../platform/facebook';
@@ -29,7 +33,6 @@ import { verticalScale as u } from '../../platform/scale';
 import { EntryFrame } from './EntryFrame';
 import { emailIsValid } from './validation';
 import { useAttemptEnd } from './useAttemptEnd';
-import { deferred } from '../../core/actions';
 
 // shown only after a tap: their code (modals and their animations) comes after the first screen
 const PlatformSelectModal = deferred(() => import('./PlatformSelectModal').then((m) => m.PlatformSelectModal));
@@ -259,7 +262,9 @@ function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) 
           </View>
         </Touchable>
       ) : (
-        <Touchable onPress={() => navPush(navigator, 'ResetPassword', i18n._('Reset Password'), false, fullScreenStyle)}>
+        <Touchable
+          onPress={() => navPush(navigator, 'ResetPassword', i18n._('Reset Password'), false, fullScreenStyle)}
+        >
           <View style={styles.line}>
             <Trans
               id="<0>Forgot login details? <1>Get help recovering it.</1></0>"

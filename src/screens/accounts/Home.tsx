@@ -3,15 +3,26 @@
 // buttons. The dashboard itself is not built yet.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../../core/theme';
-import { useI18n } from '../../core/i18n';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { iconsMap, loadUserInfo, navPush } from '../../core/actions';
+import {
+  colors,
+  fonts,
+  iconsMap,
+  loadUserInfo,
+  navPush,
+  notificationsRef as refAt,
+  platformPaths,
+  subscribeToUnreadNotifications,
+  unsubscribeFromUnreadNotifications,
+  useAppDispatch,
+  useAppSelector,
+  useI18n,
+} from '../../core/actions';
+import type { Queryable } from '../../platform/database';
 import { setUserId, setUserProperties, crashReporting } from '../../platform/analytics';
 import { getAuth } from '../../platform/auth';
 import { getDatabase, onValue, ref } from '../../platform/database';
 import { getImageSource } from '../../platform/icons';
-import type { Navigator, NavigatorEvent } from '../../platform/navigator';
+import { Navigation, type Navigator, type NavigatorEvent } from '../../platform/navigator';
 import { verticalScale as u } from '../../platform/scale';
 
 // the bell of unread notifications is drawn in red, made once
@@ -33,8 +44,13 @@ export function Home({ navigator }: { navigator: Navigator }) {
 
   // the user's record, for as long as Home is mounted
   useEffect(() => {
-    if (!platform || !uid) return;
-    const stop = onValue(ref(getDatabase(), `${platform}/users/${uid}`), (snap) => {
+    let userPath: string;
+    try {
+      userPath = platformPaths(platform).user(uid as string);
+    } catch {
+      return;
+    }
+    const stop = onValue(ref(getDatabase(), userPath), (snap) => {
       const record = (snap.val() ?? {}) as Record<string, unknown>;
       dispatch(loadUserInfo({ ...record, email: getAuth().currentUser?.email ?? '' }));
       void setUserId(uid);
@@ -48,18 +64,46 @@ export function Home({ navigator }: { navigator: Navigator }) {
     return stop;
   }, [dispatch, platform, uid]);
 
+  // the unread entries, from each appearance to the next disappearance
+  const notificationsRef = useRef<Queryable | null>(null);
+  const subscribed = useRef(false);
   useEffect(() => {
+    const subscribe = () => {
+      if (subscribed.current) return;
+      try {
+        notificationsRef.current = refAt(platformPaths(platform).notifications(uid as string));
+      } catch {
+        return;
+      }
+      subscribed.current = true;
+      dispatch(subscribeToUnreadNotifications({ ref: notificationsRef.current, navigator }));
+    };
+    const unsubscribe = () => {
+      if (!subscribed.current || !notificationsRef.current) return;
+      subscribed.current = false;
+      dispatch(unsubscribeFromUnreadNotifications({ ref: notificationsRef.current }));
+    };
+    // a screen loaded on demand may come into view before it can hear that it appeared
+    if (Navigation.currentScreen() === 'Home') {
+      setVisible(true);
+      subscribe();
+    }
     navigator.setOnNavigatorEvent((event: NavigatorEvent) => {
       if (event.type === 'ScreenChangedEvent') {
-        if (event.id === 'willAppear') setVisible(true);
-        else if (event.id === 'willDisappear') setVisible(false);
+        if (event.id === 'willAppear') {
+          setVisible(true);
+          subscribe();
+        } else if (event.id === 'willDisappear') {
+          setVisible(false);
+          unsubscribe();
+        }
       } else if (event.type === 'NavBarButtonPress') {
         if (event.id === 'account') navPush(navigator, 'Player', i18n._('My Profile'));
         else if (event.id === 'notify') navPush(navigator, 'Notifications', i18n._('Notifications'));
       }
     });
     return () => navigator.setOnNavigatorEvent(null);
-  }, [navigator, i18n]);
+  }, [navigator, i18n, dispatch, platform, uid]);
 
   const ringing = Array.isArray(unread) && unread.length > 0;
   useEffect(() => {

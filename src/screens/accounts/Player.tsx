@@ -3,9 +3,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LoadingModal } from '../../kit';
-import { colors, fonts } from '../../core/theme';
-import { useAppDispatch } from '../../core/store';
-import { iconsMap, navPush, signoutUser } from '../../core/actions';
+import { colors, fonts, iconsMap, navPush, signoutUser, useAppDispatch } from '../../core/actions';
 import { getAuth } from '../../platform/auth';
 import { getOS } from '../../platform/device/os';
 import type { Navigator, NavigatorEvent } from '../../platform/navigator';

@@ -79,8 +79,16 @@ export async function actionWorld(options: { now?: () => number } = {}): Promise
   };
 }
 
-/** Answers the Facebook log-in dialog with one local account. */
-export async function facebookLogIn(accountId: string): Promise<void> {
+/** Has the Facebook log-in dialog answer with one local account and its password. */
+export function chooseFacebookAccount(accountId: string): void {
   setLoginChooser(async () => ({ kind: 'account', accountId, password: DEMO_FACEBOOK_PASSWORD }));
+}
+
+/** Logs in to Facebook with one local account. */
+export async function facebookLogIn(accountId: string): Promise<void> {
+  chooseFacebookAccount(accountId);
   await LoginManager.logInWithPermissions(['public_profile', 'email', 'user_photos']);
 }
+
+/** Waits for an expectation, with room for a busy machine (sign-ups hash passwords). */
+export const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000, interval: 20 });

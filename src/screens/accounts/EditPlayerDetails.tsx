@@ -1,0 +1,122 @@
+// "EditPlayerDetails": the platform ID, the time zone, the language and the notification switch;
+// the country and the e-mail address are shown but cannot be changed here.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { BigButton, LanguageList, LoadingModal, SelectField, nameItems } from '../../kit';
+import {
+  changeActiveLanguage,
+  colors,
+  updateLanguage,
+  useAppDispatch,
+  useAppSelector,
+  useI18n,
+  userEdit,
+} from '../../core/actions';
+import type { Navigator } from '../../platform/navigator';
+import { SwitchField, TextField } from '../../platform/views';
+import { verticalScale as u } from '../../platform/scale';
+import { fieldColors } from './EntryScreens';
+import { ID_MAX_LENGTH, idIsValid, timeZoneList } from './validation';
+
+const languages = nameItems(LanguageList);
+
+/** The platform ID's error line in the settings: shown at once, touched or not. */
+export function settingsIdError(i18n: { _: (id: string) => string }, id: string): string | undefined {
+  if (!id) return i18n._("Platform ID can't be empty");
+  if (!idIsValid(id)) return i18n._("Platform ID can't have a whitespace");
+  return undefined;
+}
+
+export function EditPlayerDetails({ navigator }: { navigator: Navigator }) {
+  const i18n = useI18n();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.userForm);
+  const [id, setId] = useState(user.id ?? '');
+  // the stored zone is shown and kept even when the list has no such row
+  const [timezone, setTimezone] = useState(user.timezone ?? '');
+  const [isNotificationsDisabled, setNotificationsDisabled] = useState(Boolean(user.isNotificationsDisabled));
+  const [selectLanguage, setSelectLanguage] = useState('en');
+
+  const onSave = () => {
+    changeActiveLanguage(selectLanguage);
+    dispatch(updateLanguage({ appLanguage: selectLanguage, navigator }));
+    dispatch(
+      userEdit({
+        id,
+        timezone: timezone || user.timezone || null,
+        isNotificationsDisabled,
+        age: user.age,
+        positions: user.positions,
+        player_img: user.player_img,
+        navigator,
+      }),
+    );
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <TextField
+        label={i18n._('Platform ID')}
+        placeholder={i18n._('PSN ID')}
+        helper={i18n._('Must be spelled exactly as it is')}
+        value={id}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        maxLength={ID_MAX_LENGTH}
+        onChangeText={setId}
+        error={settingsIdError(i18n, id)}
+        colors={fieldColors}
+      />
+      <SelectField
+        searchDisabled
+        label={i18n._('Timezone')}
+        placeholder={i18n._('Select Timezone')}
+        data={timeZoneList as never}
+        titleKey="name"
+        value={timezone}
+        onSelect={(row: { name?: string }) => setTimezone(row.name ?? '')}
+      />
+      <SelectField
+        searchDisabled
+        label={i18n._('Change Language')}
+        placeholder={i18n._('Select Your Language')}
+        data={languages}
+        titleKey="name"
+        value={selectLanguage}
+        onSelect={(row: { name: string }) => setSelectLanguage(row.name)}
+      />
+      <TextField
+        label={i18n._('Country')}
+        helper={i18n._('Contact support to change country')}
+        value={user.country ?? ''}
+        editable={false}
+        colors={fieldColors}
+      />
+      <TextField
+        label={i18n._('Email')}
+        helper={i18n._("Currently you can't change your email")}
+        value={user.email ?? ''}
+        editable={false}
+        colors={fieldColors}
+      />
+      <SwitchField
+        label={i18n._('Disable Notifications')}
+        value={isNotificationsDisabled}
+        onValueChange={setNotificationsDisabled}
+        color={colors.Accent}
+        labelColor={colors.Light}
+      />
+      <View style={styles.button}>
+        <BigButton label={i18n._('Update Settings')} onPress={onSave} disabled={!id || !idIsValid(id)} />
+      </View>
+      {user.loading ? <LoadingModal /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.Dark },
+  content: { padding: u(16) },
+  button: { marginTop: u(24) },
+});

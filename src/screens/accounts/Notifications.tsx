@@ -1,0 +1,113 @@
+// "Notifications": the signed-in player's list, live while the screen is open, unread entries
+// highlighted; every entry shown as unread is marked read when the player leaves.
+import { useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ListSeparator, Touchable } from '../../kit';
+import {
+  colors,
+  fonts,
+  notificationsRef as refAt,
+  platformPaths,
+  processNotifications,
+  subscribeToNotifications,
+  unsubscribeFromNotifications,
+  useAppDispatch,
+  useAppSelector,
+  type NotificationList,
+} from '../../core/actions';
+import { getAuth } from '../../platform/auth';
+import { relativePhrase } from '../../platform/dates';
+import type { Navigator } from '../../platform/navigator';
+import { verticalScale as u } from '../../platform/scale';
+
+const UNREAD_BACKGROUND = '#33333f';
+
+export interface NotificationItemProps {
+  title: string;
+  time: string;
+  unread: boolean;
+  onPress?: () => void;
+}
+
+export function NotificationItem({ title, time, unread, onPress }: NotificationItemProps) {
+  return (
+    <Touchable onPress={onPress} testID={unread ? 'notification-unread' : 'notification-read'}>
+      <View style={[styles.item, { backgroundColor: unread ? UNREAD_BACKGROUND : colors.Dark }]}>
+        <Text style={fonts.body}>{typeof title === 'string' ? title : ''}</Text>
+        <Text style={[fonts.caption, { color: unread ? colors.Accent : colors.Gray }]}>{time}</Text>
+      </View>
+    </Touchable>
+  );
+}
+
+interface Row {
+  position: string;
+  title: string;
+  timestamp: unknown;
+  unread: boolean;
+}
+
+function rowsOf(list: NotificationList | null | undefined): Row[] {
+  const entries: [string, unknown][] = Array.isArray(list)
+    ? list.map((e, k) => [String(k), e])
+    : list && typeof list === 'object'
+      ? Object.entries(list)
+      : [];
+  return entries
+    .filter(([, e]) => e && typeof e === 'object')
+    .map(([position, e]) => {
+      const entry = e as Record<string, unknown>;
+      return {
+        position,
+        title: typeof entry.title === 'string' ? entry.title : '',
+        timestamp: entry.timestamp,
+        unread: entry.unread === true,
+      };
+    });
+}
+
+const timeOf = (timestamp: unknown) =>
+  typeof timestamp === 'number' && Number.isFinite(timestamp) ? relativePhrase(timestamp) : '';
+
+export function Notifications(_props: { navigator: Navigator }) {
+  const dispatch = useAppDispatch();
+  const platform = useAppSelector((s) => s.auth.current_platform);
+  const list = useAppSelector((s) => s.notifications.notificationsList);
+  const latest = useRef(list);
+  latest.current = list;
+
+  useEffect(() => {
+    const uid = getAuth().currentUser?.uid;
+    let path: string;
+    try {
+      path = platformPaths(platform).notifications(uid as string);
+    } catch {
+      return;
+    }
+    const ref = refAt(path);
+    dispatch(subscribeToNotifications({ ref }));
+    return () => {
+      dispatch(unsubscribeFromNotifications({ ref }));
+      void processNotifications(latest.current, path);
+    };
+    // one stay: the reference is made at the opening and kept until the closing
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={rowsOf(list)}
+        keyExtractor={(row) => row.position}
+        ItemSeparatorComponent={ListSeparator}
+        renderItem={({ item }) => (
+          <NotificationItem title={item.title} time={timeOf(item.timestamp)} unread={item.unread} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.Dark },
+  item: { paddingHorizontal: u(16), paddingVertical: u(12) },
+});
