@@ -16,7 +16,8 @@ import type { Navigator } from '../../platform/navigator';
 import { SwitchField, TextField } from '../../platform/views';
 import { verticalScale as u } from '../../platform/scale';
 import { fieldColors } from './EntryScreens';
-import { ID_MAX_LENGTH, idIsValid, timeZoneList } from './validation';
+import { ID_MAX_LENGTH, idIsValid } from './validation';
+import { timeZoneList } from './timeZoneChoices';
 
 const languages = nameItems(LanguageList);
 
