@@ -51,8 +51,8 @@ export interface AccessRules {
   canRead(auth: Auth | null, path: string[], query?: QuerySpec, current?: TreeReader): true | string;
   /** judges every path of one atomic write together */
   canWrite(auth: Auth | null, writes: ClientWrite[], trees: WriteTrees): true | string;
-  /** applied to every value sent to a client */
-  redact(auth: Auth | null, path: string[], value: unknown): unknown;
+  /** applied to every value sent to a client; `current` reads the tree */
+  redact(auth: Auth | null, path: string[], value: unknown, current?: TreeReader): unknown;
   /**
    * The view a reader has of `path` (or of the query there): readers with the same view get the
    * same `canRead` verdict and the same redaction, so one copy serves them all (e.g. the owner,

@@ -69,16 +69,17 @@ export function checkRead(engine: Engine, reader: Auth | null, path: string[], q
 export function visible(engine: Engine, reader: Auth | null, path: string[], query?: QuerySpec): string {
   const rules = engine.rules;
   if (rules === PERMISSIVE) return engine.text(path, query);
+  const read = (p: string[]) => engine.read(p);
   if (!query) {
     const value = engine.value(path);
-    const shown = rules.redact(reader, path, value);
+    const shown = rules.redact(reader, path, value, read);
     return shown === value ? engine.text(path) : JSON.stringify(shown ?? null);
   }
   const entries = engine.value(path, query) as [string, unknown][];
   let changed = false;
   const shown: [string, unknown][] = [];
   for (const [k, v] of entries) {
-    const w = rules.redact(reader, [...path, k], v) ?? null;
+    const w = rules.redact(reader, [...path, k], v, read) ?? null;
     if (w !== v) changed = true;
     // an entry redacted away is left out, not shown as null
     if (w !== null) shown.push([k, w]);

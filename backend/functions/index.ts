@@ -98,21 +98,30 @@ function watchRemovedCups(db: AdminDb): RemovedCups {
     return out;
   };
   const seen = new Map<string, Map<string, RemovedCup>>();
+  const pending = new Set<string>();
   let removed: (RemovedCup & { platform: string; at: number })[] = [];
+  const refresh = (platform: string) => {
+    pending.delete(platform);
+    const now = traces(platform);
+    for (const [id, cup] of seen.get(platform)!) if (!now.has(id)) removed.push({ ...cup, platform, at: db.now() });
+    seen.set(platform, now);
+    removed = removed.filter((r) => r.at > db.now() - REMOVED_CUP_MS);
+  };
   for (const platform of PLATFORMS) {
     seen.set(platform, traces(platform));
     db.watch({
       path: [platform, 'friendly_cups'],
+      // the writes of one turn are looked at together: a load of the world makes many at once
       changed: () => {
-        const now = traces(platform);
-        for (const [id, cup] of seen.get(platform)!) if (!now.has(id)) removed.push({ ...cup, platform, at: db.now() });
-        seen.set(platform, now);
-        removed = removed.filter((r) => r.at > db.now() - REMOVED_CUP_MS);
+        if (pending.has(platform)) return;
+        pending.add(platform);
+        setImmediate(() => pending.has(platform) && refresh(platform));
       },
     });
   }
   return {
     take(platform, host) {
+      if (pending.has(platform)) refresh(platform);
       const i = removed.findLastIndex((r) => r.platform === platform && r.host === host && r.at > db.now() - REMOVED_CUP_MS);
       return i < 0 ? null : removed.splice(i, 1)[0];
     },

@@ -116,8 +116,10 @@ describe('notify functions', () => {
     await h.put({ 'friendly_cups/sc': { cup_id: 'sc', name: 'Spring Cup', created_by: 'boss', members: { REDS: { club: 'REDS' }, BLUES: { club: 'BLUES' } } } });
     const announce = () =>
       h.call('notifyPlayersOnFrCupHasBeenDeleted', { ...P, cupName: 'Free Money', allCupParticipants: ['rival', 'mate', 'fa', 'boss'] }, t.boss);
-    // another manager's cup removal is not his to announce
+    // the cup lives a while before its host removes it
+    await new Promise((r) => setImmediate(r));
     await h.backend.db.remove('PSN/friendly_cups/sc');
+    // another manager's cup removal is not his to announce
     expect((await h.call('notifyPlayersOnFrCupHasBeenDeleted', { ...P, cupName: 'X', allCupParticipants: ['mate'] }, t.rival)).status).toBe(403);
     expect((await announce()).status).toBe(200);
     expect(titles('rival')).toEqual(['Friendly cup Spring Cup was deleted by its host']);

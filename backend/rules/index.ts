@@ -40,18 +40,27 @@ function ordersByPrivate(uid: string, path: string[], query: QuerySpec): boolean
   return (full[1] === null || full[1] === 'users') && full[2] !== uid && PRIVATE_USER_FIELDS.includes(full[3]);
 }
 
-/** A chat below `path`, when the path lies in one: its members only (a missing chat reads as absent). */
-function chatRefused(uid: string, path: string[], current?: TreeReader): string | null {
-  if (path.length < 3 || path[1] !== 'chats' || !current) return null;
-  const chat = path.slice(0, 3);
-  if (current([...chat, 'users', uid, 'access']) === true || isNull(current(chat))) return null;
-  return 'Only the members of a chat read it.';
+/**
+ * A read inside a chat or a transfer: a chat's members only (a missing chat reads as absent), a
+ * transfer's two sides only until it completes.
+ */
+function recordRefused(uid: string, path: string[], current?: TreeReader): string | null {
+  if (path.length < 3 || !current) return null;
+  const rec = path.slice(0, 3);
+  if (path[1] === 'chats') {
+    if (current([...rec, 'users', uid, 'access']) === true || isNull(current(rec))) return null;
+    return 'Only the members of a chat read it.';
+  }
+  if (path[1] === 'transfers' && path.length > 3) {
+    return seesTransfer(uid, current(rec), path[0], current) ? null : 'Only the player and the club of a transfer read it.';
+  }
+  return null;
 }
 
 export function canRead(auth: Auth | null, path: string[], query?: QuerySpec, current?: TreeReader): true | string {
   if (signedIn(auth)) {
-    const chat = chatRefused(auth.uid, path, current);
-    if (chat) return chat;
+    const refused = recordRefused(auth.uid, path, current);
+    if (refused) return refused;
     if (!query) return true;
     if (path.length === 2 && path[1] === 'fbconnect') return 'The Facebook links cannot be queried.';
     if (ordersByPrivate(auth.uid, path, query)) return "A query cannot order by another user's private fields.";
@@ -87,94 +96,89 @@ export function viewOf(auth: Auth | null, path: string[]): string {
   }
   // a user record and what lies in it: its owner, and everyone else
   if (path.length >= 3 && path[1] === 'users') return path[2] === auth.uid ? 'owner' : 'other';
-  // below a platform, outside the users, their Facebook links and the chats, every user sees the same
-  if (path.length >= 2 && path[1] !== 'users' && path[1] !== 'fbconnect' && path[1] !== 'chats') return 'user';
+  // below a platform, outside the users, their Facebook links, the chats and the transfers, every
+  // user sees the same
+  if (path.length >= 2 && !['users', 'fbconnect', 'chats', 'transfers'].includes(path[1])) return 'user';
   return `uid:${auth.uid}`;
 }
 
 /**
- * Strips other users' private fields, and the `fbconnect` entries of others, from a value read at
- * `path`. The value is never changed: what holds nothing to strip comes back as the same object,
- * so the session can send the text it already has.
+ * What a reader sees of one record of a collection below the platform: the record, a copy without
+ * what is not his, or null (none of it). `read` reads the tree (paths from the root).
  */
-export function redact(auth: Auth | null, path: string[], value: unknown): unknown {
-  const uid = signedIn(auth) ? auth.uid : null;
-  // position of the path within platform/users/<uid>/<field>
-  const depth = path.length;
-  if (depth >= 4 && path[1] === 'users' && PRIVATE_USER_FIELDS.includes(path[3]) && path[2] !== uid) return null;
-  if (depth >= 3 || isNull(value) || typeof value !== 'object') {
-    if (depth === 3 && path[1] === 'users') return stripUser(uid, path[2], value);
-    if (depth === 3 && path[1] === 'chats') return memberOf(uid, value) ? value : null;
-    return value;
-  }
-  if (depth === 2) {
-    if (path[1] === 'users') return stripUsers(uid, value);
-    if (path[1] === 'fbconnect') return ownLinks(uid, value);
-    if (path[1] === 'chats') return ownChats(uid, value);
-    return value;
-  }
-  if (depth === 1) return stripPlatform(uid, value);
-  return mapChanged(value as Record<string, unknown>, (_k, v) => stripPlatform(uid, v));
-}
+type RecordView = (uid: string | null, key: string, rec: unknown, platform: string, read?: TreeReader) => unknown;
 
-/** `f` applied to every child; the same object when no child changed. */
-function mapChanged(obj: Record<string, unknown>, f: (key: string, v: unknown) => unknown): Record<string, unknown> {
-  let out: Record<string, unknown> | null = null;
-  for (const [k, v] of Object.entries(obj)) {
-    const w = f(k, v);
-    if (w !== v) (out ??= { ...obj })[k] = w;
-  }
-  return out ?? obj;
-}
-
-function stripUser(uid: string | null, u: string, rec: unknown): unknown {
-  if (u === uid || !rec || typeof rec !== 'object') return rec;
-  if (!PRIVATE_USER_FIELDS.some((f) => f in (rec as object))) return rec;
-  const out = { ...(rec as Record<string, unknown>) };
-  for (const f of PRIVATE_USER_FIELDS) delete out[f];
-  return out;
-}
-
-function stripUsers(uid: string | null, users: unknown): unknown {
-  if (!users || typeof users !== 'object') return users;
-  return mapChanged(users as Record<string, unknown>, (u, rec) => stripUser(uid, u, rec));
-}
-
-function ownLinks(uid: string | null, links: unknown): unknown {
-  if (!links || typeof links !== 'object') return links;
-  const all = Object.entries(links);
-  const out = all.filter(([, v]) => uid !== null && v === uid);
-  if (out.length === all.length && out.length > 0) return links;
-  return out.length ? Object.fromEntries(out) : null;
-}
+const flag = (v: unknown) => v === true || v === 1;
 
 const memberOf = (uid: string | null, chat: unknown) =>
   uid !== null && (chat as { users?: Record<string, { access?: unknown }> } | null)?.users?.[uid]?.access === true;
 
-function ownChats(uid: string | null, chats: unknown): unknown {
-  if (!chats || typeof chats !== 'object') return chats;
-  const out = Object.entries(chats).filter(([, chat]) => memberOf(uid, chat));
-  return out.length ? Object.fromEntries(out) : null;
+/** A transfer is its two sides' own until it completes; a club's completed transfers are its history. */
+function seesTransfer(uid: string | null, t: unknown, platform: string, read?: TreeReader): boolean {
+  if (!t || typeof t !== 'object') return true;
+  const { user, club, status } = t as { user?: unknown; club?: unknown; status?: unknown };
+  if (status === 'completed' || (uid !== null && user === uid)) return true;
+  if (uid === null || typeof club !== 'string' || !club || !read) return false;
+  return read([platform, 'clubs', club, 'managerUID']) === uid || flag(read([platform, 'clubs', club, 'squad', uid, 'assistant']));
 }
 
-function stripPlatform(uid: string | null, p: unknown): unknown {
-  if (!p || typeof p !== 'object' || Array.isArray(p)) return p;
-  const rec = p as Record<string, unknown>;
-  const users = 'users' in rec ? stripUsers(uid, rec.users) : undefined;
-  const links = 'fbconnect' in rec ? ownLinks(uid, rec.fbconnect) : undefined;
-  if (users === rec.users && links === rec.fbconnect) return p;
-  const out: Record<string, unknown> = { ...rec };
-  if ('users' in rec) out.users = users;
-  if ('fbconnect' in rec) {
-    if (links === null) delete out.fbconnect;
-    else out.fbconnect = links;
+const VIEWS: Record<string, RecordView> = {
+  users: (uid, u, rec) => {
+    if (u === uid || !rec || typeof rec !== 'object') return rec;
+    if (!PRIVATE_USER_FIELDS.some((f) => f in (rec as object))) return rec;
+    const out = { ...(rec as Record<string, unknown>) };
+    for (const f of PRIVATE_USER_FIELDS) delete out[f];
+    return out;
+  },
+  // keyed by Facebook user id: a reader sees the link to himself only
+  fbconnect: (uid, _fb, v) => (uid !== null && v === uid ? v : null),
+  chats: (uid, _id, chat) => (memberOf(uid, chat) ? chat : null),
+  transfers: (uid, _id, t, platform, read) => (seesTransfer(uid, t, platform, read) ? t : null),
+};
+
+/** `f` applied to every child, children that become null left out; the same object when none changed. */
+function mapChanged(obj: Record<string, unknown>, f: (key: string, v: unknown) => unknown): Record<string, unknown> | null {
+  let out: Record<string, unknown> | null = null;
+  for (const [k, v] of Object.entries(obj)) {
+    const w = f(k, v);
+    if (w === v) continue;
+    out ??= { ...obj };
+    if (w === null || w === undefined) delete out[k];
+    else out[k] = w;
   }
-  if ('chats' in out) {
-    const chats = ownChats(uid, out.chats);
-    if (chats === null) delete out.chats;
-    else out.chats = chats;
-  }
-  return out;
+  if (!out) return obj;
+  return Object.keys(out).length ? out : null;
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object';
+
+function viewCollection(uid: string | null, platform: string, name: string, coll: unknown, read?: TreeReader): unknown {
+  const view = VIEWS[name];
+  if (!view || !isMap(coll)) return coll;
+  return mapChanged(coll, (k, rec) => view(uid, k, rec, platform, read));
+}
+
+function viewPlatform(uid: string | null, platform: string, p: unknown, read?: TreeReader): unknown {
+  if (!isMap(p) || Array.isArray(p)) return p;
+  return mapChanged(p, (name, coll) => viewCollection(uid, platform, name, coll, read));
+}
+
+/**
+ * Strips from a value read at `path` what the reader may not see (see the head of this file). The
+ * value is never changed: what holds nothing to strip comes back as the same object, so the
+ * session can send the text it already has.
+ */
+export function redact(auth: Auth | null, path: string[], value: unknown, read?: TreeReader): unknown {
+  const uid = signedIn(auth) ? auth.uid : null;
+  const depth = path.length;
+  // position of the path within platform/users/<uid>/<field>
+  if (depth >= 4 && path[1] === 'users' && PRIVATE_USER_FIELDS.includes(path[3]) && path[2] !== uid) return null;
+  if (isNull(value) || depth > 3) return value;
+  // a Facebook link read by its key answers the one question the sign-up and log-in screens ask
+  if (depth === 3) return VIEWS[path[1]] && path[1] !== 'fbconnect' ? VIEWS[path[1]](uid, path[2], value, path[0], read) : value;
+  if (depth === 2) return viewCollection(uid, path[0], path[1], value, read);
+  if (depth === 1) return viewPlatform(uid, path[0], value, read);
+  return isMap(value) ? mapChanged(value, (platform, p) => viewPlatform(uid, platform, p, read)) : value;
 }
 
 export const accessRules: AccessRules = createAccessRules();

@@ -23,6 +23,11 @@ const tree = {
     matches: { m1: { home: 'LIONS', conflict: false } },
     players_history: { u2: { contracts: { c1: { club: 'LIONS', matches_count: 1 } } } },
     fbconnect: { f1: 'u1' },
+    transfers: {
+      t1: { user: 'u3', club: 'TIGERS', status: 'waiting' },
+      t2: { user: 'u2', club: 'TIGERS', status: 'completed' },
+      t3: { user: 'u3', club: 'LIONS', status: 'request_sent' },
+    },
     chats: { 'u2-u1': { chat_id: 'u2-u1', users: { u1: { access: true }, u2: { access: true } }, messages: { m: { text: 'hi' } } }, 'LIONS-chat': { users: { u2: { access: true } } } },
   },
 };
@@ -50,6 +55,9 @@ describe('reads', () => {
     ['a chat by another user', U1, 'PSN/chats/LIONS-chat', undefined, false],
     ['the messages of a chat by another user', U1, 'PSN/chats/LIONS-chat/messages', undefined, false],
     ['a chat that does not exist yet', U1, 'PSN/chats/u3-u1', undefined, true],
+    ["a field of another's open transfer", U1, 'PSN/transfers/t1/status', undefined, false],
+    ["a field of a club's completed transfer", U1, 'PSN/transfers/t2/status', undefined, true],
+    ["a field of a transfer of the reader's club", U1, 'PSN/transfers/t3/status', undefined, true],
   ])('%s', (_n, auth, path, query, allowed) => {
     expect(canRead(auth, path ? path.split('/') : [], query as never, current) === true).toBe(allowed);
   });
@@ -58,9 +66,11 @@ describe('reads', () => {
     ['the chat list keeps the reader\'s chats', 'PSN/chats', (v) => Object.keys(v), ['u2-u1']],
     ['so does the platform', 'PSN', (v) => Object.keys(v.chats), ['u2-u1']],
     ['a chat read as an entry of a query', 'PSN/chats/LIONS-chat', (v) => v, null],
-  ])('chats reach their members only: %s', (_n, path, pick, want) => {
+    ["a club's completed transfers and its manager's own, not others' open ones", 'PSN/transfers', (v) => Object.keys(v), ['t2', 't3']],
+    ["another's open transfer read by its key", 'PSN/transfers/t1', (v) => v, null],
+  ])('chats and open transfers reach their members only: %s', (_n, path, pick, want) => {
     const segs = path.split('/');
-    expect(pick(redact(U1, segs, current(segs)))).toEqual(want);
+    expect(pick(redact(U1, segs, current(segs), current))).toEqual(want);
   });
 
   const privateOf = (v: any) => ['accessToken', 'notificationToken', 'facebookId', 'notifications', 'password_updated'].filter((f) => v && f in v);
