@@ -176,6 +176,13 @@ function createTransfer(c: Change): Verdict {
     () => check(isRec(t.unread) && isBool(t.unread.club) && isBool(t.unread.user), 'a transfer has an unread mark per side.'),
     () => check(isNum(t.created_at) && isNum(t.updated_at), 'a transfer has its times.'),
     () => {
+      // a player has at most one open transfer with a club
+      const open = c
+        .query(['transfers'], { orderByChild: 'user', equalTo: t.user as string })
+        .some(([, x]) => isRec(x) && x.club === t.club && x.status !== 'completed' && x.status !== 'declined');
+      return check(!open, 'the player already has an open transfer with this club.');
+    },
+    () => {
       if (t.type === 'user_request') return check(t.user === c.uid, 'a player asks to join a club for himself only.');
       if (t.type === 'club_invite') return check(runs(c, t.club) && isKey(t.user) && t.user !== c.uid, "only the club's manager or assistant invites a player.");
       return 'unknown type of transfer.';
