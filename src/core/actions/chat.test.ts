@@ -439,6 +439,20 @@ describe('against a back end', () => {
       await h.run(unsubscribeFromMessages(messagesRef()));
     });
 
+    it('lists a message whose text is no text with an empty text', async () => {
+      await h.put({
+        [`chats/${direct()}/messages/odd`]: {
+          _id: 'odd',
+          text: { html: '<b>x</b>' },
+          createdAt: 1000,
+          user: { _id: lee.uid },
+        },
+      });
+      await h.run(subscribeToMessages({ ref: messagesRef(), chat_id: direct() }));
+      await vi.waitFor(() => expect(h.store.getState().chat.messagesList).toMatchObject([{ _id: 'odd', text: '' }]));
+      await h.run(unsubscribeFromMessages(messagesRef()));
+    });
+
     it('clears nothing for messages the reader has no mark on', async () => {
       h.clear();
       await h.run(

@@ -357,8 +357,9 @@ export const subscribeToMessages =
       const messages: ChatMessage[] = [];
       snap.forEach((m) => {
         const v = m.val();
-        // the key is where the message lives, whatever its own `_id` says
-        if (v && typeof v === 'object') messages.push({ ...v, _id: m.key as string });
+        // the key is where the message lives, whatever its own `_id` says; a text that is no text shows empty
+        if (v && typeof v === 'object')
+          messages.push({ ...v, _id: m.key as string, text: typeof v.text === 'string' ? v.text : '' });
       });
       if (!messages.length) return;
       room.last = sortMessagesNewestFirst(messages);
