@@ -20,7 +20,8 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const isKey = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
-const flag = (v: unknown) => v === true || v === 1;
+/** Readers accept true or 1 for the squad flags. */
+export const flag = (v: unknown) => v === true || v === 1;
 const none = (v: unknown) => v === null || v === undefined;
 const textList = (v: unknown) => Array.isArray(v) ? v.every((x) => x === null || isText(x)) : isRec(v) && Object.values(v).every(isText);
 
