@@ -71,7 +71,15 @@ export default tseslint.config(
       // reported as a warning while the screens move onto the actions index
       '@typescript-eslint/no-restricted-imports': [
         'warn',
-        { patterns: [{ regex: '^(\\.\\./)+core/(?!actions(/index)?$)', message: 'screens reach the core only through src/core/actions' }] },
+        {
+          patterns: [
+            { regex: '^(\\.\\./)+core/(?!actions(/index)?$)', message: 'screens reach the core only through src/core/actions' },
+            {
+              regex: '^(\\.\\./)+platform/(?!(navigator|views)(/|$))',
+              message: 'screens take of the platform only the navigator and the views; the rest comes through src/core/actions',
+            },
+          ],
+        },
       ],
     },
   },

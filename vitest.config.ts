@@ -7,8 +7,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       pool: 'forks',
-      testTimeout: 20000,
-      hookTimeout: 20000,
+      testTimeout: 60000,
+      hookTimeout: 60000,
       projects: [
         {
           extends: true,

@@ -3,10 +3,11 @@ import { actionHarness, type ActionHarness } from './actions/testing';
 import { callFunction } from './callables';
 
 let h: ActionHarness;
+// seeding the demo world is the slow part
 beforeEach(async () => {
   h = await actionHarness({ seed: true });
-});
-afterEach(() => h.close());
+}, 60_000);
+afterEach(() => h?.close());
 
 it('carries the platform with every call, and refuses a call without one before sending it', async () => {
   await h.signInDemo('demo-newclub');

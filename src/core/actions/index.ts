@@ -76,8 +76,11 @@ export type { AppStore } from '../store';
 export { colors, fonts, fontFamilies, type ColorName, type FontName } from '../theme';
 export type { ScreenComponents, ScreenName } from '../registry';
 
-// the records and their paths, for the screens that read the database themselves
+// the records and their paths, the database's read side and the signed-in user, for the screens
+// that read the database themselves
 export * from '../records';
+export * from './reads';
+export * from './facilities';
 
 // notifications
 export {

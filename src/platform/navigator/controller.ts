@@ -38,6 +38,8 @@ export interface Entry {
   leftButtons: NavButton[];
   passProps: Record<string, unknown>;
   handler: ((event: NavigatorEvent) => void) | null;
+  /** appearance events that came while the screen had no handler yet (a screen still loading) */
+  missed: VisibilityEventId[];
   navigator: Navigator;
   fade: boolean;
 }
@@ -156,7 +158,12 @@ function deliver(entry: Entry, type: VisibilityEventId): void {
 }
 
 function sendToScreen(entry: Entry, event: NavigatorEvent): void {
-  if (!entry.handler) return;
+  if (!entry.handler) {
+    // kept for the handler it sets once drawn; a disappearance ends the appearance it missed
+    if (event.type === 'ScreenChangedEvent')
+      entry.missed = event.id === 'willAppear' || event.id === 'didAppear' ? [...entry.missed, event.id] : [];
+    return;
+  }
   try {
     entry.handler(event);
   } catch (e) {
@@ -236,6 +243,7 @@ function makeEntry(rootKey: number, tabIndex: number, spec: ScreenSpec & { backB
     leftButtons: [],
     passProps: spec.passProps ?? {},
     handler: null,
+    missed: [],
     navigator: undefined as unknown as Navigator,
     fade,
   };
@@ -324,6 +332,13 @@ function makeNavigator(entry: Entry): Navigator {
     },
     setOnNavigatorEvent(handler) {
       entry.handler = handler;
+      if (!handler || entry.missed.length === 0) return;
+      // a screen that was loading when it came into view hears of it once it listens
+      queueMicrotask(() => {
+        const missed = entry.missed;
+        entry.missed = [];
+        if (entry.handler && isLive(entry)) for (const id of missed) sendToScreen(entry, { type: 'ScreenChangedEvent', id });
+      });
     },
     setTabBadge({ tabIndex, badge }) {
       if (!root || root.key !== entry.rootKey) return;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackHandler, Navigation, NavigatorHost, resetNavigatorForTests, type Navigator, type NavigatorEvent } from './index';
@@ -265,5 +265,50 @@ describe('notices', () => {
     expect(screen.getByText('ERR failed')).toBeTruthy();
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.queryByTestId('in-app-notice')).toBeNull();
+  });
+});
+
+describe('a screen still loading when it comes into view', () => {
+  it('hears its appearance once it sets its handler, and not after it has left the view', async () => {
+    let ready!: () => void;
+    const loaded = new Promise<void>((r) => (ready = r));
+    const Late = lazy(async () => {
+      await loaded;
+      return { default: makeScreen('Late') };
+    });
+    Navigation.registerComponent('Late', () => (props: { navigator: Navigator }) => (
+      <Suspense fallback={null}>
+        <Late {...props} />
+      </Suspense>
+    ));
+    act(() => Navigation.startSingleScreenApp({ screen: { screen: 'Late' } }));
+    expect(log).toEqual([]);
+    await act(async () => {
+      ready();
+      await loaded;
+    });
+    await vi.waitFor(() => expect(log).toEqual(['Late:willAppear', 'Late:didAppear']));
+
+    // pushed over before its code arrived: it missed an appearance that is over, and hears nothing of it
+    log.length = 0;
+    let readyAgain!: () => void;
+    const again = new Promise<void>((r) => (readyAgain = r));
+    const Slow = lazy(async () => {
+      await again;
+      return { default: makeScreen('Slow') };
+    });
+    Navigation.registerComponent('Slow', () => (props: { navigator: Navigator }) => (
+      <Suspense fallback={null}>
+        <Slow {...props} />
+      </Suspense>
+    ));
+    act(() => handles.Late.push({ screen: 'Slow' }));
+    act(() => handles.Late.push({ screen: 'A' }));
+    await act(async () => {
+      readyAgain();
+      await again;
+    });
+    await act(async () => {});
+    expect(log.filter((l) => l.startsWith('Slow:'))).toEqual([]);
   });
 });

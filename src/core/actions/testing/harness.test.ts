@@ -5,7 +5,7 @@ import { restartApp } from '../../../platform/restart';
 import { actionHarness, type ActionHarness } from './index';
 
 let h: ActionHarness;
-afterEach(() => h.close());
+afterEach(() => h?.close());
 
 it('signs in demo and fresh users, switches between them, and records restarts and a Facebook log-in', async () => {
   h = await actionHarness({ seed: true });
@@ -23,4 +23,4 @@ it('signs in demo and fresh users, switches between them, and records restarts a
   expect((await AccessToken.getCurrentAccessToken())?.userID).toBe('100070000000001');
   h.clear();
   expect(h.restarts()).toBe(0);
-});
+}, 60_000); // seeding the demo world is the slow part
