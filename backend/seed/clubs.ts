@@ -41,6 +41,8 @@ export interface ClubWorld {
   div2: string[];
   /** the clubs waiting in the World League */
   waiting: string[];
+  /** a club that was removed from its league: `dead`, no manager, no squad */
+  abandoned: string;
   contracts: ContractPlan[];
   /** the manager first, then the members */
   players(club: string): string[];
@@ -128,8 +130,9 @@ function plans(): ClubPlan[] {
       zone: UK_ZONE,
       language: 'English',
       recruiting: true,
+      // four players: one short of joining the league
       manager: { uid: 'wb-manager', id: 'WestbrookW' },
-      members: squad('wb', 2),
+      members: squad('wb', 3),
     },
     {
       key: game(ps4[6]),
@@ -170,6 +173,7 @@ export function clubWorld(): ClubWorld {
     div1: [ukDiv1[0], ...bots.slice(0, 6), ...ukDiv1.slice(1).reverse()],
     div2: bots.slice(6),
     waiting: list.filter((c) => c.waiting).map((c) => c.key),
+    abandoned: 'OLD TOWN ATHLETIC',
     contracts: [],
     players(club) {
       const p = clubOf.get(club);
@@ -242,6 +246,31 @@ export function seedClubs(ctx: SeedContext, clubs: ClubWorld): void {
   for (const bot of clubs.bots) {
     set(P.club(bot), { name: bot, league: UK, country: 'England', inLeague: true, inWl: false, division: clubs.div1.includes(bot) ? 'Division 1' : 'Division 2' });
   }
+  seedAbandonedClub(ctx, clubs);
+}
+
+/**
+ * A club abandoned after last season: no manager and no squad any more, only its record and
+ * history; its former manager (a free agent now) keeps his management entry.
+ */
+function seedAbandonedClub(ctx: SeedContext, clubs: ClubWorld): void {
+  const key = clubs.abandoned;
+  const { s1Start } = ctx.calendar;
+  const game = gameClub(key);
+  ctx.set(P.club(key), {
+    id: game?.clubId ?? key,
+    name: key,
+    platform: PLATFORM,
+    country: 'England',
+    logo: game ? `/scraper/logos/PS4/${game.clubId}.jpg` : undefined,
+    manager_archive: 'FlyingFull',
+    managerUID_archive: 'fa-4',
+    language: 'English',
+    league: UK,
+    dead: true,
+  });
+  ctx.set(P.careerEntry('fa-4', 'management', key), { club: key, manager: true, matches_count: 18, signed_on: s1Start - 4 * WEEK, signed_on_season_key: null });
+  ctx.set(P.clubHistory(key, 'S1'), { place: 10, league: UK, division: 'Division 1', points: 7, full_ref: `standings/S1/${UK}/Division 1` });
 }
 
 /** A season-week key on every career step signed this season or the last. */

@@ -52,7 +52,7 @@ describe.each([
   it('gives every club a manager and every member a record, a contract and a career entry', () => {
     for (const [key, club] of clubs()) {
       expect(club.name).toBe(key);
-      if (isBot(key)) continue;
+      if (isBot(key) || club.dead) continue;
       const manager = root.users[club.managerUID];
       expect(manager).toMatchObject({ club: key, usertype: 'manager', id: club.manager });
       expect(root.players_history[club.managerUID].management[key]).toBeTruthy();
@@ -66,8 +66,15 @@ describe.each([
       // the club chat holds the whole squad
       expect(Object.keys(root.chats[`${key}-chat`].users).sort()).toEqual(Object.keys(club.squad).sort());
     }
-    const squads = clubs().filter(([k]) => !isBot(k)).map(([, c]) => Object.keys(c.squad).length);
-    expect(squads.some((n) => n >= 5) && squads.some((n) => n < 5)).toBe(true);
+    // clubs ready for their league and one short of it, and an abandoned one
+    const squads = clubs().filter(([k, c]) => !isBot(k) && !c.dead).map(([, c]) => Object.keys(c.squad).length);
+    expect(squads).toContain(5);
+    expect(squads).toContain(4);
+    const dead = clubs().filter(([, c]) => c.dead);
+    expect(dead).toHaveLength(1);
+    expect(dead[0][1]).not.toHaveProperty('squad');
+    expect(dead[0][1]).not.toHaveProperty('managerUID');
+    expect(root.players_history[dead[0][1].managerUID_archive].management[dead[0][0]]).toBeTruthy();
   });
 
   it('keeps leagues, divisions, the waiting list and the World League in step with the clubs', () => {
@@ -138,6 +145,11 @@ describe.each([
       expect(root.clubs[t.club]).toBeTruthy();
       if (t.status === 'completed') expect(root.clubs[t.club].squad).toHaveProperty([t.user]);
     }
+    // the transfer road in every state, from both sides
+    const states = Object.values(root.transfers as Rec).map((t) => `${t.type} ${t.status}`);
+    for (const type of ['club_invite', 'user_request'])
+      for (const status of ['request_sent', 'accepted', 'completed']) expect(states).toContain(`${type} ${status}`);
+    expect(states).toEqual(expect.arrayContaining(['user_request waiting', 'club_invite declined']));
     for (const chat of Object.values(root.chats as Rec)) for (const uid of Object.keys(chat.users)) expect(root.users[uid]).toBeTruthy();
     for (const uid of Object.keys(root.players_ratings)) expect(root.users[uid]).toBeTruthy();
     expect(Object.values(root.users as Rec).filter((u) => u.VSM === true)).toHaveLength(1);

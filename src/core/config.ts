@@ -3,3 +3,13 @@
 /** The product's web site. */
 export const WEB_SITE_URL = 'https://www.vesmaro.com';
 export const PRIVACY_POLICY_URL = `${WEB_SITE_URL}/privacy-policy`;
+
+/** The product's pages elsewhere, as the Links screen lists them. */
+export const SOCIAL_LINKS = {
+  facebookPage: 'https://www.facebook.com/vesmaro',
+  facebookGroup: 'https://www.facebook.com/groups/vesmaro',
+  twitter: 'https://twitter.com/vesmaro',
+  twitch: 'https://www.twitch.tv/vesmaro',
+  youtube: 'https://www.youtube.com/@vesmaro',
+  webSite: WEB_SITE_URL,
+} as const;

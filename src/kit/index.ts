@@ -33,3 +33,4 @@ export {
 export { LanguageList, PositionList, nameItems, type NameItem } from './reference/lists';
 export { DeviceTimeZone } from './reference/deviceTimeZone';
 export { bgOverlay, defaultLogo, noInternet, flagRipple, leagueOverlay, socialIcons } from '../assets';
+export { getNLMatchTimes, NL_KICK_OFFS } from './matchTimes';

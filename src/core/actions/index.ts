@@ -51,7 +51,7 @@ export {
 
 // Facebook
 export { fbLoginUser, fbSignupUser, fbLinkUser, fbUnlinkUser } from './facebook';
-export { WEB_SITE_URL, PRIVACY_POLICY_URL } from '../config';
+export { WEB_SITE_URL, PRIVACY_POLICY_URL, SOCIAL_LINKS } from '../config';
 // what the screens read: the store's hooks and selectors, the one text function, the theme
 export {
   useAppSelector,
@@ -121,3 +121,5 @@ export {
 export { clubCreate, clubRecruitProfile, clubEdit, loadClubInfo, clubUpdate } from './clubs';
 export { clubInvite, handleRequest, updateTransfer, completeTransfer, isOpenTransfer } from './transfers';
 export { clubJoinLeague, cancelClubContract, onRemoveClub } from './league';
+export { watchClub, watchClubTransfers, watchUser, readUserField, readPlayerRating, readRecruitingClubs, publishedAgo } from './clubViews';
+export { filterClubs, clearClubsFilter, filterFreeAgents, clearFreeAgentsFilter, type ListFilter } from './listFilters';

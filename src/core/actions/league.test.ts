@@ -21,7 +21,8 @@ afterEach(async () => {
 });
 
 const WEEK = 7 * 86_400_000;
-// the restart timer: only setTimeout is faked, once the users are signed in
+// the restart timer: only setTimeout is faked, once the users are signed in (a real one would
+// fire in a later test)
 const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout'] });
 
 /** a manager and his club of four more members (m1 has no contract) */
@@ -95,6 +96,7 @@ describe('cancelClubContract', () => {
     await clubOfFive();
     const m = await w.user('plain', { id: 'Plain', usertype: 'squad member', club: 'REDS' });
     await w.put({ [`clubs/REDS/squad/${m}`]: { user: m }, 'seasons/S1': { name: 'S1', active: true, start_date: Date.now() - 9 * WEEK } });
+    fakeTimers();
     await w.store.dispatch(cancelClubContract({ club: w.get('clubs/REDS'), navigator: w.look().nav }));
     expect(w.get(`clubs/REDS/squad/${m}`)).toBeNull();
     expect(w.get(`users/${m}`)).toEqual({ id: 'Plain', usertype: 'free agent' });
@@ -151,6 +153,7 @@ describe('onRemoveClub', () => {
     await clubOfFive();
     await w.put({ 'leagues/Germany/waitList/OTHER': 1 });
     await w.as('boss');
+    fakeTimers();
     await w.store.dispatch(onRemoveClub({ clubName: 'REDS', navigator: w.look().nav }));
     expect(w.get('leagues')).toEqual({ Germany: { waitList: { OTHER: 1 } } });
     expect(w.get('clubs/REDS')).toBeNull();

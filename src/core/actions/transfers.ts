@@ -176,7 +176,8 @@ export interface UpdateTransferArgs {
 
 const isSide = (k: unknown): k is TransferSide => k === 'club' || k === 'user';
 
-export function updateTransfer(args: UpdateTransferArgs): AsyncAction<Promise<void>> {
+/** Resolves true once written (and the acceptance told), false after a failure. */
+export function updateTransfer(args: UpdateTransferArgs): AsyncAction<Promise<boolean>> {
   return async (dispatch, getState) => {
     const { transfer, navigator, finishCallback } = args;
     const updates = args.updates ?? {};
@@ -207,10 +208,12 @@ export function updateTransfer(args: UpdateTransferArgs): AsyncAction<Promise<vo
       }
       if (pop && navigator) navPop(navigator);
       finishCallback?.();
+      return true;
     } catch (e) {
       if (navigator) notifyError(navigator, messageOf(e));
       dispatch({ type: T.CLUB_TRANSFER_UPDATE_ERROR });
       finishCallback?.();
+      return false;
     }
   };
 }

@@ -7,6 +7,7 @@ import {
   colors,
   fonts,
   iconsMap,
+  loadClubInfo,
   loadUserInfo,
   navPush,
   notificationsRef as refAt,
@@ -50,9 +51,29 @@ export function Home({ navigator }: { navigator: Navigator }) {
     } catch {
       return;
     }
-    const stop = onValue(ref(getDatabase(), userPath), (snap) => {
+    // the club listener, put in place anew at every value of the record that names a club
+    let stopClub = () => {};
+    const loadClub = (club: unknown) => {
+      let clubPath: string;
+      try {
+        clubPath = platformPaths(platform).club(club as string);
+      } catch {
+        return;
+      }
+      stopClub();
+      stopClub = onValue(
+        ref(getDatabase(), clubPath),
+        (snap) => {
+          const value = snap.val();
+          if (value) dispatch(loadClubInfo({ ...value }));
+        },
+        () => {},
+      );
+    };
+    const stopUser = onValue(ref(getDatabase(), userPath), (snap) => {
       const record = (snap.val() ?? {}) as Record<string, unknown>;
       dispatch(loadUserInfo({ ...record, email: getAuth().currentUser?.email ?? '' }));
+      if (record.club) loadClub(record.club);
       void setUserId(uid);
       crashReporting.setUserIdentifier(uid);
       void setUserProperties({
@@ -61,7 +82,10 @@ export function Home({ navigator }: { navigator: Navigator }) {
         platform_id: record.id as string | undefined,
       });
     });
-    return stop;
+    return () => {
+      stopUser();
+      stopClub();
+    };
   }, [dispatch, platform, uid]);
 
   // the unread entries, from each appearance to the next disappearance

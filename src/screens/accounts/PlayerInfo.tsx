@@ -1,0 +1,257 @@
+// A player's free-agent profile under his card, and the club side of his transfer with the
+// viewer's club: invite, accept his request, confirm an accepted invitation, or cancel.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Navigator, NavigatorEvent } from '../../platform/navigator';
+import { ConfirmModal } from '../../platform/views';
+import {
+  clubInvite,
+  colors,
+  completeTransfer,
+  fonts,
+  getChatById,
+  iconsMap,
+  isOpenTransfer,
+  navPush,
+  publishedAgo,
+  readPlayerRating,
+  selectClubForm,
+  selectPlatform,
+  selectUserForm,
+  showNotification,
+  signedInUid,
+  t,
+  updateTransfer,
+  useAppDispatch,
+  useAppSelector,
+  useI18n,
+  watchClubTransfers,
+  watchUser,
+  type PlayerRatingRecord,
+  type TransferRecord,
+  type UserRecord,
+} from '../../core/actions';
+import { BigButton, cardTierFor, LoadingModal, MessageModal, PlayerStatsCard, ProfileTag, SingleStat } from '../../kit';
+import { u } from '../../kit/units';
+
+export interface PlayerInfoProps {
+  navigator: Navigator;
+  /** the player's uid; absent (or the viewer's own) for the viewer's own profile */
+  name?: string;
+  /** a transfer of the viewer's club to mark as read when the screen opens */
+  unreadTransfer?: string;
+}
+
+
+export function PlayerInfo({ navigator, name, unreadTransfer: unreadId }: PlayerInfoProps) {
+  const dispatch = useAppDispatch();
+  const platform = useAppSelector(selectPlatform);
+  const clubForm = useAppSelector(selectClubForm);
+  const { usertype: viewerRole } = useAppSelector(selectUserForm);
+  const i18n = useI18n();
+  const me = signedInUid();
+  const uid = name || me || '';
+  const ownProfile = !name || name === me;
+
+  const [isLoading, setLoading] = useState(true);
+  const [rating, setRating] = useState<PlayerRatingRecord | null>(null);
+  const [player, setPlayer] = useState<UserRecord | null>(null);
+  const [transfers, setTransfers] = useState<TransferRecord[] | null>(null);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [messageModalVisible, setMessageModalVisible] = useState(false);
+  const marking = useRef<string | null>(null);
+  const viewerClub = clubForm.name || '';
+
+  // the rating once, then the player's record live; with a club, one transfers listener at a time
+  useEffect(() => {
+    let stopUser = () => {};
+    let stopTransfers = () => {};
+    let closed = false;
+    void readPlayerRating(platform, uid).then((r) => {
+      if (closed) return;
+      setRating(r);
+      stopUser = watchUser(
+        platform,
+        uid,
+        (record) => {
+          setPlayer(record ?? {});
+          stopTransfers();
+          if (!viewerClub) {
+            setTransfers([]);
+            return;
+          }
+          stopTransfers = watchClubTransfers(platform, viewerClub, setTransfers, () => setLoading(false));
+        },
+        () => setLoading(false),
+      );
+    });
+    return () => {
+      closed = true;
+      stopTransfers();
+      stopUser();
+    };
+  }, [platform, uid, viewerClub]);
+
+  const ofPlayer = (transfers ?? []).filter((t) => t.user === uid);
+  const current = ofPlayer.find(isOpenTransfer) ?? null;
+  const unread = unreadId ? (ofPlayer.find((t) => t.unread?.club && t.transfer_id === unreadId) ?? null) : null;
+
+  const actions = useRef({ edit: () => {}, more: () => {}, message: () => {}, cancel: () => {} });
+  actions.current = {
+    edit: () => navPush(navigator, 'addPlayerInfo', t('Edit Player Info'), false, null, { popAfterAdd: true }),
+    more: () => navPush(navigator, 'Player', t('Player Profile'), false, null, { uid: name }),
+    message: () => void dispatch(getChatById({ chatUsers: [me ?? '', uid], navigator })),
+    cancel: () => void onDecline(),
+  };
+  useEffect(() => {
+    navigator.setOnNavigatorEvent((event: NavigatorEvent) => {
+      if (event.type !== 'NavBarButtonPress') return;
+      const act = actions.current[event.id as keyof typeof actions.current];
+      act?.();
+    });
+    return () => navigator.setOnNavigatorEvent(null);
+  }, [navigator]);
+
+  // on every value of the record (and of the transfers): the buttons, then the club's read mark
+  useEffect(() => {
+    if (player === null || transfers === null) return;
+    const buttons = [ownProfile ? { id: 'edit', icon: iconsMap.pencil, title: t('Edit') } : { id: 'more', icon: iconsMap['account-card-details'], title: t('Player Profile') }];
+    if (current) buttons.push({ id: 'cancel', icon: iconsMap.cancel, title: t('Cancel') });
+    else if (!ownProfile) buttons.push({ id: 'message', icon: iconsMap['message-text-outline'], title: t('Message') });
+    navigator.setButtons({ rightButtons: buttons, animated: false });
+
+    if (!unread) {
+      setLoading(false);
+      return;
+    }
+    if (marking.current === unread.transfer_id) return;
+    marking.current = unread.transfer_id;
+    const opens = unread.type === 'user_request' && unread.status === 'request_sent';
+    void dispatch(
+      updateTransfer({
+        transfer: unread,
+        updates: opens ? { status: 'waiting' } : {},
+        pop: false,
+        navigator,
+        unreadKey: opens ? 'user' : undefined,
+        readKey: 'club',
+        needTimestamp: opens,
+        finishCallback: () => {
+          marking.current = null;
+          setLoading(false);
+        },
+      }),
+    );
+  }, [player, transfers]);
+
+  async function onAccept() {
+    if (!current) return;
+    const done = await dispatch(updateTransfer({ transfer: current, updates: { status: 'accepted' }, navigator, unreadKey: 'user' }));
+    if (done) showNotification(navigator, { message: t('You have accepted transfer. Player must confirm the transfer.') });
+  }
+
+  async function onDecline() {
+    if (!current) return;
+    const done = await dispatch(updateTransfer({ transfer: current, updates: { status: 'declined' }, navigator, unreadKey: 'user' }));
+    if (done) showNotification(navigator, { message: t('Transfer request was cancelled') });
+  }
+
+  function onInvitePreview() {
+    if (!clubForm.recruiting) return setModalVisible(true);
+    void dispatch(getChatById({ chatUsers: [me ?? '', uid], callback: () => setMessageModalVisible(true) }));
+  }
+
+  function onInvite(message: string | undefined) {
+    setMessageModalVisible(false);
+    void dispatch(clubInvite({ user: uid, navigator, message_text: message ?? '' }));
+  }
+
+  function renderBigButton() {
+    if (current?.type === 'user_request') {
+      if (current.status === 'accepted') return <BigButton label={t('Waiting for confirmation')} disabled />;
+      return <BigButton label={t('Accept Transfer')} onPress={() => void onAccept()} />;
+    }
+    if (current?.type === 'club_invite') {
+      if (current.status === 'accepted') return <BigButton label={t('Accept Player')} onPress={() => void dispatch(completeTransfer({ transfer: current, navigator }))} />;
+      return <BigButton label={t('Request sent')} disabled />;
+    }
+    const role = player?.usertype;
+    if (!current && viewerRole === 'manager' && role !== 'manager' && role !== 'squad member' && player?.club !== viewerClub)
+      return <BigButton label={t('Invite to Club')} onPress={onInvitePreview} />;
+    return null;
+  }
+
+  if (isLoading || clubForm.loading) return <LoadingModal />;
+
+  const p = player ?? {};
+  const positions = Array.isArray(p.positions) ? p.positions : [];
+  const second = p.language2 && p.language2 !== 'None' && p.language2 !== p.language ? p.language2 : undefined;
+
+  return (
+    <View style={styles.page} testID="player-info">
+      <ScrollView contentContainerStyle={styles.body}>
+        <PlayerStatsCard
+          name={p.id}
+          country={p.country}
+          platform={p.platform}
+          positions={positions}
+          manager={p.usertype === 'manager'}
+          lvl="1"
+          pclass={cardTierFor(rating?.matchesCount)}
+          matchesCount={rating?.matchesCount ?? null}
+          rating={rating?.rating ?? null}
+          onPress={() => navPush(navigator, 'PlayerStats', t('Player Stats'), false, null, { uid })}
+        />
+        <View style={styles.row}>
+          <SingleStat label={t('Language')} title={p.language ?? ''} sub={second ?? undefined} />
+          <SingleStat label={t('Age')} title={typeof p.age === 'string' ? p.age : ''} />
+        </View>
+        {p.headset ? (
+          <View style={styles.block}>
+            <Text style={fonts.caption}>{t('Additional')}</Text>
+            <View style={styles.tags}>
+              <ProfileTag label={t('Headset')} />
+            </View>
+          </View>
+        ) : null}
+        {p.detail || p.published_at ? (
+          <View style={styles.block}>
+            <Text style={fonts.caption}>{t('Description')}</Text>
+            <Text style={[fonts.body, styles.detail]}>{p.detail || t('No description provided')}</Text>
+            {p.published_at ? <Text style={[fonts.caption, styles.published]}>{i18n._('Published {0}', { 0: publishedAgo(p.published_at) })}</Text> : null}
+          </View>
+        ) : null}
+      </ScrollView>
+      {renderBigButton()}
+      <ConfirmModal
+        visible={modalVisible}
+        title={t('Add Club Information')}
+        body={t('In order to invite player, you need to add club recruitment information.')}
+        actionLabel={t('Add Info')}
+        cancelLabel={t('Cancel')}
+        onConfirm={() => navPush(navigator, 'AddClubInfo', t('Add Recruitment'), false, null, { popAfterAdd: true })}
+        onCancel={() => setModalVisible(false)}
+        onClose={() => setModalVisible(false)}
+      />
+      <MessageModal
+        visible={messageModalVisible}
+        title={t('Invite Player to Club')}
+        defaultValue={t("Hello. I'd like to invite you to my club.")}
+        onCloseModal={() => setMessageModalVisible(false)}
+        onPressConfirm={onInvite}
+      />
+    </View>
+  );
+}
+
+export default PlayerInfo;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.Dark },
+  body: { padding: u(16), paddingBottom: u(24) },
+  row: { flexDirection: 'row', marginTop: u(16) },
+  block: { marginTop: u(16) },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: u(8) },
+  detail: { marginTop: u(8) },
+  published: { marginTop: u(8), fontStyle: 'italic' },
+});
