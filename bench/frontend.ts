@@ -216,6 +216,25 @@ async function audit(url: string, chromePath: string): Promise<Audit> {
   }
 }
 
+/** Audits of each page in turn, round after round, each printed with its median round. */
+async function audits(pages: [label: string, url: string][], chromePath: string): Promise<void> {
+  const runs: Audit[][] = pages.map(() => []);
+  try {
+    for (let i = 0; i < AUDITS; i++)
+      for (const [k, [, url]] of pages.entries()) runs[k].push(await audit(url, chromePath));
+  } catch (err) {
+    row('mobile audit', `could not run: ${(err as Error).message}`);
+    return;
+  }
+  for (const [k, [label]] of pages.entries()) {
+    const pick = runs[k].sort((x, y) => x.score - y.score)[Math.floor(AUDITS / 2)];
+    row(
+      `mobile audit, ${label} (slow 4G simulated, median of ${AUDITS})`,
+      `performance ${pick.score}  (first paint ${fmt(pick.fcp / 1000, 2)} s, largest ${fmt(pick.lcp / 1000, 2)} s, blocking ${fmt(pick.tbt, 0)} ms, ${kib(pick.bytes)} sent)`,
+    );
+  }
+}
+
 export async function frontendBench(): Promise<void> {
   console.log('The first screen (Chromium at phone size) beside a bare react-native-web page built here');
   const chromePath = findChromium();
@@ -225,6 +244,7 @@ export async function frontendBench(): Promise<void> {
   }
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'vesmaro-bench-page-'));
   // the bare page's sources live under the project so that its dependencies resolve as the app's do
+  fs.mkdirSync(path.join(root, '.tmp'), { recursive: true });
   const bareSrc = fs.mkdtempSync(path.join(root, '.tmp', 'bench-bare-'));
   const servers: { close: () => void }[] = [];
   let browser: Browser | null = null;
@@ -271,22 +291,13 @@ export async function frontendBench(): Promise<void> {
     browser = null;
 
     if (AUDITS > 0)
-      try {
-        for (const [label, url] of [
+      await audits(
+        [
           ['bare page', bare.url],
           ['application', app.url],
-        ] as const) {
-          const runs: Audit[] = [];
-          for (let i = 0; i < AUDITS; i++) runs.push(await audit(url, chromePath));
-          const pick = runs.sort((x, y) => x.score - y.score)[Math.floor(runs.length / 2)];
-          row(
-            `mobile audit, ${label} (slow 4G simulated, median of ${AUDITS})`,
-            `performance ${pick.score}  (first paint ${fmt(pick.fcp / 1000, 2)} s, largest ${fmt(pick.lcp / 1000, 2)} s, blocking ${fmt(pick.tbt, 0)} ms, ${kib(pick.bytes)} sent)`,
-          );
-        }
-      } catch (err) {
-        row('mobile audit', `could not run: ${(err as Error).message}`);
-      }
+        ],
+        chromePath,
+      );
   } finally {
     await browser?.close();
     for (const s of servers) s.close();
