@@ -12,7 +12,11 @@ test('the widget kit passes the accessibility scan and shows the focus of every 
   await page.goto('/src/kit/demo/kit.html');
   await expect(page.getByText('Player Stats & History >')).toBeVisible();
   await expectAccessible(page, 'kit', testInfo);
-  await expectFocusShown(page, 16);
+  await page.getByTestId('buttons').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: shot('kit-buttons') });
+  await page.getByTestId('views').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: shot('kit-views') });
+  await expectFocusShown(page, 40);
 });
 
 test('the kit dialogs keep the focus while open, close with Escape and give the focus back', async ({ page }, testInfo) => {
@@ -70,6 +74,7 @@ test('the shell passes the accessibility scan: entry screen, tabs, offline page'
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   await page.screenshot({ path: shot('shell-home') });
   await expectAccessible(page, 'tab application', testInfo);
+  await expectFocusShown(page, 4);
 
   await context.setOffline(true);
   const offline = page.getByRole('dialog', { name: 'No internet connection' });

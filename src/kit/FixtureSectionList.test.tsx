@@ -4,12 +4,12 @@ import type * as ListModule from './FixtureSectionList';
 
 let m: typeof ListModule;
 
-// The kit reads the device's zone once, when it loads.
+// The kit reads the device's zone once, when it loads. Loading it afresh takes long on a busy machine.
 beforeAll(async () => {
   vi.resetModules();
   (await import('../platform/device')).setTimeZoneForTests('Europe/Berlin');
   m = await import('./FixtureSectionList');
-});
+}, 90_000);
 
 const at = (iso: string) => Date.parse(iso);
 const matches = [

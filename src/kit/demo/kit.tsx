@@ -1,20 +1,32 @@
 // A page of the kit's widgets on sample inputs, for the browser journey's screenshots.
 import { useState } from 'react';
-import { AppRegistry, ScrollView, View } from 'react-native';
+import { AppRegistry, ScrollView, Text, View } from 'react-native';
+import { CheckBox, SegmentedControl, SwitchField, TabView, TextField } from '../../platform/views';
 import {
+  AltButton,
+  ArticleItem,
+  BigAltButton,
+  BigButton,
   CardBig,
   CardMedium,
   CardSmall,
+  EmptyState,
+  FbButton,
   FixtureSectionList,
+  GoalscorerTag,
   LeagueCard,
   ListHeading,
   MatchesStrip,
   MessageModal,
+  MinButton,
+  ModalHeader,
   OneLine,
   PlayerCard,
   PlayerStatsCard,
   PrimaryButton,
+  ProfileTag,
   SelectField,
+  SingleStat,
   TwoLine,
   bronze,
   cardTierFor,
@@ -37,6 +49,31 @@ const fixtures = [
     ],
   },
 ];
+
+// the ready-made views the screens draw beside the kit
+function Views() {
+  const [platform, setPlatform] = useState(0);
+  const [tab, setTab] = useState(0);
+  const [on, setOn] = useState(false);
+  const [ticked, setTicked] = useState(false);
+  const [age, setAge] = useState('');
+  return (
+    <View testID="views">
+      <TextField label="Age" placeholder="Enter your age" helper="Digits only" value={age} onChangeText={setAge} colors={{ label: '#9C9C9C', text: 'white' }} />
+      <SegmentedControl values={['PSN', 'XBOX']} selectedIndex={platform} onChange={setPlatform} accessibilityLabel="Platform" />
+      <View style={{ height: 96 }}>
+        <TabView
+          accessibilityLabel="Requests"
+          navigationState={{ index: tab, routes: [{ key: 'in', title: 'Incoming' }, { key: 'out', title: 'Outgoing' }] }}
+          onIndexChange={setTab}
+          renderScene={({ route }) => <Text style={{ color: 'white', padding: 8 }}>{`${route.key === 'in' ? 'Incoming' : 'Outgoing'} requests`}</Text>}
+        />
+      </View>
+      <SwitchField label="Headset" value={on} onValueChange={setOn} />
+      <CheckBox label="I have read the rules" checked={ticked} onPress={() => setTicked(!ticked)} />
+    </View>
+  );
+}
 
 function Page() {
   const [country, setCountry] = useState('');
@@ -80,6 +117,30 @@ function Page() {
         onSelect={(c: { name: string }) => setCountry(c.name)}
       />
       <PrimaryButton label="Write a message" onPress={() => setMessage(true)} />
+      <View style={{ marginTop: 8, gap: 8 }} testID="buttons">
+        <AltButton label="Edit" onPress={() => {}} />
+        <MinButton label="Skip" onPress={() => {}} secondary />
+        <BigButton label="Save" onPress={() => {}} />
+        <BigButton label="Submit" disabled />
+        <BigAltButton label="Log in" onPress={() => {}} />
+        <FbButton label="Log in with Facebook" onPress={() => {}} />
+      </View>
+      <ModalHeader title="All Albums" onPress={() => {}} rightButton="check" rightButtonLabel="Send the chosen pictures" onPressRightButton={() => {}} />
+      <ArticleItem title="Season 10 starts" category="News" date="07 Mar 2019" onPress={() => {}} />
+      <OneLine title="left_back" key1="7.5" ico="delete-forever" icoLabel="Remove left_back" onIcoPress={() => {}} onPress={() => {}} />
+      <View style={{ flexDirection: 'row' }}>
+        <SingleStat label="Language" title="English" sub="German" />
+        <SingleStat label="Rating" title="8.5" motm right />
+      </View>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+        <ProfileTag label="ST" />
+        <ProfileTag label="x" req="Headset" />
+        <GoalscorerTag name="striker_ten" goal={2} onPress={() => {}} />
+      </View>
+      <View style={{ height: 200 }}>
+        <EmptyState title="No Fixtures" body="Your club has no matches yet" button="Join League" onPress={() => {}} />
+      </View>
+      <Views />
       <MessageModal visible={message} title="Invite Player to Club" defaultValue="Hello. I'd like to invite you to my club." onCloseModal={() => setMessage(false)} />
     </ScrollView>
   );

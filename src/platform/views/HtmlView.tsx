@@ -105,7 +105,8 @@ export function HtmlView({
       <Image
         key={key}
         source={{ uri: n.attrs.src }}
-        accessibilityLabel={n.attrs.alt}
+        // a picture with an alternative is announced as one; without, it is passed over
+        {...(n.attrs.alt ? { role: 'img' as const, 'aria-label': n.attrs.alt } : null)}
         style={[{ width, height }, split(styleOf(n)).box as ImageStyle]}
         resizeMode="contain"
       />
