@@ -68,12 +68,20 @@ export default tseslint.config(
   {
     files: ['src/screens/**'],
     rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            NO_BACKEND,
+            { regex: '^(\\.\\./)+core/(?!actions(/index)?$)', message: 'screens reach the core only through src/core/actions' },
+          ],
+        },
+      ],
       // reported as a warning while the screens move onto the actions index
       '@typescript-eslint/no-restricted-imports': [
         'warn',
         {
           patterns: [
-            { regex: '^(\\.\\./)+core/(?!actions(/index)?$)', message: 'screens reach the core only through src/core/actions' },
             {
               regex: '^(\\.\\./)+platform/(?!(navigator|views)(/|$))',
               message: 'screens take of the platform only the navigator and the views; the rest comes through src/core/actions',

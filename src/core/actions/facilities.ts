@@ -8,3 +8,4 @@ export { openURL, canOpenURL, safeExternalUrl } from '../../platform/links';
 export { Icon, getImageSource, type IconProps } from '../../platform/icons';
 export { LoginManager, AccessToken } from '../../platform/facebook';
 export { setUserId, setUserProperties, crashReporting } from '../../platform/analytics';
+export { dayjs, relativePhrase, deviceZone, DATE_FORMATS, type Dayjs, type DateInput } from '../../platform/dates';
