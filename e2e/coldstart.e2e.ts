@@ -23,7 +23,9 @@ test('a signed-in player with a profile reaches the five tabs', async ({ page },
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   const bar = page.getByTestId('tab-bar');
   await expect(bar).toBeVisible();
-  for (const [i, label] of TABS.entries()) await expect(page.getByTestId(`tab-${i}`)).toHaveAccessibleName(label);
+  // a tab with a badge adds its count to its name ("Chat 3": the demo member has unread club messages)
+  for (const [i, label] of TABS.entries())
+    await expect(page.getByTestId(`tab-${i}`)).toHaveAccessibleName(new RegExp(`^${label}( \\S+)?$`));
   await page.getByTestId('tab-3').click();
   await expect(page.getByTestId('screen-World')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('tabs.png') });

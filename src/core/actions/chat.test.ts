@@ -382,6 +382,16 @@ describe('against a back end', () => {
       expect(ids()).toEqual(['later', 'below']);
       await h.run(unsubscribeFromMessages(messagesRef()));
       expect(ids()).toEqual([]);
+
+      // both closing at once, the lower first (a pop to the root): the list ends empty either way,
+      // and the room still on top keeps its messages meanwhile
+      await h.run(subscribeToMessages({ ref: messagesRef(), chat_id: direct() }));
+      await h.run(subscribeToMessages({ ref: aboveRef, chat_id: 'REDS-chat' }));
+      await vi.waitFor(() => expect(ids()).toEqual(['above']));
+      await h.run(unsubscribeFromMessages(messagesRef()));
+      expect(ids()).toEqual(['above']);
+      await h.run(unsubscribeFromMessages(aboveRef));
+      expect(ids()).toEqual([]);
     });
 
     it.each([

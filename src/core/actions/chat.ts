@@ -382,10 +382,10 @@ export const unsubscribeFromMessages =
   (dispatch) => {
     let i = rooms.length - 1;
     while (i >= 0 && !rooms[i].ref.isEqual(messagesRef)) i--;
-    const wasTop = i === rooms.length - 1;
     if (i >= 0) rooms.splice(i, 1)[0].off();
     dispatch({ type: T.MESSAGES_UNSUBSCRIBE });
-    if (wasTop && rooms.length) showRoom(rooms[rooms.length - 1], dispatch);
+    // whichever room closed, the list goes on showing the room now on top
+    if (rooms.length) showRoom(rooms[rooms.length - 1], dispatch);
   };
 
 /** Is the transfer news for the reader: an invitation of the reader, or a request to the reader's club? */
