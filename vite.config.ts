@@ -4,11 +4,11 @@ import { glyphs } from './scripts/glyphs';
 import { messageAsts } from './scripts/messages';
 import { precompress } from './scripts/precompress';
 
-// `.web.*` siblings win over the plain file, as on a react-native-web build.
 // The application's own modules do nothing when loaded but define things, so a barrel import
 // (`from '../kit'`) brings only what is used, not every module the barrel lists.
 const ownSources = new RegExp(`^${fileURLToPath(new URL('./src/', import.meta.url)).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}.*\\.[jt]sx?$`);
 
+// `.web.*` siblings win over the plain file, as on a react-native-web build.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig({
@@ -34,13 +34,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 4096,
     // pictures stay files fetched when shown: inlined, every flag would ride in the first script
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
-    // demo pages of the platform layers, beside the application
     rollupOptions: {
       treeshake: { moduleSideEffects: [{ test: ownSources, sideEffects: false }] },
       // react-native-web marks its modules 'use client', which means nothing in this bundle
       onwarn(warning, warn) {
         if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);
       },
+      // demo pages of the platform layers, beside the application
       input: {
         main: 'index.html',
         nav: 'demo/nav.html',
