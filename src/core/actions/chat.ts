@@ -1,7 +1,6 @@
 // Chats: the live listeners of the chat list and of an open room (held here on behalf of the
 // screens that start and stop them), opening and creating chats, sending, and read receipts.
 // Nothing here shows a notice; only `sendMessage` tells its caller when it failed.
-import { getAuth } from '../../platform/auth';
 import { calendarPhrase, formatIn, relativePhrase } from '../../platform/dates';
 import {
   equalTo,
@@ -36,6 +35,7 @@ import {
   type RecordPaths,
 } from '../records';
 import type { AppDispatch, AsyncAction, GetState } from '../store';
+import { currentUid } from './reads';
 import { updateTransfer, type TransferRecord } from './transfers';
 
 export type { ChatMessage, ChatRecord };
@@ -65,8 +65,6 @@ export function chatIdFor(type: string | undefined, users: readonly unknown[] | 
   if (type === 'group_club') return isId(clubName) ? `${clubName}-chat` : '';
   return '';
 }
-
-const currentUid = (): string | null => getAuth().currentUser?.uid ?? null;
 
 interface Here {
   platform: Platform;
