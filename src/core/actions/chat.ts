@@ -1,7 +1,7 @@
 // Chats: the live listeners of the chat list and of an open room (held here on behalf of the
 // screens that start and stop them), opening and creating chats, sending, and read receipts.
 // Nothing here shows a notice; only `sendMessage` tells its caller when it failed.
-import { calendarPhrase, formatIn, relativePhrase } from '../../platform/dates';
+import { calendarPhrase, formatIn } from '../../platform/dates';
 import {
   equalTo,
   get,
@@ -566,11 +566,6 @@ export function listenToOwnPlatformId(
   } catch {
     return () => {};
   }
-}
-
-/** "5 minutes ago", worked out now; "" without a time. */
-export function chatTimeAgo(timestamp: unknown): string {
-  return typeof timestamp === 'number' && Number.isFinite(timestamp) ? relativePhrase(timestamp) : '';
 }
 
 const validTime = (t: unknown): t is number | Date =>
