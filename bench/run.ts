@@ -5,6 +5,7 @@ import path from 'node:path';
 import Sqlite from 'better-sqlite3';
 import { createBackendShell } from '../backend/backend';
 import { mountDatabase } from '../backend/db';
+import type { Engine } from '../backend/db/engine';
 import { connectDatabase, equalTo, get, onValue, orderByChild, query, ref, set, type Database } from '../src/platform/database';
 import { fmt, ms, now, row } from './util';
 import { multiPathUpdates } from './updates';
@@ -88,6 +89,9 @@ async function equalityQuery() {
   let t0 = now();
   let res = db.query('clubs', { orderByChild: 'league', equalTo: 'wanted' });
   const first = ms(t0);
+  t0 = now();
+  await (db as unknown as Engine).prepare(['clubs'], { orderByChild: 'league' });
+  const built = ms(t0);
   if (res.length !== MATCHES) throw new Error(`expected ${MATCHES} matches, got ${res.length}`);
   const runs = 200;
   t0 = now();
@@ -112,7 +116,8 @@ async function equalityQuery() {
   client.close();
   await backend.close();
 
-  row('first query (builds the index)', `${fmt(first, 2)} ms`);
+  row('first query (a scan; its index is built in slices meanwhile)', `${fmt(first, 2)} ms`);
+  row('until the index is built (other work goes on)', `${fmt(built, 2)} ms`);
   row('query, index in place', `${fmt(indexed, 3)} ms`);
   row(`reading just those ${MATCHES} children one by one`, `${fmt(direct, 3)} ms  (query / direct ${fmt(indexed / direct, 2)})`);
   row('durable write of an indexed child (index kept up to date)', `${fmt(indexedWrite, 3)} ms`);

@@ -46,6 +46,14 @@ describe('persistence', () => {
     await e.remove('keep/x/2/nothing'); // removing below a leaf keeps the leaf
     await e.update('', JSON.parse('{"u/1": 1, "/u/2": {"z": null, "y": "y"}, "a/b": null, "__proto__": {"キー": "ü"}}'));
     await e.update('', { o: 1, 'o/p': 2 }); // the later path goes below the leaf the earlier one wrote
+    await e.update('', { q: { r: { s: 1 } }, 'q/r': 5 }); // ...or replaces what the earlier one wrote below it
+    await e.update('', { 'w/x/y': 1, w: { z: 2 } }); // the later path lies above the earlier one
+    await e.set('l', 1);
+    await e.set('l', 2); // a leaf over a leaf
+    await e.set('l2', 1);
+    await e.set('l2', { in: true }); // a map over a leaf
+    await e.set('l3', 1);
+    await e.remove('l3'); // a leaf removed
     await e.set('m', { n: { o: 1 } });
     await e.set('m', 5); // a map becomes a leaf
     const before = e.get('');
@@ -54,6 +62,10 @@ describe('persistence', () => {
       u: { 1: 1, 2: { y: 'y' } },
       ['__proto__']: { 'キー': 'ü' },
       o: { p: 2 },
+      q: { r: 5 },
+      w: { z: 2 },
+      l: 2,
+      l2: { in: true },
       m: 5,
     });
     expect(open(dir).get('')).toEqual(before);

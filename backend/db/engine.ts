@@ -367,30 +367,35 @@ export class Engine implements Database {
   }
 
   /**
-   * For each op, where a leaf on the way down to it lies (-1: none), seen from the tree and the ops
-   * before it: 'any' when an earlier op of the write lies above it. One walk down a trie of the
-   * earlier paths per op, so the cost is linear in the write.
+   * For each op, what the store must clear: a leaf on the way down to it (-1: none), and what lies
+   * at and below it, seen from the tree and the ops of the write before it ('any' when an earlier op
+   * lies above, at or below it). One walk down a trie of the earlier paths per op, so the cost is
+   * linear in the write.
    */
   private markLeavesAbove(ops: WriteOp[]) {
     const earlier: PathTrie = new Map();
     for (const op of ops) {
-      op.leafAbove = op.value === null ? -1 : this.leafAbove(op.path, earlier);
-      let t = earlier;
-      for (const s of op.path) {
-        let next = t.get(s);
-        if (!next) t.set(s, (next = new Map()));
-        t = next;
+      let t: PathTrie | undefined = earlier;
+      let above = false;
+      for (let d = 0; d < op.path.length && t && !above; d++) {
+        above = t.has(END);
+        t = t.get(op.path[d]);
       }
-      t.set(END, new Map());
+      const node = getAt(this.root, op.path);
+      op.leafAbove = op.value === null ? -1 : above ? 'any' : this.leafAbove(op.path);
+      op.below = above || t !== undefined ? 'any' : node === null ? 'none' : node instanceof Map ? 'any' : 'leaf';
+      let end: PathTrie = earlier;
+      for (const s of op.path) {
+        let next = end.get(s);
+        if (!next) end.set(s, (next = new Map()));
+        end = next;
+      }
+      end.set(END, new Map());
     }
   }
 
-  private leafAbove(path: string[], earlier: PathTrie): number | 'any' {
-    let t: PathTrie | undefined = earlier;
-    for (let d = 0; d < path.length && t; d++) {
-      if (t.has(END)) return 'any';
-      t = t.get(path[d]);
-    }
+  /** the depth of a leaf of the tree on the way down to `path`, -1 when there is none */
+  private leafAbove(path: string[]): number {
     let n: Node | null = this.root;
     for (let d = 0; d < path.length; d++) {
       if (n === null) return -1;

@@ -5,9 +5,9 @@
 import type { QuerySpec } from '../../src/platform/database/protocol';
 import { DbError } from './tree';
 import { PERMISSIVE, type Auth, type Engine } from './engine';
-
-export type { SharedMessage as Frame } from '../backend';
 import type { SharedMessage as Frame } from '../backend';
+
+export type { Frame };
 
 /** One listener of one connection, as the session hands it over. */
 export interface Listener {
@@ -22,7 +22,8 @@ export interface Listener {
   dropped(): void;
 }
 
-interface Bound {
+/** A listener as the fan-out holds it. */
+export interface Bound {
   l: Listener;
   topic: Topic;
   feed: Feed | null;
@@ -160,7 +161,8 @@ export class Fanout {
       }
       feed.verdict = true;
     } catch (err) {
-      feed.verdict = err instanceof DbError ? err : new DbError(wireError(err).code, wireError(err).message);
+      const { code, message } = wireError(err);
+      feed.verdict = err instanceof DbError ? err : new DbError(code, message);
     }
     return feed;
   }

@@ -4,7 +4,7 @@ import type { Peer, PeerSession } from '../backend';
 import type { ClientMessage, QuerySpec } from '../../src/platform/database/protocol';
 import { DbError, invalid, parsePath } from './tree';
 import { checkQuery, updateOps, type Auth, type Engine } from './engine';
-import { checkRead, fanoutOf, visible, wireError, type Frame } from './fanout';
+import { checkRead, fanoutOf, visible, wireError, type Bound, type Frame } from './fanout';
 import { MAX_MESSAGE_CHARS, MB } from '../../src/platform/database/limits';
 
 /** WebSocket close code of a message over the size limit */
@@ -12,7 +12,6 @@ export const CLOSE_TOO_BIG = 1009;
 const TOO_BIG = `The message is larger than the limit of ${MAX_MESSAGE_CHARS / MB} MB.`;
 // how the client writes a request or a listener: the op, then its id (nothing else can come first)
 const HEAD = /^\{"op":"[a-z]+","(id|sid)":(\d{1,15})[,}]/;
-
 
 export function openSession(engine: Engine, peer: Peer): PeerSession {
   let auth: Auth | null = null;
@@ -25,7 +24,7 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
   let busy = false;
   const queue: string[] = [];
   const fanout = fanoutOf(engine);
-  const subs = new Map<number, ReturnType<typeof fanout.add>>();
+  const subs = new Map<number, Bound>();
 
   const send = (text: string) => {
     if (!closed) peer.send(text);
@@ -33,6 +32,8 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
   const reply = (id: number, body: string) => send(`{"re":${id},"ok":true${body}}`);
   const fail = (id: number | undefined, err: unknown) =>
     send(JSON.stringify(id === undefined ? { ev: 'error', error: wireError(err) } : { re: id, error: wireError(err) }));
+
+  const readable = (path: string[], query?: QuerySpec) => checkRead(engine, who(), path, query);
 
   function mayRead(path: string[], query?: QuerySpec): boolean {
     try {
@@ -42,8 +43,6 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
       return false;
     }
   }
-
-  const readable = (path: string[], query?: QuerySpec) => checkRead(engine, who(), path, query);
 
   const field = (query?: QuerySpec) => (query ? 'entries' : 'value');
 

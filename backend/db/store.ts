@@ -11,6 +11,8 @@ export interface WriteOp {
   value: Node | null;
   /** depth of the leaf on the way down that this write turns into a map; 'any' when not known */
   leafAbove?: number | 'any';
+  /** what is stored at and below the path: nothing, one leaf at the path itself, or not known */
+  below?: 'none' | 'leaf' | 'any';
 }
 
 export class SqliteStore {
@@ -27,15 +29,20 @@ export class SqliteStore {
     const delBelow = this.db.prepare('DELETE FROM leaves WHERE path = ? OR (path > ? AND path < ?)');
     const delAll = this.db.prepare('DELETE FROM leaves');
     const insert = this.db.prepare('INSERT INTO leaves (path, value) VALUES (?, ?)');
+    const replace = this.db.prepare('INSERT OR REPLACE INTO leaves (path, value) VALUES (?, ?)');
     this.commit = this.db.transaction((ops: WriteOp[]) => {
-      for (const { path, value, leafAbove = 'any' } of ops) {
+      for (const { path, value, leafAbove = 'any', below = 'any' } of ops) {
         const p = path.join('/');
+        const leaf = value !== null && !(value instanceof Map);
         if (path.length === 0) delAll.run();
-        else delBelow.run(p, p + '/', p + '0');
+        else if (below === 'any') delBelow.run(p, p + '/', p + '0');
+        // a leaf replacing a leaf is one statement
+        else if (below === 'leaf' && !leaf) delOne.run(p);
         if (value === null) continue;
         if (leafAbove === 'any') for (let i = 0; i < path.length; i++) delOne.run(path.slice(0, i).join('/'));
         else if (leafAbove >= 0) delOne.run(path.slice(0, leafAbove).join('/'));
-        for (const [lp, v] of leaves(value, p)) insert.run(lp, JSON.stringify(v));
+        if (leaf) (below === 'leaf' ? replace : insert).run(p, JSON.stringify(value));
+        else for (const [lp, v] of leaves(value, p)) insert.run(lp, JSON.stringify(v));
       }
     });
   }

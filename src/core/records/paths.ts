@@ -3,9 +3,25 @@
 // an error naming the segment, so no write can land on `PSN/users/undefined`.
 import { DatabaseError, isValidKey } from '../../platform/database/keys';
 import { MAX_KEY_LENGTH } from '../../platform/database/limits';
-import { isPlatform, type ChatRecord, type ClubRecord, type FriendlyCupRecord, type MatchRecord, type Platform } from './types';
-import type { PlayerHistoryRecord, SeasonRecord, SquadMemberRecord, TransferRecord, UserRecord, LeagueRecord } from './types';
-import type { ChatMessage, ContractRecord, CareerEntryRecord, NotificationRecord, ResultDraft } from './types';
+import { isPlatform } from './types';
+import type {
+  CareerEntryRecord,
+  ChatMessage,
+  ChatRecord,
+  ClubRecord,
+  ContractRecord,
+  FriendlyCupRecord,
+  LeagueRecord,
+  MatchRecord,
+  NotificationRecord,
+  Platform,
+  PlayerHistoryRecord,
+  ResultDraft,
+  SeasonRecord,
+  SquadMemberRecord,
+  TransferRecord,
+  UserRecord,
+} from './types';
 
 export type Segment = string | number;
 
