@@ -1,9 +1,17 @@
 import { AppRegistry } from 'react-native';
 import { APP_KEY, startApp } from './core/startup';
 import { loadFonts } from './assets/fonts';
+import { Navigation } from './platform/navigator';
 import { screens } from './screens';
 
+// The faces are fetched once the first screen has been drawn: on a slow link the first screen's
+// code has the line to itself, and its text shows in the fallback face until they arrive.
+const stopWaiting = Navigation.addScreenVisibilityListener((event) => {
+  if (event.type !== 'didAppear') return;
+  stopWaiting();
+  loadFonts();
+});
+
 // Start-up runs once, when the script loads; the sign-in listener then starts the first root.
-loadFonts();
 startApp(screens);
 AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') as never, initialProps: {} });

@@ -35,6 +35,7 @@ afterEach(async () => {
 const choosePlatform = async () => {
   await setItem(PLATFORM_KEY, 'PSN');
   w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: 'PSN' });
+  w.clear();
 };
 
 async function newAccount(email = 'kim@club.test', password = 'secret1') {
@@ -91,7 +92,7 @@ describe('the e-mail log-in and sign-up', () => {
     expect(w.nav.notices).toEqual([]);
     await until(async () => expect(await getItem(PLATFORM_KEY)).toBeNull());
     vi.advanceTimersByTime(RESTART_AFTER_MS);
-    expect(w.restarts).not.toHaveBeenCalled();
+    expect(w.restarts()).toBe(0);
     expect(getAuth().currentUser).toBeNull();
   });
 
@@ -118,14 +119,14 @@ describe('the e-mail log-in and sign-up', () => {
     await newAccount();
     await signOut(getAuth());
     await choosePlatform();
-    w.types.length = 0;
+    w.clear();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await w.run(make());
     expect(w.types).toEqual(types);
     expect(w.nav.notices).toEqual([{ message: expect.stringMatching(message), error: true }]);
-    expect(w.restarts).not.toHaveBeenCalled();
+    expect(w.restarts()).toBe(0);
     vi.advanceTimersByTime(RESTART_AFTER_MS);
-    expect(w.restarts).toHaveBeenCalledOnce();
+    expect(w.restarts()).toBe(1);
     expect(await getItem(PLATFORM_KEY)).toBeNull();
     expect(getAuth().currentUser).toBeNull();
     // kept as the slice has always done

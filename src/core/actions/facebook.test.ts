@@ -16,6 +16,7 @@ let w: ActionWorld;
 beforeEach(async () => {
   w = await actionWorld();
   w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: 'PSN' });
+  w.clear();
 });
 
 afterEach(() => w.close());
@@ -51,6 +52,7 @@ describe('the Facebook sign-up', () => {
       await signOut(getAuth());
     }
     if (name.startsWith('without')) w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: null });
+    w.clear();
     await facebookLogIn(fbId);
     const onError = vi.fn();
     await w.run(fbSignupUser({ accessToken: await token(), navigator: w.nav, onError }));
@@ -60,7 +62,7 @@ describe('the Facebook sign-up', () => {
     expect(await AccessToken.getCurrentAccessToken()).toBeNull();
     expect(getAuth().currentUser).toBeNull();
     expect(w.backend.db.get('PSN')).toBeNull();
-    expect(w.restarts).not.toHaveBeenCalled();
+    expect(w.restarts()).toBe(0);
   });
 });
 

@@ -20,6 +20,7 @@ beforeEach(async () => {
   tabStarts.count = 0;
   uid = (await createUserWithEmailAndPassword(getAuth(), 'kim@club.test', 'secret1')).user.uid;
   w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: 'PSN' });
+  w.clear();
 });
 
 afterEach(async () => {
@@ -107,6 +108,7 @@ describe('the settings edit', () => {
 
   it('without a platform in the store refuses, writes nothing and stays', async () => {
     w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: null });
+    w.clear();
     await w.run(userEdit({ id: 'NEW', navigator: w.nav }));
     expect(w.types).toEqual([T.USER_EDIT_ERROR]);
     expect(w.nav.notices).toEqual([{ message: 'Something went wrong!', error: true }]);

@@ -21,17 +21,10 @@ import { verticalScale as u } from '../../platform/scale';
 import { EntryFrame } from './EntryFrame';
 import { fieldColors } from './EntryScreens';
 import { useAttemptEnd } from './useAttemptEnd';
-import { ID_MAX_LENGTH, idIsValid } from './validation';
+import { ID_MAX_LENGTH, idError, idIsValid } from './validation';
 import { timeZoneItemFor, timeZoneList } from './timeZoneChoices';
 
 export const platformsData: Record<string, string> = { PSN: 'PLAYSTATION 4', XBOX: 'XBOX', ORIGIN: 'ORIGIN' };
-
-/** The platform ID's error line. */
-export function idError(i18n: { _: (id: string) => string }, id: string, touched: boolean): string | undefined {
-  if (touched && !id) return i18n._("Platform ID can't be empty");
-  if (!idIsValid(id)) return i18n._("Platform ID can't have a whitespace");
-  return undefined;
-}
 
 export function CreateProfile({ navigator }: { navigator: Navigator }) {
   const i18n = useI18n();

@@ -16,17 +16,10 @@ import type { Navigator } from '../../platform/navigator';
 import { SwitchField, TextField } from '../../platform/views';
 import { verticalScale as u } from '../../platform/scale';
 import { fieldColors } from './EntryScreens';
-import { ID_MAX_LENGTH, idIsValid } from './validation';
+import { ID_MAX_LENGTH, idError, idIsValid } from './validation';
 import { timeZoneList } from './timeZoneChoices';
 
 const languages = nameItems(LanguageList);
-
-/** The platform ID's error line in the settings: shown at once, touched or not. */
-export function settingsIdError(i18n: { _: (id: string) => string }, id: string): string | undefined {
-  if (!id) return i18n._("Platform ID can't be empty");
-  if (!idIsValid(id)) return i18n._("Platform ID can't have a whitespace");
-  return undefined;
-}
 
 export function EditPlayerDetails({ navigator }: { navigator: Navigator }) {
   const i18n = useI18n();
@@ -66,7 +59,7 @@ export function EditPlayerDetails({ navigator }: { navigator: Navigator }) {
         returnKeyType="done"
         maxLength={ID_MAX_LENGTH}
         onChangeText={setId}
-        error={settingsIdError(i18n, id)}
+        error={idError(i18n, id, true)}
         colors={fieldColors}
       />
       <SelectField

@@ -1,6 +1,6 @@
-// "Home": the first tab. This screen keeps the signed-in user's record in the store (the one place
-// that loads it), follows the unread notifications for its bell, and offers the two navigation-bar
-// buttons. The dashboard itself is not built yet.
+// "Home": the first tab. This screen keeps the signed-in user's record and club in the store (the
+// one place that loads them), follows the unread notifications for its bell, and offers the two
+// navigation-bar buttons. The dashboard itself is not built yet.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {

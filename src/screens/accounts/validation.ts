@@ -15,3 +15,10 @@ export function idIsValid(id: string | null | undefined): boolean {
 }
 
 export const ID_MAX_LENGTH = 16;
+
+/** The platform ID's error line: the empty-field message once touched, the blank message always. */
+export function idError(i18n: { _: (id: string) => string }, id: string, touched: boolean): string | undefined {
+  if (touched && !id) return i18n._("Platform ID can't be empty");
+  if (!idIsValid(id)) return i18n._("Platform ID can't have a whitespace");
+  return undefined;
+}

@@ -1,20 +1,22 @@
-// Test set-up for the account-side actions: a whole back end in the process, the application's
-// clients pointed at it, a store, and a navigator that records what the actions do with it.
+// Test set-up for the account-side actions and screens: the action harness with no platform
+// chosen yet, and a navigator that records what the actions and screens do with it.
 import { vi } from 'vitest';
-import { createBackend, type VesmaroBackend } from '../../../../backend/index';
-import { resetAuthForTests, signOut, getAuth } from '../../../platform/auth';
-import { setLoginChooser, LoginManager } from '../../../platform/facebook';
-import { setLink } from '../../../platform/transport';
-import { memoryBackend, setKeyValueBackend } from '../../../platform/kv';
-import type { Navigator } from '../../../platform/navigator';
-import { setRestartHandler } from '../../../platform/restart';
-import { createAppStore, type Action, type AppStore, type AsyncAction } from '../../store';
+import type { VesmaroBackend } from '../../../../backend/index';
 import { DEMO_FACEBOOK_PASSWORD } from '../../../../backend/facebook';
+import { LoginManager, setLoginChooser } from '../../../platform/facebook';
+import type { NavButton, Navigator, NavigatorEvent } from '../../../platform/navigator';
+import { ON_SELECT_PLATFORM } from '../../actionTypes';
+import type { AppStore, AsyncAction } from '../../store';
+import { actionHarness } from './index';
 
 export interface RecordingNavigator extends Navigator {
   notices: { message?: string; error?: boolean }[];
   pushed: string[];
   pops: number;
+  /** the screen's event handler, to send it events */
+  handler: ((event: NavigatorEvent) => void) | null;
+  /** the right-hand buttons last set */
+  buttons: NavButton[];
 }
 
 export function recordingNavigator(): RecordingNavigator {
@@ -22,13 +24,19 @@ export function recordingNavigator(): RecordingNavigator {
     notices: [],
     pushed: [],
     pops: 0,
+    handler: null,
+    buttons: [],
     push: (p) => void nav.pushed.push(p.screen),
     pop: () => void nav.pops++,
     popToRoot: () => {},
-    setButtons: () => {},
+    setButtons: (spec) => {
+      if (spec.rightButtons) nav.buttons = spec.rightButtons;
+    },
     setTitle: () => {},
     setStyle: () => {},
-    setOnNavigatorEvent: () => {},
+    setOnNavigatorEvent: (h) => {
+      nav.handler = h;
+    },
     setTabBadge: () => {},
     switchToTab: () => {},
     showInAppNotification: (p) => void nav.notices.push({ ...(p.passProps as object) }),
@@ -40,42 +48,31 @@ export interface ActionWorld {
   backend: VesmaroBackend;
   store: AppStore;
   nav: RecordingNavigator;
-  /** types dispatched through `run`, in order */
-  types: string[];
-  restarts: ReturnType<typeof vi.fn>;
+  /** every action type dispatched since the start or the last `clear` */
+  readonly types: string[];
+  /** restarts of the application the actions asked for */
+  restarts(): number;
   run<R>(action: AsyncAction<R>): R;
+  clear(): void;
   close(): Promise<void>;
 }
 
+/** The action harness with no platform chosen yet, and a navigator that keeps what it is told. */
 export async function actionWorld(options: { now?: () => number } = {}): Promise<ActionWorld> {
-  localStorage.clear();
-  setKeyValueBackend(memoryBackend());
-  resetAuthForTests();
-  LoginManager.logOut();
-  const backend = await createBackend({ now: options.now });
-  setLink(backend.link());
-  const store = createAppStore();
-  const types: string[] = [];
-  const restarts = vi.fn();
-  const dropRestart = setRestartHandler(restarts);
-  const dispatch = ((a: Action | AsyncAction<unknown>) => {
-    if (typeof a === 'function') return a(dispatch, store.getState);
-    types.push(a.type);
-    return store.dispatch(a);
-  }) as AppStore['dispatch'];
+  const h = await actionHarness({ now: options.now });
+  h.store.dispatch({ type: ON_SELECT_PLATFORM, payload: null });
+  h.clear();
   return {
-    backend,
-    store,
+    backend: h.backend,
+    store: h.store,
     nav: recordingNavigator(),
-    types,
-    restarts,
-    run: (action) => action(dispatch, store.getState),
-    async close() {
-      dropRestart();
-      setLoginChooser(null);
-      await signOut(getAuth()).catch(() => {});
-      await backend.close();
+    get types() {
+      return h.types();
     },
+    restarts: h.restarts,
+    run: (action) => h.store.dispatch(action as never) as never,
+    clear: h.clear,
+    close: h.close,
   };
 }
 
