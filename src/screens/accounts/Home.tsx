@@ -29,7 +29,7 @@ import {
   currentUid,
   currentUser,
 } from '../../core/actions';
-import { Navigation, type Navigator, type NavigatorEvent } from '../../platform/navigator';
+import type { Navigator, NavigatorEvent } from '../../platform/navigator';
 
 // the bell of unread notifications is drawn in red, made once
 let redBell: Promise<string> | null = null;
@@ -112,11 +112,6 @@ export function Home({ navigator }: { navigator: Navigator }) {
       subscribed.current = false;
       dispatch(unsubscribeFromUnreadNotifications({ ref: notificationsRef.current }));
     };
-    // a screen loaded on demand may come into view before it can hear that it appeared
-    if (Navigation.currentScreen() === 'Home') {
-      setVisible(true);
-      subscribe();
-    }
     navigator.setOnNavigatorEvent((event: NavigatorEvent) => {
       if (event.type === 'ScreenChangedEvent') {
         if (event.id === 'willAppear') {
