@@ -15,7 +15,7 @@ import type { AccessRules, Auth, ClientWrite, TreeReader, WriteTrees } from '../
 import type { QuerySpec } from '../../src/platform/database/protocol';
 import { FACEBOOK_IDENTITY_PREFIX } from '../../src/platform/auth/protocol';
 import { compile, judgeWrite } from './judge';
-import { ruleTable, type FacebookLookup } from './table';
+import { flag, ruleTable, type FacebookLookup } from './table';
 
 const isNull = (v: unknown) => v === null || v === undefined;
 
@@ -107,8 +107,6 @@ export function viewOf(auth: Auth | null, path: string[]): string {
  * what is not his, or null (none of it). `read` reads the tree (paths from the root).
  */
 type RecordView = (uid: string | null, key: string, rec: unknown, platform: string, read?: TreeReader) => unknown;
-
-const flag = (v: unknown) => v === true || v === 1;
 
 const memberOf = (uid: string | null, chat: unknown) =>
   uid !== null && (chat as { users?: Record<string, { access?: unknown }> } | null)?.users?.[uid]?.access === true;

@@ -246,6 +246,7 @@ describe('transfers/<id>', () => {
       ['a join request by the player', 'str', { 'transfers/tnew': request('str', 'LIONS') }],
       ['an invitation by the manager', 'mgr', { 'transfers/tnew': invite }],
       ['an invitation by the assistant', 'asst', { 'transfers/tnew': invite }],
+      ['a new request once the earlier one was declined', 'fa', { 'transfers/tnew': request('fa', 'TIGERS') }],
       ['the invited player accepting', 'fa', { 'transfers/tinv/status': 'accepted', 'transfers/tinv/unread/club': true, 'transfers/tinv/updated_at': 6 }],
       ['the manager opening a request', 'mgr2', { 'transfers/treq/status': 'waiting', 'transfers/treq/unread/user': true, 'transfers/treq/unread/club': false }],
       ['the player declining', 'fa', { 'transfers/tinv/status': 'declined', 'transfers/tinv/unread/club': true }],
@@ -262,6 +263,7 @@ describe('transfers/<id>', () => {
       ['a join request for another player', 'str', { 'transfers/tnew': request('fa', 'LIONS') }],
       ['an invitation by a club the caller does not run', 'mgr2', { 'transfers/tnew': invite }],
       ['a transfer made already accepted', 'str', { 'transfers/tnew': { ...request('str', 'LIONS'), status: 'accepted' } }],
+      ['a second open transfer of a player with one club', 'mgr', { 'transfers/tnew': { ...invite, user: 'fa' } }],
       ['a declined transfer reopened', 'fa', { 'transfers/tdone/status': 'request_sent' }],
       ["a side clearing the other side's news", 'str', { 'transfers/treq/unread/club': false }],
       ['the player of a transfer changed', 'fa', { 'transfers/tinv/user': 'str' }],
@@ -418,6 +420,13 @@ describe('one update is judged as a whole', () => {
     // the role "manager" needs the club that the same update creates
     expect(attempt('str', { 'users/str/club': 'PUMAS', 'users/str/usertype': 'manager' }).ok).toBe(false);
     expect(attempt('str', { 'users/str/club': 'PUMAS', 'users/str/usertype': 'manager', 'clubs/PUMAS': newClub('PUMAS', 'str') }).ok).toBe(true);
+  });
+
+  it('sees a path written inside a record that the same update writes whole', () => {
+    expect(attempt('str', { 'clubs/PUMAS': newClub('PUMAS', 'str'), 'clubs/PUMAS/logo': 'y' }).ok).toBe(true);
+    const sneaked = attempt('str', { 'clubs/PUMAS': newClub('PUMAS', 'str'), 'clubs/PUMAS/inLeague': true });
+    expect(sneaked.ok).toBe(false);
+    if (!sneaked.ok) expect(sneaked.err.message).toContain('"inLeague"');
   });
 
   it('refuses a write of a whole collection or of the tree', () => {

@@ -20,7 +20,8 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const isKey = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
-const flag = (v: unknown) => v === true || v === 1;
+/** Readers accept true or 1 for the squad flags. */
+export const flag = (v: unknown) => v === true || v === 1;
 const none = (v: unknown) => v === null || v === undefined;
 const textList = (v: unknown) => Array.isArray(v) ? v.every((x) => x === null || isText(x)) : isRec(v) && Object.values(v).every(isText);
 
@@ -175,6 +176,13 @@ function createTransfer(c: Change): Verdict {
     () => check(isKey(t.club) && isRec(c.was('clubs', t.club)), 'the club of a transfer must exist.'),
     () => check(isRec(t.unread) && isBool(t.unread.club) && isBool(t.unread.user), 'a transfer has an unread mark per side.'),
     () => check(isNum(t.created_at) && isNum(t.updated_at), 'a transfer has its times.'),
+    () => {
+      // a player has at most one open transfer with a club
+      const open = c
+        .query(['transfers'], { orderByChild: 'user', equalTo: t.user as string })
+        .some(([, x]) => isRec(x) && x.club === t.club && x.status !== 'completed' && x.status !== 'declined');
+      return check(!open, 'the player already has an open transfer with this club.');
+    },
     () => {
       if (t.type === 'user_request') return check(t.user === c.uid, 'a player asks to join a club for himself only.');
       if (t.type === 'club_invite') return check(runs(c, t.club) && isKey(t.user) && t.user !== c.uid, "only the club's manager or assistant invites a player.");
