@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { test, expect, readAs, type JourneyUser } from './fixtures';
 import { writeAs } from './fixtures/backend';
+import { expectAccessible } from './accessibility';
 
 const WELCOME = "This is your club's chat. All club players will be added here automatically";
 const tab = (page: Page, n: number) => page.getByTestId(`tab-${n}`);
@@ -39,7 +40,7 @@ async function recruitingClub(baseURL: string, boss: JourneyUser) {
   ]);
 }
 
-test('a player asks to join a club; the manager sees it live and accepts; the player joins, is in the squad and in the club chat', async ({ users, shot, baseURL }) => {
+test('a player asks to join a club; the manager sees it live and accepts; the player joins, is in the squad and in the club chat', async ({ users, shot, baseURL }, testInfo) => {
   test.setTimeout(120_000);
   const boss = await users.fresh({ club: true });
   const ace = await users.fresh({ record: { usertype: 'free agent', positions: ['ST'], language: 'English', age: '24', published_at: Date.now() } });
@@ -52,15 +53,19 @@ test('a player asks to join a club; the manager sees it live and accepts; the pl
 
   // the player finds the club among the recruiting clubs and opens its recruitment profile
   await tab(ace.page, WORLD).click();
+  await expect(visibleScreen(ace.page, 'World').getByText('CLUB RECRUITMENTS')).toBeVisible();
+  await expectAccessible(ace.page, 'world tab', testInfo);
   await visibleScreen(ace.page, 'World').getByText('CLUB RECRUITMENTS').click();
   const row = visibleScreen(ace.page, 'RecruitmentList').getByText(club, { exact: true });
   await expect(row).toBeVisible();
   await shot(ace.page, '1-recruiting-clubs');
+  await expectAccessible(ace.page, 'recruiting clubs', testInfo);
   await row.click();
   const profile = visibleScreen(ace.page, 'ClubInfo');
   await expect(profile.getByText('We play every week and need a striker.')).toBeVisible();
   await expect(profile.getByText('Published a few seconds ago')).toBeVisible();
   await shot(ace.page, '2-recruitment-profile');
+  await expectAccessible(ace.page, 'recruitment profile', testInfo);
 
   // he asks to join, with the message the dialog offers
   await profile.getByRole('button', { name: 'SEND REQUEST' }).click();
@@ -84,6 +89,7 @@ test('a player asks to join a club; the manager sees it live and accepts; the pl
   const playerInfo = visibleScreen(boss.page, 'PlayerInfo');
   await expect(playerInfo.getByRole('button', { name: 'ACCEPT TRANSFER' })).toBeVisible();
   await shot(boss.page, '6-player-info');
+  await expectAccessible(boss.page, 'player info with a request', testInfo);
   await playerInfo.getByRole('button', { name: 'ACCEPT TRANSFER' }).click();
   await expect(boss.page.getByText('You have accepted transfer. Player must confirm the transfer.')).toBeVisible();
 
