@@ -1,8 +1,7 @@
 // Chats: the live listeners of the chat list and of an open room (held here on behalf of the
 // screens that start and stop them), opening and creating chats, sending, and read receipts.
 // Nothing here shows a notice; only `sendMessage` tells its caller when it failed.
-import { getAuth } from '../../platform/auth';
-import { calendarPhrase, formatIn, relativePhrase } from '../../platform/dates';
+import { calendarPhrase, formatIn } from '../../platform/dates';
 import {
   equalTo,
   get,
@@ -36,6 +35,7 @@ import {
   type RecordPaths,
 } from '../records';
 import type { AppDispatch, AsyncAction, GetState } from '../store';
+import { currentUid } from './reads';
 import { updateTransfer, type TransferRecord } from './transfers';
 
 export type { ChatMessage, ChatRecord };
@@ -65,8 +65,6 @@ export function chatIdFor(type: string | undefined, users: readonly unknown[] | 
   if (type === 'group_club') return isId(clubName) ? `${clubName}-chat` : '';
   return '';
 }
-
-const currentUid = (): string | null => getAuth().currentUser?.uid ?? null;
 
 interface Here {
   platform: Platform;
@@ -104,6 +102,18 @@ async function clubLogoOf(paths: RecordPaths, uid: unknown): Promise<string | nu
   if (!isId(uid)) return null;
   const club = await readValue<unknown>(paths.user(uid, 'club'));
   return logoOfClub(paths, club);
+}
+
+type LogoOf = (uid: unknown) => Promise<string | null>;
+
+/** `clubLogoOf` that reads each user once: a direct chat's logo is its other member's logo. */
+function oneReadPerUser(paths: RecordPaths): LogoOf {
+  const read = new Map<unknown, Promise<string | null>>();
+  return (uid) => {
+    let logo = read.get(uid);
+    if (!logo) read.set(uid, (logo = clubLogoOf(paths, uid)));
+    return logo;
+  };
 }
 
 async function logoOfClub(paths: RecordPaths, club: unknown): Promise<string | null> {
@@ -170,6 +180,7 @@ async function loadChatNames(
 async function loadChatLogos(
   chats: readonly ChatRecord[],
   { paths, uid }: Here,
+  clubLogo: LogoOf,
   dispatch: AppDispatch,
   getState: GetState,
 ) {
@@ -177,9 +188,9 @@ async function loadChatLogos(
     for (const chat of chats) {
       if (chat.chat_id in getState().chat.chats_logos) continue;
       let logo: string | null;
-      if (chat.type === 'direct') logo = await clubLogoOf(paths, otherMember(memberIds(chat), uid));
+      if (chat.type === 'direct') logo = await clubLogo(otherMember(memberIds(chat), uid));
       else if (chat.type === 'group_club') logo = await logoOfClub(paths, chat.club);
-      else if (chat.type === 'group_friendly_cup') logo = await clubLogoOf(paths, chat.cup_creator);
+      else if (chat.type === 'group_friendly_cup') logo = await clubLogo(chat.cup_creator);
       else continue;
       dispatch({ type: T.LOAD_CHAT_LOGO, payload: { chat_id: chat.chat_id, logo } });
     }
@@ -190,7 +201,7 @@ async function loadChatLogos(
 
 async function loadMemberLogos(
   chats: readonly ChatRecord[],
-  { paths }: Here,
+  clubLogo: LogoOf,
   dispatch: AppDispatch,
   getState: GetState,
 ) {
@@ -198,7 +209,7 @@ async function loadMemberLogos(
     for (const chat of chats) {
       for (const member of memberIds(chat)) {
         if (member in getState().chat.members_logos) continue;
-        dispatch({ type: T.LOAD_MEMBER_LOGO, payload: { uid: member, logo: await clubLogoOf(paths, member) } });
+        dispatch({ type: T.LOAD_MEMBER_LOGO, payload: { uid: member, logo: await clubLogo(member) } });
       }
     }
   } catch {
@@ -235,8 +246,9 @@ export const subscribeToChats =
       setChatTabBadge(navigator, unread_count);
       dispatch({ type: T.GET_CHATS_SUCCESS, payload: { chats, unread_count } });
       void loadChatNames(chats, here, dispatch, getState);
-      void loadChatLogos(chats, here, dispatch, getState);
-      void loadMemberLogos(chats, here, dispatch, getState);
+      const clubLogo = oneReadPerUser(here.paths);
+      void loadChatLogos(chats, here, clubLogo, dispatch, getState);
+      void loadMemberLogos(chats, clubLogo, dispatch, getState);
     };
     try {
       chatsListener = { query: chatsQuery, off: onValue(listened, onChats, () => {}) };
@@ -568,11 +580,6 @@ export function listenToOwnPlatformId(
   } catch {
     return () => {};
   }
-}
-
-/** "5 minutes ago", worked out now; "" without a time. */
-export function chatTimeAgo(timestamp: unknown): string {
-  return typeof timestamp === 'number' && Number.isFinite(timestamp) ? relativePhrase(timestamp) : '';
 }
 
 const validTime = (t: unknown): t is number | Date =>

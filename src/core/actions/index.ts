@@ -107,7 +107,6 @@ export {
   chatMessagesRef,
   listenToOwnPlatformId,
   signedInUid,
-  chatTimeAgo,
   messageTime,
   messageDay,
   matchDayPhrase,

@@ -4,9 +4,9 @@ import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { Navigator } from '../../platform/navigator';
 import {
-  chatTimeAgo,
   colors,
   navPush,
+  publishedAgo,
   selectChat,
   selectPlatform,
   subscribeToChats,
@@ -63,7 +63,7 @@ export default function Chat({ navigator }: { navigator: Navigator }) {
             <TwoLine
               title={chats_names[item.chat_id] ?? ''}
               sub={typeof item.lastMessage === 'string' ? item.lastMessage : ''}
-              time={typeof item.timestamp === 'number' ? chatTimeAgo(item.timestamp) : undefined}
+              time={typeof item.timestamp === 'number' ? publishedAgo(item.timestamp) : undefined}
               img={typeof logo === 'string' && logo !== '' ? { uri: logo } : playerimage}
               highlighted={item.unread}
               onPress={() => onChatRoom(item)}
