@@ -5,7 +5,7 @@
 //
 // To add or mend an entry: put the pattern under the platform ("$p/...") with the narrowest rule
 // that lets the writer of the record's data model do its write, and add its allowed and refused
-// cases to the table test in ./rules.test.ts.
+// cases to the table test in ./table.test.ts.
 import { BELOW, same, type Change, type Rule, type Verdict } from './judge';
 
 /** The caller's own Facebook user id, as the auth service links it (null: none). */
