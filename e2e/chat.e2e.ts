@@ -3,9 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, readAs, type JourneyUser } from './fixtures';
 import { writeAs } from './fixtures/backend';
 import { expectAccessible } from './accessibility';
-
-// a chat row is named by all it shows: the chat's name first, then the time and the last message
-const startsWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+import { startsWith, visibleScreen } from './locators';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -13,8 +11,6 @@ const ACCENT = 'rgb(254, 205, 81)';
 const WHITE = 'rgb(255, 255, 255)';
 const chatTab = (page: Page) => page.getByTestId('tab-4');
 const badge = (page: Page) => chatTab(page).getByTestId('tab-badge');
-const visibleScreen = (page: Page, name: string) =>
-  page.locator(`[data-testid="screen-${name}"]:not([aria-hidden="true"])`);
 
 // What opening the direct chat from a player's profile and sending a first message write, as kim.
 async function firstMessage(

@@ -1,12 +1,12 @@
 // What the club, transfer and league actions share: who is acting on which platform, the callable
 // functions, the key test and the notices.
-import { getAuth } from '../../platform/auth';
 import { getDatabase, ref, type Database, type DatabaseReference } from '../../platform/database';
-import { getFunctions, httpsCallable } from '../../platform/functions';
+import { isValidKey } from '../../platform/database/keys';
 import type { Navigator } from '../../platform/navigator';
 import { showNotification } from '../navigation';
 import { i18n } from '../i18n';
 import { platformPaths, type RecordPaths } from '../records';
+import { currentUid } from './reads';
 import type { GetState } from '../store';
 
 export interface ActionContext {
@@ -22,7 +22,7 @@ export interface ActionContext {
 /** The platform of the store and the signed-in user; refused when either is missing. */
 export function actionContext(getState: GetState): ActionContext {
   const platform = getState().auth.current_platform;
-  const uid = getAuth().currentUser?.uid;
+  const uid = currentUid();
   if (!platform || !isKey(platform)) throw new Error(SOMETHING_WRONG);
   if (!uid || !isKey(uid)) throw new Error(SOMETHING_WRONG);
   const db = getDatabase();
@@ -31,16 +31,8 @@ export function actionContext(getState: GetState): ActionContext {
 
 export const SOMETHING_WRONG = 'Something went wrong!';
 
-// eslint-disable-next-line no-control-regex
-const BAD_KEY = /[/.#$[\]\u0000-\u001f\u007f]/;
-
 /** A text that can stand as one database key (club keys, user ids, transfer ids). */
-export const isKey = (k: unknown): k is string => typeof k === 'string' && k !== '' && !BAD_KEY.test(k);
-
-export async function callFunction<T = any>(name: string, data: Record<string, unknown>): Promise<T> {
-  const res = await httpsCallable<Record<string, unknown>, T>(getFunctions(), name)(data);
-  return res.data;
-}
+export const isKey = (k: unknown): k is string => isValidKey(k);
 
 export const messageOf = (e: unknown): string =>
   e instanceof Error && e.message ? e.message : typeof e === 'string' && e ? e : SOMETHING_WRONG;

@@ -7,6 +7,7 @@ import * as T from '../actionTypes';
 import { i18n } from '../i18n';
 import { navPop, navPopToRoot, navPush } from '../navigation';
 import { joinPath } from '../records';
+import { LOADED_FIELDS } from '../reducers/clubForm';
 import { seasonKeyFor } from '../seasons';
 import type { Action, AsyncAction } from '../store';
 import { getChatById, sendMessage } from './chat';
@@ -234,36 +235,11 @@ export function clubEdit({ language, assistant, navigator }: ClubEditArgs): Asyn
   };
 }
 
-const LOADED_CLUB_FIELDS = [
-  'name',
-  'platform',
-  'country',
-  'logo',
-  'manager',
-  'managerUID',
-  'language',
-  'assistant',
-  'recruiting',
-  'recruiting_started',
-  'expire_recruiting',
-  'age',
-  'positions',
-  'days',
-  'times',
-  'headset',
-  'detail',
-  'squad',
-  'division',
-  'contracts',
-  'published_at',
-  'inLeague',
-  'inWl',
-] as const;
 
 /** The user's club into the club slice (its league stays out). */
 export function loadClubInfo(club: Record<string, any> | null | undefined): Action {
   const payload: Record<string, unknown> = {};
-  for (const field of LOADED_CLUB_FIELDS) if (club && club[field] !== undefined) payload[field] = club[field];
+  for (const field of LOADED_FIELDS) if (field !== 'dead' && club && club[field] !== undefined) payload[field] = club[field];
   payload.dead = club?.dead ?? false;
   return { type: T.LOAD_CLUB_INFO, payload };
 }

@@ -5,26 +5,21 @@ import { restartApp } from '../../platform/restart';
 import * as T from '../actionTypes';
 import { i18n } from '../i18n';
 import { navPush } from '../navigation';
-import { joinPath } from '../records';
+import { joinPath, type Platform } from '../records';
 import { seasonKeyFor } from '../seasons';
 import type { AsyncAction } from '../store';
-import { actionContext, callFunction, isKey, messageOf, notify, notifyError, RESTART_DELAY_MS, SOMETHING_WRONG } from './clubCommon';
-
-interface JoinLeagueReply {
-  joinedNl?: boolean;
-  division?: string;
-  nlActivated?: boolean;
-}
+import { callFunction } from '../callables';
+import { actionContext, isKey, messageOf, notify, notifyError, RESTART_DELAY_MS, SOMETHING_WRONG } from './clubCommon';
 
 export function clubJoinLeague(club: string, league: string, navigator: Navigator): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch({ type: T.CLUB_JOIN_LEAGUE });
-    let reply: JoinLeagueReply;
-    let platform: string;
+    let reply: { joinedNl?: boolean; division?: string; nlActivated?: boolean };
+    let platform: Platform;
     try {
-      platform = actionContext(getState).platform;
+      platform = actionContext(getState).platform as Platform;
       if (!isKey(club)) throw new Error(SOMETHING_WRONG);
-      reply = (await callFunction<JoinLeagueReply>('clubJoinLeague', { club, current_platform: platform })) ?? {};
+      reply = (await callFunction('clubJoinLeague', platform, { club })).data ?? {};
       dispatch({ type: T.CLUB_JOIN_LEAGUE_SUCCESS });
     } catch (e) {
       dispatch({ type: T.CLUB_JOIN_LEAGUE_ERROR });
@@ -32,7 +27,7 @@ export function clubJoinLeague(club: string, league: string, navigator: Navigato
       return;
     }
     try {
-      await callFunction('notifyClubOnJoiningNewLeague', { current_platform: platform, clubId: club });
+      await callFunction('notifyClubOnJoiningNewLeague', platform, { clubId: club });
     } catch (e) {
       // the club is placed all the same: the screens below follow the placement
       dispatch({ type: T.CLUB_JOIN_LEAGUE_ERROR });
@@ -141,7 +136,7 @@ export function onRemoveClub({ clubName, navigator }: RemoveClubArgs): AsyncActi
       await update(at(paths.users()), users);
       await update(at(joinPath(platform, 'players_history')), history);
       dispatch({ type: T.CLUB_REMOVE_SUCCESS });
-      await callFunction('notifyPlayersOnClubHasBeenRemoved', { current_platform: platform, clubPlayersIds: members });
+      await callFunction('notifyPlayersOnClubHasBeenRemoved', platform as Platform, { clubPlayersIds: members });
       notify(navigator, 'Club was removed');
       restartSoon();
     } catch (e) {

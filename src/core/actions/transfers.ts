@@ -5,10 +5,11 @@ import type { Navigator } from '../../platform/navigator';
 import { v4 as uuid } from '../../platform/uuid';
 import * as T from '../actionTypes';
 import { navPop } from '../navigation';
-import { joinPath, type TransferRecord, type TransferStatus, type TransferType } from '../records';
+import { joinPath, type Platform, type TransferRecord, type TransferStatus, type TransferType } from '../records';
 import type { AppDispatch, AsyncAction } from '../store';
 import { sendMessage, type OutgoingMessage } from './chat';
-import { actionContext, callFunction, isKey, messageOf, notify, notifyError, SOMETHING_WRONG, type ActionContext } from './clubCommon';
+import { callFunction } from '../callables';
+import { actionContext, isKey, messageOf, notify, notifyError, SOMETHING_WRONG, type ActionContext } from './clubCommon';
 
 export type { TransferRecord, TransferStatus, TransferType };
 export type TransferSide = 'club' | 'user';
@@ -30,7 +31,8 @@ interface NewTransfer {
   done: string;
   message_text?: string;
   navigator: Navigator;
-  notifyCall: (ctx: ActionContext, transferId: string) => [string, Record<string, unknown>];
+  /** tells the other side, once the transfer is written */
+  notifyCall: (ctx: ActionContext, transferId: string) => Promise<unknown>;
 }
 
 function startTransfer(spec: NewTransfer): AsyncAction<Promise<void>> {
@@ -80,8 +82,7 @@ function startTransfer(spec: NewTransfer): AsyncAction<Promise<void>> {
         navPop(navigator);
       }
       dispatch({ type: T.TRANSFER_REQUEST_SENT_SUCCESS });
-      const [name, data] = spec.notifyCall(ctx, transferId);
-      await callFunction(name, data);
+      await spec.notifyCall(ctx, transferId);
     } catch (e) {
       refuse(messageOf(e));
     }
@@ -120,10 +121,8 @@ export function clubInvite({ user, message_text, navigator }: ClubInviteArgs): A
         done: 'Player was successfully invited',
         message_text,
         navigator,
-        notifyCall: (ctx, transferId) => [
-          'notifyPlayerOnClubsAreInterested',
-          { playerId: user, current_platform: ctx.platform, clubName: clubForm.name, transferId },
-        ],
+        notifyCall: (ctx, transferId) =>
+          callFunction('notifyPlayerOnClubsAreInterested', ctx.platform as Platform, { playerId: user, clubName: clubForm.name ?? '', transferId }),
       }),
     );
   };
@@ -151,10 +150,8 @@ export function handleRequest({ club, managerUID, message_text, navigator }: Han
         done: 'Request was successfully sent',
         message_text,
         navigator,
-        notifyCall: (ctx, transferId) => [
-          'notifyManagerOnPlayersAreInterested',
-          { managerId: managerUID, current_platform: ctx.platform, userId: ctx.uid, transferId },
-        ],
+        notifyCall: (ctx, transferId) =>
+          callFunction('notifyManagerOnPlayersAreInterested', ctx.platform as Platform, { managerId: managerUID, userId: ctx.uid, transferId }),
       }),
     );
   };
@@ -198,9 +195,8 @@ export function updateTransfer(args: UpdateTransferArgs): AsyncAction<Promise<bo
       dispatch({ type: T.CLUB_TRANSFER_UPDATE_SUCCESS });
       if (updates.status === 'accepted') {
         const toManager = transfer.type === 'club_invite';
-        await callFunction('notifyUserOnTransferAccepted', {
-          playerId: toManager ? args.managerId : transfer.user,
-          current_platform: ctx.platform,
+        await callFunction('notifyUserOnTransferAccepted', ctx.platform as Platform, {
+          playerId: (toManager ? args.managerId : transfer.user) ?? '',
           clubName: transfer.club,
           transferId: id,
           notifyManager: toManager,
@@ -232,15 +228,14 @@ export function completeTransfer({ transfer, navigator, managerId }: CompleteTra
       const ctx = actionContext(getState);
       const id = transfer?.transfer_id;
       if (!isKey(id)) throw new Error(SOMETHING_WRONG);
-      const reply = await callFunction<{ message?: string }>('completeTransfer', { transfer_id: id, current_platform: ctx.platform });
+      const { data: reply } = await callFunction('completeTransfer', ctx.platform as Platform, { transfer_id: id });
       dispatch({ type: T.CLUB_TRANSFER_UPDATE_SUCCESS });
       const request = transfer.type === 'user_request';
-      await callFunction('notifyUserOnTransferCompleted', {
-        current_platform: ctx.platform,
+      await callFunction('notifyUserOnTransferCompleted', ctx.platform as Platform, {
         clubName: transfer.club,
         transferId: id,
-        playerId: request ? managerId : transfer.user,
-        ...(request ? { notifyManager: true } : {}),
+        playerId: (request ? managerId : transfer.user) ?? '',
+        ...(request ? { notifyManager: true as const } : {}),
       });
       notify(navigator, typeof reply?.message === 'string' ? reply.message : '');
     } catch (e) {

@@ -62,7 +62,8 @@ export const clubFormInitialState = (): ClubFormState => ({
 
 const IDENTITY = ['name', 'platform', 'country', 'logo', 'manager', 'managerUID', 'language', 'assistant'] as const;
 
-const LOADED_FIELDS = [
+/** the fields of a club record the slice takes when it loads the user's club */
+export const LOADED_FIELDS = [
   ...IDENTITY,
   'recruiting',
   'recruiting_started',

@@ -8,6 +8,7 @@ import {
   clubInvite,
   colors,
   completeTransfer,
+  currentUid,
   fonts,
   getChatById,
   iconsMap,
@@ -19,7 +20,6 @@ import {
   selectPlatform,
   selectUserForm,
   showNotification,
-  signedInUid,
   t,
   updateTransfer,
   useAppDispatch,
@@ -49,7 +49,7 @@ export function PlayerInfo({ navigator, name, unreadTransfer: unreadId }: Player
   const clubForm = useAppSelector(selectClubForm);
   const { usertype: viewerRole } = useAppSelector(selectUserForm);
   const i18n = useI18n();
-  const me = signedInUid();
+  const me = currentUid();
   const uid = name || me || '';
   const ownProfile = !name || name === me;
 

@@ -7,6 +7,7 @@ import { ConfirmModal } from '../../platform/views';
 import {
   colors,
   completeTransfer,
+  currentUid,
   fonts,
   getChatById,
   handleRequest,
@@ -19,7 +20,6 @@ import {
   selectPlatform,
   selectUserForm,
   showNotification,
-  signedInUid,
   t,
   updateTransfer,
   useAppDispatch,
@@ -52,7 +52,7 @@ export function ClubInfo({ navigator, name, unreadTransfer: unreadId }: ClubInfo
   const platform = useAppSelector(selectPlatform);
   const clubForm = useAppSelector(selectClubForm);
   const { usertype, positions } = useAppSelector(selectUserForm);
-  const uid = signedInUid();
+  const uid = currentUid();
   const i18n = useI18n();
 
   const [isLoading, setLoading] = useState(true);
