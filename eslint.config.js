@@ -77,9 +77,8 @@ export default tseslint.config(
           ],
         },
       ],
-      // reported as a warning while the screens move onto the actions index
       '@typescript-eslint/no-restricted-imports': [
-        'warn',
+        'error',
         {
           patterns: [
             {

@@ -12,10 +12,11 @@ import {
   useAppDispatch,
   useAppSelector,
   useI18n,
+  relativePhrase,
+  AccessToken,
+  LoginManager,
+  openURL,
 } from '../../core/actions';
-import { relativePhrase } from '../../platform/dates';
-import { AccessToken, LoginManager } from '../../platform/facebook';
-import { openURL } from '../../platform/links';
 import type { Navigator } from '../../platform/navigator';
 import { ConfirmModal } from '../../platform/views';
 import { FACEBOOK_PERMISSIONS } from './EntryScreens';

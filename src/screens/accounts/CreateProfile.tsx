@@ -13,11 +13,12 @@ import {
   useI18n,
   userCreate,
   userUpdate,
+  getCountryCode,
+  getTimeZone,
+  verticalScale as u,
 } from '../../core/actions';
-import { getCountryCode, getTimeZone } from '../../platform/device';
 import type { Navigator } from '../../platform/navigator';
 import { TextField } from '../../platform/views';
-import { verticalScale as u } from '../../platform/scale';
 import { EntryFrame } from './EntryFrame';
 import { fieldColors } from './EntryScreens';
 import { useAttemptEnd } from './useAttemptEnd';

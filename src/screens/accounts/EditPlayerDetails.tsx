@@ -11,10 +11,10 @@ import {
   useAppSelector,
   useI18n,
   userEdit,
+  verticalScale as u,
 } from '../../core/actions';
 import type { Navigator } from '../../platform/navigator';
 import { SwitchField, TextField } from '../../platform/views';
-import { verticalScale as u } from '../../platform/scale';
 import { fieldColors } from './EntryScreens';
 import { ID_MAX_LENGTH, idError, idIsValid } from './validation';
 import { timeZoneList } from './timeZoneChoices';

@@ -1,9 +1,8 @@
 // The frame of the entry screens: the background picture, the product's name, and the form below.
-import { colors, fonts } from '../../core/actions';
+import { colors, fonts, verticalScale as u } from '../../core/actions';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { bgOverlay } from '../../kit';
-import { verticalScale as u } from '../../platform/scale';
 
 export function EntryFrame({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
   return (

@@ -23,13 +23,16 @@ import {
   useAppDispatch,
   useAppSelector,
   useI18n,
+  get,
+  getDatabase,
+  ref,
+  AccessToken,
+  LoginManager,
+  openURL,
+  verticalScale as u,
 } from '../../core/actions';
-import { get, getDatabase, ref } from '../../platform/database';
-import { AccessToken, LoginManager } from '../../platform/facebook';
-import { openURL } from '../../platform/links';
 import type { Navigator } from '../../platform/navigator';
 import { TextField } from '../../platform/views';
-import { verticalScale as u } from '../../platform/scale';
 import { EntryFrame } from './EntryFrame';
 import { emailIsValid } from './validation';
 import { useAttemptEnd } from './useAttemptEnd';

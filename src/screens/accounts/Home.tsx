@@ -17,14 +17,19 @@ import {
   useAppDispatch,
   useAppSelector,
   useI18n,
+  type Queryable,
+  setUserId,
+  setUserProperties,
+  crashReporting,
+  getDatabase,
+  onValue,
+  ref,
+  getImageSource,
+  verticalScale as u,
+  currentUid,
+  currentUser,
 } from '../../core/actions';
-import type { Queryable } from '../../platform/database';
-import { setUserId, setUserProperties, crashReporting } from '../../platform/analytics';
-import { getAuth } from '../../platform/auth';
-import { getDatabase, onValue, ref } from '../../platform/database';
-import { getImageSource } from '../../platform/icons';
 import { Navigation, type Navigator, type NavigatorEvent } from '../../platform/navigator';
-import { verticalScale as u } from '../../platform/scale';
 
 // the bell of unread notifications is drawn in red, made once
 let redBell: Promise<string> | null = null;
@@ -37,7 +42,7 @@ export function Home({ navigator }: { navigator: Navigator }) {
   const unread = useAppSelector((s) => s.notifications.unread);
   const [visible, setVisible] = useState(false);
   const [bellRing, setBellRing] = useState<string | null>(null);
-  const uid = useRef(getAuth().currentUser?.uid ?? null).current;
+  const uid = useRef(currentUid() ?? null).current;
 
   useEffect(() => {
     void redBellIcon().then(setBellRing, () => {});
@@ -72,7 +77,7 @@ export function Home({ navigator }: { navigator: Navigator }) {
     };
     const stopUser = onValue(ref(getDatabase(), userPath), (snap) => {
       const record = (snap.val() ?? {}) as Record<string, unknown>;
-      dispatch(loadUserInfo({ ...record, email: getAuth().currentUser?.email ?? '' }));
+      dispatch(loadUserInfo({ ...record, email: currentUser()?.email ?? '' }));
       if (record.club) loadClub(record.club);
       void setUserId(uid);
       crashReporting.setUserIdentifier(uid);

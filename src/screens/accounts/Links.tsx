@@ -1,8 +1,7 @@
 // The product's pages elsewhere: each row opens its address outside the application.
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { openURL } from '../../platform/links';
-import { colors, SOCIAL_LINKS, t } from '../../core/actions';
+import { colors, openURL, SOCIAL_LINKS, t } from '../../core/actions';
 import { ListSeparator, socialIcons, TwoLine } from '../../kit';
 
 const ROWS: { title: string; sub: string; url: string; icon: string }[] = [

@@ -14,11 +14,11 @@ import {
   useAppDispatch,
   useAppSelector,
   type NotificationList,
+  relativePhrase,
+  verticalScale as u,
+  currentUid,
 } from '../../core/actions';
-import { getAuth } from '../../platform/auth';
-import { relativePhrase } from '../../platform/dates';
 import type { Navigator } from '../../platform/navigator';
-import { verticalScale as u } from '../../platform/scale';
 
 const UNREAD_BACKGROUND = '#33333f';
 
@@ -77,7 +77,7 @@ export function Notifications(_props: { navigator: Navigator }) {
   latest.current = list;
 
   useEffect(() => {
-    const uid = getAuth().currentUser?.uid;
+    const uid = currentUid();
     let path: string;
     try {
       path = platformPaths(platform).notifications(uid as string);

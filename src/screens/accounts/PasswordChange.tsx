@@ -3,10 +3,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BigButton, LoadingModal } from '../../kit';
-import { colors, updatePassword, useAppDispatch, useAppSelector, useI18n } from '../../core/actions';
+import {
+  colors,
+  updatePassword,
+  useAppDispatch,
+  useAppSelector,
+  useI18n,
+  verticalScale as u,
+} from '../../core/actions';
 import type { Navigator } from '../../platform/navigator';
 import { TextField } from '../../platform/views';
-import { verticalScale as u } from '../../platform/scale';
 import { fieldColors } from './EntryScreens';
 
 function PasswordField(props: {

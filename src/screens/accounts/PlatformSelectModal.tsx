@@ -1,11 +1,10 @@
 // The dialog in which the entry screens have the user choose the game platform. Only the first
 // platform may be chosen for now: the tabs are locked on it.
-import { colors, fonts, useI18n } from '../../core/actions';
+import { colors, fonts, useI18n, verticalScale as u } from '../../core/actions';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MinButton, PrimaryButton } from '../../kit';
 import { Modal, SegmentedControl } from '../../platform/views';
-import { verticalScale as u } from '../../platform/scale';
 
 const platforms = ['PSN', 'XBOX'];
 

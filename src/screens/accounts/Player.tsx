@@ -3,12 +3,19 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LoadingModal } from '../../kit';
-import { colors, fonts, iconsMap, navPush, signoutUser, useAppDispatch } from '../../core/actions';
-import { getAuth } from '../../platform/auth';
-import { getOS } from '../../platform/device/os';
+import {
+  colors,
+  fonts,
+  iconsMap,
+  navPush,
+  signoutUser,
+  useAppDispatch,
+  getOS,
+  verticalScale as u,
+  currentUid,
+} from '../../core/actions';
 import type { Navigator, NavigatorEvent } from '../../platform/navigator';
 import { PopupMenu } from '../../platform/views';
-import { verticalScale as u } from '../../platform/scale';
 
 const IOS_SIGN_OUT_DELAY_MS = 600;
 
@@ -16,7 +23,7 @@ export function Player({ navigator, uid }: { navigator: Navigator; uid?: string 
   const dispatch = useAppDispatch();
   const [showPopupMenu, setShowPopupMenu] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
-  const own = !uid || uid === getAuth().currentUser?.uid;
+  const own = !uid || uid === currentUid();
 
   useEffect(() => {
     if (!own) return;

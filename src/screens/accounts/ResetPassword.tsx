@@ -13,10 +13,10 @@ import {
   useAppDispatch,
   useAppSelector,
   useI18n,
+  verticalScale as u,
 } from '../../core/actions';
 import type { Navigator } from '../../platform/navigator';
 import { ConfirmModal, TextField } from '../../platform/views';
-import { verticalScale as u } from '../../platform/scale';
 import { EntryFrame } from './EntryFrame';
 import { emailError, fieldColors } from './EntryScreens';
 import { emailIsValid } from './validation';

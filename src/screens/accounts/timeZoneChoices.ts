@@ -1,7 +1,6 @@
+import { canonicalTimeZone, timeZoneTable } from '../../core/actions';
 // The choices of the profile's time-zone field. Apart from the form checks, which the entry screens
 // load at start: this brings the whole zone table with it.
-import { canonicalTimeZone } from '../../platform/device';
-import { timeZoneTable } from '../../platform/device/timeZones';
 
 export interface TimeZoneItem {
   name: string;
