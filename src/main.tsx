@@ -9,7 +9,8 @@ import { screens } from './screens';
 const stopWaiting = Navigation.addScreenVisibilityListener((event) => {
   if (event.type !== 'didAppear') return;
   stopWaiting();
-  loadFonts();
+  // after the frame that paints it
+  requestAnimationFrame(() => setTimeout(loadFonts, 0));
 });
 
 // Start-up runs once, when the script loads; the sign-in listener then starts the first root.
