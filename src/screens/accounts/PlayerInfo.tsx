@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Navigator, NavigatorEvent } from '../../platform/navigator';
-import { ConfirmModal } from '../../platform/views';
 import {
   clubInvite,
   colors,
@@ -14,7 +13,6 @@ import {
   iconsMap,
   isOpenTransfer,
   navPush,
-  publishedAgo,
   readPlayerRating,
   selectClubForm,
   selectPlatform,
@@ -24,15 +22,15 @@ import {
   updateTransfer,
   useAppDispatch,
   useAppSelector,
-  useI18n,
   watchClubTransfers,
   watchUser,
   type PlayerRatingRecord,
   type TransferRecord,
   type UserRecord,
 } from '../../core/actions';
-import { BigButton, cardTierFor, LoadingModal, MessageModal, PlayerStatsCard, ProfileTag, SingleStat } from '../../kit';
+import { BigButton, cardTierFor, LoadingModal, PlayerStatsCard, ProfileTag, SingleStat } from '../../kit';
 import { u } from '../../kit/units';
+import { ProfileDescription, TransferPrompts } from '../transferProfile';
 
 export interface PlayerInfoProps {
   navigator: Navigator;
@@ -48,7 +46,6 @@ export function PlayerInfo({ navigator, name, unreadTransfer: unreadId }: Player
   const platform = useAppSelector(selectPlatform);
   const clubForm = useAppSelector(selectClubForm);
   const { usertype: viewerRole } = useAppSelector(selectUserForm);
-  const i18n = useI18n();
   const me = currentUid();
   const uid = name || me || '';
   const ownProfile = !name || name === me;
@@ -214,31 +211,20 @@ export function PlayerInfo({ navigator, name, unreadTransfer: unreadId }: Player
             </View>
           </View>
         ) : null}
-        {p.detail || p.published_at ? (
-          <View style={styles.block}>
-            <Text style={fonts.caption}>{t('Description')}</Text>
-            <Text style={[fonts.body, styles.detail]}>{p.detail || t('No description provided')}</Text>
-            {p.published_at ? <Text style={[fonts.caption, styles.published]}>{i18n._('Published {0}', { 0: publishedAgo(p.published_at) })}</Text> : null}
-          </View>
-        ) : null}
+        <ProfileDescription detail={p.detail} publishedAt={p.published_at} />
       </ScrollView>
       {renderBigButton()}
-      <ConfirmModal
-        visible={modalVisible}
-        title={t('Add Club Information')}
-        body={t('In order to invite player, you need to add club recruitment information.')}
-        actionLabel={t('Add Info')}
-        cancelLabel={t('Cancel')}
-        onConfirm={() => navPush(navigator, 'AddClubInfo', t('Add Recruitment'), false, null, { popAfterAdd: true })}
-        onCancel={() => setModalVisible(false)}
-        onClose={() => setModalVisible(false)}
-      />
-      <MessageModal
-        visible={messageModalVisible}
-        title={t('Invite Player to Club')}
-        defaultValue={t("Hello. I'd like to invite you to my club.")}
-        onCloseModal={() => setMessageModalVisible(false)}
-        onPressConfirm={onInvite}
+      <TransferPrompts
+        infoVisible={modalVisible}
+        infoTitle={t('Add Club Information')}
+        infoBody={t('In order to invite player, you need to add club recruitment information.')}
+        onAddInfo={() => navPush(navigator, 'AddClubInfo', t('Add Recruitment'), false, null, { popAfterAdd: true })}
+        onCloseInfo={() => setModalVisible(false)}
+        messageVisible={messageModalVisible}
+        messageTitle={t('Invite Player to Club')}
+        messageDefault={t("Hello. I'd like to invite you to my club.")}
+        onCloseMessage={() => setMessageModalVisible(false)}
+        onSend={onInvite}
       />
     </View>
   );
@@ -252,6 +238,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: u(16) },
   block: { marginTop: u(16) },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: u(8) },
-  detail: { marginTop: u(8) },
-  published: { marginTop: u(8), fontStyle: 'italic' },
 });

@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Navigator, NavigatorEvent } from '../../platform/navigator';
-import { ConfirmModal } from '../../platform/views';
 import {
   colors,
   completeTransfer,
@@ -14,7 +13,6 @@ import {
   iconsMap,
   isOpenTransfer,
   navPush,
-  publishedAgo,
   readUserField,
   selectClubForm,
   selectPlatform,
@@ -24,14 +22,14 @@ import {
   updateTransfer,
   useAppDispatch,
   useAppSelector,
-  useI18n,
   watchClub,
   watchClubTransfers,
   type ClubRecord,
   type TransferRecord,
 } from '../../core/actions';
-import { BigButton, CardBig, EmptyState, getNLMatchTimes, LoadingModal, MessageModal, ProfileTag, SingleStat } from '../../kit';
+import { BigButton, CardBig, EmptyState, getNLMatchTimes, LoadingModal, ProfileTag, SingleStat } from '../../kit';
 import { u } from '../../kit/units';
+import { ProfileDescription, TransferPrompts } from '../transferProfile';
 
 export interface ClubInfoProps {
   navigator: Navigator;
@@ -53,7 +51,6 @@ export function ClubInfo({ navigator, name, unreadTransfer: unreadId }: ClubInfo
   const clubForm = useAppSelector(selectClubForm);
   const { usertype, positions } = useAppSelector(selectUserForm);
   const uid = currentUid();
-  const i18n = useI18n();
 
   const [isLoading, setLoading] = useState(true);
   const [club, setClub] = useState<ClubRecord | null>(null);
@@ -222,33 +219,20 @@ export function ClubInfo({ navigator, name, unreadTransfer: unreadId }: ClubInfo
             <ProfileTag req={t('Headset')} />
           </Block>
         ) : null}
-        {club.detail || club.published_at ? (
-          <View style={styles.block}>
-            <Text style={fonts.caption}>{t('Description')}</Text>
-            <Text style={[fonts.body, styles.detail]}>{club.detail || t('No description provided')}</Text>
-            {club.published_at ? (
-              <Text style={[fonts.caption, styles.published]}>{i18n._('Published {0}', { 0: publishedAgo(club.published_at) })}</Text>
-            ) : null}
-          </View>
-        ) : null}
+        <ProfileDescription detail={club.detail} publishedAt={club.published_at} />
       </ScrollView>
       {renderBigButton()}
-      <ConfirmModal
-        visible={modalVisible}
-        title={t('Add Player Information')}
-        body={t('In order to request transfer, you need to add additional player information.')}
-        actionLabel={t('Add Info')}
-        cancelLabel={t('Cancel')}
-        onConfirm={() => navPush(navigator, 'addPlayerInfo', t('Join Free Agents'), false, null, { popAfterAdd: true })}
-        onCancel={() => setModalVisible(false)}
-        onClose={() => setModalVisible(false)}
-      />
-      <MessageModal
-        visible={messageModalVisible}
-        title={t('Send transfer request')}
-        defaultValue={t("Hello. I'd like to join your team.")}
-        onCloseModal={() => setMessageModalVisible(false)}
-        onPressConfirm={sendRequest}
+      <TransferPrompts
+        infoVisible={modalVisible}
+        infoTitle={t('Add Player Information')}
+        infoBody={t('In order to request transfer, you need to add additional player information.')}
+        onAddInfo={() => navPush(navigator, 'addPlayerInfo', t('Join Free Agents'), false, null, { popAfterAdd: true })}
+        onCloseInfo={() => setModalVisible(false)}
+        messageVisible={messageModalVisible}
+        messageTitle={t('Send transfer request')}
+        messageDefault={t("Hello. I'd like to join your team.")}
+        onCloseMessage={() => setMessageModalVisible(false)}
+        onSend={sendRequest}
       />
     </View>
   );
@@ -272,6 +256,4 @@ const styles = StyleSheet.create({
   wide: { flex: 2 },
   block: { marginTop: u(16) },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: u(8) },
-  detail: { marginTop: u(8) },
-  published: { marginTop: u(8), fontStyle: 'italic' },
 });
