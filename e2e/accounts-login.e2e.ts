@@ -21,7 +21,7 @@ test('logs out from the profile menu, then logs in again on "Login"', async ({ u
   await expectAccessible(page, '2-login');
 
   await login.getByLabel('E-mail').fill(kim.email);
-  await login.getByLabel('Password').fill(kim.password);
+  await login.getByLabel('Password', { exact: true }).fill(kim.password);
   await login.getByRole('button', { name: 'LOG IN', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'CONTINUE' }).click();
   await expect(page.getByTestId('screen-Home')).toBeVisible();
@@ -36,7 +36,7 @@ test('a wrong password on "Login" shows the error and ends on "Signup" with no p
   await page.getByRole('button', { name: 'Already have an account? Log in now.' }).click();
   const login = page.getByTestId('screen-Login');
   await login.getByLabel('E-mail').fill(kim.email);
-  await login.getByLabel('Password').fill('wrong-password1');
+  await login.getByLabel('Password', { exact: true }).fill('wrong-password1');
   await login.getByRole('button', { name: 'LOG IN', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'CONTINUE' }).click();
   await expect(page.getByRole('alert')).toContainText(/password/i);
@@ -78,7 +78,7 @@ test('resets the password by the outbox link, then logs in with the new one', as
   await page.getByRole('button', { name: 'Already have an account? Log in now.' }).click();
   const login = page.getByTestId('screen-Login');
   await login.getByLabel('E-mail').fill(kim.email);
-  await login.getByLabel('Password').fill('fresh-pw-2');
+  await login.getByLabel('Password', { exact: true }).fill('fresh-pw-2');
   await login.getByRole('button', { name: 'LOG IN', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'CONTINUE' }).click();
   await expect(page.getByTestId('screen-Home')).toBeVisible();

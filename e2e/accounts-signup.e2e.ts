@@ -14,10 +14,10 @@ test('a new visitor signs up by e-mail, creates the profile and reaches the five
   await expect(signUp).toBeDisabled();
 
   await page.getByLabel('E-mail').fill('kim@club.info');
-  await page.getByLabel('Password').click();
+  await page.getByLabel('Password', { exact: true }).click();
   await expect(page.getByText('E-mail is badly formatted')).toBeVisible();
   await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Password').fill('secret1');
+  await page.getByLabel('Password', { exact: true }).fill('secret1');
   await expect(page.getByText('E-mail is badly formatted')).toBeHidden();
   await page.screenshot({ path: shot('1-form') });
   await expectAccessible(page, '1-form');
@@ -55,7 +55,7 @@ test('signing up with an address that has an account shows the refusal and resta
   expect(res.ok()).toBe(true);
   await page.goto('/');
   await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Password').fill('other-1');
+  await page.getByLabel('Password', { exact: true }).fill('other-1');
   await page.getByRole('button', { name: 'SIGN UP', exact: true }).click();
   await page.getByRole('button', { name: 'CONTINUE' }).click();
   await expect(

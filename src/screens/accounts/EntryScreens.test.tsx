@@ -57,9 +57,9 @@ describe('the e-mail form', () => {
     renderScreen(Login, w.store);
     const field = screen.getByLabelText('Password') as HTMLInputElement;
     expect(field.type).toBe('password');
-    fireEvent.click(screen.getByLabelText('eye-off'));
+    fireEvent.click(screen.getByLabelText('Show password'));
     expect(field.type).not.toBe('password');
-    fireEvent.click(screen.getByLabelText('eye'));
+    fireEvent.click(screen.getByLabelText('Hide password'));
     expect(field.type).toBe('password');
   });
 });

@@ -203,6 +203,7 @@ function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) 
         autoCapitalize="none"
         secureTextEntry={hidden}
         trailingIcon={hidden ? 'eye-off' : 'eye'}
+        trailingIconLabel={hidden ? 'Show password' : 'Hide password'}
         onTrailingIconPress={() => setHidden((h) => !h)}
         onChangeText={(text) => {
           setPasswordTouched(true);

@@ -32,6 +32,7 @@ function PasswordField(props: {
       autoCapitalize="none"
       autoCorrect={false}
       trailingIcon={hidden ? 'eye-off' : 'eye'}
+      trailingIconLabel={hidden ? 'Show password' : 'Hide password'}
       onTrailingIconPress={() => setHidden((h) => !h)}
       onChangeText={props.onChange}
       error={props.error}
