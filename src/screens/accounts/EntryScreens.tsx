@@ -7,7 +7,6 @@ import { BigAltButton, FbButton, Touchable } from '../../kit';
 import {
   colors,
   deferred,
-  emailChanged,
   fbLoginUser,
   fbSignupUser,
   fonts,
@@ -33,6 +32,7 @@ import {
 } from '../../core/actions';
 import type { Navigator } from '../../platform/navigator';
 import { TextField } from '../../platform/views';
+import { EmailField, fieldColors } from './EmailField';
 import { EntryFrame } from './EntryFrame';
 import { emailIsValid } from './validation';
 import { useAttemptEnd } from './useAttemptEnd';
@@ -62,30 +62,9 @@ const TEXTS = {
   },
 } as const;
 
-export const fieldColors = {
-  label: colors.Gray,
-  text: colors.Light,
-  placeholder: colors.Gray,
-  helper: colors.Gray,
-  error: colors.Red,
-  underline: colors.Gray,
-  focused: colors.Accent,
-  icon: colors.Gray,
-};
+export { fieldColors };
 
 const richParts = [<Text key="0" style={fonts.small} />, <Text key="1" style={fonts.smallBold} />];
-
-/** The e-mail field's error line. */
-export function emailError(
-  i18n: { _: (id: string) => string },
-  email: string,
-  touched: boolean,
-  blurred: boolean,
-): string | undefined {
-  if (!email && touched) return i18n._("E-mail field can't be empty");
-  if (blurred && !emailIsValid(email)) return i18n._('E-mail is badly formatted');
-  return undefined;
-}
 
 function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) {
   const i18n = useI18n();
@@ -95,7 +74,6 @@ function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) 
   const texts = TEXTS[mode];
 
   const [emailTouched, setEmailTouched] = useState(false);
-  const [emailBlured, setEmailBlured] = useState(false);
   const [passwordTouched, setPasswordTouched] = useState(false);
   const [hidden, setHidden] = useState(true);
   const [modalVisible, setModalVisible] = useState(false);
@@ -216,21 +194,7 @@ function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) 
 
   return (
     <EntryFrame footer={footer}>
-      <TextField
-        label={i18n._('E-mail')}
-        placeholder={i18n._('Enter E-mail')}
-        value={email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        onChangeText={(text) => {
-          setEmailTouched(true);
-          dispatch(emailChanged(text));
-        }}
-        onBlur={() => setEmailBlured(true)}
-        error={emailError(i18n, email, emailTouched, emailBlured)}
-        colors={fieldColors}
-      />
+      <EmailField value={email} touched={emailTouched} onTouch={() => setEmailTouched(true)} />
       <TextField
         label={i18n._('Password')}
         placeholder={i18n._('Enter Password')}

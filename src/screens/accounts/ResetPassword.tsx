@@ -5,7 +5,6 @@ import { BigAltButton, LoadingModal, Touchable } from '../../kit';
 import {
   closeResetModal,
   colors,
-  emailChanged,
   fonts,
   fullScreenStyle,
   navPop,
@@ -16,9 +15,9 @@ import {
   verticalScale as u,
 } from '../../core/actions';
 import type { Navigator } from '../../platform/navigator';
-import { ConfirmModal, TextField } from '../../platform/views';
+import { ConfirmModal } from '../../platform/views';
 import { EntryFrame } from './EntryFrame';
-import { emailError, fieldColors } from './EntryScreens';
+import { EmailField } from './EmailField';
 import { emailIsValid } from './validation';
 
 export function ResetPassword({ navigator }: { navigator: Navigator }) {
@@ -26,7 +25,6 @@ export function ResetPassword({ navigator }: { navigator: Navigator }) {
   const dispatch = useAppDispatch();
   const { email, loading, resetPasswordSuccess } = useAppSelector((s) => s.auth);
   const [emailTouched, setEmailTouched] = useState(false);
-  const [emailBlured, setEmailBlured] = useState(false);
 
   useEffect(() => {
     navigator.setStyle(fullScreenStyle);
@@ -44,21 +42,7 @@ export function ResetPassword({ navigator }: { navigator: Navigator }) {
 
   return (
     <EntryFrame footer={footer}>
-      <TextField
-        label={i18n._('E-mail')}
-        placeholder={i18n._('Enter E-mail')}
-        value={email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        onChangeText={(text) => {
-          setEmailTouched(true);
-          dispatch(emailChanged(text));
-        }}
-        onBlur={() => setEmailBlured(true)}
-        error={emailError(i18n, email, emailTouched, emailBlured)}
-        colors={fieldColors}
-      />
+      <EmailField value={email} touched={emailTouched} onTouch={() => setEmailTouched(true)} />
       <View style={styles.gap}>
         <BigAltButton
           label={i18n._('Send Reset Link')}
