@@ -93,7 +93,6 @@ export function produceIcons(
   return Promise.all(iconRequests().map(one)).then(() => true as const);
 }
 
-/** Draws every image into `map`; the navigation module loads this module apart from the first script. */
-export function loadIcons(map: Partial<Record<IconImageName, string>>): Promise<true> {
-  return produceIcons(map, getImageSource);
-}
+export const iconsMap: Partial<Record<IconImageName, string>> = {};
+
+export const iconsLoaded: Promise<true> = produceIcons(iconsMap, getImageSource);

@@ -4,18 +4,9 @@ import { Navigation, type Navigator, type NavigatorStyle, type TabSpec } from '.
 import { getOS } from '../../platform/device/os';
 import { verticalScale } from '../../platform/scale';
 import { colors } from '../theme';
-import type { IconImageName } from './icons';
+import { iconsMap, type IconImageName } from './icons';
 
-export const iconsMap: Partial<Record<IconImageName, string>> = {};
-
-// The glyphs of every image ride in their own chunk, fetched beside the first screen's code.
-export const iconsLoaded: Promise<true> = import('./icons').then(
-  (m) => m.loadIcons(iconsMap),
-  (e: unknown) => {
-    console.warn('icons: the images could not be loaded', e);
-    return true as const;
-  },
-);
+export { iconsMap, iconsLoaded } from './icons';
 
 export interface InAppNoticeProps {
   message?: string;
