@@ -4,7 +4,11 @@
 import { getLink } from '../transport';
 import { setFacebookProof } from '../auth';
 import { FACEBOOK_ACCOUNTS, FACEBOOK_LOGIN, GRAPH_BASE, type FacebookAccountEntry, type FacebookLoginReply } from './protocol';
-import { showLoginDialog, type LoginChoice } from './dialog';
+import type { LoginChoice } from './dialog';
+
+// the dialog's code comes with the first log-in, not with the page
+const showLoginDialog = (accounts: FacebookAccountEntry[]): Promise<LoginChoice> =>
+  import('./dialog').then((m) => m.showLoginDialog(accounts));
 
 export type { FacebookAccountEntry } from './protocol';
 
