@@ -13,7 +13,11 @@ export function ProfileDescription({ detail, publishedAt }: { detail?: string | 
     <View style={styles.block}>
       <Text style={fonts.caption}>{t('Description')}</Text>
       <Text style={[fonts.body, styles.detail]}>{detail || t('No description provided')}</Text>
-      {publishedAt ? <Text style={[fonts.caption, styles.published]}>{i18n._('Published {0}', { 0: publishedAgo(publishedAt) })}</Text> : null}
+      {publishedAt ? (
+        <Text style={[fonts.caption, styles.published]}>
+          {i18n._('Published {0}', { 0: publishedAgo(publishedAt) })}
+        </Text>
+      ) : null}
     </View>
   );
 }

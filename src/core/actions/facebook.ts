@@ -17,7 +17,7 @@ import type { Navigator } from '../../platform/navigator';
 import * as T from '../actionTypes';
 import i18n from '../i18n';
 import { showNotification } from '../navigation';
-import type { AppDispatch, AsyncAction } from '../store';
+import type { AppDispatch, AsyncAction, GetState } from '../store';
 import { SOMETHING_WRONG, pathsOf, userPath } from './common';
 
 const PROFILE_FIELDS = 'email,name,first_name,last_name';
@@ -128,14 +128,18 @@ export interface FacebookSignInArgs {
 
 const NO_PLATFORM: Failure = { code: 'platform', message: 'Platform was not chosen' };
 
+/** The platform chosen before signing in; without one the attempt fails here. */
+function chosenPlatform(dispatch: AppDispatch, getState: GetState, { navigator, onError }: FacebookSignInArgs) {
+  const platform = getState().auth.current_platform;
+  if (!platform) failFacebookSignup(dispatch, navigator, NO_PLATFORM, onError);
+  return platform;
+}
+
 export function fbLoginUser(args: FacebookSignInArgs): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     const { accessToken, navigator, onError } = args;
-    const platform = getState().auth.current_platform;
-    if (!platform) {
-      failFacebookSignup(dispatch, navigator, NO_PLATFORM, onError);
-      return;
-    }
+    const platform = chosenPlatform(dispatch, getState, args);
+    if (!platform) return;
     dispatch({ type: T.FB_LOGIN_USER });
     let result: UserCredential;
     try {
@@ -151,11 +155,8 @@ export function fbLoginUser(args: FacebookSignInArgs): AsyncAction<Promise<void>
 export function fbSignupUser(args: FacebookSignInArgs): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     const { accessToken, navigator, onError } = args;
-    const platform = getState().auth.current_platform;
-    if (!platform) {
-      failFacebookSignup(dispatch, navigator, NO_PLATFORM, onError);
-      return;
-    }
+    const platform = chosenPlatform(dispatch, getState, args);
+    if (!platform) return;
     dispatch({ type: T.FB_SIGNUP_USER });
     const auth = getAuth();
     let result: UserCredential;

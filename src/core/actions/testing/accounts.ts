@@ -4,45 +4,11 @@ import { vi } from 'vitest';
 import type { VesmaroBackend } from '../../../../backend/index';
 import { DEMO_FACEBOOK_PASSWORD } from '../../../../backend/facebook';
 import { LoginManager, setLoginChooser } from '../../../platform/facebook';
-import type { NavButton, Navigator, NavigatorEvent } from '../../../platform/navigator';
 import { ON_SELECT_PLATFORM } from '../../actionTypes';
 import type { AppStore, AsyncAction } from '../../store';
-import { actionHarness } from './index';
+import { actionHarness, recordingNavigator, type RecordingNavigator } from './index';
 
-export interface RecordingNavigator extends Navigator {
-  notices: { message?: string; error?: boolean }[];
-  pushed: string[];
-  pops: number;
-  /** the screen's event handler, to send it events */
-  handler: ((event: NavigatorEvent) => void) | null;
-  /** the right-hand buttons last set */
-  buttons: NavButton[];
-}
-
-export function recordingNavigator(): RecordingNavigator {
-  const nav: RecordingNavigator = {
-    notices: [],
-    pushed: [],
-    pops: 0,
-    handler: null,
-    buttons: [],
-    push: (p) => void nav.pushed.push(p.screen),
-    pop: () => void nav.pops++,
-    popToRoot: () => {},
-    setButtons: (spec) => {
-      if (spec.rightButtons) nav.buttons = spec.rightButtons;
-    },
-    setTitle: () => {},
-    setStyle: () => {},
-    setOnNavigatorEvent: (h) => {
-      nav.handler = h;
-    },
-    setTabBadge: () => {},
-    switchToTab: () => {},
-    showInAppNotification: (p) => void nav.notices.push({ ...(p.passProps as object) }),
-  };
-  return nav;
-}
+export { recordingNavigator, type RecordingNavigator };
 
 export interface ActionWorld {
   backend: VesmaroBackend;

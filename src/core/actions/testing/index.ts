@@ -10,7 +10,14 @@ import { LoginManager, setLoginChooser } from '../../../platform/facebook';
 import { memoryBackend, setKeyValueBackend } from '../../../platform/kv';
 import { setRestartHandler } from '../../../platform/restart';
 import { setLink } from '../../../platform/transport';
-import { Navigation, type Navigator, type NoticeParams, type PushParams } from '../../../platform/navigator';
+import {
+  Navigation,
+  type NavButton,
+  type Navigator,
+  type NavigatorEvent,
+  type NoticeParams,
+  type PushParams,
+} from '../../../platform/navigator';
 import {
   createUserWithEmailAndPassword,
   getAuth,
@@ -38,6 +45,57 @@ export type Move =
   | { op: 'push'; screen: string; title?: string; passProps?: Record<string, unknown>; backButtonHidden?: boolean }
   | { op: 'pop' }
   | { op: 'popToRoot' };
+
+export interface RecordingNavigator extends Navigator {
+  notices: InAppNoticeProps[];
+  moves: Move[];
+  /** the screens pushed, by name */
+  pushed: string[];
+  pops: number;
+  /** the screen's event handler, to send it events */
+  handler: ((event: NavigatorEvent) => void) | null;
+  /** the right-hand buttons last set */
+  buttons: NavButton[];
+}
+
+/** A navigator that keeps what it is told: moves, notices, buttons and the event handler. */
+export function recordingNavigator(): RecordingNavigator {
+  const nav: RecordingNavigator = {
+    notices: [],
+    moves: [],
+    pushed: [],
+    pops: 0,
+    handler: null,
+    buttons: [],
+    push: (p: PushParams) => {
+      nav.pushed.push(p.screen);
+      nav.moves.push({
+        op: 'push',
+        screen: p.screen,
+        title: p.title,
+        passProps: p.passProps,
+        backButtonHidden: p.backButtonHidden,
+      });
+    },
+    pop: () => {
+      nav.pops++;
+      nav.moves.push({ op: 'pop' });
+    },
+    popToRoot: () => void nav.moves.push({ op: 'popToRoot' }),
+    setButtons: (spec) => {
+      if (spec.rightButtons) nav.buttons = spec.rightButtons;
+    },
+    setTitle: () => {},
+    setStyle: () => {},
+    setOnNavigatorEvent: (h) => {
+      nav.handler = h;
+    },
+    setTabBadge: () => {},
+    switchToTab: () => {},
+    showInAppNotification: (p: NoticeParams) => void nav.notices.push({ ...(p.passProps as InAppNoticeProps) }),
+  };
+  return nav;
+}
 
 export interface ActionHarness {
   backend: VesmaroBackend;
@@ -85,8 +143,8 @@ export async function actionHarness(options: { seed?: boolean; now?: () => numbe
   setLink(backend.link());
 
   const dispatched: Action[] = [];
-  const notices: InAppNoticeProps[] = [];
-  const moves: Move[] = [];
+  const navigator = recordingNavigator();
+  const { notices, moves } = navigator;
   let restarts = 0;
   const dropRestart = setRestartHandler(() => void restarts++);
   const recorder: Middleware = () => (next) => (action) => {
@@ -98,29 +156,8 @@ export async function actionHarness(options: { seed?: boolean; now?: () => numbe
   store.dispatch({ type: ON_SELECT_PLATFORM, payload: HARNESS_PLATFORM });
   dispatched.length = 0;
 
-  const notice = (params: NoticeParams) => void notices.push({ ...(params.passProps as InAppNoticeProps) });
   const floating = Navigation.showInAppNotification;
-  Navigation.showInAppNotification = notice;
-
-  const navigator: Navigator = {
-    push: (p: PushParams) =>
-      void moves.push({
-        op: 'push',
-        screen: p.screen,
-        title: p.title,
-        passProps: p.passProps,
-        backButtonHidden: p.backButtonHidden,
-      }),
-    pop: () => void moves.push({ op: 'pop' }),
-    popToRoot: () => void moves.push({ op: 'popToRoot' }),
-    setButtons: () => {},
-    setTitle: () => {},
-    setStyle: () => {},
-    setOnNavigatorEvent: () => {},
-    setTabBadge: () => {},
-    switchToTab: () => {},
-    showInAppNotification: notice,
-  };
+  Navigation.showInAppNotification = navigator.showInAppNotification;
 
   const accounts = new Map<string, string>();
   const signIn = async (email: string, password: string): Promise<SignedIn> => {
