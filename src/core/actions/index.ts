@@ -118,7 +118,7 @@ export {
 
 // clubs, transfers and leagues
 export { clubCreate, clubRecruitProfile, clubEdit, loadClubInfo, clubUpdate } from './clubs';
-export { clubInvite, handleRequest, updateTransfer, completeTransfer, isOpenTransfer } from './transfers';
+export { clubInvite, handleRequest, updateTransfer, markTransferSeen, completeTransfer, isOpenTransfer } from './transfers';
 export { clubJoinLeague, cancelClubContract, onRemoveClub } from './league';
 export { watchClub, watchClubTransfers, watchUser, readUserField, readPlayerRating, readRecruitingClubs, publishedAgo } from './clubViews';
 export { filterClubs, clearClubsFilter, filterFreeAgents, clearFreeAgentsFilter, type ListFilter } from './listFilters';

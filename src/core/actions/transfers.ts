@@ -174,6 +174,32 @@ export interface UpdateTransferArgs {
 const isSide = (k: unknown): k is TransferSide => k === 'club' || k === 'user';
 
 /** Resolves true once written (and the acceptance told), false after a failure. */
+/**
+ * A profile opened for one of its transfers marks it seen by `reader`; a transfer the other side
+ * has just sent moves on to "waiting" and becomes news for that side.
+ */
+export function markTransferSeen(args: {
+  transfer: TransferRecord;
+  reader: TransferSide;
+  navigator?: Navigator | null;
+  finishCallback?: () => void;
+}): AsyncAction<Promise<boolean>> {
+  const { transfer, reader } = args;
+  const other: TransferSide = reader === 'club' ? 'user' : 'club';
+  const sentByOther = transfer.type === (reader === 'club' ? 'user_request' : 'club_invite');
+  const opens = sentByOther && transfer.status === 'request_sent';
+  return updateTransfer({
+    transfer,
+    updates: opens ? { status: 'waiting' } : {},
+    pop: false,
+    navigator: args.navigator,
+    unreadKey: opens ? other : undefined,
+    readKey: reader,
+    needTimestamp: opens,
+    finishCallback: args.finishCallback,
+  });
+}
+
 export function updateTransfer(args: UpdateTransferArgs): AsyncAction<Promise<boolean>> {
   return async (dispatch, getState) => {
     const { transfer, navigator, finishCallback } = args;

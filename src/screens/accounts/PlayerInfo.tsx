@@ -20,6 +20,7 @@ import {
   showNotification,
   t,
   updateTransfer,
+  markTransferSeen,
   useAppDispatch,
   useAppSelector,
   watchClubTransfers,
@@ -123,16 +124,11 @@ export function PlayerInfo({ navigator, name, unreadTransfer: unreadId }: Player
     }
     if (marking.current === unread.transfer_id) return;
     marking.current = unread.transfer_id;
-    const opens = unread.type === 'user_request' && unread.status === 'request_sent';
     void dispatch(
-      updateTransfer({
+      markTransferSeen({
         transfer: unread,
-        updates: opens ? { status: 'waiting' } : {},
-        pop: false,
+        reader: 'club',
         navigator,
-        unreadKey: opens ? 'user' : undefined,
-        readKey: 'club',
-        needTimestamp: opens,
         finishCallback: () => {
           marking.current = null;
           setLoading(false);

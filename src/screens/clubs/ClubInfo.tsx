@@ -20,6 +20,7 @@ import {
   showNotification,
   t,
   updateTransfer,
+  markTransferSeen,
   useAppDispatch,
   useAppSelector,
   watchClub,
@@ -126,16 +127,11 @@ export function ClubInfo({ navigator, name, unreadTransfer: unreadId }: ClubInfo
     }
     if (marking.current === unread.transfer_id) return;
     marking.current = unread.transfer_id;
-    const opens = unread.type === 'club_invite' && unread.status === 'request_sent';
     void dispatch(
-      updateTransfer({
+      markTransferSeen({
         transfer: unread,
-        updates: opens ? { status: 'waiting' } : {},
-        pop: false,
+        reader: 'user',
         navigator,
-        unreadKey: opens ? 'club' : undefined,
-        readKey: 'user',
-        needTimestamp: opens,
         finishCallback: () => {
           marking.current = null;
           setLoading(false);
