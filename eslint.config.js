@@ -14,7 +14,10 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-empty-function': 'off',
       '@typescript-eslint/no-require-imports': 'off',
@@ -28,11 +31,33 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_BACKEND] }] },
   },
   {
+    files: ['src/contracts/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            NO_BACKEND,
+            {
+              regex: '^(\\.\\./)+(core|kit|screens|platform)(/|$)',
+              message: 'contracts/ is the ground floor: it imports nothing of the application',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [NO_BACKEND, { regex: '^(\\.\\./)+(core|kit|screens)(/|$)', message: 'platform/ imports nothing above it' }] },
+        {
+          patterns: [
+            NO_BACKEND,
+            { regex: '^(\\.\\./)+(core|kit|screens)(/|$)', message: 'platform/ imports nothing above it' },
+          ],
+        },
       ],
     },
   },
@@ -45,7 +70,10 @@ export default tseslint.config(
           patterns: [
             NO_BACKEND,
             { regex: '^(\\.\\./)+screens(/|$)', message: 'the kit never imports a screen' },
-            { regex: '^(\\.\\./)+core/(?!(theme|i18n)(/|$))', message: 'the kit takes only the theme and the catalog of the core' },
+            {
+              regex: '^(\\.\\./)+core/(?!(theme|i18n)(/|$))',
+              message: 'the kit takes only the theme and the catalog of the core',
+            },
           ],
         },
       ],
@@ -59,7 +87,10 @@ export default tseslint.config(
         {
           patterns: [
             NO_BACKEND,
-            { regex: '^(\\.\\./)+(screens|kit)(/|$)', message: 'the core never imports a screen or the kit: the screen table is handed to startApp' },
+            {
+              regex: '^(\\.\\./)+(screens|kit)(/|$)',
+              message: 'the core never imports a screen or the kit: the screen table is handed to startApp',
+            },
           ],
         },
       ],
@@ -73,7 +104,10 @@ export default tseslint.config(
         {
           patterns: [
             NO_BACKEND,
-            { regex: '^(\\.\\./)+core/(?!actions(/index)?$)', message: 'screens reach the core only through src/core/actions' },
+            {
+              regex: '^(\\.\\./)+core/(?!actions(/index)?$)',
+              message: 'screens reach the core only through src/core/actions',
+            },
           ],
         },
       ],
@@ -83,7 +117,8 @@ export default tseslint.config(
           patterns: [
             {
               regex: '^(\\.\\./)+platform/(?!(navigator|views)(/|$))',
-              message: 'screens take of the platform only the navigator and the views; the rest comes through src/core/actions',
+              message:
+                'screens take of the platform only the navigator and the views; the rest comes through src/core/actions',
             },
           ],
         },
@@ -98,8 +133,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^(\\.\\./)+src/(?!platform/[a-z]+/protocol$|platform/database/(keys|limits)$|platform/transport$|core/records$)',
-              message: 'backend/ takes from src/ only the protocols, the key rules, the transport and the shared records',
+              regex: '^(\\.\\./)+src/(?!contracts(/|$))',
+              message: 'backend/ takes from src/ only the shared contracts (src/contracts)',
             },
           ],
         },

@@ -1,7 +1,7 @@
 // Composition of the embedded back end: every service registers its HTTP routes on one router and
 // its realtime channels by path. `createBackend` is what the server and the tests both build.
 import { Router, errorResponse, type Handler } from './http/router';
-import type { Channel, Link } from '../src/platform/transport';
+import type { Channel, Link } from '../src/contracts/protocol/transport';
 
 /** The server's side of one client connection. */
 /** A message sent unchanged to many connections: a transport keeps its encoded form in `encoded`. */

@@ -5,7 +5,7 @@ import type net from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
 import type { Backend } from '../backend/backend';
 import { requestListener, upgradeListener } from '../backend/http/node';
-import type { Channel, Link } from '../src/platform/transport';
+import type { Channel, Link } from '../src/contracts/protocol/transport';
 import { connectDatabase, type Database } from '../src/platform/database';
 
 export interface Served {

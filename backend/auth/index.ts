@@ -1,7 +1,7 @@
 // The auth service on the back end: accounts in the data folder, ID tokens signed with a secret
 // that a setting (AUTH_TOKEN_SECRET) may give and that is otherwise generated on first start.
 import type { Backend } from '../backend';
-import { FACEBOOK_IDENTITY_PREFIX, FACEBOOK_PROOF_PREFIX } from '../../src/platform/auth/protocol';
+import { FACEBOOK_IDENTITY_PREFIX, FACEBOOK_PROOF_PREFIX } from '../../src/contracts/protocol/auth';
 import { Outbox } from './outbox';
 import { authRoutes } from './routes';
 import { loadSecret } from './secret';

@@ -2,7 +2,7 @@
 import type { Router } from '../http/router';
 import { devPage, type BackendOptions } from '../backend';
 import { errorResponse, json } from '../http/router';
-import { AUTH_BASE } from '../../src/platform/auth/protocol';
+import { AUTH_BASE } from '../../src/contracts/protocol/auth';
 import { PEER_HEADER } from '../http/node';
 import { AuthError } from './errors';
 import type { Auth, IdTokenClaims } from './service';

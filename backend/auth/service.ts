@@ -6,7 +6,7 @@ import { AuthError } from './errors';
 import { checkPassword, hashPassword } from './passwords';
 import { readSigned, signPayload } from './secret';
 import type { Outbox } from './outbox';
-import type { WireFacebookProfile, WireSession, WireUser } from '../../src/platform/auth/protocol';
+import type { WireFacebookProfile, WireSession, WireUser } from '../../src/contracts/protocol/auth';
 
 export const PASSWORD_PROVIDER = 'password';
 export const FACEBOOK_PROVIDER = 'facebook.com';

@@ -3,7 +3,7 @@
 // so an edited file in the data folder stays as it is.
 import type { StorageService } from '../storage';
 import { Canvas, colorOf } from '../storage/jpeg';
-import { FILES_BASE } from '../../src/platform/storage/protocol';
+import { FILES_BASE } from '../../src/contracts/protocol/storage';
 
 interface Category {
   id: number;

@@ -1,7 +1,7 @@
 // The database engine: the tree, writes (checked, persisted, then applied), queries served from
 // per-(collection, child) indexes, and the listeners to tell after each write.
-import type { QuerySpec, Primitive } from '../../src/platform/database/protocol';
-import { pushKeyMaker, tooDeep } from '../../src/platform/database/keys';
+import type { QuerySpec, Primitive } from '../../src/contracts/protocol/database';
+import { pushKeyMaker, tooDeep } from '../../src/contracts/keys';
 import { SqliteStore, type WriteOp } from './store';
 import { OrderIndex, scan } from './indexes';
 import {
@@ -17,9 +17,9 @@ import {
   type Branch,
   type Node,
 } from './tree';
-import { MAX_DEPTH } from '../../src/platform/database/limits';
+import { MAX_DEPTH } from '../../src/contracts/limits';
 
-export type { QuerySpec } from '../../src/platform/database/protocol';
+export type { QuerySpec } from '../../src/contracts/protocol/database';
 
 export interface Auth {
   uid: string;

@@ -2,7 +2,7 @@
 // distinct path and query (a topic), and per topic one feed per view of the access rules (readers
 // with the same view get the same verdict and the same redacted value). A feed's verdict and text
 // are worked out once per change, and its frame is built once and handed to every socket bound to it.
-import type { QuerySpec } from '../../src/platform/database/protocol';
+import type { QuerySpec } from '../../src/contracts/protocol/database';
 import { DbError } from './tree';
 import { PERMISSIVE, type Auth, type Engine } from './engine';
 import type { SharedMessage as Frame } from '../backend';

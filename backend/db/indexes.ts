@@ -1,7 +1,7 @@
 // Query indexes: the children of one collection in query order (by one child's value, ties by key;
 // or by key alone), kept up to date at every write. A large collection's index is built in slices
 // between other work, so no build holds the event loop for long.
-import type { Primitive, QuerySpec } from '../../src/platform/database/protocol';
+import type { Primitive, QuerySpec } from '../../src/contracts/protocol/database';
 import { compareKeys, compareValues, getAt, orderValue, type Branch, type Node, type OrderValue } from './tree';
 
 /** An index by key holds this for every child. */

@@ -7,7 +7,7 @@ import Sqlite from 'better-sqlite3';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBackendShell, type Backend } from '../backend';
 import { mountDatabase, type Database } from '.';
-import { MAX_DEPTH, MAX_KEY_LENGTH, MAX_MESSAGE_CHARS, MAX_WRITE_CHARS } from '../../src/platform/database/limits';
+import { MAX_DEPTH, MAX_KEY_LENGTH, MAX_MESSAGE_CHARS, MAX_WRITE_CHARS } from '../../src/contracts/limits';
 
 const open: Backend[] = [];
 const dirs: string[] = [];

@@ -1,11 +1,11 @@
 // One client connection on the "/db" channel. Messages are handled strictly in arrival order (a
 // pending sign-in holds back what follows), so a client's writes land in the order it sent them.
 import type { Peer, PeerSession } from '../backend';
-import type { ClientMessage, QuerySpec } from '../../src/platform/database/protocol';
+import type { ClientMessage, QuerySpec } from '../../src/contracts/protocol/database';
 import { DbError, invalid, parsePath } from './tree';
 import { checkQuery, updateOps, type Auth, type Engine } from './engine';
 import { checkRead, fanoutOf, visible, wireError, type Bound, type Frame } from './fanout';
-import { MAX_MESSAGE_CHARS, MB } from '../../src/platform/database/limits';
+import { MAX_MESSAGE_CHARS, MB } from '../../src/contracts/limits';
 
 /** WebSocket close code of a message over the size limit */
 export const CLOSE_TOO_BIG = 1009;

@@ -1,8 +1,8 @@
 // Persistence of the tree: one SQLite row per leaf, keyed by its full path. A write replaces the
 // rows under its path in one transaction, committed (WAL, synchronous FULL) before it returns.
 import Database from 'better-sqlite3';
-import { MAX_DEPTH } from '../../src/platform/database/limits';
-import { shown } from '../../src/platform/database/keys';
+import { MAX_DEPTH } from '../../src/contracts/limits';
+import { shown } from '../../src/contracts/keys';
 import { leaves, setAt, type Leaf, type Node } from './tree';
 
 export interface WriteOp {

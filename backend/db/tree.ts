@@ -1,7 +1,7 @@
 // The JSON tree in memory: paths and keys, key order, the normal form of values (no nulls, no
 // empty maps, lists as "0".."n-1" children), and reading a node back as JSON.
-import { DatabaseError, checkKey, compareKeys, invalid, parsePath, shown, tooDeep } from '../../src/platform/database/keys';
-import { MAX_DEPTH, MAX_WRITE_CHARS, MB } from '../../src/platform/database/limits';
+import { DatabaseError, checkKey, compareKeys, invalid, parsePath, shown, tooDeep } from '../../src/contracts/keys';
+import { MAX_DEPTH, MAX_WRITE_CHARS, MB } from '../../src/contracts/limits';
 
 export type Leaf = string | number | boolean;
 export type Branch = Map<string, Node>;

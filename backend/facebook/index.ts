@@ -8,7 +8,7 @@ import type { Backend } from '../backend';
 import { json } from '../http/router';
 import { loadSecret, readSigned, signPayload } from '../auth/secret';
 import type { FacebookProfile } from '../auth/service';
-import { FACEBOOK_ACCOUNTS, FACEBOOK_LOGIN, GRAPH_BASE, type FacebookLoginReply } from '../../src/platform/facebook/protocol';
+import { FACEBOOK_ACCOUNTS, FACEBOOK_LOGIN, GRAPH_BASE, type FacebookLoginReply } from '../../src/contracts/protocol/facebook';
 import { DEMO_FACEBOOK_ACCOUNTS, DEMO_FACEBOOK_PASSWORD, drawPhoto, type FacebookAccount, type FacebookPhoto } from './accounts';
 
 export type { FacebookAccount, FacebookAlbum, FacebookPhoto } from './accounts';

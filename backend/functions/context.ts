@@ -1,8 +1,8 @@
 // What every callable function stands on: the services it reaches, its caller, and the checks that
 // keep caller text from steering a database or file path.
 import type { Database } from '../db';
-import { isPlatform, type CallableName, type CallReply, type Platform, type RecordPaths } from '../../src/core/records';
-import { isValidKey } from '../../src/platform/database/keys';
+import { isPlatform, type CallableName, type CallReply, type Platform, type RecordPaths } from '../../src/contracts';
+import { isValidKey } from '../../src/contracts/keys';
 
 /** The admin side of the realtime database (no access rules apply to it). */
 export type AdminDb = Pick<Database, 'get' | 'set' | 'update' | 'remove' | 'pushKey' | 'query' | 'now' | 'watch'>;
@@ -83,7 +83,7 @@ export const HTTP_STATUS: Record<FunctionCode, number> = {
 
 export const fail = (code: FunctionCode, message: string) => new FunctionError(code, message);
 
-export { PLATFORMS, type Platform } from '../../src/core/records';
+export { PLATFORMS, type Platform } from '../../src/contracts';
 
 /** A database key taken from the caller: text that stays one segment of a path. */
 export function key(data: Rec, field: string): string {

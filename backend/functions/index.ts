@@ -1,7 +1,7 @@
 // The callable functions: POST /functions/<name> with {"data": ...} and the caller's ID token;
 // the reply is {"data": ...} or {"error": {"code", "message"}}.
 import type { Backend } from '../backend';
-import { platformPaths } from '../../src/core/records';
+import { platformPaths } from '../../src/contracts';
 import { errorResponse, json } from '../http/router';
 import { clubFunctions } from './clubs';
 import type { CallContext, CallableFn, CallableTable, FunctionServices, Rec } from './context';

@@ -7,7 +7,7 @@ import { createBackendShell } from '../backend';
 import { mountDatabase } from '../db';
 import { json } from './router';
 import { PEER_HEADER, requestListener, upgradeListener } from './node';
-import { MAX_MESSAGE_CHARS } from '../../src/platform/database/limits';
+import { MAX_MESSAGE_CHARS } from '../../src/contracts/limits';
 
 let server: http.Server;
 let port = 0;

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { devPage, type Backend, type Peer } from '../backend';
 import { errorResponse, json } from '../http/router';
-import { PUSH_CHANNEL, PUSH_MESSAGES, PUSH_REGISTER, type PushMessage } from '../../src/platform/push/protocol';
+import { PUSH_CHANNEL, PUSH_MESSAGES, PUSH_REGISTER, type PushMessage } from '../../src/contracts/protocol/push';
 
 export interface PushService {
   /** The device token of an installation (the same one every time). */

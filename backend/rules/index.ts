@@ -12,8 +12,8 @@
 //
 // Paths are below the platform segment ("PSN/users/u1" is checked as users/u1).
 import type { AccessRules, Auth, ClientWrite, TreeReader, WriteTrees } from '../db';
-import type { QuerySpec } from '../../src/platform/database/protocol';
-import { FACEBOOK_IDENTITY_PREFIX } from '../../src/platform/auth/protocol';
+import type { QuerySpec } from '../../src/contracts/protocol/database';
+import { FACEBOOK_IDENTITY_PREFIX } from '../../src/contracts/protocol/auth';
 import { compile, judgeWrite } from './judge';
 import { flag, ruleTable, type FacebookLookup } from './table';
 

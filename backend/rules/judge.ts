@@ -3,7 +3,7 @@
 // true allows the change of that node and everything below it, a text refuses it, BELOW hands the
 // judgement on to the patterns under it. A changed node that no pattern reaches is refused.
 import type { ClientWrite, TreeReader, WriteTrees } from '../db';
-import type { QuerySpec } from '../../src/platform/database/protocol';
+import type { QuerySpec } from '../../src/contracts/protocol/database';
 
 export const BELOW = 'below' as const;
 export type Verdict = true | string | typeof BELOW | false;

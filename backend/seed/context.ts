@@ -3,8 +3,8 @@
 // made so far below the platform root, and the calendar of the three seasons.
 import crypto from 'node:crypto';
 import type { Sides } from '../functions/results';
-import { isoWeek, mondayOf, weekKey } from '../functions/season';
-import { relativePaths } from '../../src/core/records';
+import { mondayOf, weekKey } from '../functions/season';
+import { relativePaths } from '../../src/contracts';
 
 export type Rec = Record<string, unknown>;
 
@@ -90,17 +90,14 @@ function rng(seed: number) {
   };
 }
 
-/** Monday noon (UTC) of each of the six season weeks from `start`; week 53 is no season week. */
+/** Monday noon (UTC) of each of the six season weeks from `start`. */
 function seasonMondays(start: number): number[] {
-  const out: number[] = [];
-  for (let m = start; out.length < 6; m += WEEK) if (isoWeek(m) !== 53) out.push(m);
-  return out;
+  return Array.from({ length: 6 }, (_, k) => start + k * WEEK);
 }
 
 // S1 finished, S2 running (now in its third week), S3 upcoming
 function calendarAt(now: number): Calendar {
-  let start = mondayOf(now) - 2 * WEEK + 12 * HOUR;
-  if (isoWeek(start) === 53) start -= WEEK;
+  const start = mondayOf(now) - 2 * WEEK + 12 * HOUR;
   const weeks = seasonMondays(start);
   const s1Start = start - 8 * WEEK;
   return {

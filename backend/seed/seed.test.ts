@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createBackend, type VesmaroBackend } from '../index';
-import { isoWeek, seasonWeeks, weekKey } from '../functions/season';
+import { seasonWeeks, weekKey } from '../functions/season';
 import { DEMO_PASSWORD, loadDemoWorld } from './index';
 import { timeZoneTable } from '../../src/platform/device/timeZones';
 
@@ -8,7 +8,7 @@ type Rec = Record<string, any>;
 const HOUR = 3_600_000;
 const isBot = (club: string) => club.startsWith('VSM BOT');
 
-// a Wednesday in June, and a day of ISO week 53 (which belongs to no season week)
+// a Wednesday in June, and a day of ISO week 53 (an ordinary season week)
 describe.each([
   ['mid-year', Date.UTC(2026, 5, 17, 15)],
   ['week 53', Date.UTC(2027, 0, 1, 10)],
@@ -43,8 +43,7 @@ describe.each([
     const weeks = seasonWeeks(s2);
     expect(weeks.size).toBe(6);
     expect(s2.start_date).toBeLessThanOrEqual(NOW);
-    if (isoWeek(NOW) === 53) expect(weeks.has('W53')).toBe(false);
-    else expect(weeks.get(weekKey(NOW))).toBe('W3');
+    expect(weeks.get(weekKey(NOW))).toBe('W3');
     expect(root.seasons.S3.start_date).toBeGreaterThan(NOW);
     expect(root.seasons.S1.finished).toBe(true);
   });

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Backend } from '../backend';
 import { errorResponse } from '../http/router';
-import { FILES_BASE, StorageError } from '../../src/platform/storage/protocol';
+import { FILES_BASE, StorageError } from '../../src/contracts/protocol/storage';
 
 export interface StoredFile {
   bytes: Buffer;

@@ -1,7 +1,7 @@
 // Calls of the cloud functions from the actions, typed by the shared table, each with the platform
 // every call carries.
 import { getFunctions, httpsCallable, type HttpsCallableResult } from '../platform/functions';
-import { isPlatform, type CallableName, type Callables, type CallReply, type Platform } from './records';
+import { isPlatform, type CallableName, type Callables, type CallReply, type Platform } from '../contracts';
 
 export function callFunction<N extends CallableName>(
   name: N,

@@ -9,7 +9,7 @@ const noon = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d, 12);
 describe('season weeks', () => {
   it.each([
     ['week 50 of a 52-week year', noon(2025, 12, 8), ['W50', 'W51', 'W52', 'W1', 'W2', 'W3']],
-    ['week 50 of a 53-week year (week 53 lies outside)', noon(2026, 12, 7), ['W50', 'W51', 'W52', 'W1', 'W2', 'W3']],
+    ['week 50 of a 53-week year (week 53 is an ordinary week)', noon(2026, 12, 7), ['W50', 'W51', 'W52', 'W53', 'W1', 'W2']],
     ['week 53 itself', noon(2026, 12, 28), ['W53', 'W1', 'W2', 'W3', 'W4', 'W5']],
     ['the middle of a year', noon(2026, 3, 11), ['W11', 'W12', 'W13', 'W14', 'W15', 'W16']],
   ])('a season starting in %s', (_what, start, keys) => {
@@ -18,11 +18,11 @@ describe('season weeks', () => {
     expect(Object.values(weeks)).toEqual(['W1', 'W2', 'W3', 'W4', 'W5', 'W6']);
   });
 
-  it('a date in ISO week 53 is in no week of a season that started in week 50', () => {
+  it('a date in ISO week 53 has its season week in a season that started in week 50', () => {
     const season = { name: 'S1', start_date: noon(2026, 12, 7) };
     expect(weekKeyOf(noon(2026, 12, 30))).toBe('W53');
-    expect(seasonWeekOf(season, noon(2026, 12, 30))).toBeNull();
-    expect(seasonWeekOf(season, noon(2027, 1, 5))).toBe('W4');
+    expect(seasonWeekOf(season, noon(2026, 12, 30))).toBe('W4');
+    expect(seasonWeekOf(season, noon(2027, 1, 5))).toBe('W5');
   });
 
   it('no season, or one without a start, has no weeks', () => {

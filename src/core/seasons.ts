@@ -1,48 +1,35 @@
-// The season rules every screen and action shares: the active season, the six weeks of a season
-// and the season-week key stamped on careers. Weeks are taken in the device's time zone.
+// The season rules of the screens and actions: the calendar of src/contracts in the device's time
+// zone, and the seasons read from the database.
 import { equalTo, get, getDatabase, orderByChild, query, ref } from '../platform/database';
-import { isoWeekIn, isoWeekNumber } from '../platform/dates';
+import { deviceZone } from '../platform/dates';
+import {
+  isBreakSeason,
+  seasonWeekAt,
+  seasonWeekKeyAt,
+  seasonWeekMap,
+  weekKeyAt,
+  wlMatchesInWeekOf,
+} from '../contracts/seasons';
+
+export { isBreakSeason };
 
 export interface SeasonEntry {
   key: string;
   season: Record<string, any>;
 }
 
-/** "W" and the ISO week number of a time (now when none is given). */
-export function weekKeyOf(time: number = Date.now()): string {
-  return `W${isoWeekNumber(time)}`;
-}
+/** "W" and the ISO week number of a time (now when none is given), in the device's zone. */
+export const weekKeyOf = (time: number = Date.now()): string => weekKeyAt(time, deviceZone());
 
-function startOf(season: Record<string, any>): number | null {
-  const s = season.start_date;
-  if (typeof s === 'number' && Number.isFinite(s)) return s;
-  if (typeof s === 'string') {
-    const t = Date.parse(s);
-    return Number.isNaN(t) ? null : t;
-  }
-  return null;
-}
-
-/** Week key to season week label ("W1".."W6"); after week 52 or 53 comes week 1. */
-export function getSeasonWeeks(season: Record<string, any> | null | undefined): Record<string, string> {
-  const map: Record<string, string> = {};
-  const start = season ? startOf(season) : null;
-  if (start === null) return map;
-  let w = isoWeekNumber(start);
-  for (let k = 1; k <= 6; k++) {
-    map[`W${w}`] = `W${k}`;
-    w = w >= 52 ? 1 : w + 1;
-  }
-  return map;
-}
-
-export const isBreakSeason = (season: Record<string, any> | null | undefined): boolean =>
-  typeof season?.name === 'string' && (season.name.startsWith('End Year Break') || season.name.startsWith('Winter Break'));
+/** Week key to season week label ("W1".."W6") in the device's zone. */
+export const getSeasonWeeks = (season: Record<string, any> | null | undefined): Record<string, string> =>
+  seasonWeekMap(season, deviceZone());
 
 /** The season week label ("W1".."W6") of a time in a season, or null outside its six weeks. */
-export function seasonWeekOf(season: Record<string, any> | null | undefined, time: number = Date.now()): string | null {
-  return getSeasonWeeks(season)[weekKeyOf(time)] ?? null;
-}
+export const seasonWeekOf = (
+  season: Record<string, any> | null | undefined,
+  time: number = Date.now(),
+): string | null => seasonWeekAt(season, time, deviceZone());
 
 async function seasonsWhere(platform: string, flag: 'active' | 'upcoming'): Promise<SeasonEntry[]> {
   const snap = await get(query(ref(getDatabase(), `${platform}/seasons`), orderByChild(flag), equalTo(true)));
@@ -81,21 +68,12 @@ export async function getActiveSeason(platform: string): Promise<SeasonEntry | n
 export async function seasonKeyFor(platform: string, now: number = Date.now()): Promise<string | null> {
   const active = await getActiveSeason(platform);
   if (!active) return null;
-  const label = getSeasonWeeks(active.season)[weekKeyOf(now)];
-  return label ? `${String(active.season.name)}.${label}` : null;
+  return seasonWeekKeyAt(active.season, now, deviceZone());
 }
 
-/**
- * World League matches of a club in the current ISO week of the current ISO year (a week number
- * alone would also count the same week of another year).
- */
-export function wlMatchesThisWeek(matches: Iterable<Record<string, any> | null | undefined>, club: string, now: number = Date.now()): number {
-  const week = isoWeekIn(now);
-  let n = 0;
-  for (const m of matches) {
-    if (!m || m.type !== 'world_league' || (m.home !== club && m.away !== club) || typeof m.date !== 'number') continue;
-    const w = isoWeekIn(m.date);
-    if (w.week === week.week && w.year === week.year) n++;
-  }
-  return n;
-}
+/** World League matches of a club in the current ISO week of the current ISO year, in the device's zone. */
+export const wlMatchesThisWeek = (
+  matches: Iterable<Record<string, any> | null | undefined>,
+  club: string,
+  now: number = Date.now(),
+): number => wlMatchesInWeekOf(matches, club, now, deviceZone());

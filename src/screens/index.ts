@@ -4,7 +4,7 @@
 import { lazy, type ComponentType } from 'react';
 import type { ScreenComponents } from '../core/actions';
 import { placeholder } from './placeholder';
-import { Login, Signup } from './accounts/EntryScreens';
+import { Login, Signup } from './entry/EntryScreens';
 
 const named = <K extends string>(load: () => Promise<Record<K, ComponentType<any>>>, name: K) =>
   lazy(() => load().then((m) => ({ default: m[name] })));
@@ -12,24 +12,24 @@ const named = <K extends string>(load: () => Promise<Record<K, ComponentType<any
 export const screens: ScreenComponents = {
   Login,
   Signup,
-  createProfile: named(() => import('./accounts/CreateProfile'), 'CreateProfile'),
-  Chat: lazy(() => import('./accounts/Chat')),
-  ChatRoom: lazy(() => import('./accounts/ChatRoom')),
-  ResetPassword: named(() => import('./accounts/ResetPassword'), 'ResetPassword'),
+  createProfile: named(() => import('./entry/CreateProfile'), 'CreateProfile'),
+  Chat: lazy(() => import('./chat/Chat')),
+  ChatRoom: lazy(() => import('./chat/ChatRoom')),
+  ResetPassword: named(() => import('./entry/ResetPassword'), 'ResetPassword'),
   FilterPlayerClub: placeholder('FilterPlayerClub'),
   FileReport: placeholder('FileReport'),
-  Home: named(() => import('./accounts/Home'), 'Home'),
-  Player: named(() => import('./accounts/Player'), 'Player'),
-  PlayerInfo: lazy(() => import('./accounts/PlayerInfo')),
+  Home: named(() => import('./home/Home'), 'Home'),
+  Player: named(() => import('./player/Player'), 'Player'),
+  PlayerInfo: lazy(() => import('./player/PlayerInfo')),
   addPlayerInfo: placeholder('addPlayerInfo'),
   AddPlayerInfoSuccess: placeholder('AddPlayerInfoSuccess'),
   TransferRequests: placeholder('TransferRequests'),
-  AccountSettings: named(() => import('./accounts/AccountSettings'), 'AccountSettings'),
-  EditPlayerDetails: named(() => import('./accounts/EditPlayerDetails'), 'EditPlayerDetails'),
+  AccountSettings: named(() => import('./player/AccountSettings'), 'AccountSettings'),
+  EditPlayerDetails: named(() => import('./player/EditPlayerDetails'), 'EditPlayerDetails'),
   PlayerStats: placeholder('PlayerStats'),
   FBImageBrowser: placeholder('FBImageBrowser'),
   LastMatches: placeholder('LastMatches'),
-  Notifications: named(() => import('./accounts/Notifications'), 'Notifications'),
+  Notifications: named(() => import('./home/Notifications'), 'Notifications'),
   Club: placeholder('Club'),
   createClub: placeholder('createClub'),
   CreateClubSuccess: placeholder('CreateClubSuccess'),
@@ -39,7 +39,7 @@ export const screens: ScreenComponents = {
   JoinLeague: placeholder('JoinLeague'),
   JoinLeagueSuccess: placeholder('JoinLeagueSuccess'),
   JoinWL: placeholder('JoinWL'),
-  ClubInfo: lazy(() => import('./clubs/ClubInfo')),
+  ClubInfo: lazy(() => import('./club/ClubInfo')),
   editClub: placeholder('editClub'),
   AddClubInfo: placeholder('AddClubInfo'),
   TransferCenter: placeholder('TransferCenter'),
@@ -66,13 +66,13 @@ export const screens: ScreenComponents = {
   CupGroupInfo: placeholder('CupGroupInfo'),
   CupKnockoutInfo: placeholder('CupKnockoutInfo'),
   LeagueDetails: placeholder('LeagueDetails'),
-  World: lazy(() => import('./accounts/World')),
+  World: lazy(() => import('./world/World')),
   TransferMarket: placeholder('TransferMarket'),
-  RecruitmentList: lazy(() => import('./clubs/RecruitmentList')),
-  Links: lazy(() => import('./accounts/Links')),
+  RecruitmentList: lazy(() => import('./club/RecruitmentList')),
+  Links: lazy(() => import('./world/Links')),
   SinglePost: placeholder('SinglePost'),
   NewsArchive: placeholder('NewsArchive'),
   Help: placeholder('Help'),
   HelpCategory: placeholder('HelpCategory'),
-  PasswordChange: named(() => import('./accounts/PasswordChange'), 'PasswordChange'),
+  PasswordChange: named(() => import('./player/PasswordChange'), 'PasswordChange'),
 };

@@ -33,7 +33,7 @@ import {
   type ChatMessage,
   type ChatRecord,
   type RecordPaths,
-} from '../records';
+} from '../../contracts';
 import type { AppDispatch, AsyncAction, GetState } from '../store';
 import { currentUid } from './reads';
 import { updateTransfer, type TransferRecord } from './transfers';

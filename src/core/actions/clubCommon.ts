@@ -1,11 +1,11 @@
 // What the club, transfer and league actions share: who is acting on which platform, the callable
 // functions, the key test and the notices.
 import { getDatabase, ref, type Database, type DatabaseReference } from '../../platform/database';
-import { isValidKey } from '../../platform/database/keys';
+import { isValidKey } from '../../contracts/keys';
 import type { Navigator } from '../../platform/navigator';
 import { showNotification } from '../navigation';
 import { i18n } from '../i18n';
-import { platformPaths, type RecordPaths } from '../records';
+import { platformPaths, type RecordPaths } from '../../contracts';
 import { currentUid } from './reads';
 import type { GetState } from '../store';
 

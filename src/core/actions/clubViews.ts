@@ -2,7 +2,7 @@
 // record and rating. Each watcher hands back the function that stops it.
 import { equalTo, get, getDatabase, onValue, orderByChild, query, ref, type Unsubscribe } from '../../platform/database';
 import { relativePhrase } from '../../platform/dates';
-import { platformPaths, type ClubRecord, type PlayerRatingRecord, type TransferRecord, type UserRecord } from '../records';
+import { platformPaths, type ClubRecord, type PlayerRatingRecord, type TransferRecord, type UserRecord } from '../../contracts';
 
 type Watcher<V> = (value: V) => void;
 

@@ -6,7 +6,7 @@ import { wallClockIn, zonedTimeToInstant } from '../../platform/dates';
 import * as T from '../actionTypes';
 import { i18n } from '../i18n';
 import { navPop, navPopToRoot, navPush } from '../navigation';
-import { joinPath } from '../records';
+import { joinPath } from '../../contracts';
 import { LOADED_FIELDS } from '../reducers/clubForm';
 import { seasonKeyFor } from '../seasons';
 import type { Action, AsyncAction } from '../store';

@@ -1,5 +1,5 @@
 // Small pieces the account-side actions share.
-import { platformPaths, type RecordPaths } from '../records';
+import { platformPaths, type RecordPaths } from '../../contracts';
 
 export const SOMETHING_WRONG = 'Something went wrong!';
 

@@ -78,7 +78,7 @@ export type { ScreenComponents, ScreenName } from '../registry';
 
 // the records and their paths, the database's read side and the signed-in user, for the screens
 // that read the database themselves
-export * from '../records';
+export * from '../../contracts';
 export * from './reads';
 export * from './facilities';
 

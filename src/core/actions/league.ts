@@ -5,7 +5,7 @@ import { restartApp } from '../../platform/restart';
 import * as T from '../actionTypes';
 import { i18n } from '../i18n';
 import { navPush } from '../navigation';
-import { joinPath, type Platform } from '../records';
+import { joinPath, type Platform } from '../../contracts';
 import { seasonKeyFor } from '../seasons';
 import type { AsyncAction } from '../store';
 import { callFunction } from '../callables';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionHarness, type ActionHarness } from './testing';
-import type { NotificationRecord } from '../records';
+import type { NotificationRecord } from '../../contracts';
 import {
   notificationsRef,
   processNotifications,

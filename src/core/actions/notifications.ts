@@ -2,7 +2,7 @@
 // behalf (one slot per kind), and the marking of seen entries as read.
 import { getDatabase, off, onValue, ref, update, type DataSnapshot, type Queryable } from '../../platform/database';
 import * as T from '../actionTypes';
-import { segment, type NotificationRecord } from '../records';
+import { segment, type NotificationRecord } from '../../contracts';
 import type { AsyncAction } from '../store';
 
 /** An array keyed by position; it may arrive as a map with gaps, whose keys are the positions. */

@@ -5,7 +5,7 @@ import type { Navigator } from '../../platform/navigator';
 import { v4 as uuid } from '../../platform/uuid';
 import * as T from '../actionTypes';
 import { navPop } from '../navigation';
-import { joinPath, type Platform, type TransferRecord, type TransferStatus, type TransferType } from '../records';
+import { joinPath, type Platform, type TransferRecord, type TransferStatus, type TransferType } from '../../contracts';
 import type { AppDispatch, AsyncAction } from '../store';
 import { sendMessage, type OutgoingMessage } from './chat';
 import { callFunction } from '../callables';

@@ -1,7 +1,7 @@
 import * as T from '../actionTypes';
 import type { IncomingAction } from '../action';
 
-import type { NotificationRecord } from '../records';
+import type { NotificationRecord } from '../../contracts';
 
 export type { NotificationRecord };
 

@@ -1,4 +1,4 @@
-export type { Platform } from '../records';
+export type { Platform } from '../../contracts';
 
 /** A record loaded from the database; its fields are those of the record's own module. */
 export type RecordMap = Record<string, any>;

@@ -1,6 +1,6 @@
 // Which navigation root the user sees: decided at every report of the sign-in state.
 import { getItem, removeItem } from '../../platform/kv';
-import { isPlatform } from '../records';
+import { isPlatform } from '../../contracts';
 
 export const PLATFORM_KEY = '@vesmaro:current_platform';
 

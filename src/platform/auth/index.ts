@@ -9,9 +9,9 @@ import {
   type WireFacebookProfile,
   type WireSession,
   type WireUser,
-} from './protocol';
+} from '../../contracts/protocol/auth';
 
-export type { WireFacebookProfile as FacebookProfile } from './protocol';
+export type { WireFacebookProfile as FacebookProfile } from '../../contracts/protocol/auth';
 
 export class AuthError extends Error {
   constructor(

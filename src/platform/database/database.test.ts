@@ -24,7 +24,7 @@ import {
 } from '.';
 import { getLink, setLink } from '../transport';
 import { createTestDatabase, type FlakyLink, type TestDatabase } from './testing';
-import { MAX_DEPTH, MAX_KEY_LENGTH } from './limits';
+import { MAX_DEPTH, MAX_KEY_LENGTH } from '../../contracts/limits';
 
 const NOW = 1_700_000_000_000;
 let t: TestDatabase;

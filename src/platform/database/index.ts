@@ -2,10 +2,10 @@
 // the "/db" channel of the current link. Listeners survive reconnection and are set up again;
 // requests made while the connection is down fail with code "unavailable" instead of waiting.
 import { getLink, onLinkChange, type Channel, type Link } from '../transport';
-import { MAX_MESSAGE_CHARS, SERVER_TIMESTAMP, type Primitive, type QuerySpec, type ServerMessage, type WireError } from './protocol';
+import { MAX_MESSAGE_CHARS, SERVER_TIMESTAMP, type Primitive, type QuerySpec, type ServerMessage, type WireError } from '../../contracts/protocol/database';
 import { DatabaseError, checkValue, compareKeys, parsePath, pushId } from './paths';
-import { tooDeep } from './keys';
-import { MAX_DEPTH } from './limits';
+import { tooDeep } from '../../contracts/keys';
+import { MAX_DEPTH } from '../../contracts/limits';
 
 export { DatabaseError };
 export type { Primitive, QuerySpec };

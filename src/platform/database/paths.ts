@@ -1,9 +1,9 @@
 // Paths, keys, values and push keys on the client side: bad input is refused before it is sent.
 
-import { checkKey, invalid, pushKeyMaker, tooDeep } from './keys';
-import { MAX_DEPTH } from './limits';
+import { checkKey, invalid, pushKeyMaker, tooDeep } from '../../contracts/keys';
+import { MAX_DEPTH } from '../../contracts/limits';
 
-export { DatabaseError, compareKeys, parsePath } from './keys';
+export { DatabaseError, compareKeys, parsePath } from '../../contracts/keys';
 
 /** Refuses what cannot be stored at `depth` levels below the root; the server checks again. */
 export function checkValue(value: unknown, where: string, depth: number): void {

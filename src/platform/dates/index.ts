@@ -9,6 +9,7 @@ import isoWeek from 'dayjs/plugin/isoWeek';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import calendar from 'dayjs/plugin/calendar';
 import { getTimeZone } from '../device';
+import { isoWeekOfDate } from '../../contracts/seasons';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -157,15 +158,7 @@ function parseWallClock(text: string): WallClock {
   return w;
 }
 
-/** ISO 8601 week of a calendar date (weeks start on Monday; week 1 holds the first Thursday). */
-export function isoWeekOfDate(year: number, month: number, day: number): { year: number; week: number } {
-  const date = utcOf({ year, month, day, hour: 0, minute: 0, second: 0 });
-  const weekday = (new Date(date).getUTCDay() + 6) % 7; // Monday 0
-  const thursday = new Date(date + (3 - weekday) * DAY);
-  const isoYear = thursday.getUTCFullYear();
-  const jan1 = utcOf({ year: isoYear, month: 1, day: 1, hour: 0, minute: 0, second: 0 });
-  return { year: isoYear, week: 1 + Math.floor((thursday.getTime() - jan1) / (7 * DAY)) };
-}
+export { isoWeekOfDate };
 
 /** ISO week number and week-numbering year of an instant, by its calendar date in a zone. */
 export function isoWeekIn(input: DateInput, zone: string = deviceZone()): { year: number; week: number } {

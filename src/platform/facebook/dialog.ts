@@ -1,7 +1,7 @@
 // The log-in dialog of the Facebook stand-in: plain DOM over the page, so it needs nothing of the
 // application's views. It lists the local accounts, asks for the chosen account's password, and
 // offers to cancel or to fail the log-in.
-import type { FacebookAccountEntry } from './protocol';
+import type { FacebookAccountEntry } from '../../contracts/protocol/facebook';
 
 export type LoginChoice = { kind: 'account'; accountId: string; password: string } | { kind: 'cancel' } | { kind: 'fail' };
 

@@ -3,14 +3,14 @@
 // accounts), the current access token, log-out, and Graph requests.
 import { getLink } from '../transport';
 import { setFacebookProof } from '../auth';
-import { FACEBOOK_ACCOUNTS, FACEBOOK_LOGIN, GRAPH_BASE, type FacebookAccountEntry, type FacebookLoginReply } from './protocol';
+import { FACEBOOK_ACCOUNTS, FACEBOOK_LOGIN, GRAPH_BASE, type FacebookAccountEntry, type FacebookLoginReply } from '../../contracts/protocol/facebook';
 import type { LoginChoice } from './dialog';
 
 // the dialog's code comes with the first log-in, not with the page
 const showLoginDialog = (accounts: FacebookAccountEntry[]): Promise<LoginChoice> =>
   import('./dialog').then((m) => m.showLoginDialog(accounts));
 
-export type { FacebookAccountEntry } from './protocol';
+export type { FacebookAccountEntry } from '../../contracts/protocol/facebook';
 
 const TOKEN_KEY = 'vesmaro:fb-access-token';
 

@@ -35,7 +35,7 @@ describe('glyph table', () => {
     const src = path.resolve(__dirname, '../..');
     const plugin = glyphsPlugin(src) as unknown as { transform(code: string, id: string): { code: string } | null };
     const code = `import { Icon } from '../../platform/icons';\nexport const Row = () => <Icon name="format-list-numbers" />;\n`;
-    const out = plugin.transform(code, path.join(src, 'screens/clubs/Standings.tsx'))!.code;
+    const out = plugin.transform(code, path.join(src, 'screens/club/Standings.tsx'))!.code;
     // the module's own lines stay where they were
     expect(out.split('\n').slice(1).join('\n')).toBe(code.split('\n').slice(1).join('\n'));
     const table = JSON.parse(/__registerGlyphs\((\{.*?\})\);/.exec(out)![1]);

@@ -3,7 +3,7 @@
 // over the link while the application runs (foreground notifications); there is no system tray
 // here, so nothing is ever opened from one.
 import { getLink, onLinkChange, type Channel } from '../transport';
-import { PUSH_CHANNEL, PUSH_REGISTER, type PushMessage } from './protocol';
+import { PUSH_CHANNEL, PUSH_REGISTER, type PushMessage } from '../../contracts/protocol/push';
 
 const INSTALLATION_KEY = 'vesmaro:installation-id';
 const TOKEN_KEY = 'vesmaro:push-token';

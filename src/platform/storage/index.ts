@@ -1,7 +1,7 @@
 // The file store client, shaped like the modular storage SDK: references to stored paths and
 // their download addresses (which any HTTP client can then fetch).
 import { getLink } from '../transport';
-import { FILES_BASE, StorageError, encodeFilePath } from './protocol';
+import { FILES_BASE, StorageError, encodeFilePath } from '../../contracts/protocol/storage';
 
 export { StorageError };
 

@@ -2,28 +2,13 @@
 // functions, storage, http, facebook, push) goes through the current link, so a test can swap the
 // network for an in-process back end without any facility knowing.
 
-/** A two-way text channel (a WebSocket in the browser, an in-process pair in tests). */
-export interface Channel {
-  send(text: string): void;
-  close(): void;
-  onopen: (() => void) | null;
-  onmessage: ((text: string) => void) | null;
-  onclose: (() => void) | null;
-  /** true once open and until closed */
-  readonly open: boolean;
-}
+import type { Channel, Link } from '../../contracts/protocol/transport';
 
-export interface Link {
-  /** Address of the back end, used to build download and page addresses ("" means same origin). */
-  readonly baseUrl: string;
-  /** HTTP to the back end; `path` starts with "/". */
-  fetch(path: string, init?: RequestInit): Promise<Response>;
-  /** Opens the realtime channel at `path` (e.g. "/db"). */
-  openChannel(path: string): Channel;
-}
+export type { Channel, Link };
 
 function browserLink(): Link {
-  const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : '';
+  const origin =
+    typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : '';
   return {
     baseUrl: origin,
     fetch: (path, init) => fetch(origin + path, init),

@@ -28,7 +28,7 @@ import {
 import { ON_SELECT_PLATFORM } from '../../actionTypes';
 import { rootReducer } from '../../reducers';
 import type { Action, AppStore } from '../../store';
-import { platformPaths, type Platform, type RecordPaths, type UserRecord } from '../../records';
+import { platformPaths, type Platform, type RecordPaths, type UserRecord } from '../../../contracts';
 import type { InAppNoticeProps } from '../../navigation';
 
 export const HARNESS_PLATFORM: Platform = 'PSN';

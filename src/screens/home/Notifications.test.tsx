@@ -4,7 +4,7 @@ import { createUserWithEmailAndPassword, getAuth } from '../../platform/auth';
 import * as T from '../../core/actionTypes';
 import { actionWorld, type ActionWorld } from '../../core/actions/testing/accounts';
 import { Notifications } from './Notifications';
-import { renderScreen, until } from './testing';
+import { renderScreen, until } from '../testing';
 
 let w: ActionWorld;
 let uid: string;

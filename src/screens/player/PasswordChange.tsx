@@ -13,7 +13,7 @@ import {
 } from '../../core/actions';
 import type { Navigator } from '../../platform/navigator';
 import { TextField } from '../../platform/views';
-import { fieldColors } from './EntryScreens';
+import { fieldColors } from '../entry/EntryScreens';
 
 function PasswordField(props: {
   label: string;

@@ -32,7 +32,9 @@ export function checkKey(key: unknown, where: string): string {
   if (typeof key !== 'string') throw invalid(`Invalid path "${shown(String(where))}": every segment must be text.`);
   if (key === '') throw invalid(`Invalid path "${shown(where)}": empty segment.`);
   if (key.length > MAX_KEY_LENGTH)
-    throw invalid(`Invalid key "${shown(key, 40)}" in "${shown(where)}": keys are limited to ${MAX_KEY_LENGTH} characters.`);
+    throw invalid(
+      `Invalid key "${shown(key, 40)}" in "${shown(where)}": keys are limited to ${MAX_KEY_LENGTH} characters.`,
+    );
   if (BAD_KEY.test(key))
     throw invalid(
       `Invalid key ${JSON.stringify(shown(key, 40))} in "${shown(where)}": keys cannot contain / . # $ [ ] or control characters.`,

@@ -42,7 +42,7 @@ export type ServerMessage =
   /** a message that could not be tied to a request */
   | { ev: 'error'; error: WireError };
 
-export { MAX_MESSAGE_CHARS } from './limits';
+export { MAX_MESSAGE_CHARS } from '../limits';
 
 /** The placeholder that the server replaces by its clock when the write lands. */
 export const SERVER_TIMESTAMP = Object.freeze({ '.sv': 'timestamp' });

@@ -15,9 +15,9 @@ import {
 } from '../../core/actions';
 import type { Navigator } from '../../platform/navigator';
 import { SwitchField, TextField } from '../../platform/views';
-import { fieldColors } from './EntryScreens';
-import { ID_MAX_LENGTH, idError, idIsValid } from './validation';
-import { timeZoneList } from './timeZoneChoices';
+import { fieldColors } from '../entry/EntryScreens';
+import { ID_MAX_LENGTH, idError, idIsValid } from '../entry/validation';
+import { timeZoneList } from '../entry/timeZoneChoices';
 
 const languages = nameItems(LanguageList);
 

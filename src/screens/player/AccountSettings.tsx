@@ -19,7 +19,7 @@ import {
 } from '../../core/actions';
 import type { Navigator } from '../../platform/navigator';
 import { ConfirmModal } from '../../platform/views';
-import { FACEBOOK_PERMISSIONS } from './EntryScreens';
+import { FACEBOOK_PERMISSIONS } from '../entry/EntryScreens';
 
 /** "3 days ago" for a stored time (milliseconds or a date text); nothing for anything else. */
 function lastChanged(value: unknown): string | null {

@@ -10,10 +10,18 @@ describe('the path builders', () => {
     ['a notification entry', psn.notification('u1', 2, 'unread'), 'PSN/users/u1/notifications/2/unread'],
     ['a squad flag', psn.squadMember('NORTH STARS', 'u2', 'assistant'), 'PSN/clubs/NORTH STARS/squad/u2/assistant'],
     ['a chat unread mark', psn.chatMember('B-A', 'A', 'unread', 'm1'), 'PSN/chats/B-A/users/A/unread/m1'],
-    ['a division table', psn.standings('S2', 'United Kingdom', 'Division 1'), 'PSN/standings/S2/United Kingdom/Division 1'],
+    [
+      'a division table',
+      psn.standings('S2', 'United Kingdom', 'Division 1'),
+      'PSN/standings/S2/United Kingdom/Division 1',
+    ],
     ['the World League', psn.worldLeague('RED LIONS'), 'PSN/leagues/world_league/RED LIONS'],
     ['a screenshot', psn.screenshotFile('m1', 'u1', 3), 'PSN/images/m1/u1/m1_image3.jpg'],
-    ['below the root', relativePaths.careerEntry('u1', 'management', 'NORTH STARS', 'signed_on'), 'players_history/u1/management/NORTH STARS/signed_on'],
+    [
+      'below the root',
+      relativePaths.careerEntry('u1', 'management', 'NORTH STARS', 'signed_on'),
+      'players_history/u1/management/NORTH STARS/signed_on',
+    ],
     ['relative keys', joinPath('u1', 'club'), 'u1/club'],
   ])('builds %s', (_name, built, expected) => {
     expect(built).toBe(expected);
@@ -29,7 +37,11 @@ describe('the path builders', () => {
     ['a key with a dot', () => psn.user('a.b'), /not a valid key/],
     ['a control character', () => psn.cup('c\u0001'), /not a valid key/],
     ['a negative position', () => psn.notification('u1', -1), /notification position is -1, not a position/],
-    ['a missing member below a record', () => psn.squadMember('CLUB', undefined as never), /the member id is undefined/],
+    [
+      'a missing member below a record',
+      () => psn.squadMember('CLUB', undefined as never),
+      /the member id is undefined/,
+    ],
     ['no platform', () => platformPaths(undefined), /the platform is undefined, not one of PSN, XBOX or ORIGIN/],
     ['an unknown platform', () => platformPaths('WII' as never), /the platform is "WII"/],
     ['screenshot 0', () => screenshotName('m1', 0), /screenshot number is 0/],

@@ -8,7 +8,7 @@ import * as T from '../../core/actionTypes';
 import { PLATFORM_KEY } from '../../core/startup/routing';
 import { actionWorld, chooseFacebookAccount, type ActionWorld } from '../../core/actions/testing/accounts';
 import { Login, Signup } from './EntryScreens';
-import { renderScreen, settle, until } from './testing';
+import { renderScreen, settle, until } from '../testing';
 
 let w: ActionWorld;
 beforeEach(async () => {

@@ -12,10 +12,22 @@ export type NoReply = Record<string, never> | null;
 
 export interface Callables {
   completeTransfer: { args: { transfer_id: string }; reply: { message: string } };
-  notifyUserOnTransferAccepted: { args: { playerId: string; clubName: string; transferId: string; notifyManager?: boolean }; reply: NoReply };
-  notifyUserOnTransferCompleted: { args: { clubName: string; transferId: string; playerId: string; notifyManager?: true }; reply: NoReply };
-  notifyPlayerOnClubsAreInterested: { args: { playerId: string; clubName: string; transferId: string }; reply: NoReply };
-  notifyManagerOnPlayersAreInterested: { args: { managerId: string; userId: string; transferId: string }; reply: NoReply };
+  notifyUserOnTransferAccepted: {
+    args: { playerId: string; clubName: string; transferId: string; notifyManager?: boolean };
+    reply: NoReply;
+  };
+  notifyUserOnTransferCompleted: {
+    args: { clubName: string; transferId: string; playerId: string; notifyManager?: true };
+    reply: NoReply;
+  };
+  notifyPlayerOnClubsAreInterested: {
+    args: { playerId: string; clubName: string; transferId: string };
+    reply: NoReply;
+  };
+  notifyManagerOnPlayersAreInterested: {
+    args: { managerId: string; userId: string; transferId: string };
+    reply: NoReply;
+  };
   clubJoinLeague: { args: { club: string }; reply: { joinedNl: boolean; division?: string; nlActivated?: boolean } };
   notifyClubOnJoiningNewLeague: { args: { clubId: string }; reply: NoReply };
   notifyPlayersOnClubHasBeenRemoved: { args: { clubPlayersIds: string[] }; reply: NoReply };

@@ -4,9 +4,9 @@ import { vi } from 'vitest';
 import type { ComponentType } from 'react';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { I18nProvider, i18n } from '../../../core/i18n';
-import { recordingNavigator, type RecordingNavigator } from '../../../core/actions/testing/accounts';
-import type { AppStore } from '../../../core/store';
+import { I18nProvider, i18n } from '../../core/i18n';
+import { recordingNavigator, type RecordingNavigator } from '../../core/actions/testing/accounts';
+import type { AppStore } from '../../core/store';
 
 export function renderScreen(
   Screen: ComponentType<any>,

@@ -8,8 +8,8 @@ import { actionWorld, chooseFacebookAccount, type ActionWorld } from '../../core
 import { AccountSettings } from './AccountSettings';
 import { EditPlayerDetails } from './EditPlayerDetails';
 import { PasswordChange } from './PasswordChange';
-import { ResetPassword } from './ResetPassword';
-import { renderScreen, until } from './testing';
+import { ResetPassword } from '../entry/ResetPassword';
+import { renderScreen, until } from '../testing';
 
 let w: ActionWorld;
 let uid: string;

@@ -7,7 +7,7 @@ import { Navigation } from '../../platform/navigator';
 import * as T from '../../core/actionTypes';
 import { actionWorld, type ActionWorld } from '../../core/actions/testing/accounts';
 import { CreateProfile } from './CreateProfile';
-import { renderScreen, until } from './testing';
+import { renderScreen, until } from '../testing';
 
 let w: ActionWorld;
 beforeEach(async () => {
