@@ -10,26 +10,38 @@ const named = <K extends string>(load: () => Promise<Record<K, ComponentType<any
   lazy(() => load().then((m) => ({ default: m[name] })));
 
 export const screens: ScreenComponents = {
+  // entry and accounts
   Login,
   Signup,
   createProfile: named(() => import('./entry/CreateProfile'), 'CreateProfile'),
+  ResetPassword: named(() => import('./entry/ResetPassword'), 'ResetPassword'),
+  AccountSettings: named(() => import('./player/AccountSettings'), 'AccountSettings'),
+  EditPlayerDetails: named(() => import('./player/EditPlayerDetails'), 'EditPlayerDetails'),
+  PasswordChange: named(() => import('./player/PasswordChange'), 'PasswordChange'),
+  Notifications: named(() => import('./home/Notifications'), 'Notifications'),
+  PlayerInfo: lazy(() => import('./player/PlayerInfo')),
+
+  // chat and the World tab
   Chat: lazy(() => import('./chat/Chat')),
   ChatRoom: lazy(() => import('./chat/ChatRoom')),
-  ResetPassword: named(() => import('./entry/ResetPassword'), 'ResetPassword'),
-  FilterPlayerClub: placeholder('FilterPlayerClub'),
-  FileReport: placeholder('FileReport'),
+  World: lazy(() => import('./world/World')),
+  Links: lazy(() => import('./world/Links')),
+
+  // home, news, help and the player's record
   Home: named(() => import('./home/Home'), 'Home'),
+  PlayerStats: placeholder('PlayerStats'),
+  LastMatches: placeholder('LastMatches'),
+  SinglePost: placeholder('SinglePost'),
+  NewsArchive: placeholder('NewsArchive'),
+  Help: placeholder('Help'),
+  HelpCategory: placeholder('HelpCategory'),
+
+  // clubs, recruitment, transfers and the player hub
   Player: named(() => import('./player/Player'), 'Player'),
-  PlayerInfo: lazy(() => import('./player/PlayerInfo')),
   addPlayerInfo: placeholder('addPlayerInfo'),
   AddPlayerInfoSuccess: placeholder('AddPlayerInfoSuccess'),
   TransferRequests: placeholder('TransferRequests'),
-  AccountSettings: named(() => import('./player/AccountSettings'), 'AccountSettings'),
-  EditPlayerDetails: named(() => import('./player/EditPlayerDetails'), 'EditPlayerDetails'),
-  PlayerStats: placeholder('PlayerStats'),
-  FBImageBrowser: placeholder('FBImageBrowser'),
-  LastMatches: placeholder('LastMatches'),
-  Notifications: named(() => import('./home/Notifications'), 'Notifications'),
+  FilterPlayerClub: placeholder('FilterPlayerClub'),
   Club: placeholder('Club'),
   createClub: placeholder('createClub'),
   CreateClubSuccess: placeholder('CreateClubSuccess'),
@@ -46,18 +58,25 @@ export const screens: ScreenComponents = {
   TransferInfo: placeholder('TransferInfo'),
   ClubHistory: placeholder('ClubHistory'),
   ClubCompetitions: placeholder('ClubCompetitions'),
-  Competitions: placeholder('Competitions'),
-  LeagueInfo: placeholder('LeagueInfo'),
+  TransferMarket: placeholder('TransferMarket'),
+  RecruitmentList: lazy(() => import('./club/RecruitmentList')),
+
+  // a match and its result
   UpcomingMatch: placeholder('UpcomingMatch'),
   FinishedMatch: placeholder('FinishedMatch'),
   SubmitScore: placeholder('SubmitScore'),
+  SubmitRatings: placeholder('SubmitRatings'),
+  SubmitSuccess: placeholder('SubmitSuccess'),
+  FBImageBrowser: placeholder('FBImageBrowser'),
+
+  // competitions
+  Competitions: placeholder('Competitions'),
+  LeagueInfo: placeholder('LeagueInfo'),
   League: placeholder('League'),
   WorldLeague: placeholder('WorldLeague'),
   Cup: placeholder('Cup'),
   CupRules: placeholder('CupRules'),
   CompStats: placeholder('CompStats'),
-  SubmitRatings: placeholder('SubmitRatings'),
-  SubmitSuccess: placeholder('SubmitSuccess'),
   WaitingList: placeholder('WaitingList'),
   WlMatchRequests: placeholder('WlMatchRequests'),
   FriendlyMatchRequests: placeholder('FriendlyMatchRequests'),
@@ -66,13 +85,5 @@ export const screens: ScreenComponents = {
   CupGroupInfo: placeholder('CupGroupInfo'),
   CupKnockoutInfo: placeholder('CupKnockoutInfo'),
   LeagueDetails: placeholder('LeagueDetails'),
-  World: lazy(() => import('./world/World')),
-  TransferMarket: placeholder('TransferMarket'),
-  RecruitmentList: lazy(() => import('./club/RecruitmentList')),
-  Links: lazy(() => import('./world/Links')),
-  SinglePost: placeholder('SinglePost'),
-  NewsArchive: placeholder('NewsArchive'),
-  Help: placeholder('Help'),
-  HelpCategory: placeholder('HelpCategory'),
-  PasswordChange: named(() => import('./player/PasswordChange'), 'PasswordChange'),
+  FileReport: placeholder('FileReport'),
 };
