@@ -1,6 +1,6 @@
 // What the club, transfer and league actions share: who is acting on which platform, the callable
 // functions, the key test and the notices.
-import { getDatabase, ref, type Database, type DatabaseReference } from '../../platform/database';
+import { getDatabase, ref, update, type Database, type DatabaseReference } from '../../platform/database';
 import { isValidKey } from '../../contracts/keys';
 import type { Navigator } from '../../platform/navigator';
 import { showNotification } from '../navigation';
@@ -51,3 +51,11 @@ export const isSet = (v: unknown) => v === true || v === 1;
 
 /** Three seconds after leaving or removing a club the whole application starts again. */
 export const RESTART_DELAY_MS = 3000;
+
+/**
+ * Changes to several records in one write below the platform (keys from `relativePaths`): the rules
+ * judge it as a whole, and a refusal or a cut leaves every record as it was.
+ */
+export function updateTogether(ctx: ActionContext, values: Record<string, unknown>): Promise<void> {
+  return update(ctx.at(ctx.paths.root()), values);
+}
