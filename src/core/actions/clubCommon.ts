@@ -6,6 +6,7 @@ export {
   messageOf,
   notify,
   notifyError,
+  updateTogether,
   RESTART_DELAY_MS,
   SOMETHING_WRONG,
   type ActionContext,

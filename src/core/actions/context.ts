@@ -1,7 +1,7 @@
 // What every action shares: who acts on which platform with which paths, the notices, and the one
 // way a failure ends an action (its failure type dispatched, its notice shown).
 import { getAuth } from '../../platform/auth';
-import { getDatabase, ref, type Database, type DatabaseReference } from '../../platform/database';
+import { getDatabase, ref, update, type Database, type DatabaseReference } from '../../platform/database';
 import type { Navigator } from '../../platform/navigator';
 import { restartApp } from '../../platform/restart';
 import { isValidKey } from '../../contracts/keys';
@@ -61,6 +61,14 @@ export function actionContext(getState: GetState): ActionContext {
   if (!isPlatform(platform) || !isKey(uid)) throw new Error(SOMETHING_WRONG);
   const db = getDatabase();
   return { db, platform, uid, paths: platformPaths(platform), at: (path) => ref(db, path) };
+}
+
+/**
+ * Changes to several records in one write below the platform (keys from `relativePaths`): the rules
+ * judge it as a whole, and a refusal or a cut leaves every record as it was.
+ */
+export function updateTogether(ctx: ActionContext, values: Record<string, unknown>): Promise<void> {
+  return update(ctx.at(ctx.paths.root()), values);
 }
 
 /** `actionContext`, or null where an action quietly does nothing without a user or platform. */
