@@ -227,6 +227,8 @@ describe('password reset', () => {
     const page = await (await backend.link().fetch('/outbox')).text();
     const link = /href="([^"]+)"/.exec(page)![1].replace(/&amp;/g, '&');
     expect(page).toContain('kim@club.test');
+    // the configured address, not the Host the request named ("backend.local")
+    expect(link).toMatch(/^http:\/\/127\.0\.0\.1:8080\/auth\/action\?/);
     const oobCode = new URL(link).searchParams.get('oobCode')!;
     expect((await backend.link().fetch(new URL(link).pathname + new URL(link).search)).status).toBe(200);
     const submit = () =>

@@ -3,19 +3,16 @@
 // the assistant of the club. Each read ends: a failure gives the empty answer the screen shows.
 import { equalTo, get, getDatabase, orderByChild, query, ref } from '../../platform/database';
 import {
-  platformPaths,
   type ClubRecord,
   type MatchRecord,
   type PlayedMatchRecord,
-  type RecordPaths,
   type SeasonRecord,
   type SquadMemberRecord,
 } from '../../contracts';
 import { getSeasonWeeks, getTargetSeason, weekKeyOf, wlMatchesThisWeek, type SeasonEntry } from '../seasons';
-import { isSet } from './clubCommon';
+import { isSet, pathsOf } from './context';
 
 const at = (path: string) => ref(getDatabase(), path);
-const pathsOf = (platform: string | null | undefined): RecordPaths => platformPaths(platform as never);
 
 /** A match with the rival's record (or only its key as `name`) and, for next matches, the submitted mark. */
 export interface HomeMatch extends MatchRecord {

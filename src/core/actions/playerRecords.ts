@@ -2,8 +2,9 @@
 // contracts signed) and the confirmed matches of the target season by season week. Each watcher
 // hands back the function that stops it; a failure shows as no entries.
 import { get, getDatabase, onValue, ref, type Unsubscribe } from '../../platform/database';
-import { platformPaths, type CareerEntryRecord, type MatchRecord, type PlayedMatchRecord, type PlayerHistoryRecord } from '../../contracts';
+import { type CareerEntryRecord, type MatchRecord, type PlayedMatchRecord, type PlayerHistoryRecord } from '../../contracts';
 import { getSeasonWeeks, getTargetSeason } from '../seasons';
+import { pathsOf } from './context';
 
 const at = (path: string) => ref(getDatabase(), path);
 const noop: Unsubscribe = () => {};
@@ -22,7 +23,7 @@ export function watchCareer(platform: string | null | undefined, uid: string | u
   if (!uid) return noop;
   try {
     return onValue(
-      at(platformPaths(platform as never).playerHistory(uid)),
+      at(pathsOf(platform).playerHistory(uid)),
       (snap) => cb(careerEntries(snap.val() as PlayerHistoryRecord | null)),
       () => cb([]),
     );
@@ -54,7 +55,7 @@ async function seasonSections(platform: string, played: Record<string, PlayedMat
   if (!list.length) return [];
   const target = await getTargetSeason(platform);
   if (!target) return [];
-  const p = platformPaths(platform as never);
+  const p = pathsOf(platform);
   const kept: MatchRecord[] = [];
   // one read per played match of the season, one after the other
   for (const entry of list) {
@@ -71,7 +72,7 @@ export function watchLastMatches(platform: string | null | undefined, uid: strin
   let run = 0;
   try {
     return onValue(
-      at(platformPaths(platform as never).playerHistory(uid, 'played_matches')),
+      at(pathsOf(platform).playerHistory(uid, 'played_matches')),
       (snap) => {
         const mine = ++run;
         // a later value supersedes an earlier one still being read
