@@ -122,3 +122,16 @@ export { clubInvite, handleRequest, updateTransfer, markTransferSeen, completeTr
 export { clubJoinLeague, cancelClubContract, onRemoveClub } from './league';
 export { watchClub, watchClubTransfers, watchUser, readUserField, readPlayerRating, readRecruitingClubs, publishedAgo } from './clubViews';
 export { filterClubs, clearClubsFilter, filterFreeAgents, clearFreeAgentsFilter, type ListFilter } from './listFilters';
+
+// transfer lists and the free-agent list
+export {
+  watchTransfers,
+  joinTransferRows,
+  readFreeAgents,
+  timeLeftUntil,
+  byLatestChange,
+  type TransferListSide,
+  type TransferRow,
+  type FreeAgent,
+} from './transferViews';
+export { readClubCard, readOwnFreeAgentFields, FREE_AGENT_FIELDS, type ClubCard, type FreeAgentFields } from './playerViews';
