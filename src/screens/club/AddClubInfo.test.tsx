@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { threeDaysLater } from '../../core/actions/clubs';
 import { actionHarness, type ActionHarness, type SignedIn } from '../../core/actions/testing';
-import { openAs } from './testing';
+import { openAs } from '../testing/openAs';
 import { AddClubInfo } from './AddClubInfo';
 
 let h: ActionHarness;

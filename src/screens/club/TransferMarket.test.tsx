@@ -4,7 +4,7 @@ import { filterFreeAgents } from '../../core/actions';
 import { ON_SELECT_PLATFORM } from '../../core/actionTypes';
 import { actionHarness, recordingNavigator, type ActionHarness, type SignedIn } from '../../core/actions/testing';
 import { renderScreen } from '../testing';
-import { openAs } from './testing';
+import { openAs } from '../testing/openAs';
 import { passesFreeAgent, TransferMarket } from './TransferMarket';
 import { FilterPlayerClub } from './FilterPlayerClub';
 

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { screen } from '@testing-library/react';
 import { loadClubInfo, loadUserInfo } from '../../core/actions';
 import { recordingNavigator, type ActionHarness, type RecordingNavigator, type SignedIn } from '../../core/actions/testing';
-import { renderScreen } from '../testing';
+import { renderScreen } from './index';
 
 export interface OpenedScreen {
   nav: RecordingNavigator;
