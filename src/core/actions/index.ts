@@ -122,3 +122,16 @@ export { clubInvite, handleRequest, updateTransfer, markTransferSeen, completeTr
 export { clubJoinLeague, cancelClubContract, onRemoveClub } from './league';
 export { watchClub, watchClubTransfers, watchUser, readUserField, readPlayerRating, readRecruitingClubs, publishedAgo } from './clubViews';
 export { filterClubs, clearClubsFilter, filterFreeAgents, clearFreeAgentsFilter, type ListFilter } from './listFilters';
+
+// match results
+export {
+  placeImage,
+  matchImagesChange,
+  matchResultChange,
+  submitMatchResult,
+  pickFriendlyCupMatchResult,
+  pickLeagueMatchResult,
+  pickMatchMOTM,
+  isNumeric,
+  type ImageListType,
+} from './results';
