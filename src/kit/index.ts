@@ -32,5 +32,5 @@ export {
 } from './reference/places';
 export { LanguageList, PositionList, nameItems, type NameItem } from './reference/lists';
 export { DeviceTimeZone } from './reference/deviceTimeZone';
-export { bgOverlay, defaultLogo, noInternet, flagRipple, leagueOverlay, socialIcons } from '../assets';
+export { bgOverlay, defaultLogo, noInternet, flagRipple, leagueOverlay, socialIcons, scoreboardBg } from '../assets';
 export { getNLMatchTimes, NL_KICK_OFFS } from './matchTimes';

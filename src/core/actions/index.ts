@@ -135,3 +135,22 @@ export {
   isNumeric,
   type ImageListType,
 } from './results';
+export {
+  watchMatch,
+  readMatch,
+  readClub,
+  readUser,
+  readCup,
+  readPastEncounters,
+  readProofImages,
+  readMatchRole,
+  readSquadPlayers,
+  readPickerStart,
+  rememberAlbum,
+  readFacebookAlbums,
+  readFacebookPhotos,
+  isWebAddress,
+  type MatchRole,
+  type AlbumEntry,
+  type GraphPhoto,
+} from './matchViews';

@@ -5,7 +5,7 @@ import { getBase64 } from '../../platform/http';
 import type { Navigator } from '../../platform/navigator';
 import * as T from '../actionTypes';
 import { navPop, navPopToRoot, navPush } from '../navigation';
-import type { ActionType, AppDispatch, AsyncAction } from '../store';
+import type { Action, ActionType, AppDispatch, AsyncAction } from '../store';
 import { callFunction } from '../callables';
 import type { AlbumPhoto, FriendlyCupRecord, MatchRecord, PickedScreenshot, Platform, ResultDraft, ScreenshotUpload } from '../../contracts';
 import { actionContext, isKey, messageOf, notify, notifyError, SOMETHING_WRONG } from './clubCommon';
@@ -41,11 +41,11 @@ export function placeImage({ images, navigator, successCallback, type }: PlaceIm
   };
 }
 
-export function matchImagesChange({ images, type }: { images: PickedScreenshot[]; type?: ImageListType }) {
+export function matchImagesChange({ images, type }: { images: PickedScreenshot[]; type?: ImageListType }): Action {
   return { type: T.MATCH_IMAGES_CHANGE, payload: { prop: listType(type), value: images } };
 }
 
-export function matchResultChange({ pre_result }: { pre_result: Partial<ResultDraft> }) {
+export function matchResultChange({ pre_result }: { pre_result: Partial<ResultDraft> }): Action {
   return { type: T.MATCH_RESULT_CHANGE, payload: pre_result };
 }
 
