@@ -15,7 +15,7 @@ import {
   type UserRecord,
 } from '../../contracts';
 import { currentUid } from './reads';
-import { isSet } from './clubCommon';
+import { isSet } from './context';
 
 const at = (path: string) => ref(getDatabase(), path);
 const pathsOf = (platform: string | null | undefined): RecordPaths => platformPaths(platform as never);

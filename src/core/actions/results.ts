@@ -8,7 +8,7 @@ import { navPop, navPopToRoot, navPush } from '../navigation';
 import type { Action, ActionType, AppDispatch, AsyncAction } from '../store';
 import { callFunction } from '../callables';
 import type { AlbumPhoto, FriendlyCupRecord, MatchRecord, PickedScreenshot, Platform, ResultDraft, ScreenshotUpload } from '../../contracts';
-import { actionContext, isKey, messageOf, notify, notifyError, SOMETHING_WRONG } from './clubCommon';
+import { actionContext, attempt, fail, isKey, isSet, notify, notifyError, refuse, SOMETHING_WRONG } from './context';
 
 export type ImageListType = 'scoresImages' | 'ratingsImages';
 
@@ -27,17 +27,14 @@ export function placeImage({ images, navigator, successCallback, type }: PlaceIm
     const prop = listType(type);
     dispatch({ type: T.IMAGE_CREATE });
     const placed: PickedScreenshot[] = [];
-    try {
+    await attempt(dispatch, { type: T.IMAGE_CREATE_ERROR, navigator }, async () => {
       for (const photo of images ?? []) {
         const base64Str = await getBase64(photo.url);
         placed.push(photo.props ? { fbUrl: photo.url, base64Str, props: photo.props } : { fbUrl: photo.url, base64Str });
         dispatch({ type: T.IMAGE_CREATE_SUCCESS, payload: { prop, value: [...placed] } });
         successCallback?.();
       }
-    } catch (e) {
-      notifyError(navigator, messageOf(e));
-      dispatch({ type: T.IMAGE_CREATE_ERROR });
-    }
+    });
   };
 }
 
@@ -84,11 +81,7 @@ export function screenshotUploads(platform: string, matchId: string, managerUid:
 
 export function submitMatchResult({ club1, club2, navigator, match_id, type, league }: SubmitMatchResultArgs): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
-    const fail = (message: string) => {
-      notifyError(navigator, message);
-      dispatch({ type: T.MATCH_SUBMIT_RESULT_ERROR });
-    };
-    try {
+    await attempt(dispatch, { type: T.MATCH_SUBMIT_RESULT_ERROR, navigator }, async () => {
       const { pre_result: draft, scoresImages, ratingsImages } = getState().matches;
       const { platform, paths, at, uid } = actionContext(getState);
       // the club's manager keys the submission and its folder, also when the assistant files
@@ -96,10 +89,11 @@ export function submitMatchResult({ club1, club2, navigator, match_id, type, lea
       const club: unknown = (await get(at(paths.user(uid, 'club')))).val();
       if (isKey(club)) manager = (await get(at(paths.club(club, 'managerUID')))).val();
       dispatch({ type: T.MATCH_SUBMIT_RESULT });
-      if (!isKey(match_id)) return fail(SOMETHING_WRONG);
+      if (!isKey(match_id)) refuse(SOMETHING_WRONG);
       const scores = draft.total_scores;
-      if (!scores || !isNumeric(scores[club1]) || !isNumeric(scores[club2])) return fail('Enter the final match result');
-      if (!isKey(manager)) return fail(SOMETHING_WRONG);
+      if (!scores || !isNumeric(scores[club1]) || !isNumeric(scores[club2])) refuse('Enter the final match result');
+      // no folder or key from a missing manager: the draft and screenshots stay for another try
+      if (!isKey(manager)) refuse(SOMETHING_WRONG);
 
       const images = [...scoresImages, ...ratingsImages];
       const args: { match_id: string; matchUpdates: Record<string, ResultDraft>; images?: Record<string, ScreenshotUpload> } = {
@@ -107,7 +101,7 @@ export function submitMatchResult({ club1, club2, navigator, match_id, type, lea
         matchUpdates: { [`/pre_result/${manager}`]: { ...draft } },
       };
       if (images.length) args.images = screenshotUploads(platform, match_id, manager, images);
-      const reply = (await callFunction('submitMatchResult', platform as Platform, args)).data ?? { conflict: false, motm_conflict: false };
+      const reply = (await callFunction('submitMatchResult', platform, args)).data ?? { conflict: false, motm_conflict: false };
       const notice = filingNotice(type, reply.conflict === true, reply.motm_conflict === true);
 
       navPopToRoot(navigator);
@@ -115,9 +109,7 @@ export function submitMatchResult({ club1, club2, navigator, match_id, type, lea
       dispatch({ type: T.MATCH_SUBMIT_RESULT_SUCCESS });
       if (notice.error) notifyError(navigator, notice.message);
       else notify(navigator, notice.message);
-    } catch (e) {
-      fail(messageOf(e));
-    }
+    });
   };
 }
 
@@ -129,22 +121,13 @@ interface PickTypes {
 type PickFn = 'pickFrCupMatchResult' | 'pickLeagueMatchResult';
 
 /** Calls a pick's function; success pops the match screen, a failure shows its message. */
-async function runPick(
-  dispatch: AppDispatch,
-  navigator: Navigator,
-  call: () => Promise<unknown>,
-  types: PickTypes,
-  done: string,
-): Promise<void> {
-  try {
+async function runPick(dispatch: AppDispatch, navigator: Navigator, call: () => Promise<unknown>, types: PickTypes, done: string): Promise<void> {
+  await attempt(dispatch, { type: types.error, navigator }, async () => {
     await call();
     notify(navigator, done);
     dispatch({ type: types.ok });
     navPop(navigator);
-  } catch (e) {
-    notifyError(navigator, messageOf(e));
-    dispatch({ type: types.error });
-  }
+  });
 }
 
 const pickCall = (fn: PickFn, platform: string, match: MatchRecord, pickedResultKey: string) =>
@@ -162,35 +145,28 @@ export function pickFriendlyCupMatchResult({ match, friendly_cup, pickedResultKe
     if (!friendly_cup || !match || !pickedResultKey) return;
     dispatch({ type: T.PICK_FRIENDLY_CUP_MATCH_RESULT });
     const types: PickTypes = { ok: T.PICK_FRIENDLY_CUP_MATCH_RESULT_SUCCESS, error: T.PICK_FRIENDLY_CUP_MATCH_RESULT_ERROR };
-    let platform: string;
-    try {
-      const ctx = actionContext(getState);
-      platform = ctx.platform;
-      if (friendly_cup.created_by !== ctx.uid) {
-        notifyError(navigator, 'You are not a cup host!');
-        dispatch({ type: types.error });
-        return;
-      }
-    } catch (e) {
-      notifyError(navigator, messageOf(e));
-      dispatch({ type: types.error });
-      return;
-    }
-    await runPick(dispatch, navigator, () => pickCall('pickFrCupMatchResult', platform, match, pickedResultKey), types, 'Match result was successfully picked');
+    await runPick(
+      dispatch,
+      navigator,
+      () => {
+        const ctx = actionContext(getState);
+        if (friendly_cup.created_by !== ctx.uid) refuse('You are not a cup host!');
+        return pickCall('pickFrCupMatchResult', ctx.platform, match, pickedResultKey);
+      },
+      types,
+      'Match result was successfully picked',
+    );
   };
 }
 
-const isStaff = (v: unknown) => v === true || v === 1;
 const NOT_STAFF = 'You are not a VSM team member!';
 
 export function pickLeagueMatchResult({ match, pickedResultKey, navigator }: Omit<PickFriendlyCupArgs, 'friendly_cup'>): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     if (!match || !pickedResultKey) return;
     const types: PickTypes = { ok: T.PICK_LEAGUE_MATCH_RESULT_SUCCESS, error: T.PICK_LEAGUE_MATCH_RESULT_ERROR };
-    if (!isStaff(getState().userForm.VSM)) {
-      notifyError(navigator, NOT_STAFF);
-      dispatch({ type: types.error });
-      return;
+    if (!isSet(getState().userForm.VSM)) {
+      return fail(dispatch, { type: types.error, navigator }, NOT_STAFF);
     }
     dispatch({ type: T.PICK_LEAGUE_MATCH_RESULT });
     await runPick(
@@ -213,10 +189,8 @@ export function pickMatchMOTM({ match, man_of_match, navigator }: PickMotmArgs):
   return async (dispatch, getState) => {
     if (!match || !man_of_match) return;
     const types: PickTypes = { ok: T.PICK_MAN_OF_MATCH_SUCCESS, error: T.PICK_MAN_OF_MATCH_ERROR };
-    if (!isStaff(getState().userForm.VSM)) {
-      notifyError(navigator, NOT_STAFF);
-      dispatch({ type: types.error });
-      return;
+    if (!isSet(getState().userForm.VSM)) {
+      return fail(dispatch, { type: types.error, navigator }, NOT_STAFF);
     }
     dispatch({ type: T.PICK_MAN_OF_MATCH });
     await runPick(
