@@ -58,8 +58,42 @@ export function wireError(err: unknown) {
 
 /** Throws a permission-denied DbError unless `reader` may read `path` (or the query there). */
 export function checkRead(engine: Engine, reader: Auth | null, path: string[], query?: QuerySpec) {
-  const verdict = engine.rules.canRead(reader, path, query, (p) => engine.read(p));
+  const verdict = engine.rules.canRead(reader, path, query, (p) => engine.view(p));
   if (verdict !== true) throw new DbError('permission-denied', verdict);
+}
+
+/** The value at a slash-separated child path of `v` (undefined when absent). */
+function childAt(v: unknown, path: string[]): unknown {
+  let node = v;
+  for (const k of path) {
+    if (node === null || typeof node !== 'object') return undefined;
+    node = (node as Record<string, unknown>)[k];
+  }
+  return node;
+}
+
+/**
+ * A query's entries as `reader` sees them. An entry the redaction takes away, or whose ordered
+ * value it changes, is left out as if it had no ordered child: order and filter never work on what
+ * the reader may not see. `dropped` tells whether any entry was left out.
+ */
+function shownEntries(engine: Engine, reader: Auth | null, path: string[], query: QuerySpec, entries: [string, unknown][]) {
+  const read = (p: string[]) => engine.read(p);
+  const order = query.orderByChild?.split('/');
+  let changed = false;
+  let dropped = false;
+  const shown: [string, unknown][] = [];
+  for (const [k, v] of entries) {
+    const w = engine.rules.redact(reader, [...path, k], v, read) ?? null;
+    if (w === v) {
+      shown.push([k, v]);
+      continue;
+    }
+    changed = true;
+    if (w === null || (order && childAt(w, order) !== childAt(v, order))) dropped = true;
+    else shown.push([k, w]);
+  }
+  return { shown, changed, dropped };
 }
 
 /**
@@ -69,22 +103,18 @@ export function checkRead(engine: Engine, reader: Auth | null, path: string[], q
 export function visible(engine: Engine, reader: Auth | null, path: string[], query?: QuerySpec): string {
   const rules = engine.rules;
   if (rules === PERMISSIVE) return engine.text(path, query);
-  const read = (p: string[]) => engine.read(p);
   if (!query) {
     const value = engine.value(path);
-    const shown = rules.redact(reader, path, value, read);
+    const shown = rules.redact(reader, path, value, (p) => engine.read(p));
     return shown === value ? engine.text(path) : JSON.stringify(shown ?? null);
   }
-  const entries = engine.value(path, query) as [string, unknown][];
-  let changed = false;
-  const shown: [string, unknown][] = [];
-  for (const [k, v] of entries) {
-    const w = rules.redact(reader, [...path, k], v, read) ?? null;
-    if (w !== v) changed = true;
-    // an entry redacted away is left out, not shown as null
-    if (w !== null) shown.push([k, w]);
-  }
-  return changed ? JSON.stringify(shown) : engine.text(path, query);
+  const first = shownEntries(engine, reader, path, query, engine.value(path, query) as [string, unknown][]);
+  if (!first.changed) return engine.text(path, query);
+  const { limitToFirst, limitToLast, ...unlimited } = query;
+  if (!first.dropped || (limitToFirst === undefined && limitToLast === undefined)) return JSON.stringify(first.shown);
+  // the limit counts what the reader sees only: the query again without it, then the limit
+  const { shown } = shownEntries(engine, reader, path, unlimited, engine.value(path, unlimited) as [string, unknown][]);
+  return JSON.stringify(limitToFirst !== undefined ? shown.slice(0, limitToFirst) : shown.slice(-limitToLast!));
 }
 
 const field = (query?: QuerySpec) => (query ? 'entries' : 'value');

@@ -8,7 +8,8 @@
 // 3. A user's tokens, Facebook id, notifications and password date reach no one but that user: not
 //    in reads, not as the order of a query, and not as the keys of `fbconnect`, which are Facebook
 //    user ids (a reader sees only the entry that points at itself, or one it names). A chat is read
-//    by its members only.
+//    by its members only. A query's entries go through `redact` too: one whose ordered value the
+//    redaction hides is left out before the query's limit (backend/db/fanout).
 //
 // Paths are below the platform segment ("PSN/users/u1" is checked as users/u1).
 import type { AccessRules, Auth, ClientWrite, TreeReader, WriteTrees } from '../db';
@@ -44,14 +45,15 @@ function ordersByPrivate(uid: string, path: string[], query: QuerySpec): boolean
  * A read inside a chat or a transfer: a chat's members only (a missing chat reads as absent), a
  * transfer's two sides only until it completes.
  */
-function recordRefused(uid: string, path: string[], current?: TreeReader): string | null {
+function recordRefused(uid: string, path: string[], query: QuerySpec | undefined, current?: TreeReader): string | null {
   if (path.length < 3 || !current) return null;
   const rec = path.slice(0, 3);
   if (path[1] === 'chats') {
     if (current([...rec, 'users', uid, 'access']) === true || isNull(current(rec))) return null;
     return 'Only the members of a chat read it.';
   }
-  if (path[1] === 'transfers' && path.length > 3) {
+  // a query at a transfer answers with its fields, which the redaction of the record does not reach
+  if (path[1] === 'transfers' && (path.length > 3 || query)) {
     return seesTransfer(uid, current(rec), path[0], current) ? null : 'Only the player and the club of a transfer read it.';
   }
   return null;
@@ -59,7 +61,7 @@ function recordRefused(uid: string, path: string[], current?: TreeReader): strin
 
 export function canRead(auth: Auth | null, path: string[], query?: QuerySpec, current?: TreeReader): true | string {
   if (signedIn(auth)) {
-    const refused = recordRefused(auth.uid, path, current);
+    const refused = recordRefused(auth.uid, path, query, current);
     if (refused) return refused;
     if (!query) return true;
     if (path.length === 2 && path[1] === 'fbconnect') return 'The Facebook links cannot be queried.';

@@ -56,6 +56,7 @@ describe('reads', () => {
     ['the messages of a chat by another user', U1, 'PSN/chats/LIONS-chat/messages', undefined, false],
     ['a chat that does not exist yet', U1, 'PSN/chats/u3-u1', undefined, true],
     ["a field of another's open transfer", U1, 'PSN/transfers/t1/status', undefined, false],
+    ["a query at another's open transfer", U1, 'PSN/transfers/t1', { limitToFirst: 10 }, false],
     ["a field of a club's completed transfer", U1, 'PSN/transfers/t2/status', undefined, true],
     ["a field of a transfer of the reader's club", U1, 'PSN/transfers/t3/status', undefined, true],
   ])('%s', (_n, auth, path, query, allowed) => {

@@ -132,7 +132,7 @@ describe('users/<uid>', () => {
       [
         'the manager freeing his members as he removes the club',
         'mgr',
-        [{ 'clubs/LIONS': null }, { 'users/mem/club': null, 'users/mem/usertype': 'free agent', 'users/mgr/club': null, 'users/mgr/usertype': 'free agent' }],
+        { 'clubs/LIONS': null, 'users/mem/club': null, 'users/mem/usertype': 'free agent', 'users/mgr/club': null, 'users/mgr/usertype': 'free agent' },
       ],
     ],
     [
@@ -155,6 +155,7 @@ describe('users/<uid>', () => {
       ['profile creation over a role', 'fa', { 'users/fa/usertype': 'none' }],
       ['a Facebook id not linked to the account', 'str', { 'users/str/facebookId': 'fb1' }],
       ["a manager freeing another club's member", 'mgr2', { 'users/mem/club': null, 'users/mem/usertype': 'free agent' }],
+      ['members freed after the club is gone', 'mgr', [{ 'clubs/LIONS': null }, { 'users/mem/club': null, 'users/mem/usertype': 'free agent' }]],
       ['a whole record removed', 'mem', { 'users/mem': null }],
       ['the staff flag inside the whole record', 'mem', { 'users/mem': { ...world().users.mem, VSM: true } }],
     ],
@@ -197,7 +198,7 @@ describe('clubs/<key>', () => {
           { 'players_history/mem/contracts/c1/left_at': 7, 'players_history/mem/contracts/c1/cancel_season_key': 'Summer.W1' },
         ],
       ],
-      ['the manager removing the club, then closing the contracts', 'mgr', [{ 'clubs/LIONS': null }, { 'players_history/mem/contracts/c1/left_at': 7 }]],
+      ['the manager removing the club and closing the contracts', 'mgr', { 'clubs/LIONS': null, 'players_history/mem/contracts/c1/left_at': 7 }],
       ['the assistant stamping both clubs of a new World League match', 'asst', { 'clubs/LIONS/info_updated': 5, 'clubs/TIGERS/info_updated': 5 }],
     ],
     [
@@ -434,4 +435,66 @@ describe('one update is judged as a whole', () => {
     expect(() => engine.write([{ path: parsePath(''), value: null }], { uid: 'mem' })).toThrow(/whole/);
     expect(() => engine.write([{ path: parsePath('PSN/users'), value: {} }], { uid: 'mem' })).toThrow(/whole/);
   });
+});
+
+describe('a large write is judged entry by entry', () => {
+  const message = (id: string, from: string) => ({ _id: id, text: 'yo', createdAt: 5, user: { _id: from } });
+  const many = (n: number, last: (k: string) => Updates) => {
+    const u: Updates = {};
+    for (let i = 0; i < n - 1; i++) u[`chats/mgr-fa/messages/b${i}`] = message(`b${i}`, 'fa');
+    return { ...u, ...last(`b${n - 1}`) };
+  };
+  it.each([
+    ['a faked sender in the last of 20,000 messages', many(20_000, (k) => ({ [`chats/mgr-fa/messages/${k}`]: message(k, 'mgr') })), 'a message names its sender'],
+    ['a removal among 20,000 messages', many(20_000, () => ({ 'chats/mgr-fa/messages/m0': null })), 'never removed'],
+    ['messages into a chat that does not exist', { 'chats/nochat/messages/m1': message('m1', 'fa'), 'chats/nochat/lastMessage': 'yo' }, 'not a field'],
+  ])('refuses %s, writing nothing', (_n, updates, reason) => {
+    const r = attempt('fa', updates);
+    expect(r.ok).toBe(false);
+    if (!r.ok) expect(r.err.message).toContain(reason);
+  });
+});
+
+describe('the club actions, each in one update', () => {
+  const removal = (club: string, manager: string, members: string[], more: Updates = {}) => {
+    const u: Updates = { [`clubs/${club}`]: null, [`leagues/Spain/waitList/${club}`]: null, [`leagues/world_league/${club}`]: null, ...more };
+    for (const m of [manager, ...members]) Object.assign(u, { [`users/${m}/club`]: null, [`users/${m}/usertype`]: 'free agent' });
+    return u;
+  };
+  const lionsRemoval = removal('LIONS', 'mgr', ['asst', 'mem'], { 'players_history/mem/contracts/c1/left_at': 7, 'players_history/mem/contracts/c1/cancel_season_key': 'Summer.W1' });
+  const creation = (uid: string, manager = uid) => ({
+    'clubs/PUMAS': newClub('PUMAS', manager),
+    [`players_history/${uid}/management/PUMAS`]: { club: 'PUMAS', matches_count: 0, signed_on: 1, signed_on_season_key: null, manager: true },
+    [`users/${uid}/usertype`]: 'manager',
+    [`users/${uid}/club`]: 'PUMAS',
+  });
+  const edit = { 'clubs/LIONS/language': 'French', 'clubs/LIONS/squad/asst/assistant': false, 'clubs/LIONS/squad/mem/assistant': true };
+  const leaving = {
+    'clubs/LIONS/squad/mem': null,
+    'clubs/LIONS/contracts/c1/canceled': true,
+    'clubs/LIONS/contracts/c1/cancel_status': 'Canceled by player',
+    'clubs/LIONS/contracts/c1/canceled_at': 7,
+    'users/mem/club': null,
+    'users/mem/usertype': 'free agent',
+    'players_history/mem/contracts/c1/left_at': 7,
+  };
+  table(
+    [
+      ['the removal by the manager: club, lists, members and contracts', 'mgr', lionsRemoval],
+      ['the removal by a manager without a management entry', 'mgr2', removal('TIGERS', 'mgr2', [])],
+      ['the creation by a free agent: club, management entry and role', 'fa', creation('fa')],
+      ['the editor: language and every assistant flag', 'mgr', edit],
+      ['a member leaving: squad, contract, record and career', 'mem', leaving],
+    ],
+    [
+      ['the removal by a member', 'asst', lionsRemoval],
+      ['the removal by a stranger', 'str', lionsRemoval],
+      ['the creation by a member of a club', 'mem', creation('mem')],
+      ["a stranger's creation naming another manager", 'str', creation('fa')],
+      ['the editor saved by a member', 'asst', edit],
+      ['the editor saved by a stranger', 'str', edit],
+      ["the manager cancelling a member's contract", 'mgr', leaving],
+      ["a stranger cancelling a member's contract", 'str', leaving],
+    ],
+  );
 });

@@ -50,15 +50,10 @@ const runs = (c: Change, club: unknown) => isManager(c, club) || isAssistant(c, 
 const ownClub = (c: Change) => c.was('users', c.uid, 'club');
 
 /**
- * The caller manages `club`, or managed it until he removed it: a club's removal deletes the club
- * first and then frees its members, who still name it.
+ * The caller manages `club` as the write finds it: a club's removal frees its members in the same
+ * update that deletes it.
  */
-function ranClub(c: Change, club: unknown): boolean {
-  if (!isKey(club)) return false;
-  const manager = c.was('clubs', club, 'managerUID');
-  if (!none(manager)) return manager === c.uid;
-  return !none(c.was('clubs', club)) ? false : !none(c.was('players_history', c.uid, 'management', club));
-}
+const ranClub = (c: Change, club: unknown): boolean => isManager(c, club);
 
 /** A World League match between the caller's club (away) and `home` is arranged and unplayed. */
 function arrangedWith(c: Change, home: unknown): boolean {

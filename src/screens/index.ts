@@ -29,12 +29,12 @@ export const screens: ScreenComponents = {
 
   // home, news, help and the player's record
   Home: named(() => import('./home/Home'), 'Home'),
-  PlayerStats: placeholder('PlayerStats'),
-  LastMatches: placeholder('LastMatches'),
-  SinglePost: placeholder('SinglePost'),
-  NewsArchive: placeholder('NewsArchive'),
-  Help: placeholder('Help'),
-  HelpCategory: placeholder('HelpCategory'),
+  PlayerStats: lazy(() => import('./player/PlayerStats')),
+  LastMatches: lazy(() => import('./player/LastMatches')),
+  SinglePost: lazy(() => import('./home/SinglePost')),
+  NewsArchive: lazy(() => import('./home/NewsArchive')),
+  Help: named(() => import('./world/Help'), 'Help'),
+  HelpCategory: named(() => import('./world/Help'), 'HelpCategory'),
 
   // clubs, recruitment, transfers and the player hub
   Player: named(() => import('./player/Player'), 'Player'),

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { clubCreate, clubEdit, clubRecruitProfile, clubUpdate, loadClubInfo, threeDaysLater, WELCOME_MESSAGE } from './clubs';
 import { clubWorld, settle, type ClubWorld } from './testing/clubWorld';
+import { MAX_WRITE_CHARS } from '../../contracts/limits';
 
 const WEEK = 7 * 86_400_000;
 let w: ClubWorld;
@@ -76,6 +77,22 @@ describe('clubCreate', () => {
     expect(w.get('clubs/NEW CLUB')).toBeNull();
     expect(w.get('clubs/OTHER CLUB/managerUID')).toBe(other);
     expect(w.get(`users/${uid}/usertype`)).toBe(usertype);
+  });
+
+  it('a refused creation writes neither the club, nor the history, nor the role', async () => {
+    // a stale record: a free agent who still names a living club
+    const other = await w.user('other', agent);
+    await w.put({ 'clubs/OTHER CLUB': { name: 'OTHER CLUB', managerUID: other } });
+    const uid = await w.user('ace', { ...agent, club: 'OTHER CLUB' });
+    const { nav, seen } = w.look();
+    await create(nav);
+    await settle(100);
+    expect(seen.notices).toEqual([{ message: expect.stringMatching(/Permission denied/), error: true }]);
+    expect(w.get('clubs/RED LIONS')).toBeNull();
+    expect(w.get(`players_history/${uid}`)).toBeNull();
+    expect(w.get(`users/${uid}`)).toMatchObject({ usertype: 'free agent', club: 'OTHER CLUB' });
+    expect(w.get('chats/RED LIONS-chat')).toBeNull();
+    expect(w.types.slice(-1)).toEqual([T.CLUB_CREATE_ERROR]);
   });
 
   it.each([[''], ['A.B'], ['A/B'], ['RED#'], ['X[1]'], ['BAD\u0001']])('refuses the club name %j before any read', async (name) => {
@@ -207,12 +224,13 @@ describe('clubEdit', () => {
     expect(w.types.slice(-2)).toEqual([T.CLUB_EDIT, T.CLUB_SAVE_SUCCESS]);
   });
 
-  it.each([['None'], [''], [undefined]])('with the assistant %j saves the language only', async (assistant) => {
+  it.each([['None'], [''], [undefined]])('with the assistant %j saves the language and flags nobody', async (assistant) => {
     const { mate } = await clubOf();
+    await w.put({ [`clubs/REDS/squad/${mate}/assistant`]: true });
     const { nav, seen } = w.look();
     await w.store.dispatch(clubEdit({ language: 'French', assistant, navigator: nav }));
     expect(w.get('clubs/REDS/language')).toBe('French');
-    expect(w.get(`clubs/REDS/squad/${mate}`)).toEqual({ user: mate });
+    expect(w.get(`clubs/REDS/squad/${mate}`)).toEqual({ user: mate, assistant: false });
     expect(seen.notices).toEqual([{ message: 'Club was successfully edited' }]);
   });
 
@@ -227,6 +245,30 @@ describe('clubEdit', () => {
     await w.store.dispatch(clubEdit({ language: 'French', assistant: 'None', navigator: nav }));
     expect(seen.notices).toEqual([{ message, error: true }]);
     expect(w.get('clubs/REDS/language')).toBeNull();
+    expect(w.types.slice(-1)).toEqual([T.CLUB_EDIT_ERROR]);
+  });
+
+  it('moves the flag to the chosen member and leaves the manager unflagged', async () => {
+    const { uid, mate } = await clubOf();
+    const other = 'other-member';
+    await w.put({ [`clubs/REDS/squad/${other}`]: { user: other, assistant: true } });
+    await w.store.dispatch(clubEdit({ language: 'French', assistant: mate, navigator: w.look().nav }));
+    expect(w.get('clubs/REDS/squad')).toEqual({
+      [uid]: { user: uid, manager: true },
+      [mate]: { user: mate, assistant: true },
+      [other]: { user: other, assistant: false },
+    });
+  });
+
+  it('a failed save changes neither the language nor any flag', async () => {
+    const { mate } = await clubOf();
+    await w.put({ 'clubs/REDS/language': 'German', [`clubs/REDS/squad/${mate}/assistant`]: true });
+    const before = w.get('clubs/REDS');
+    const { nav, seen } = w.look();
+    // past the size of one write
+    await w.store.dispatch(clubEdit({ language: 'x'.repeat(MAX_WRITE_CHARS), assistant: 'None', navigator: nav }));
+    expect(w.get('clubs/REDS')).toEqual(before);
+    expect(seen.notices).toEqual([{ message: expect.any(String), error: true }]);
     expect(w.types.slice(-1)).toEqual([T.CLUB_EDIT_ERROR]);
   });
 

@@ -1,17 +1,19 @@
 // Creating a club, its recruitment profile, its editor and the club slice's loader.
-import { get, serverTimestamp, set, update } from '../../platform/database';
+import { get, serverTimestamp, update } from '../../platform/database';
 import type { Navigator } from '../../platform/navigator';
 import { v4 as uuid } from '../../platform/uuid';
 import { wallClockIn, zonedTimeToInstant } from '../../platform/dates';
 import * as T from '../actionTypes';
 import { i18n } from '../i18n';
 import { navPop, navPopToRoot, navPush } from '../navigation';
-import { joinPath } from '../../contracts';
+import { relativePaths, type ClubRecord } from '../../contracts';
 import { LOADED_FIELDS } from '../reducers/clubForm';
 import { seasonKeyFor } from '../seasons';
 import type { Action, AsyncAction } from '../store';
 import { getChatById, sendMessage } from './chat';
-import { actionContext, isKey, messageOf, notify, notifyError, SOMETHING_WRONG, type ActionContext } from './clubCommon';
+import { actionContext, isKey, isSet, messageOf, notify, notifyError, SOMETHING_WRONG, updateTogether, type ActionContext } from './clubCommon';
+
+const R = relativePaths;
 
 export const WELCOME_MESSAGE = "This is your club's chat. All club players will be added here automatically";
 const NOT_THE_MANAGER = 'You are not a manager of this club';
@@ -90,26 +92,26 @@ export function writeNewClub(args: WriteNewClubArgs): AsyncAction<Promise<void>>
     };
     try {
       const seasonKey = await seasonKeyFor(platform);
-      const clubRef = at(paths.club(key));
+      const values: Record<string, unknown> = {};
       if (existing) {
         const { squad: _squad, ...fields } = record;
-        await update(clubRef, fields);
+        for (const [field, value] of Object.entries(fields)) values[R.club(key, field as keyof typeof fields)] = value;
       } else {
-        await set(clubRef, record);
+        values[R.club(key)] = record;
       }
-      const management = existing ? (await get(at(paths.careerEntry(uid, 'management', key)))).val() : null;
+      const management = existing ? (await get(at(paths.careerEntry(uid, 'management', key)))).exists() : false;
       if (!management) {
-        await update(at(joinPath(platform, 'players_history')), {
-          [joinPath(uid, 'management', key)]: {
-            club: key,
-            matches_count: 0,
-            signed_on: serverTimestamp(),
-            signed_on_season_key: seasonKey,
-            manager: true,
-          },
-        });
+        values[R.careerEntry(uid, 'management', key)] = {
+          club: key,
+          matches_count: 0,
+          signed_on: serverTimestamp(),
+          signed_on_season_key: seasonKey,
+          manager: true,
+        };
       }
-      await update(at(paths.user(uid)), { usertype: 'manager', club: key });
+      values[R.user(uid, 'usertype')] = 'manager';
+      values[R.user(uid, 'club')] = key;
+      await updateTogether(ctx, values);
       dispatch({ type: T.CLUB_CREATE_SUCCESS, payload: record });
       navPush(navigator, 'CreateClubSuccess', i18n._('Club Created'), true, null, {});
     } catch (e) {
@@ -143,7 +145,7 @@ export function writeNewClub(args: WriteNewClubArgs): AsyncAction<Promise<void>>
 }
 
 /** Reads the club's record and refuses unless the signed-in user is its manager. */
-async function managedClub(ctx: ActionContext, key: string): Promise<Record<string, any>> {
+async function managedClub(ctx: ActionContext, key: string): Promise<ClubRecord> {
   const club = (await get(ctx.at(ctx.paths.club(key)))).val();
   if (!club) throw new Error(NO_CLUB);
   if (club.managerUID !== ctx.uid) throw new Error(NOT_THE_MANAGER);
@@ -219,12 +221,16 @@ export function clubEdit({ language, assistant, navigator }: ClubEditArgs): Asyn
       const club = (await get(ctx.at(ctx.paths.user(ctx.uid, 'club')))).val();
       if (!isKey(club)) throw new Error(NO_CLUB);
       const record = await managedClub(ctx, club);
-      await update(ctx.at(ctx.paths.club(club)), { language: language ?? null });
-      if (assistant && assistant !== 'None') {
-        // only a member can be the assistant: a stale choice must not make a squad entry of its own
-        if (!isKey(assistant) || !record.squad?.[assistant]) throw new Error(SOMETHING_WRONG);
-        await update(ctx.at(ctx.paths.squadMember(club, assistant)), { assistant: true });
+      const chosen = assistant && assistant !== 'None' ? assistant : null;
+      // only a member can be the assistant: a stale choice must not make a squad entry of its own
+      if (chosen !== null && (!isKey(chosen) || !record.squad?.[chosen])) throw new Error(SOMETHING_WRONG);
+      // the language and every assistant flag at once: the chosen member ends the only one flagged
+      const values: Record<string, unknown> = { [R.club(club, 'language')]: language ?? null };
+      for (const [member, entry] of Object.entries(record.squad ?? {})) {
+        if (!isKey(member) || isSet(entry?.manager)) continue;
+        values[R.squadMember(club, member, 'assistant')] = member === chosen;
       }
+      await updateTogether(ctx, values);
       dispatch({ type: T.CLUB_SAVE_SUCCESS });
       notify(navigator, 'Club was successfully edited');
       navPopToRoot(navigator);

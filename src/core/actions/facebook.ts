@@ -19,6 +19,7 @@ import i18n from '../i18n';
 import { showNotification } from '../navigation';
 import type { AppDispatch, AsyncAction, GetState } from '../store';
 import { SOMETHING_WRONG, pathsOf, userPath } from './common';
+import { relativePaths } from '../../contracts';
 
 const PROFILE_FIELDS = 'email,name,first_name,last_name';
 const PASSWORD_LENGTH = 32;
@@ -237,11 +238,19 @@ export function fbUnlinkUser(
     const user = getAuth().currentUser;
     try {
       if (!user) throw {} as Failure;
+      const paths = pathsOf(platform);
       const path = userPath(platform, user.uid);
       await unlink(user, FacebookAuthProvider.PROVIDER_ID);
       const facebookId = (await get(ref(getDatabase(), `${path}/facebookId`))).val();
-      if (typeof facebookId === 'string' && facebookId) await set(fbconnectEntry(platform, facebookId), null);
-      await update(ref(getDatabase(), path), { facebookId: null, accessToken: null });
+      // the link and the record's Facebook fields go together, so neither outlives the other
+      const values: Record<string, null> = {
+        [relativePaths.user(user.uid, 'facebookId')]: null,
+        [relativePaths.user(user.uid, 'accessToken')]: null,
+      };
+      if (typeof facebookId === 'string' && facebookId) {
+        values[relativePaths.fbconnect(facebookId)] = null;
+      }
+      await update(ref(getDatabase(), paths.root()), values);
     } catch {
       showNotification(navigator, { message: i18n._(UNLINK_FAILED), error: true });
       onError?.();

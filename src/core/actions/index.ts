@@ -122,3 +122,38 @@ export { clubInvite, handleRequest, updateTransfer, markTransferSeen, completeTr
 export { clubJoinLeague, cancelClubContract, onRemoveClub } from './league';
 export { watchClub, watchClubTransfers, watchUser, readUserField, readPlayerRating, readRecruitingClubs, publishedAgo } from './clubViews';
 export { filterClubs, clearClubsFilter, filterFreeAgents, clearFreeAgentsFilter, type ListFilter } from './listFilters';
+
+// competitions: match requests, friendly cups and what their screens read
+export { checkAssistant, createFriendlyMatchRequest, acceptFriendlyMatchRequest, createWLMatchRequest, acceptWLMatchRequest } from './matchRequests';
+export { friendlyCupChange, createFriendlyCup, editFriendlyCup, joinFrCup, leaveFrCup, deleteFrCup, type CupArg } from './friendlyCups';
+
+// home, news, help and the player's record
+export {
+  readTargetSeason,
+  seasonTitle,
+  rivalOf,
+  readNextMatches,
+  readPastMatches,
+  pastEntry,
+  readWlWeekCount,
+  readAssistant,
+  type HomeMatch,
+  type NextMatchesInput,
+  type SeasonEntry,
+} from './home';
+export {
+  loadNewsPosts,
+  loadHelpArticles,
+  isNewsPost,
+  entryTitle,
+  entryBody,
+  entryCategory,
+  entryDate,
+  shortDate,
+  featuredPicture,
+  pictureAddress,
+  entryVideo,
+  helpCategoryOf,
+  type ContentEntry,
+} from './content';
+export { careerEntries, watchCareer, weekSections, watchLastMatches, type WeekSection } from './playerRecords';

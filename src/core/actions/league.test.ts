@@ -103,6 +103,20 @@ describe('cancelClubContract', () => {
     expect(w.get(`players_history/${m}`)).toBeNull();
   });
 
+  it('a refused cancellation leaves the squad, the contract and the record as they were', async () => {
+    await clubOfFive();
+    const m = await w.user('m2real', { id: 'M2', usertype: 'squad member', club: 'REDS' });
+    // the entry points at another player's contract
+    await w.put({ [`clubs/REDS/squad/${m}`]: { user: m, contract_id: 'c9' }, 'clubs/REDS/contracts/c9': { user: 'm3', duration: 30, matches: 0, matches_count: 0 } });
+    const before = { club: w.get('clubs/REDS'), user: w.get(`users/${m}`) };
+    const { nav, seen } = w.look();
+    fakeTimers();
+    await w.store.dispatch(cancelClubContract({ club: before.club, navigator: nav }));
+    expect(seen.notices).toEqual([{ message: expect.stringMatching(/Permission denied/), error: true }]);
+    expect({ club: w.get('clubs/REDS'), user: w.get(`users/${m}`) }).toEqual(before);
+    expect(restarts).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the manager', 'boss', 'You are the manager of this club'],
     ['a user outside the club', 'stranger', 'You are not a member of this club'],
@@ -170,6 +184,49 @@ describe('onRemoveClub', () => {
     await w.store.dispatch(onRemoveClub({ clubName, navigator: nav }));
     expect(seen.notices).toEqual([{ message, error: true }]);
     expect(w.get('clubs/REDS/managerUID')).toBe(boss);
+    expect(w.types.slice(-1)).toEqual([T.CLUB_REMOVE_ERROR]);
+  });
+
+  it('skips a squad entry without a user record, and one whose record names another club', async () => {
+    await clubOfFive();
+    await w.put({
+      'clubs/REDS/squad/ghost': { user: 'ghost', contract_id: 'c-ghost' },
+      'players_history/ghost/contracts/c-ghost': { club: 'REDS', matches_count: 0, signed_on: 1 },
+      'clubs/REDS/squad/moved': { user: 'moved' },
+      'users/moved': { id: 'MOVED', usertype: 'squad member', club: 'BLUES' },
+    });
+    await w.as('boss');
+    const { nav, seen } = w.look();
+    fakeTimers();
+    await w.store.dispatch(onRemoveClub({ clubName: 'REDS', navigator: nav }));
+    expect(seen.notices).toEqual([{ message: 'Club was removed' }]);
+    expect(w.get('clubs/REDS')).toBeNull();
+    expect(w.get('users/ghost')).toBeNull();
+    expect(w.get('players_history/ghost/contracts/c-ghost/left_at')).toEqual(expect.any(Number));
+    expect(w.get('users/moved')).toEqual({ id: 'MOVED', usertype: 'squad member', club: 'BLUES' });
+    for (const uid of [boss, ...members]) expect(w.get(`users/${uid}`)).toMatchObject({ usertype: 'free agent' });
+  });
+
+  it('frees the members without the manager\'s own history entry', async () => {
+    await clubOfFive();
+    await w.put({ [`players_history/${boss}`]: null });
+    await w.as('boss');
+    fakeTimers();
+    await w.store.dispatch(onRemoveClub({ clubName: 'REDS', navigator: w.look().nav }));
+    expect(w.get('clubs/REDS')).toBeNull();
+    for (const uid of members) expect(w.get(`users/${uid}/usertype`)).toBe('free agent');
+  });
+
+  it('a refused removal leaves the club, its lists and every member as they were', async () => {
+    await clubOfFive({ inLeague: true, inWl: true });
+    // a career entry of another club's contract: the manager may not close it
+    await w.put({ 'players_history/m2/contracts/c-m2/club': 'BLUES', 'leagues/world_league/REDS': { joined_at: 5 } });
+    const before = { clubs: w.get('clubs'), users: w.get('users'), history: w.get('players_history'), leagues: w.get('leagues') };
+    await w.as('boss');
+    const { nav, seen } = w.look();
+    await w.store.dispatch(onRemoveClub({ clubName: 'REDS', navigator: nav }));
+    expect(seen.notices).toEqual([{ message: expect.stringMatching(/Permission denied/), error: true }]);
+    expect({ clubs: w.get('clubs'), users: w.get('users'), history: w.get('players_history'), leagues: w.get('leagues') }).toEqual(before);
     expect(w.types.slice(-1)).toEqual([T.CLUB_REMOVE_ERROR]);
   });
 

@@ -1,15 +1,15 @@
 // A club's membership as a whole: joining its league, a member leaving, the manager removing it.
-import { get, remove, update } from '../../platform/database';
+import { get } from '../../platform/database';
 import type { Navigator } from '../../platform/navigator';
 import { restartApp } from '../../platform/restart';
 import * as T from '../actionTypes';
 import { i18n } from '../i18n';
 import { navPush } from '../navigation';
-import { joinPath, type Platform } from '../../contracts';
+import { relativePaths, type ClubRecord, type Platform } from '../../contracts';
 import { seasonKeyFor } from '../seasons';
 import type { AsyncAction } from '../store';
 import { callFunction } from '../callables';
-import { actionContext, isKey, messageOf, notify, notifyError, RESTART_DELAY_MS, SOMETHING_WRONG } from './clubCommon';
+import { actionContext, isKey, messageOf, notify, notifyError, RESTART_DELAY_MS, SOMETHING_WRONG, updateTogether, type ActionContext } from './clubCommon';
 
 export function clubJoinLeague(club: string, league: string, navigator: Navigator): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
@@ -57,7 +57,8 @@ export function cancelClubContract({ club, navigator }: CancelClubContractArgs):
       notifyError(navigator, message);
     };
     try {
-      const { platform, uid, paths, at } = actionContext(getState);
+      const ctx = actionContext(getState);
+      const { platform, uid } = ctx;
       const entry = club?.squad?.[uid];
       if (!entry) return refuse('You are not a member of this club');
       // a fixed text, not a catalog message
@@ -67,18 +68,19 @@ export function cancelClubContract({ club, navigator }: CancelClubContractArgs):
       const seasonKey = await seasonKeyFor(platform);
       const now = Date.now();
       const contract = isKey(entry.contract_id) ? entry.contract_id : null;
-      const clubValues: Record<string, unknown> = { [joinPath('squad', uid)]: null };
-      const history: Record<string, unknown> = {};
+      const values: Record<string, unknown> = {
+        [R.squadMember(name, uid)]: null,
+        [R.user(uid, 'club')]: null,
+        [R.user(uid, 'usertype')]: 'free agent',
+      };
       if (contract) {
-        clubValues[joinPath('contracts', contract, 'canceled')] = true;
-        clubValues[joinPath('contracts', contract, 'cancel_status')] = 'Canceled by player';
-        clubValues[joinPath('contracts', contract, 'canceled_at')] = now;
-        history[joinPath(uid, 'contracts', contract, 'left_at')] = now;
-        history[joinPath(uid, 'contracts', contract, 'cancel_season_key')] = seasonKey;
+        values[R.contract(name, contract, 'canceled')] = true;
+        values[R.contract(name, contract, 'cancel_status')] = 'Canceled by player';
+        values[R.contract(name, contract, 'canceled_at')] = now;
+        // the career entry is closed where the player has one
+        if (await hasCareerEntry(ctx, uid, contract)) Object.assign(values, closedContract(uid, contract, now, seasonKey));
       }
-      await update(at(paths.club(name)), clubValues);
-      await update(at(paths.user(uid)), { club: null, usertype: 'free agent' });
-      await update(at(joinPath(platform, 'players_history')), history);
+      await updateTogether(ctx, values);
       dispatch({ type: T.CANCEL_CLUB_CONTRACT_SUCCESS });
       notify(navigator, 'Contract with the club was canceled');
       restartSoon();
@@ -102,39 +104,15 @@ export function onRemoveClub({ clubName, navigator }: RemoveClubArgs): AsyncActi
       notifyError(navigator, message);
     };
     try {
-      const { platform, uid, paths, at } = actionContext(getState);
+      const ctx = actionContext(getState);
+      const { platform, uid, at, paths } = ctx;
       if (!isKey(clubName)) throw new Error(SOMETHING_WRONG);
       const club = (await get(at(paths.club(clubName)))).val();
       if (!club) return refuse('Cannot find the club in the database');
       const seasonKey = await seasonKeyFor(platform);
       if (club.managerUID !== uid) return refuse('You are not a manager of this club');
-
-      if (club.inWl || club.inLeague) {
-        // off the waiting list (only with a league to name) and out of the World League, unawaited
-        if (isKey(club.league)) void remove(at(paths.league(club.league, 'waitList', clubName))).catch(() => {});
-        void remove(at(paths.worldLeague(clubName))).catch(() => {});
-      }
-
-      const now = Date.now();
-      const members: string[] = [];
-      const users: Record<string, unknown> = {};
-      const history: Record<string, unknown> = {};
-      for (const [member, entry] of Object.entries<any>(club.squad ?? {})) {
-        if (member === uid || !isKey(member)) continue;
-        members.push(String(member));
-        users[joinPath(member, 'club')] = null;
-        users[joinPath(member, 'usertype')] = 'free agent';
-        if (isKey(entry?.contract_id)) {
-          history[joinPath(member, 'contracts', entry.contract_id, 'left_at')] = now;
-          history[joinPath(member, 'contracts', entry.contract_id, 'cancel_season_key')] = seasonKey;
-        }
-      }
-      users[joinPath(uid, 'club')] = null;
-      users[joinPath(uid, 'usertype')] = 'free agent';
-
-      await remove(at(paths.club(clubName)));
-      await update(at(paths.users()), users);
-      await update(at(joinPath(platform, 'players_history')), history);
+      const { values, members } = await removalOf(ctx, clubName, club, seasonKey);
+      await updateTogether(ctx, values);
       dispatch({ type: T.CLUB_REMOVE_SUCCESS });
       await callFunction('notifyPlayersOnClubHasBeenRemoved', platform as Platform, { clubPlayersIds: members });
       notify(navigator, 'Club was removed');
@@ -143,4 +121,48 @@ export function onRemoveClub({ clubName, navigator }: RemoveClubArgs): AsyncActi
       refuse(messageOf(e));
     }
   };
+}
+
+const R = relativePaths;
+
+async function hasCareerEntry(ctx: ActionContext, uid: string, contract: string): Promise<boolean> {
+  return (await get(ctx.at(ctx.paths.careerEntry(uid, 'contracts', contract)))).exists();
+}
+
+function closedContract(uid: string, contract: string, now: number, seasonKey: string | null): Record<string, unknown> {
+  return {
+    [R.careerEntry(uid, 'contracts', contract, 'left_at')]: now,
+    [R.careerEntry(uid, 'contracts', contract, 'cancel_season_key')]: seasonKey,
+  };
+}
+
+/**
+ * Everything a club's removal changes, for one update: the club, its places in the lists, every
+ * member freed and every member's contract closed. A squad entry whose user record is missing (or
+ * names another club) frees nobody; a contract without a career entry closes nothing.
+ */
+async function removalOf(ctx: ActionContext, key: string, club: ClubRecord, seasonKey: string | null) {
+  const { uid, at, paths } = ctx;
+  const now = Date.now();
+  const values: Record<string, unknown> = { [R.club(key)]: null };
+  if (club.inWl || club.inLeague) {
+    // off the waiting list (only with a league to name) and out of the World League
+    if (isKey(club.league)) values[R.league(club.league, 'waitList', key)] = null;
+    values[R.worldLeague(key)] = null;
+  }
+  const members: string[] = [];
+  for (const [member, entry] of Object.entries(club.squad ?? {})) {
+    if (member === uid || !isKey(member)) continue;
+    members.push(member);
+    // a member is freed when his record still names this club
+    if ((await get(at(paths.user(member, 'club')))).val() === key) {
+      values[R.user(member, 'club')] = null;
+      values[R.user(member, 'usertype')] = 'free agent';
+    }
+    const contract = entry?.contract_id;
+    if (isKey(contract) && (await hasCareerEntry(ctx, member, contract))) Object.assign(values, closedContract(member, contract, now, seasonKey));
+  }
+  values[R.user(uid, 'club')] = null;
+  values[R.user(uid, 'usertype')] = 'free agent';
+  return { values, members };
 }
