@@ -38,10 +38,10 @@ export const screens: ScreenComponents = {
 
   // clubs, recruitment, transfers and the player hub
   Player: named(() => import('./player/Player'), 'Player'),
-  addPlayerInfo: placeholder('addPlayerInfo'),
-  AddPlayerInfoSuccess: placeholder('AddPlayerInfoSuccess'),
-  TransferRequests: placeholder('TransferRequests'),
-  FilterPlayerClub: placeholder('FilterPlayerClub'),
+  addPlayerInfo: named(() => import('./player/AddPlayerInfo'), 'AddPlayerInfo'),
+  AddPlayerInfoSuccess: named(() => import('./player/AddPlayerInfo'), 'AddPlayerInfoSuccess'),
+  TransferRequests: lazy(() => import('./club/TransferRequests')),
+  FilterPlayerClub: lazy(() => import('./club/FilterPlayerClub')),
   Club: placeholder('Club'),
   createClub: placeholder('createClub'),
   CreateClubSuccess: placeholder('CreateClubSuccess'),
@@ -53,12 +53,12 @@ export const screens: ScreenComponents = {
   JoinWL: placeholder('JoinWL'),
   ClubInfo: lazy(() => import('./club/ClubInfo')),
   editClub: placeholder('editClub'),
-  AddClubInfo: placeholder('AddClubInfo'),
-  TransferCenter: placeholder('TransferCenter'),
-  TransferInfo: placeholder('TransferInfo'),
+  AddClubInfo: lazy(() => import('./club/AddClubInfo')),
+  TransferCenter: lazy(() => import('./club/TransferCenter')),
+  TransferInfo: lazy(() => import('./club/TransferInfo')),
   ClubHistory: placeholder('ClubHistory'),
   ClubCompetitions: placeholder('ClubCompetitions'),
-  TransferMarket: placeholder('TransferMarket'),
+  TransferMarket: lazy(() => import('./club/TransferMarket')),
   RecruitmentList: lazy(() => import('./club/RecruitmentList')),
 
   // a match and its result

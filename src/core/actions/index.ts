@@ -158,6 +158,19 @@ export {
 } from './content';
 export { careerEntries, watchCareer, weekSections, watchLastMatches, type WeekSection } from './playerRecords';
 
+// transfer lists and the free-agent list
+export {
+  watchTransfers,
+  joinTransferRows,
+  readFreeAgents,
+  timeLeftUntil,
+  byLatestChange,
+  type TransferListSide,
+  type TransferRow,
+  type FreeAgent,
+} from './transferViews';
+export { readClubCard, readOwnFreeAgentFields, FREE_AGENT_FIELDS, type ClubCard, type FreeAgentFields } from './playerViews';
+
 // match results
 export {
   placeImage,
