@@ -126,3 +126,79 @@ export { filterClubs, clearClubsFilter, filterFreeAgents, clearFreeAgentsFilter,
 // competitions: match requests, friendly cups and what their screens read
 export { checkAssistant, createFriendlyMatchRequest, acceptFriendlyMatchRequest, createWLMatchRequest, acceptWLMatchRequest } from './matchRequests';
 export { friendlyCupChange, createFriendlyCup, editFriendlyCup, joinFrCup, leaveFrCup, deleteFrCup, type CupArg } from './friendlyCups';
+
+// home, news, help and the player's record
+export {
+  readTargetSeason,
+  seasonTitle,
+  rivalOf,
+  readNextMatches,
+  readPastMatches,
+  pastEntry,
+  readWlWeekCount,
+  readAssistant,
+  type HomeMatch,
+  type NextMatchesInput,
+  type SeasonEntry,
+} from './home';
+export {
+  loadNewsPosts,
+  loadHelpArticles,
+  isNewsPost,
+  entryTitle,
+  entryBody,
+  entryCategory,
+  entryDate,
+  shortDate,
+  featuredPicture,
+  pictureAddress,
+  entryVideo,
+  helpCategoryOf,
+  type ContentEntry,
+} from './content';
+export { careerEntries, watchCareer, weekSections, watchLastMatches, type WeekSection } from './playerRecords';
+
+// transfer lists and the free-agent list
+export {
+  watchTransfers,
+  joinTransferRows,
+  readFreeAgents,
+  timeLeftUntil,
+  byLatestChange,
+  type TransferListSide,
+  type TransferRow,
+  type FreeAgent,
+} from './transferViews';
+export { readClubCard, readOwnFreeAgentFields, FREE_AGENT_FIELDS, type ClubCard, type FreeAgentFields } from './playerViews';
+
+// match results
+export {
+  placeImage,
+  matchImagesChange,
+  matchResultChange,
+  submitMatchResult,
+  pickFriendlyCupMatchResult,
+  pickLeagueMatchResult,
+  pickMatchMOTM,
+  isNumeric,
+  type ImageListType,
+} from './results';
+export {
+  watchMatch,
+  readMatch,
+  readClub,
+  readUser,
+  readCup,
+  readPastEncounters,
+  readProofImages,
+  readMatchRole,
+  readSquadPlayers,
+  readPickerStart,
+  rememberAlbum,
+  readFacebookAlbums,
+  readFacebookPhotos,
+  isWebAddress,
+  type MatchRole,
+  type AlbumEntry,
+  type GraphPhoto,
+} from './matchViews';
