@@ -42,7 +42,7 @@ export const screens: ScreenComponents = {
   AddPlayerInfoSuccess: placeholder('AddPlayerInfoSuccess'),
   TransferRequests: placeholder('TransferRequests'),
   FilterPlayerClub: placeholder('FilterPlayerClub'),
-  Club: placeholder('Club'),
+  Club: named(() => import('./club/Club'), 'Club'),
   createClub: placeholder('createClub'),
   CreateClubSuccess: placeholder('CreateClubSuccess'),
   ClubTransfers: placeholder('ClubTransfers'),

@@ -122,3 +122,23 @@ export { clubInvite, handleRequest, updateTransfer, markTransferSeen, completeTr
 export { clubJoinLeague, cancelClubContract, onRemoveClub } from './league';
 export { watchClub, watchClubTransfers, watchUser, readUserField, readPlayerRating, readRecruitingClubs, publishedAgo } from './clubViews';
 export { filterClubs, clearClubsFilter, filterFreeAgents, clearFreeAgentsFilter, type ListFilter } from './listFilters';
+
+// club pages: the club, its squad, fixtures, history, transfers, creation and league entry
+export {
+  readClub,
+  readUser,
+  readLeagueLists,
+  readClubMatches,
+  watchClubHistory,
+  clubExists,
+  searchCodeOf,
+  searchGameClubs,
+  compareKeys,
+  getTargetSeason,
+  getSeasonWeeks,
+  isBreakSeason,
+  type KeyedMatch,
+  type ClubSearchResult,
+  type SeasonEntry,
+} from './clubPages';
+export { readNextMatches, readClubLeagueLists, previousScore, type NextMatch } from './clubPage';
