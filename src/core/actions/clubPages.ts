@@ -84,4 +84,4 @@ export async function searchGameClubs(code: string, text: string): Promise<ClubS
   if (!Array.isArray(reply) || reply.length === 0) return null;
   return reply.filter((c): c is ClubSearchResult => !!c && typeof c === 'object' && typeof (c as ClubSearchResult).name === 'string');
 }
-export { compareKeys } from '../../contracts/keys';
+export { compareKeys, isValidKey } from '../../contracts/keys';

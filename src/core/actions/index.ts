@@ -134,6 +134,7 @@ export {
   searchCodeOf,
   searchGameClubs,
   compareKeys,
+  isValidKey,
   getTargetSeason,
   getSeasonWeeks,
   isBreakSeason,
