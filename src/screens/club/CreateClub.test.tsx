@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionHarness, type ActionHarness } from '../../core/actions/testing';
 import { CreateClub, leagueOptions } from './CreateClub';
 import { CreateClubSuccess } from './ClubInfoPages';
-import { openAs } from './clubTesting';
+import { openAs } from './testing';
 
 let h: ActionHarness;
 

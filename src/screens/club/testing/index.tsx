@@ -3,11 +3,11 @@
 import type { ComponentType } from 'react';
 import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { loadClubInfo } from '../../core/actions';
-import * as T from '../../core/actionTypes';
-import type { ActionHarness, SignedIn } from '../../core/actions/testing';
-import { CatalogProvider } from '../../core/registry/catalog';
-import type { Navigator, NavigatorEvent } from '../../platform/navigator';
+import { loadClubInfo } from '../../../core/actions';
+import * as T from '../../../core/actionTypes';
+import type { ActionHarness, SignedIn } from '../../../core/actions/testing';
+import { CatalogProvider } from '../../../core/registry/catalog';
+import type { Navigator, NavigatorEvent } from '../../../platform/navigator';
 
 export interface TestNavigator extends Navigator {
   buttons: string[];
