@@ -37,7 +37,11 @@ export interface BackendOptions {
    * server turns them on only while it listens on the loopback address or a setting asks for them
    */
   devPages?: boolean;
+  /** the address users reach the server at: every link a mail holds starts with it */
+  publicUrl?: string;
 }
+
+export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8080';
 
 /** A developer page's answer: its own while the developer pages are on, else no such address. */
 export function devPage(backend: { options: BackendOptions }, page: (req: Request, params: Record<string, string>) => Response): Handler {

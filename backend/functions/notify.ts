@@ -174,20 +174,42 @@ const notifyPlayersOnClubHasBeenRemoved: CallableFn<'notifyPlayersOnClubHasBeenR
 /** How long after a message its notice may be sent. */
 const CHAT_NOTICE_MS = 10 * 60 * 1000;
 
+type Said = (m: unknown) => boolean;
+
+/** Did the chat just receive the message: the one named, else any with the text? */
+function justReceived(ctx: CallContext, chat: unknown, messageId: string | null, said: Said): chat is Rec {
+  if (!isRec(chat) || typeof chat.timestamp !== 'number' || chat.timestamp < ctx.db.now() - CHAT_NOTICE_MS) return false;
+  if (messageId !== null) return said(isRec(chat.messages) ? chat.messages[messageId] : undefined);
+  return said({ text: chat.lastMessage }) || entriesOf(chat.messages).some(([, m]) => said(m));
+}
+
+/** The members of one chat of the caller's that has just received the message. */
+async function membersOfChatSaying(ctx: CallContext, chatId: string, messageId: string | null, said: Said) {
+  const chat = await ctx.read<unknown>('chats', chatId);
+  const me = isRec(chat) && isRec(chat.users) ? chat.users[ctx.uid] : null;
+  const mine = isRec(me) && me.access === true;
+  return mine && justReceived(ctx, chat, messageId, said) ? entriesOf(chat.users).map(([uid]) => uid) : [];
+}
+
+/** The members of the caller's chats that have just received the message. */
+async function membersOfChatsSaying(ctx: CallContext, said: Said) {
+  const chats = await ctx.db.query(ctx.path('chats'), { orderByChild: `users/${ctx.uid}/access`, equalTo: true });
+  return chats.flatMap(([, chat]) => (justReceived(ctx, chat, null, said) ? entriesOf(chat.users).map(([uid]) => uid) : []));
+}
+
+// A call that names its chat (and message) reads that chat alone; one without looks through the
+// caller's chats for the message.
 const notifyUsersOnChatMessage: CallableFn<'notifyUsersOnChatMessage'> = async (ctx, data) => {
   const members = uidList(data, 'chatMembers');
   const body = text(data, 'messageBody', 200, true);
   const room = text(data, 'chatRoomName', 100, true);
   const type = text(data, 'type', 40, true);
-  // only the members of the caller's chats that have just received this message
-  const chats = await ctx.db.query(ctx.path('chats'), { orderByChild: `users/${ctx.uid}/access`, equalTo: true });
-  const mates = new Set<string>();
   const said = (m: unknown) => isRec(m) && typeof m.text === 'string' && m.text.slice(0, 200) === body;
-  for (const [, chat] of chats) {
-    if (!isRec(chat) || typeof chat.timestamp !== 'number' || chat.timestamp < ctx.db.now() - CHAT_NOTICE_MS) continue;
-    const sent = said({ text: chat.lastMessage }) || entriesOf(chat.messages).some(([, m]) => said(m));
-    if (sent) for (const [uid] of entriesOf(chat.users)) mates.add(uid);
-  }
+  const chatId = data.chat_id === undefined ? null : key(data, 'chat_id');
+  const messageId = data.message_id === undefined ? null : key(data, 'message_id');
+  const mates = new Set(
+    chatId === null ? await membersOfChatsSaying(ctx, said) : await membersOfChatSaying(ctx, chatId, messageId, said),
+  );
   if (!mates.size) throw fail('failed-precondition', 'None of your chats has just received this message.');
   const addressees = members.filter((uid) => uid !== ctx.uid && mates.has(uid));
   // the name is the caller's own, not one the caller makes up

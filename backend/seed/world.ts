@@ -6,6 +6,7 @@ import { seedFixtures, seedLeagues, seedSeasons } from './competitions';
 import { seedChats } from './chats';
 import { seedContext, type DemoWorld, type Rec } from './context';
 import { seedTransfers } from './transfers';
+import { seedFreeAgentCareer } from './home';
 import { seedClubPeople, seedFreeAgents, seedNotifications } from './users';
 
 export { DEMO_PASSWORD, PLATFORM, type Confirmation, type DemoWorld, type SeedAccount, type SeedScreenshot } from './context';
@@ -23,6 +24,7 @@ export function buildWorld(now: number): DemoWorld {
   seedFixtures(ctx, clubs);
   seedChats(ctx, clubs);
   seedNotifications(ctx);
+  seedFreeAgentCareer(ctx, clubs);
   stampCareers(ctx);
 
   // records hold no undefined fields

@@ -32,7 +32,16 @@ export interface Callables {
   notifyClubOnJoiningNewLeague: { args: { clubId: string }; reply: NoReply };
   notifyPlayersOnClubHasBeenRemoved: { args: { clubPlayersIds: string[] }; reply: NoReply };
   notifyUsersOnChatMessage: {
-    args: { chatMembers: string[]; messageBody: string; type: string; senderName: string; chatRoomName: string };
+    args: {
+      chatMembers: string[];
+      messageBody: string;
+      type: string;
+      senderName: string;
+      chatRoomName: string;
+      /** the chat and the message it is about; without them the caller's chats are searched */
+      chat_id?: string;
+      message_id?: string;
+    };
     reply: NoReply;
   };
   notifyUserOnWLMatchRequestAccepted: { args: { userId: string; senderId: string }; reply: NoReply };

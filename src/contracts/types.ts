@@ -5,6 +5,9 @@
 export const PLATFORMS = ['PSN', 'XBOX', 'ORIGIN'] as const;
 export type Platform = (typeof PLATFORMS)[number];
 
+/** The platforms as a sentence names them ("PSN, XBOX or ORIGIN"). */
+export const PLATFORMS_TEXT = `${PLATFORMS.slice(0, -1).join(', ')} or ${PLATFORMS[PLATFORMS.length - 1]}`;
+
 export function isPlatform(value: unknown): value is Platform {
   return typeof value === 'string' && (PLATFORMS as readonly string[]).includes(value);
 }

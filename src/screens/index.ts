@@ -29,19 +29,19 @@ export const screens: ScreenComponents = {
 
   // home, news, help and the player's record
   Home: named(() => import('./home/Home'), 'Home'),
-  PlayerStats: placeholder('PlayerStats'),
-  LastMatches: placeholder('LastMatches'),
-  SinglePost: placeholder('SinglePost'),
-  NewsArchive: placeholder('NewsArchive'),
-  Help: placeholder('Help'),
-  HelpCategory: placeholder('HelpCategory'),
+  PlayerStats: lazy(() => import('./player/PlayerStats')),
+  LastMatches: lazy(() => import('./player/LastMatches')),
+  SinglePost: lazy(() => import('./home/SinglePost')),
+  NewsArchive: lazy(() => import('./home/NewsArchive')),
+  Help: named(() => import('./world/Help'), 'Help'),
+  HelpCategory: named(() => import('./world/Help'), 'HelpCategory'),
 
   // clubs, recruitment, transfers and the player hub
   Player: named(() => import('./player/Player'), 'Player'),
-  addPlayerInfo: placeholder('addPlayerInfo'),
-  AddPlayerInfoSuccess: placeholder('AddPlayerInfoSuccess'),
-  TransferRequests: placeholder('TransferRequests'),
-  FilterPlayerClub: placeholder('FilterPlayerClub'),
+  addPlayerInfo: named(() => import('./player/AddPlayerInfo'), 'AddPlayerInfo'),
+  AddPlayerInfoSuccess: named(() => import('./player/AddPlayerInfo'), 'AddPlayerInfoSuccess'),
+  TransferRequests: lazy(() => import('./club/TransferRequests')),
+  FilterPlayerClub: lazy(() => import('./club/FilterPlayerClub')),
   Club: named(() => import('./club/Club'), 'Club'),
   createClub: named(() => import('./club/CreateClub'), 'CreateClub'),
   CreateClubSuccess: named(() => import('./club/ClubInfoPages'), 'CreateClubSuccess'),
@@ -53,12 +53,17 @@ export const screens: ScreenComponents = {
   JoinWL: named(() => import('./club/ClubInfoPages'), 'JoinWL'),
   ClubInfo: lazy(() => import('./club/ClubInfo')),
   editClub: placeholder('editClub'),
-  AddClubInfo: placeholder('AddClubInfo'),
-  TransferCenter: placeholder('TransferCenter'),
-  TransferInfo: placeholder('TransferInfo'),
+  AddClubInfo: lazy(() => import('./club/AddClubInfo')),
+  TransferCenter: lazy(() => import('./club/TransferCenter')),
+  TransferInfo: lazy(() => import('./club/TransferInfo')),
   ClubHistory: placeholder('ClubHistory'),
+<<<<<<< HEAD
   ClubCompetitions: named(() => import('./club/ClubInfoPages'), 'ClubCompetitions'),
   TransferMarket: placeholder('TransferMarket'),
+=======
+  ClubCompetitions: placeholder('ClubCompetitions'),
+  TransferMarket: lazy(() => import('./club/TransferMarket')),
+>>>>>>> main
   RecruitmentList: lazy(() => import('./club/RecruitmentList')),
 
   // a match and its result

@@ -123,6 +123,7 @@ export { clubJoinLeague, cancelClubContract, onRemoveClub } from './league';
 export { watchClub, watchClubTransfers, watchUser, readUserField, readPlayerRating, readRecruitingClubs, publishedAgo } from './clubViews';
 export { filterClubs, clearClubsFilter, filterFreeAgents, clearFreeAgentsFilter, type ListFilter } from './listFilters';
 
+<<<<<<< HEAD
 // club pages: the club, its squad, fixtures, history, transfers, creation and league entry
 export {
   readClub,
@@ -143,3 +144,52 @@ export {
   type SeasonEntry,
 } from './clubPages';
 export { readNextMatches, readClubLeagueLists, previousScore, type NextMatch } from './clubPage';
+=======
+// competitions: match requests, friendly cups and what their screens read
+export { checkAssistant, createFriendlyMatchRequest, acceptFriendlyMatchRequest, createWLMatchRequest, acceptWLMatchRequest } from './matchRequests';
+export { friendlyCupChange, createFriendlyCup, editFriendlyCup, joinFrCup, leaveFrCup, deleteFrCup, type CupArg } from './friendlyCups';
+
+// home, news, help and the player's record
+export {
+  readTargetSeason,
+  seasonTitle,
+  rivalOf,
+  readNextMatches,
+  readPastMatches,
+  pastEntry,
+  readWlWeekCount,
+  readAssistant,
+  type HomeMatch,
+  type NextMatchesInput,
+  type SeasonEntry,
+} from './home';
+export {
+  loadNewsPosts,
+  loadHelpArticles,
+  isNewsPost,
+  entryTitle,
+  entryBody,
+  entryCategory,
+  entryDate,
+  shortDate,
+  featuredPicture,
+  pictureAddress,
+  entryVideo,
+  helpCategoryOf,
+  type ContentEntry,
+} from './content';
+export { careerEntries, watchCareer, weekSections, watchLastMatches, type WeekSection } from './playerRecords';
+
+// transfer lists and the free-agent list
+export {
+  watchTransfers,
+  joinTransferRows,
+  readFreeAgents,
+  timeLeftUntil,
+  byLatestChange,
+  type TransferListSide,
+  type TransferRow,
+  type FreeAgent,
+} from './transferViews';
+export { readClubCard, readOwnFreeAgentFields, FREE_AGENT_FIELDS, type ClubCard, type FreeAgentFields } from './playerViews';
+>>>>>>> main

@@ -13,7 +13,7 @@ export interface FriendlyCupDraft {
   members: RecordMap;
   created_by: string | null;
   type: string;
-  num_of_teams: number;
+  num_of_teams: number | string;
   third_place: boolean;
   starts_at: number | null;
   [field: string]: unknown;

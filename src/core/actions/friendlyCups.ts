@@ -1,0 +1,160 @@
+// Friendly cups: the editor's draft, creating, editing and deleting a cup (its host), and a club
+// joining or leaving one.
+import { get, push, remove, serverTimestamp, update } from '../../platform/database';
+import type { Navigator } from '../../platform/navigator';
+import * as T from '../actionTypes';
+import { navPop } from '../navigation';
+import { callFunction } from '../callables';
+import type { CupMemberRecord, FriendlyCupRecord, Platform } from '../../contracts';
+import type { FriendlyCupDraft } from '../reducers/world';
+import type { Action, ActionType, AppDispatch, AsyncAction } from '../store';
+import { actionContext, isKey, messageOf, notify, notifyError, SOMETHING_WRONG } from './clubCommon';
+
+/** A cup as a caller holds it: a listed record or the editor's copy. */
+export type CupArg = Partial<FriendlyCupRecord> | FriendlyCupDraft | null | undefined;
+
+const NO_NAME_OR_START = 'Enter the cup name and a start date';
+
+/** Merges the given fields into the new cup's draft. */
+export const friendlyCupChange = ({ new_friendly_cup }: { new_friendly_cup: Partial<FriendlyCupDraft> }): Action => ({
+  type: T.FR_CUP_CHANGE,
+  payload: new_friendly_cup,
+});
+
+const refusal = (dispatch: AppDispatch, navigator: Navigator | null | undefined, type: ActionType) => (message: string) => {
+  dispatch({ type });
+  notifyError(navigator, message);
+};
+
+const membersOf = (cup: CupArg): Record<string, unknown> => (cup?.members && typeof cup.members === 'object' ? cup.members : {});
+
+export const createFriendlyCup =
+  ({ cup, navigator }: { cup: CupArg; navigator: Navigator }): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: T.CREATE_FR_CUP });
+    const refuse = refusal(dispatch, navigator, T.CREATE_FR_CUP_ERROR);
+    try {
+      if (!cup || !cup.name || !cup.starts_at) return refuse(NO_NAME_OR_START);
+      const { paths, at } = actionContext(getState);
+      const cup_id = push(at(paths.cups())).key;
+      if (!isKey(cup_id)) throw new Error(SOMETHING_WRONG);
+      const record: Record<string, unknown> = {};
+      for (const [field, value] of Object.entries(cup)) if (value !== undefined) record[field] = value;
+      await update(at(paths.cup(cup_id)), { ...record, cup_id });
+      dispatch({ type: T.CREATE_FR_CUP_SUCCESS });
+      notify(navigator, 'Friendly cup was successfully created');
+      navPop(navigator, true, 'fade');
+    } catch (e) {
+      refuse(messageOf(e));
+    }
+  };
+
+export const editFriendlyCup =
+  ({ cup, navigator }: { cup: CupArg; navigator: Navigator }): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: T.EDIT_FR_CUP });
+    const refuse = refusal(dispatch, navigator, T.EDIT_FR_CUP_ERROR);
+    try {
+      const { uid, paths, at } = actionContext(getState);
+      if (!cup || cup.created_by !== uid) return refuse('You are not the host of this friendly cup');
+      if (Object.keys(membersOf(cup)).length > 1) return refuse("You can't edit friendly cup since at least one team joined it");
+      if (!cup.name || !cup.starts_at) return refuse(NO_NAME_OR_START);
+      if (!isKey(cup.cup_id)) throw new Error(SOMETHING_WRONG);
+      const { name, starts_at, type, num_of_teams, third_place } = cup;
+      await update(at(paths.cup(cup.cup_id)), { name, starts_at, type: type ?? null, num_of_teams: num_of_teams ?? null, third_place: third_place ?? false });
+      dispatch({ type: T.EDIT_FR_CUP_SUCCESS });
+      notify(navigator, 'Friendly cup was updated');
+      navPop(navigator, true, 'fade');
+    } catch (e) {
+      refuse(messageOf(e));
+    }
+  };
+
+export interface CupMembershipArgs {
+  navigator: Navigator;
+  cup?: CupArg;
+  /** the user's club key */
+  clubName?: string | null;
+}
+
+export const joinFrCup =
+  ({ navigator, cup = null, clubName }: CupMembershipArgs): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (!cup || !isKey(cup.cup_id) || !isKey(clubName)) return;
+    dispatch({ type: T.JOIN_FR_CUP });
+    const refuse = refusal(dispatch, navigator, T.JOIN_FR_CUP_ERROR);
+    try {
+      if (clubName in membersOf(cup)) return refuse('Your club is already participating in this friendly cup');
+      if (cup.completed === true) return refuse('This friendly cup is already finished');
+      const { paths, at } = actionContext(getState);
+      const member = { club: clubName, joined_at: serverTimestamp() } as unknown as CupMemberRecord;
+      await update(at(paths.cup(cup.cup_id)), { [`members/${clubName}`]: member });
+      dispatch({ type: T.JOIN_FR_CUP_SUCCESS });
+      notify(navigator, 'Club was successfully joined the friendly cup');
+    } catch (e) {
+      refuse(messageOf(e));
+    }
+  };
+
+export const leaveFrCup =
+  ({ navigator, cup = null, clubName }: CupMembershipArgs): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (!cup || !isKey(cup.cup_id) || !isKey(clubName)) return;
+    dispatch({ type: T.LEAVE_FR_CUP });
+    const refuse = refusal(dispatch, navigator, T.LEAVE_FR_CUP_ERROR);
+    try {
+      const { uid, paths, at } = actionContext(getState);
+      if (cup.completed === true || !(clubName in membersOf(cup)) || cup.created_by === uid)
+        return refuse('It is too late to leave the Friendly Cup');
+      await remove(at(paths.cupMember(cup.cup_id, clubName)));
+      dispatch({ type: T.LEAVE_FR_CUP_SUCCESS });
+      notify(navigator, 'Friendly Cup participation was cancelled');
+    } catch (e) {
+      refuse(messageOf(e));
+    }
+  };
+
+export interface DeleteCupArgs {
+  navigator: Navigator;
+  cup?: CupArg;
+  pop?: boolean;
+}
+
+export const deleteFrCup =
+  ({ navigator, cup = null, pop = false }: DeleteCupArgs): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (!cup || !isKey(cup.cup_id)) return;
+    const cupId = cup.cup_id;
+    dispatch({ type: T.DELETE_FR_CUP });
+    const refuse = refusal(dispatch, navigator, T.DELETE_FR_CUP_ERROR);
+    try {
+      const { uid, platform, paths, at } = actionContext(getState);
+      if (cup.created_by !== uid) return refuse('You are not the host of this Friendly Cup');
+      const stored = ((await get(at(paths.cup(cupId)))).val() ?? {}) as Partial<FriendlyCupRecord>;
+      const clubs = Object.keys(membersOf(stored)).filter(isKey);
+      const participants: string[] = [];
+      // side by side; the list fills in the order the reads complete
+      await Promise.all(
+        clubs.map(async (club) => {
+          const squad = (await get(at(paths.club(club, 'squad')))).val();
+          if (squad && typeof squad === 'object') participants.push(...Object.keys(squad));
+        }),
+      );
+      const host = participants.indexOf(uid);
+      if (host >= 0) participants.splice(host, 1);
+      await remove(at(paths.cup(cupId)));
+      dispatch({ type: T.DELETE_FR_CUP_SUCCESS });
+      try {
+        await callFunction('notifyPlayersOnFrCupHasBeenDeleted', platform as Platform, {
+          cupName: typeof stored.name === 'string' ? stored.name : '',
+          allCupParticipants: participants,
+        });
+      } catch {
+        // the cup is gone all the same: its deletion is what the host is told
+      }
+      notify(navigator, 'Friendly cup was successfully deleted');
+      if (pop) navPop(navigator, true, 'fade');
+    } catch (e) {
+      refuse(messageOf(e));
+    }
+  };

@@ -1,0 +1,218 @@
+// Match requests between clubs: a club's manager or assistant posts an open friendly or World League
+// request; another club accepts it. A friendly acceptance only writes into the two users' chat; a
+// World League acceptance arranges the match.
+import { get, push, remove, serverTimestamp, update } from '../../platform/database';
+import type { Navigator } from '../../platform/navigator';
+import { v4 } from '../../platform/uuid';
+import * as T from '../actionTypes';
+import { navPopToRoot } from '../navigation';
+import { getActiveSeason, isBreakSeason, weekKeyOf } from '../seasons';
+import { callFunction } from '../callables';
+import type { FriendlyMatchRequestRecord, Platform, WlMatchRequestRecord } from '../../contracts';
+import type { ActionType, AppDispatch, AsyncAction, GetState } from '../store';
+import { actionContext, isKey, isSet, messageOf, notify, notifyError } from './clubCommon';
+import { sendMessage, type OutgoingMessage } from './chat';
+
+const NOT_A_MANAGER = 'You are not the manager of any club';
+const WENT_WRONG = 'Something went wrong...';
+
+/** The signed-in user is the assistant of the club his record names. Never throws. */
+export const checkAssistant =
+  (): AsyncAction<Promise<boolean>> =>
+  async (_dispatch, getState) => {
+    try {
+      const { uid, paths, at } = actionContext(getState);
+      const club = (await get(at(paths.user(uid, 'club')))).val();
+      if (!isKey(club)) return false;
+      const entry = (await get(at(paths.squadMember(club, uid)))).val();
+      return Boolean(entry) && isSet(entry.assistant);
+    } catch {
+      return false;
+    }
+  };
+
+/** The user manages the club of the store, or is an assistant (awaited once). */
+async function runsClub(dispatch: AppDispatch, getState: GetState, uid: string): Promise<{ manager: boolean; assistant: boolean }> {
+  const manager = getState().clubForm.managerUID === uid;
+  const assistant = await dispatch(checkAssistant());
+  return { manager, assistant };
+}
+
+type Refuse = (message: string) => void;
+const refusal =
+  (dispatch: AppDispatch, navigator: Navigator | null | undefined, type: ActionType): Refuse =>
+  (message) => {
+    dispatch({ type });
+    notifyError(navigator, message);
+  };
+
+export interface CreateRequestArgs {
+  navigator: Navigator;
+  /** the club's own open request, posted again under its key */
+  currentRequest?: { request_id?: string } | null;
+}
+
+/** The key to post under: the own request's, else a new one. */
+function targetKey(base: ReturnType<typeof actionContext>, node: string, currentRequest: CreateRequestArgs['currentRequest']): string {
+  const kept = currentRequest?.request_id;
+  if (currentRequest && isKey(kept)) return kept;
+  const key = push(base.at(node)).key;
+  if (!isKey(key)) throw new Error(WENT_WRONG);
+  return key;
+}
+
+export const createFriendlyMatchRequest =
+  ({ navigator, currentRequest = null }: CreateRequestArgs): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: T.CREATE_FR_MATCH_REQUEST });
+    const refuse = refusal(dispatch, navigator, T.CREATE_FR_MATCH_REQUEST_ERROR);
+    try {
+      const ctx = actionContext(getState);
+      const club = getState().clubForm;
+      const { manager, assistant } = await runsClub(dispatch, getState, ctx.uid);
+      if (!isKey(club.name) || !(manager || assistant)) return refuse(NOT_A_MANAGER);
+      const request_id = targetKey(ctx, ctx.paths.friendlyRequests(), currentRequest);
+      await update(ctx.at(ctx.paths.friendlyRequest(request_id)), {
+        request_id,
+        club: club.name,
+        division: club.division || null,
+        inLeague: club.inLeague || false,
+        inWl: club.inWl || false,
+        country: club.country ?? null,
+        created_at: serverTimestamp(),
+        managerUID: club.managerUID ?? null,
+      });
+      dispatch({ type: T.CREATE_FR_MATCH_REQUEST_SUCCESS });
+      notify(navigator, 'Friendly Match request was created');
+    } catch (e) {
+      refuse(messageOf(e));
+    }
+  };
+
+export const createWLMatchRequest =
+  ({ navigator, currentRequest = null }: CreateRequestArgs): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: T.CREATE_WL_MATCH_REQUEST });
+    const refuse = refusal(dispatch, navigator, T.CREATE_WL_MATCH_REQUEST_ERROR);
+    try {
+      const ctx = actionContext(getState);
+      const club = getState().clubForm;
+      const { manager, assistant } = await runsClub(dispatch, getState, ctx.uid);
+      if (!isKey(club.name) || !(manager || assistant)) return refuse(NOT_A_MANAGER);
+      const request_id = targetKey(ctx, ctx.paths.wlRequests(), currentRequest);
+      // the manager posts in his own name; an assistant who is not the manager in his
+      const maker = manager ? { managerUID: club.managerUID, createdByManager: true } : { assistantUID: ctx.uid, createdByManager: false };
+      await update(ctx.at(ctx.paths.wlRequest(request_id)), {
+        request_id,
+        club: club.name,
+        country: club.country ?? null,
+        created_at: serverTimestamp(),
+        ...maker,
+      });
+      dispatch({ type: T.CREATE_WL_MATCH_REQUEST_SUCCESS });
+    } catch (e) {
+      refuse(messageOf(e));
+    }
+  };
+
+export interface AcceptRequestArgs<R> {
+  navigator: Navigator;
+  /** the request as the board holds it */
+  request: R;
+  /** what the user typed in the accept dialog */
+  message_text: string;
+}
+
+const userMessage = (uid: string, text: string): OutgoingMessage => ({ _id: v4(), text, user: { _id: uid } });
+
+export const acceptFriendlyMatchRequest =
+  ({ navigator, request, message_text }: AcceptRequestArgs<FriendlyMatchRequestRecord>): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: T.ACCEPT_FR_MATCH_REQUEST });
+    const refuse = refusal(dispatch, navigator, T.ACCEPT_FR_MATCH_REQUEST_ERROR);
+    try {
+      const { uid, paths, at } = actionContext(getState);
+      const addressee = isKey(request?.club) ? (await get(at(paths.club(request.club, 'managerUID')))).val() : null;
+      if (!isKey(addressee)) return refuse(WENT_WRONG);
+      const notice: OutgoingMessage = { _id: v4(), text: message_text, friendly_match_request: request, system: true };
+      await dispatch(
+        sendMessage({
+          friend_uid: addressee,
+          messages: [notice, userMessage(uid, message_text)],
+          callback: () => {
+            notify(navigator, 'Request was successfully accepted!');
+            dispatch({ type: T.ACCEPT_FR_MATCH_REQUEST_SUCCESS });
+          },
+        }),
+      );
+    } catch (e) {
+      refuse(messageOf(e));
+    }
+  };
+
+export interface AcceptWlArgs extends AcceptRequestArgs<WlMatchRequestRecord> {
+  /** the accepting club's own open request, removed with the accepted one */
+  requestToRemove?: { request_id?: string } | null;
+}
+
+export const acceptWLMatchRequest =
+  ({ navigator, request, message_text, requestToRemove = null }: AcceptWlArgs): AsyncAction<Promise<void>> =>
+  async (dispatch, getState) => {
+    dispatch({ type: T.ACCEPT_WL_MATCH_REQUEST });
+    const refuse = refusal(dispatch, navigator, T.ACCEPT_WL_MATCH_REQUEST_ERROR);
+    try {
+      const { uid, platform, paths, at } = actionContext(getState);
+      const club = getState().clubForm;
+      const { manager, assistant } = await runsClub(dispatch, getState, uid);
+      if (!(manager || assistant)) return refuse('You are not manager of this club!');
+      if (!isKey(request?.club) || !isKey(request.request_id) || !isKey(club.name) || request.club === club.name) return refuse(WENT_WRONG);
+      const requesting = (await get(at(paths.club(request.club)))).val();
+      const requester = requesting ? (request.createdByManager === true ? requesting.managerUID : request.assistantUID) : null;
+
+      const active = await getActiveSeason(platform);
+      if (!active || active.season.finished === true || isBreakSeason(active.season))
+        return refuse("You can't play WL match during break between seasons");
+      const match_id = push(at(paths.matches())).key as string;
+      const match = {
+        match_id,
+        home: request.club,
+        away: club.name,
+        date: serverTimestamp(),
+        type: 'world_league',
+        season: active.season.name,
+        week: weekKeyOf(),
+      };
+      if (!isKey(requester)) return refuse(WENT_WRONG);
+
+      await update(at(paths.matches()), { [match_id]: match });
+      await update(at(paths.clubs()), { [`${request.club}/info_updated`]: serverTimestamp(), [`${club.name}/info_updated`]: serverTimestamp() });
+      await remove(at(paths.wlRequest(request.request_id)));
+      const own = requestToRemove?.request_id;
+      if (isKey(own)) await remove(at(paths.wlRequest(own)));
+
+      // the placeholder becomes the same server time in the notice's copy of the match
+      const notice = { _id: v4(), text: '', wl_match_request: request, match, system: true } as unknown as OutgoingMessage;
+      let accepted = false;
+      await dispatch(
+        sendMessage({
+          friend_uid: requester,
+          messages: [notice, userMessage(uid, message_text)],
+          callback: () => {
+            accepted = true;
+            notify(navigator, 'Request was successfully accepted!');
+            dispatch({ type: T.ACCEPT_WL_MATCH_REQUEST_SUCCESS });
+          },
+        }),
+      );
+      if (!accepted) return;
+      try {
+        await callFunction('notifyUserOnWLMatchRequestAccepted', platform as Platform, { userId: requester, senderId: uid });
+      } catch {
+        // the match is arranged and announced; the board stays open
+        return;
+      }
+      navPopToRoot(navigator);
+    } catch (e) {
+      refuse(messageOf(e));
+    }
+  };
