@@ -57,13 +57,8 @@ export const screens: ScreenComponents = {
   TransferCenter: lazy(() => import('./club/TransferCenter')),
   TransferInfo: lazy(() => import('./club/TransferInfo')),
   ClubHistory: placeholder('ClubHistory'),
-<<<<<<< HEAD
   ClubCompetitions: named(() => import('./club/ClubInfoPages'), 'ClubCompetitions'),
-  TransferMarket: placeholder('TransferMarket'),
-=======
-  ClubCompetitions: placeholder('ClubCompetitions'),
   TransferMarket: lazy(() => import('./club/TransferMarket')),
->>>>>>> main
   RecruitmentList: lazy(() => import('./club/RecruitmentList')),
 
   // a match and its result

@@ -41,7 +41,7 @@ export function previousScore(matches: MatchRecord[], club: string, rival: strin
  * target season: those without a season), earliest first, each with its rival and last meeting.
  * Every meeting of the two clubs is a match of the shown club, so its own matches serve for both.
  */
-export async function readNextMatches(
+export async function readClubNextMatches(
   platform: string | null | undefined,
   club: { name?: string; inLeague?: boolean; inWl?: boolean },
 ): Promise<NextMatch[]> {

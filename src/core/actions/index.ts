@@ -123,28 +123,6 @@ export { clubJoinLeague, cancelClubContract, onRemoveClub } from './league';
 export { watchClub, watchClubTransfers, watchUser, readUserField, readPlayerRating, readRecruitingClubs, publishedAgo } from './clubViews';
 export { filterClubs, clearClubsFilter, filterFreeAgents, clearFreeAgentsFilter, type ListFilter } from './listFilters';
 
-<<<<<<< HEAD
-// club pages: the club, its squad, fixtures, history, transfers, creation and league entry
-export {
-  readClub,
-  readUser,
-  readLeagueLists,
-  readClubMatches,
-  watchClubHistory,
-  clubExists,
-  searchCodeOf,
-  searchGameClubs,
-  compareKeys,
-  isValidKey,
-  getTargetSeason,
-  getSeasonWeeks,
-  isBreakSeason,
-  type KeyedMatch,
-  type ClubSearchResult,
-  type SeasonEntry,
-} from './clubPages';
-export { readNextMatches, readClubLeagueLists, previousScore, type NextMatch } from './clubPage';
-=======
 // competitions: match requests, friendly cups and what their screens read
 export { checkAssistant, createFriendlyMatchRequest, acceptFriendlyMatchRequest, createWLMatchRequest, acceptWLMatchRequest } from './matchRequests';
 export { friendlyCupChange, createFriendlyCup, editFriendlyCup, joinFrCup, leaveFrCup, deleteFrCup, type CupArg } from './friendlyCups';
@@ -192,4 +170,22 @@ export {
   type FreeAgent,
 } from './transferViews';
 export { readClubCard, readOwnFreeAgentFields, FREE_AGENT_FIELDS, type ClubCard, type FreeAgentFields } from './playerViews';
->>>>>>> main
+
+// club pages: the club, its squad, fixtures, history, transfers, creation and league entry
+export {
+  readClub,
+  readUser,
+  readLeagueLists,
+  readClubMatches,
+  watchClubHistory,
+  clubExists,
+  searchCodeOf,
+  searchGameClubs,
+  compareKeys,
+  isValidKey,
+  getSeasonWeeks,
+  isBreakSeason,
+  type KeyedMatch,
+  type ClubSearchResult,
+} from './clubPages';
+export { readClubNextMatches, readClubLeagueLists, previousScore, type NextMatch } from './clubPage';

@@ -1,7 +1,7 @@
 // The club profile's state: one live listener on the shown club, and at every delivery the league
 // lists and the next matches. In own-club mode the shown club follows the user's club and role.
 import { useEffect, useRef, useState } from 'react';
-import { readClubLeagueLists, readNextMatches, watchClub, type ClubRecord, type NextMatch } from '../../core/actions';
+import { readClubLeagueLists, readClubNextMatches, watchClub, type ClubRecord, type NextMatch } from '../../core/actions';
 
 export interface ClubPage {
   /** the shown club key */
@@ -91,7 +91,7 @@ export function useClubRecord({ platform, own, otherClub, viewer, onDelivered, o
         if (current()) setPage((p) => ({ ...p, record, isLoading: false }));
         return;
       }
-      void readNextMatches(platform, { name: record.name, inLeague: record.inLeague, inWl: record.inWl }).then(
+      void readClubNextMatches(platform, { name: record.name, inLeague: record.inLeague, inWl: record.inWl }).then(
         (nextMatches) => current() && setPage((p) => ({ ...p, nextMatches, nextMatchesLoading: false })),
         () => current() && setPage((p) => ({ ...p, nextMatches: [], nextMatchesLoading: false, isLoading: false })),
       );
