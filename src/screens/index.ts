@@ -62,12 +62,12 @@ export const screens: ScreenComponents = {
   RecruitmentList: lazy(() => import('./club/RecruitmentList')),
 
   // a match and its result
-  UpcomingMatch: placeholder('UpcomingMatch'),
-  FinishedMatch: placeholder('FinishedMatch'),
-  SubmitScore: placeholder('SubmitScore'),
-  SubmitRatings: placeholder('SubmitRatings'),
-  SubmitSuccess: placeholder('SubmitSuccess'),
-  FBImageBrowser: placeholder('FBImageBrowser'),
+  UpcomingMatch: lazy(() => import('./match/UpcomingMatch')),
+  FinishedMatch: lazy(() => import('./match/FinishedMatch')),
+  SubmitScore: lazy(() => import('./match/SubmitScore')),
+  SubmitRatings: lazy(() => import('./match/SubmitRatings')),
+  SubmitSuccess: lazy(() => import('./match/SubmitSuccess')),
+  FBImageBrowser: lazy(() => import('./match/FBImageBrowser')),
 
   // competitions
   Competitions: placeholder('Competitions'),

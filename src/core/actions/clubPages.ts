@@ -2,7 +2,7 @@
 // user records of a squad, and the club search. The screens hold no paths of their own.
 import { equalTo, get, getDatabase, onValue, orderByChild, query, ref, type Unsubscribe } from '../../platform/database';
 import { getJson } from '../../platform/http';
-import { platformPaths, type ClubHistoryRecord, type ClubRecord, type MatchRecord, type UserRecord } from '../../contracts';
+import { platformPaths, type ClubHistoryRecord, type MatchRecord } from '../../contracts';
 import { getSeasonWeeks, getTargetSeason, isBreakSeason, type SeasonEntry } from '../seasons';
 
 export { getTargetSeason, getSeasonWeeks, isBreakSeason, type SeasonEntry };
@@ -10,15 +10,7 @@ export { getTargetSeason, getSeasonWeeks, isBreakSeason, type SeasonEntry };
 const at = (path: string) => ref(getDatabase(), path);
 const pathsOf = (platform: string | null | undefined) => platformPaths(platform as never);
 
-/** A club's record read once; null when it is absent. Fails when the read fails. */
-export async function readClub(platform: string | null | undefined, key: string): Promise<ClubRecord | null> {
-  return (await get(at(pathsOf(platform).club(key)))).val() as ClubRecord | null;
-}
-
-/** A user's record read once; null when it is absent. Fails when the read fails. */
-export async function readUser(platform: string | null | undefined, uid: string): Promise<UserRecord | null> {
-  return (await get(at(pathsOf(platform).user(uid)))).val() as UserRecord | null;
-}
+export { readClub, readUser } from './matchViews';
 
 /** The waiting list of a league (club key to joining time) and the World League's members. */
 export async function readLeagueLists(

@@ -171,10 +171,40 @@ export {
 } from './transferViews';
 export { readClubCard, readOwnFreeAgentFields, FREE_AGENT_FIELDS, type ClubCard, type FreeAgentFields } from './playerViews';
 
-// club pages: the club, its squad, fixtures, history, transfers, creation and league entry
+// match results
 export {
+  placeImage,
+  matchImagesChange,
+  matchResultChange,
+  submitMatchResult,
+  pickFriendlyCupMatchResult,
+  pickLeagueMatchResult,
+  pickMatchMOTM,
+  isNumeric,
+  type ImageListType,
+} from './results';
+export {
+  watchMatch,
+  readMatch,
   readClub,
   readUser,
+  readCup,
+  readPastEncounters,
+  readProofImages,
+  readMatchRole,
+  readSquadPlayers,
+  readPickerStart,
+  rememberAlbum,
+  readFacebookAlbums,
+  readFacebookPhotos,
+  isWebAddress,
+  type MatchRole,
+  type AlbumEntry,
+  type GraphPhoto,
+} from './matchViews';
+
+// club pages: the club, its squad, fixtures, history, transfers, creation and league entry
+export {
   readLeagueLists,
   readClubMatches,
   watchClubHistory,
