@@ -60,12 +60,18 @@ export const sendMessage =
     if (!chat) throw new Error(SOMETHING_WRONG);
     const others = memberIds(chat).filter((m) => m !== uid);
     const createdAt = Math.floor(Date.now() / 1000) * 1000;
+    // a named sender is named as his record has him, whatever the message says
+    const ownName = messages.some((m) => m.user?.name !== undefined) ? await platformIdOf(here, uid) : undefined;
     const values: Record<string, unknown> = {};
     for (const given of messages) {
       const _id = isId(given._id) ? given._id : v4();
       const message = storable({ ...given, _id, createdAt }) as ChatMessage & Record<string, unknown>;
       // a message speaks for the one who sends it; only a notice may go without a sender
       if (message.user || !message.system) message.user = { ...message.user, _id: uid };
+      if (message.user?.name !== undefined) {
+        if (ownName === undefined) delete message.user.name;
+        else message.user.name = ownName;
+      }
       if (message.system) delete message.unread;
       else {
         message.unread = Object.fromEntries(others.map((m) => [m, true as const]));
