@@ -157,3 +157,48 @@ export {
   type ContentEntry,
 } from './content';
 export { careerEntries, watchCareer, weekSections, watchLastMatches, type WeekSection } from './playerRecords';
+
+// transfer lists and the free-agent list
+export {
+  watchTransfers,
+  joinTransferRows,
+  readFreeAgents,
+  timeLeftUntil,
+  byLatestChange,
+  type TransferListSide,
+  type TransferRow,
+  type FreeAgent,
+} from './transferViews';
+export { readClubCard, readOwnFreeAgentFields, FREE_AGENT_FIELDS, type ClubCard, type FreeAgentFields } from './playerViews';
+
+// match results
+export {
+  placeImage,
+  matchImagesChange,
+  matchResultChange,
+  submitMatchResult,
+  pickFriendlyCupMatchResult,
+  pickLeagueMatchResult,
+  pickMatchMOTM,
+  isNumeric,
+  type ImageListType,
+} from './results';
+export {
+  watchMatch,
+  readMatch,
+  readClub,
+  readUser,
+  readCup,
+  readPastEncounters,
+  readProofImages,
+  readMatchRole,
+  readSquadPlayers,
+  readPickerStart,
+  rememberAlbum,
+  readFacebookAlbums,
+  readFacebookPhotos,
+  isWebAddress,
+  type MatchRole,
+  type AlbumEntry,
+  type GraphPhoto,
+} from './matchViews';
