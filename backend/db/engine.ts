@@ -44,6 +44,8 @@ export interface WriteTrees {
   after: TreeReader;
   /** a query on the tree as the write finds it */
   query(path: string[], spec: QuerySpec): Array<[string, unknown]>;
+  /** the server's time of the write (what its time stamp placeholders became) */
+  time?: number;
 }
 
 /** Who may read and write what. A string is the refusal message. */
@@ -348,6 +350,7 @@ export class Engine implements Database {
         before: (p) => this.view(p),
         after: afterView(() => this.root, ops),
         query: (p, spec) => this.runQuery(p, spec),
+        time: ts,
       };
       const verdict = this.rules.canWrite(who, ops.map((op) => ({ path: op.path, value: toJSON(op.value) })), trees);
       if (verdict !== true) throw new DbError('permission-denied', verdict);
