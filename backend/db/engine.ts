@@ -45,6 +45,8 @@ export interface WriteTrees {
   after: TreeReader;
   /** a query on the tree as the write finds it */
   query(path: string[], spec: QuerySpec): Array<[string, unknown]>;
+  /** the server's time of the write (what its time stamp placeholders became) */
+  time?: number;
 }
 
 /** Who may read and write what. A string is the refusal message. */
@@ -365,7 +367,7 @@ export class Engine implements Database {
       yield;
     }
     if (ops.length === 0) return;
-    if (who !== ADMIN) yield* this.judged(ops, who);
+    if (who !== ADMIN) yield* this.judged(ops, who, ts);
     if (this.store) {
       yield* this.markLeavesAbove(ops);
       yield* this.store.writing(ops);
@@ -386,11 +388,12 @@ export class Engine implements Database {
   }
 
   /** Throws unless the rules allow the write. */
-  private *judged(ops: WriteOp[], who: Auth | null): Steps {
+  private *judged(ops: WriteOp[], who: Auth | null, ts: number): Steps {
     const trees: WriteTrees = {
       before: (p) => this.view(p),
       after: afterView(() => this.root, ops),
       query: (p, spec) => this.runQuery(p, spec),
+      time: ts,
     };
     // the values as JSON only for rules that read them
     const writes: ClientWrite[] = ops.map((op) => ({

@@ -27,6 +27,8 @@ export interface Change {
   now(...rel: string[]): unknown;
   /** a query on the tree before the write, below the platform */
   query(rel: string[], spec: QuerySpec): Array<[string, unknown]>;
+  /** the server's time of the write */
+  time: number;
 }
 
 export type Rule = (c: Change) => Verdict;
@@ -156,6 +158,7 @@ function* walk(
       was: rel(w.trees.before),
       now: rel(w.trees.after),
       query: (keys, spec) => w.trees.query([root, ...keys], spec),
+      time: w.trees.time ?? Date.now(),
     };
     const verdict = trie.rule(change);
     if (verdict === true) return true;

@@ -202,3 +202,20 @@ export {
   type AlbumEntry,
   type GraphPhoto,
 } from './matchViews';
+
+// club pages: the club, its squad, fixtures, history, transfers, creation and league entry
+export {
+  readLeagueLists,
+  readClubMatches,
+  watchClubHistory,
+  clubExists,
+  searchCodeOf,
+  searchGameClubs,
+  compareKeys,
+  isValidKey,
+  getSeasonWeeks,
+  isBreakSeason,
+  type KeyedMatch,
+  type ClubSearchResult,
+} from './clubPages';
+export { readClubNextMatches, readClubLeagueLists, previousScore, type NextMatch } from './clubPage';
