@@ -18,15 +18,18 @@ export type NotificationType =
 
 const MAX_ADDRESSEES = 200;
 
-/** Adds the entry to every addressee that exists and wants notifications; returns who got one. */
-export async function deliver(
-  ctx: Pick<CallContext, 'db' | 'push' | 'path'>,
-  uids: Iterable<string>,
-  title: string,
-  type?: NotificationType,
-): Promise<string[]> {
-  const done: string[] = [];
-  const values: Record<string, unknown> = {};
+export interface Delivery {
+  /** the notification entries, relative to `<platform>/users` */
+  values: Record<string, unknown>;
+  /** who gets one */
+  uids: string[];
+  /** the push messages to send once the entries are written */
+  pushes: { token: string; title: string; data: Record<string, string> }[];
+}
+
+/** The entries for every addressee that exists and wants notifications, without writing them. */
+export async function deliveryFor(ctx: Pick<CallContext, 'db' | 'path'>, uids: Iterable<string>, title: string, type?: NotificationType): Promise<Delivery> {
+  const out: Delivery = { values: {}, uids: [], pushes: [] };
   const timestamp = ctx.db.now();
   for (const uid of new Set(uids)) {
     if (!isKey(uid)) continue;
@@ -34,14 +37,30 @@ export async function deliver(
     if (!isRec(user) || user.isNotificationsDisabled === true) continue;
     // the list is an array: the next entry goes right after the last one
     const next = entriesOf(user.notifications).reduce((n, [k]) => Math.max(n, Number(k) + 1), 0);
-    values[`${uid}/notifications/${next}`] = { title, timestamp, unread: true };
-    done.push(uid);
+    out.values[`${uid}/notifications/${next}`] = { title, timestamp, unread: true };
+    out.uids.push(uid);
     if (typeof user.notificationToken === 'string' && user.notificationToken) {
-      await ctx.push.record(user.notificationToken, { title, data: type ? { type } : {} });
+      out.pushes.push({ token: user.notificationToken, title, data: type ? { type } : {} });
     }
   }
-  if (done.length) await ctx.db.update(ctx.path('users'), values);
-  return done;
+  return out;
+}
+
+export async function sendPushes(ctx: Pick<CallContext, 'push'>, d: Delivery): Promise<void> {
+  for (const p of d.pushes) await ctx.push.record(p.token, { title: p.title, data: p.data });
+}
+
+/** Adds the entry to every addressee that exists and wants notifications; returns who got one. */
+export async function deliver(
+  ctx: Pick<CallContext, 'db' | 'push' | 'path'>,
+  uids: Iterable<string>,
+  title: string,
+  type?: NotificationType,
+): Promise<string[]> {
+  const d = await deliveryFor(ctx, uids, title, type);
+  if (d.uids.length) await ctx.db.update(ctx.path('users'), d.values);
+  await sendPushes(ctx, d);
+  return d.uids;
 }
 
 async function nameOf(ctx: CallContext, uid: string): Promise<string> {

@@ -47,7 +47,7 @@ export interface Callables {
   notifyUserOnWLMatchRequestAccepted: { args: { userId: string; senderId: string }; reply: NoReply };
   notifyPlayersOnFrCupHasBeenDeleted: { args: { cupName: string; allCupParticipants: string[] }; reply: NoReply };
   submitMatchResult: {
-    args: { match_id: string; matchUpdates: Record<string, ResultDraft | unknown>; images?: ScreenshotUpload[] };
+    args: { match_id: string; matchUpdates: Record<string, ResultDraft | unknown>; images?: Record<string, ScreenshotUpload> | ScreenshotUpload[] };
     reply: { conflict: boolean; motm_conflict: boolean };
   };
   pickFrCupMatchResult: { args: { match_id: string; pickedResultKey: string }; reply: NoReply };

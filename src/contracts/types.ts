@@ -333,6 +333,19 @@ export interface FriendlyMatchRequestRecord {
   managerUID: string;
 }
 
+/** A photo as the Facebook photo picker reports it: its address and its place and size in the grid. */
+export interface AlbumPhoto {
+  url: string;
+  props: { index: number; height: number; width: number };
+}
+
+/** A picked photo downloaded for a submission: the address it came from and its bytes in Base64. */
+export interface PickedScreenshot {
+  fbUrl: string;
+  base64Str: string;
+  props?: AlbumPhoto['props'];
+}
+
 /** One screenshot as handed to `submitMatchResult`. */
 export interface ScreenshotUpload {
   /** "<match_id>_image<n>.jpg" */

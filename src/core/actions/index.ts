@@ -171,3 +171,52 @@ export {
   type FreeAgent,
 } from './transferViews';
 export { readClubCard, readOwnFreeAgentFields, FREE_AGENT_FIELDS, type ClubCard, type FreeAgentFields } from './playerViews';
+
+// match results
+export {
+  placeImage,
+  matchImagesChange,
+  matchResultChange,
+  submitMatchResult,
+  pickFriendlyCupMatchResult,
+  pickLeagueMatchResult,
+  pickMatchMOTM,
+  isNumeric,
+  type ImageListType,
+} from './results';
+export {
+  watchMatch,
+  readMatch,
+  readClub,
+  readUser,
+  readCup,
+  readPastEncounters,
+  readProofImages,
+  readMatchRole,
+  readSquadPlayers,
+  readPickerStart,
+  rememberAlbum,
+  readFacebookAlbums,
+  readFacebookPhotos,
+  isWebAddress,
+  type MatchRole,
+  type AlbumEntry,
+  type GraphPhoto,
+} from './matchViews';
+
+// club pages: the club, its squad, fixtures, history, transfers, creation and league entry
+export {
+  readLeagueLists,
+  readClubMatches,
+  watchClubHistory,
+  clubExists,
+  searchCodeOf,
+  searchGameClubs,
+  compareKeys,
+  isValidKey,
+  getSeasonWeeks,
+  isBreakSeason,
+  type KeyedMatch,
+  type ClubSearchResult,
+} from './clubPages';
+export { readClubNextMatches, readClubLeagueLists, previousScore, type NextMatch } from './clubPage';
