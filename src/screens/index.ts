@@ -52,7 +52,7 @@ export const screens: ScreenComponents = {
   JoinLeagueSuccess: named(() => import('./club/ClubInfoPages'), 'JoinLeagueSuccess'),
   JoinWL: named(() => import('./club/ClubInfoPages'), 'JoinWL'),
   ClubInfo: lazy(() => import('./club/ClubInfo')),
-  editClub: placeholder('editClub'),
+  editClub: named(() => import('./club/EditClub'), 'EditClub'),
   AddClubInfo: lazy(() => import('./club/AddClubInfo')),
   TransferCenter: lazy(() => import('./club/TransferCenter')),
   TransferInfo: lazy(() => import('./club/TransferInfo')),

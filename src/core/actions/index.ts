@@ -213,6 +213,7 @@ export {
   searchGameClubs,
   compareKeys,
   isValidKey,
+  isSet,
   getSeasonWeeks,
   isBreakSeason,
   type KeyedMatch,
