@@ -47,7 +47,7 @@ export const screens: ScreenComponents = {
   CreateClubSuccess: named(() => import('./club/ClubInfoPages'), 'CreateClubSuccess'),
   ClubTransfers: placeholder('ClubTransfers'),
   ClubFixtures: placeholder('ClubFixtures'),
-  ClubSquad: placeholder('ClubSquad'),
+  ClubSquad: named(() => import('./club/ClubSquad'), 'ClubSquad'),
   JoinLeague: named(() => import('./club/JoinLeague'), 'JoinLeague'),
   JoinLeagueSuccess: named(() => import('./club/ClubInfoPages'), 'JoinLeagueSuccess'),
   JoinWL: named(() => import('./club/ClubInfoPages'), 'JoinWL'),
