@@ -46,7 +46,7 @@ export const screens: ScreenComponents = {
   createClub: named(() => import('./club/CreateClub'), 'CreateClub'),
   CreateClubSuccess: named(() => import('./club/ClubInfoPages'), 'CreateClubSuccess'),
   ClubTransfers: placeholder('ClubTransfers'),
-  ClubFixtures: placeholder('ClubFixtures'),
+  ClubFixtures: named(() => import('./club/ClubFixtures'), 'ClubFixtures'),
   ClubSquad: named(() => import('./club/ClubSquad'), 'ClubSquad'),
   JoinLeague: named(() => import('./club/JoinLeague'), 'JoinLeague'),
   JoinLeagueSuccess: named(() => import('./club/ClubInfoPages'), 'JoinLeagueSuccess'),
