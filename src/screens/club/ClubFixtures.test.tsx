@@ -30,7 +30,7 @@ describe('fixtureSections', () => {
   const weeks = { W51: 'W1', W52: 'W2', W1: 'W3', W2: 'W4', W3: 'W5', W4: 'W6' };
   it('groups a season across the year by its weeks; a week outside the six and another season are left out', () => {
     const { next, past } = fixtureSections(
-      [nl('m1', 'W51', done), nl('m2', 'W1'), nl('m3', 'W53'), nl('m4', 'W1', { season: 'S1' }), nl('m5', 'W1', { conflict: true })],
+      [nl('m1', 'W51', done), nl('m2', 'W1'), nl('m3', 'W53'), nl('m4', 'W1', { season: 'S1' }), nl('m5', 'W1', { conflict: true })] as any,
       false,
       { name: 'S2' },
       weeks,
@@ -42,7 +42,7 @@ describe('fixtureSections', () => {
 
   it('a World League club has one section per tab with its matches of every season', () => {
     const wl = (id: string, extra = {}) => ({ ...nl(id, 'W9'), type: 'world_league', season: 'S1', ...extra });
-    const { next, past } = fixtureSections([wl('m1', done), wl('m2'), nl('m3', 'W51')], true, { name: 'S2' }, weeks);
+    const { next, past } = fixtureSections([wl('m1', done), wl('m2'), nl('m3', 'W51')] as any, true, { name: 'S2' }, weeks);
     expect(past.map((s) => [s.title, s.data.length])).toEqual([['World League', 1]]);
     expect(next.map((s) => [s.title, s.data.length])).toEqual([['World League', 1]]);
   });
