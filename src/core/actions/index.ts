@@ -214,6 +214,7 @@ export {
   searchGameClubs,
   compareKeys,
   isValidKey,
+  isSet,
   getSeasonWeeks,
   isBreakSeason,
   type KeyedMatch,
