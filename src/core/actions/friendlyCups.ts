@@ -5,13 +5,25 @@ import type { Navigator } from '../../platform/navigator';
 import * as T from '../actionTypes';
 import { navPop } from '../navigation';
 import { callFunction } from '../callables';
-import type { CupMemberRecord, FriendlyCupRecord, Platform } from '../../contracts';
+import type { CupMemberRecord, Platform } from '../../contracts';
 import type { FriendlyCupDraft } from '../reducers/world';
 import type { Action, ActionType, AppDispatch, AsyncAction } from '../store';
 import { actionContext, isKey, messageOf, notify, notifyError, SOMETHING_WRONG } from './clubCommon';
 
 /** A cup as a caller holds it: a listed record or the editor's copy. */
-export type CupArg = Partial<FriendlyCupRecord> | FriendlyCupDraft | null | undefined;
+export interface CupFields {
+  cup_id?: string;
+  name?: string | null;
+  members?: Record<string, unknown> | null;
+  created_by?: string | null;
+  type?: string;
+  num_of_teams?: number | string;
+  third_place?: boolean;
+  starts_at?: number | null;
+  completed?: boolean;
+  expires?: number;
+}
+export type CupArg = CupFields | null | undefined;
 
 const NO_NAME_OR_START = 'Enter the cup name and a start date';
 
@@ -20,6 +32,9 @@ export const friendlyCupChange = ({ new_friendly_cup }: { new_friendly_cup: Part
   type: T.FR_CUP_CHANGE,
   payload: new_friendly_cup,
 });
+
+/** A club's entry in a cup's members, joining at the server's time. */
+export const cupMemberOf = (club: string): CupMemberRecord => ({ club, joined_at: serverTimestamp() }) as unknown as CupMemberRecord;
 
 const refusal = (dispatch: AppDispatch, navigator: Navigator | null | undefined, type: ActionType) => (message: string) => {
   dispatch({ type });
@@ -87,8 +102,7 @@ export const joinFrCup =
       if (clubName in membersOf(cup)) return refuse('Your club is already participating in this friendly cup');
       if (cup.completed === true) return refuse('This friendly cup is already finished');
       const { paths, at } = actionContext(getState);
-      const member = { club: clubName, joined_at: serverTimestamp() } as unknown as CupMemberRecord;
-      await update(at(paths.cup(cup.cup_id)), { [`members/${clubName}`]: member });
+      await update(at(paths.cup(cup.cup_id)), { [`members/${clubName}`]: cupMemberOf(clubName) });
       dispatch({ type: T.JOIN_FR_CUP_SUCCESS });
       notify(navigator, 'Club was successfully joined the friendly cup');
     } catch (e) {
@@ -130,7 +144,7 @@ export const deleteFrCup =
     try {
       const { uid, platform, paths, at } = actionContext(getState);
       if (cup.created_by !== uid) return refuse('You are not the host of this Friendly Cup');
-      const stored = ((await get(at(paths.cup(cupId)))).val() ?? {}) as Partial<FriendlyCupRecord>;
+      const stored = ((await get(at(paths.cup(cupId)))).val() ?? {}) as CupFields;
       const clubs = Object.keys(membersOf(stored)).filter(isKey);
       const participants: string[] = [];
       // side by side; the list fills in the order the reads complete

@@ -125,4 +125,24 @@ export { filterClubs, clearClubsFilter, filterFreeAgents, clearFreeAgentsFilter,
 
 // competitions: match requests, friendly cups and what their screens read
 export { checkAssistant, createFriendlyMatchRequest, acceptFriendlyMatchRequest, createWLMatchRequest, acceptWLMatchRequest } from './matchRequests';
-export { friendlyCupChange, createFriendlyCup, editFriendlyCup, joinFrCup, leaveFrCup, deleteFrCup, type CupArg } from './friendlyCups';
+export { friendlyCupChange, cupMemberOf, createFriendlyCup, editFriendlyCup, joinFrCup, leaveFrCup, deleteFrCup, type CupArg, type CupFields } from './friendlyCups';
+export {
+  watchLeagues,
+  watchLeague,
+  watchWorldLeague,
+  watchCups,
+  readCup,
+  watchCupMatches,
+  readMatchesWhere,
+  readDivisionStandings,
+  readWorldLeagueStandings,
+  readSeasonStandings,
+  readWorldLeague,
+  watchStoredTable,
+  watchFinishedSeasons,
+  readClub,
+  watchRequests,
+  type StandingsNode,
+} from './compViews';
+export { getTargetSeason, getActiveSeason, getSeasonWeeks, weekKeyOf, wlMatchesThisWeek, isBreakSeason, type SeasonEntry } from '../seasons';
+export { calendarPhrase, calendarDayDiff, formatIn, roundToHalfHour, humanizeDuration } from '../../platform/dates';
