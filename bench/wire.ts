@@ -15,7 +15,7 @@ export interface Served {
 }
 
 export async function serve(backend: Backend): Promise<Served> {
-  const server = http.createServer(requestListener(backend, { maxBody: 32 * 1024 * 1024 }));
+  const server = http.createServer(requestListener(backend));
   const wss = new WebSocketServer({ noServer: true, maxPayload: 32 * 1024 * 1024 });
   server.on('upgrade', upgradeListener(backend, wss));
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));

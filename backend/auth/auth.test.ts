@@ -78,6 +78,22 @@ describe('accounts', () => {
     expect(code(await post('signIn', { email: 'kim@club.test', password: 'secret1' }))).toBe('ok');
   });
 
+  it.each([
+    ['an account', undefined],
+    ['a client address', '203.0.113.7'],
+  ])('keeps the hold of %s across a restart', async (_n, peer) => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesmaro-holds-'));
+    await start(dataDir);
+    const accounts = Array.from({ length: 30 }, (_, i) => `p${i}@club.test`);
+    await backend.auth.createUser({ email: accounts[0], password: 'secret1' });
+    // one account guessed, or many accounts from one address
+    for (let i = 0; i < 30; i++) await post('signIn', { email: peer ? accounts[i] : accounts[0], password: 'guess' + i }, undefined, peer);
+    await backend.close();
+    await start(dataDir);
+    expect(code(await post('signIn', { email: accounts[0], password: 'secret1' }, undefined, peer))).toBe('auth/too-many-requests');
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
   it('holds back wrong passwords for one address sent all at once', async () => {
     await start();
     await backend.auth.createUser({ email: 'kim@club.test', password: 'secret1' });
@@ -227,6 +243,8 @@ describe('password reset', () => {
     const page = await (await backend.link().fetch('/outbox')).text();
     const link = /href="([^"]+)"/.exec(page)![1].replace(/&amp;/g, '&');
     expect(page).toContain('kim@club.test');
+    // the configured address, not the Host the request named ("backend.local")
+    expect(link).toMatch(/^http:\/\/127\.0\.0\.1:8080\/auth\/action\?/);
     const oobCode = new URL(link).searchParams.get('oobCode')!;
     expect((await backend.link().fetch(new URL(link).pathname + new URL(link).search)).status).toBe(200);
     const submit = () =>

@@ -1,6 +1,6 @@
 // HTTP face of the auth service, plus the reset-password page the outbox mails link to.
 import type { Router } from '../http/router';
-import { devPage, type BackendOptions } from '../backend';
+import { DEFAULT_PUBLIC_URL, devPage, type BackendOptions } from '../backend';
 import { errorResponse, json } from '../http/router';
 import { AUTH_BASE } from '../../src/contracts/protocol/auth';
 import { PEER_HEADER } from '../http/node';
@@ -61,7 +61,8 @@ export function authRoutes(router: Router, auth: Auth, outbox: Outbox, options: 
   op('reauthenticate', (req, b) => auth.reauthenticate(claims(req).uid, b.email, b.password, req.headers.get(PEER_HEADER)));
   op('updatePassword', async (req, b) => ({ user: await auth.updatePassword(claims(req), b.password) }));
   op('updateEmail', (req, b) => ({ user: auth.updateEmail(claims(req), b.email) }));
-  op('sendPasswordResetEmail', (req, b) => auth.sendPasswordResetEmail(b.email, new URL(req.url).origin));
+  // the link names the configured address, never the request's Host
+  op('sendPasswordResetEmail', (_r, b) => auth.sendPasswordResetEmail(b.email, options.publicUrl ?? DEFAULT_PUBLIC_URL));
 
   // the link of a reset mail: a small form for the new password
   router.add('GET', `${AUTH_BASE}/action`, (req) => {

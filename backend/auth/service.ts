@@ -1,7 +1,7 @@
 // Accounts, sign-in and ID tokens. Everything here is reached through the HTTP routes of
 // ./routes (the application) or called directly (functions, seed, tests).
 import crypto from 'node:crypto';
-import { AccountStore, type AccountRow } from './store';
+import { AccountStore, type AccountRow, type Holds } from './store';
 import { AuthError } from './errors';
 import { checkPassword, hashPassword } from './passwords';
 import { readSigned, signPayload } from './secret';
@@ -87,8 +87,9 @@ const publicUser = (a: AccountRow): AuthUser => ({
 });
 
 export class Auth implements AuthService {
-  private holds = new Map<string, { fails: number; until: number }>();
-  private peerHolds = new Map<string, { fails: number; until: number; last: number }>();
+  // kept in the store: a restart must not give guessing a fresh start
+  private holds: Holds;
+  private peerHolds: Holds;
   private revocations = new Map<string, { after: number; kept: string | null }>();
   private turns = new Map<string, Promise<void>>();
   private facebook: FacebookTokenCheck = () => null;
@@ -98,7 +99,10 @@ export class Auth implements AuthService {
     private secret: Buffer,
     private outbox: Outbox,
     private now: () => number,
-  ) {}
+  ) {
+    this.holds = store.holds('email');
+    this.peerHolds = store.holds('peer');
+  }
 
   setFacebookCheck(check: FacebookTokenCheck): void {
     this.facebook = check;
@@ -351,14 +355,14 @@ export class Auth implements AuthService {
     if (h && h.last < now - PEER_MEMORY_MS) h = undefined;
     if (h && h.until > now) throw new AuthError('auth/too-many-requests');
     const fails = (h?.fails ?? 0) + 1;
-    if (this.peerHolds.size > 10_000) {
-      for (const [k, x] of this.peerHolds) if (x.last < now - PEER_MEMORY_MS) this.peerHolds.delete(k);
-    }
-    const entry = { fails, until: now + holdFor(fails, FREE_PEER_ATTEMPTS), last: now };
-    this.peerHolds.set(peer, entry);
+    if (this.peerHolds.size > 10_000) this.peerHolds.prune((x) => x.last < now - PEER_MEMORY_MS);
+    this.peerHolds.set(peer, { fails, until: now + holdFor(fails, FREE_PEER_ATTEMPTS), last: now });
     return () => {
+      const entry = this.peerHolds.get(peer);
+      if (!entry) return;
       entry.fails = Math.max(0, entry.fails - 1);
       entry.until = this.now() + holdFor(entry.fails, FREE_PEER_ATTEMPTS);
+      this.peerHolds.set(peer, entry);
     };
   }
 
@@ -370,10 +374,8 @@ export class Auth implements AuthService {
     if (!(await checkPassword(password, account.passwordHash))) {
       const fails = (hold?.fails ?? 0) + 1;
       const wait = holdFor(fails, FREE_ATTEMPTS);
-      if (this.holds.size > 10_000) {
-        for (const [k, h] of this.holds) if (h.until <= this.now()) this.holds.delete(k);
-      }
-      this.holds.set(e, { fails, until: this.now() + wait });
+      if (this.holds.size > 10_000) this.holds.prune((h) => h.until <= this.now());
+      this.holds.set(e, { fails, until: this.now() + wait, last: this.now() });
       throw new AuthError('auth/wrong-password');
     }
     this.holds.delete(e);

@@ -63,6 +63,14 @@ export class AccountStore {
         uid TEXT NOT NULL,
         auth_time INTEGER NOT NULL
       );
+      CREATE TABLE IF NOT EXISTS holds (
+        kind TEXT NOT NULL,
+        key TEXT NOT NULL,
+        fails INTEGER NOT NULL,
+        until INTEGER NOT NULL,
+        last INTEGER NOT NULL,
+        PRIMARY KEY (kind, key)
+      );
       CREATE TABLE IF NOT EXISTS reset_codes (
         hash TEXT PRIMARY KEY,
         uid TEXT NOT NULL,
@@ -153,7 +161,59 @@ export class AccountStore {
     return r ? { uid: r.uid, expiresAt: r.expires_at } : null;
   }
 
+  /** The holds on repeated wrong passwords of one kind (per address, per account), kept across restarts. */
+  holds(kind: string): Holds {
+    return new Holds(this.db, kind);
+  }
+
   close(): void {
     this.db.close();
+  }
+}
+
+export interface Hold {
+  fails: number;
+  until: number;
+  last: number;
+}
+
+/** A map of holds, written through to the store. */
+export class Holds {
+  private map = new Map<string, Hold>();
+  private put: Database.Statement;
+  private del: Database.Statement;
+
+  constructor(
+    db: Database.Database,
+    private kind: string,
+  ) {
+    for (const r of db.prepare('SELECT key, fails, until, last FROM holds WHERE kind = ?').all(kind) as (Hold & { key: string })[]) {
+      this.map.set(r.key, { fails: r.fails, until: r.until, last: r.last });
+    }
+    this.put = db.prepare('INSERT OR REPLACE INTO holds (kind, key, fails, until, last) VALUES (?, ?, ?, ?, ?)');
+    this.del = db.prepare('DELETE FROM holds WHERE kind = ? AND key = ?');
+  }
+
+  get size() {
+    return this.map.size;
+  }
+
+  get(key: string): Hold | undefined {
+    const h = this.map.get(key);
+    return h && { ...h };
+  }
+
+  set(key: string, h: Hold): void {
+    this.map.set(key, { ...h });
+    this.put.run(this.kind, key, h.fails, h.until, h.last);
+  }
+
+  delete(key: string): void {
+    if (this.map.delete(key)) this.del.run(this.kind, key);
+  }
+
+  /** Drops the holds `stale` says are over. */
+  prune(stale: (h: Hold) => boolean): void {
+    for (const [k, h] of [...this.map]) if (stale(h)) this.delete(k);
   }
 }

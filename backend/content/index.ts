@@ -47,7 +47,7 @@ function post(d: PostDraft) {
 const COMMON: PostDraft[] = [
   {
     id: 101,
-    date: '2026-11-02T18:00:00',
+    date: 'November 2, 2026 6:00 pm',
     title: 'Welcome to Vesmaro',
     category: NEWS,
     picture: 'welcome',
@@ -55,14 +55,14 @@ const COMMON: PostDraft[] = [
   },
   {
     id: 102,
-    date: '2026-11-20T12:30:00',
+    date: 'November 20, 2026 12:30 pm',
     title: 'How results are confirmed',
     category: LEAGUES,
     html: `<p>After the final whistle both managers submit the score, the goalscorers and the player ratings.</p><div class="status"><span class="statusIco">✔</span><span>Matching submissions are published at once.</span></div><div class="status"><span class="statusIco">⚠</span><span>Conflicting ones go to the moderation team.</span></div><p>Take three screenshots of the score screens and one of the ratings and share them to Facebook before you submit.</p>`,
   },
   {
     id: 103,
-    date: '2026-12-01T09:00:00',
+    date: 'December 1, 2026 9:00 am',
     title: 'World League opens for the new season',
     category: LEAGUES,
     picture: 'world-league',
@@ -70,7 +70,7 @@ const COMMON: PostDraft[] = [
   },
   {
     id: 104,
-    date: '2026-12-12T16:45:00',
+    date: 'December 12, 2026 4:45 pm',
     title: 'Friendly cups are here',
     category: UPDATES,
     html: `<p>Host a friendly cup for eight clubs: a group stage and a knockout round, with a third-place match if you like.</p><h3>Who settles conflicts?</h3><p>The cup's host picks between conflicting submissions of its matches.</p>`,
@@ -78,7 +78,7 @@ const COMMON: PostDraft[] = [
   },
   {
     id: 105,
-    date: '2026-12-20T10:15:00',
+    date: 'December 20, 2026 10:15 am',
     title: 'Transfer window tips',
     category: NEWS,
     picture: 'transfers',
@@ -91,7 +91,7 @@ const NEWS_BY_PLATFORM: Record<string, PostDraft[]> = {
     ...COMMON,
     {
       id: 106,
-      date: '2026-12-28T19:00:00',
+      date: 'December 28, 2026 7:00 pm',
       title: 'PSN leagues: divisions for the winter season',
       category: LEAGUES,
       html: `<p>The winter season starts with new divisions in every national league. Bot clubs fill the empty places until real clubs join.</p>`,

@@ -4,6 +4,7 @@ import type { QuerySpec, Primitive } from '../../src/contracts/protocol/database
 import { pushKeyMaker, tooDeep } from '../../src/contracts/keys';
 import { SqliteStore, type WriteOp } from './store';
 import { OrderIndex, scan } from './indexes';
+import { afterView, view } from './points';
 import {
   DbError,
   getAt,
@@ -14,7 +15,6 @@ import {
   setAt,
   toJSON,
   WriteBudget,
-  type Branch,
   type Node,
 } from './tree';
 import { MAX_DEPTH } from '../../src/contracts/limits';
@@ -214,6 +214,11 @@ export class Engine implements Database {
     return toJSON(getAt(this.root, segs));
   }
 
+  /** The node at `segs` as the access rules read it: a map is read where it is asked, never copied. */
+  view(segs: string[]): unknown {
+    return view(getAt(this.root, segs));
+  }
+
   /** the JSON text of a node or of a query's entries, shared by every reader until the next write */
   text(segs: string[], spec?: QuerySpec): string {
     const entry = this.cached(segs, spec);
@@ -340,8 +345,8 @@ export class Engine implements Database {
     });
     if (who !== ADMIN) {
       const trees: WriteTrees = {
-        before: (p) => this.read(p),
-        after: afterReader(this.root, ops),
+        before: (p) => this.view(p),
+        after: afterView(() => this.root, ops),
         query: (p, spec) => this.runQuery(p, spec),
       };
       const verdict = this.rules.canWrite(who, ops.map((op) => ({ path: op.path, value: toJSON(op.value) })), trees);
@@ -477,27 +482,6 @@ export class Engine implements Database {
   query(path: string, options: QueryOptions): Array<[string, unknown]> {
     return this.runQuery(parsePath(path), checkQuery(options));
   }
-}
-
-const covers = (above: string[], below: string[]) => above.length <= below.length && above.every((s, i) => s === below[i]);
-
-function clone(n: Node | null): Node | null {
-  if (!(n instanceof Map)) return n;
-  const out: Branch = new Map();
-  for (const [k, v] of n) out.set(k, clone(v)!);
-  return out;
-}
-
-/** Reads the tree as `ops` would leave it, without applying them. */
-function afterReader(root: Node | null, ops: WriteOp[]): TreeReader {
-  return (p) => {
-    let node = getAt(root, p);
-    for (const op of ops) {
-      if (covers(op.path, p)) node = getAt(op.value, p, op.path.length);
-      else if (covers(p, op.path)) node = setAt(clone(node), op.path.slice(p.length), clone(op.value));
-    }
-    return toJSON(node);
-  };
 }
 
 /** The ops of a multi-path update: each key a path relative to `base`. */

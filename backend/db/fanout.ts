@@ -58,7 +58,7 @@ export function wireError(err: unknown) {
 
 /** Throws a permission-denied DbError unless `reader` may read `path` (or the query there). */
 export function checkRead(engine: Engine, reader: Auth | null, path: string[], query?: QuerySpec) {
-  const verdict = engine.rules.canRead(reader, path, query, (p) => engine.read(p));
+  const verdict = engine.rules.canRead(reader, path, query, (p) => engine.view(p));
   if (verdict !== true) throw new DbError('permission-denied', verdict);
 }
 

@@ -2,12 +2,15 @@
 // the reply is {"data": ...} or {"error": {"code", "message"}}.
 import type { Backend } from '../backend';
 import { platformPaths } from '../../src/contracts';
-import { errorResponse, json } from '../http/router';
+import { errorResponse, json, type BodyLimit } from '../http/router';
 import { clubFunctions } from './clubs';
 import type { CallContext, CallableFn, CallableTable, FunctionServices, Rec } from './context';
 import { FunctionError, HTTP_STATUS, PLATFORMS, entriesOf, isRec, joinKeys, platformOf, type AdminDb, type RemovedCup } from './context';
 import { notifyFunctions } from './notify';
-import { resultFunctions } from './results';
+import { MAX_SUBMISSION_BYTES, resultFunctions } from './results';
+
+/** the body of any call but the upload of a result */
+const CALL_BODY = 1024 * 1024;
 
 export type { FunctionServices } from './context';
 
@@ -17,26 +20,45 @@ export const functions: CallableTable = {
   ...resultFunctions,
 };
 
-export function mountFunctions(backend: Backend, services: FunctionServices): void {
+/** Runs one call (or job) after the others: see `mountFunctions`. */
+export type Serial = <T>(run: () => Promise<T>) => Promise<T>;
+
+export function mountFunctions(backend: Backend, services: FunctionServices): { serial: Serial } {
   const removedCups = watchRemovedCups(services.db);
   // One call at a time: every function reads, decides and then writes, and two submissions of one
   // match (or two placements in one division) must not both decide on the same reading.
   let queue: Promise<unknown> = Promise.resolve();
-  const serial = <T>(run: () => Promise<T>): Promise<T> => {
+  const serial: Serial = <T>(run: () => Promise<T>): Promise<T> => {
     const next = queue.then(run, run);
     queue = next.catch(() => undefined);
     return next;
   };
 
-  backend.router.add('POST', '/functions/:name', async (req, params) => {
-    const fn: CallableFn | undefined = Object.prototype.hasOwnProperty.call(functions, params.name) ? functions[params.name as keyof CallableTable] : undefined;
-    if (!fn) return errorResponse(404, 'not-found', `There is no function named "${params.name}".`);
-
+  const fnOf = (name: string): CallableFn | undefined =>
+    Object.prototype.hasOwnProperty.call(functions, name) ? functions[name as keyof CallableTable] : undefined;
+  /** the caller's uid, or the answer to a call without a valid ID token */
+  const caller = async (req: Request): Promise<string | Response> => {
     const header = req.headers.get('authorization') ?? '';
     const token = /^Bearer\s+(\S+)$/i.exec(header)?.[1];
     if (!token) return errorResponse(401, 'unauthenticated', 'The request has no ID token of a signed-in user.');
     const user = await services.auth.verifyIdToken(token);
-    if (!user) return errorResponse(401, 'unauthenticated', 'The ID token is invalid or has expired.');
+    return user ? user.uid : errorResponse(401, 'unauthenticated', 'The ID token is invalid or has expired.');
+  };
+  const noSuch = (name: string) => errorResponse(404, 'not-found', `There is no function named "${name}".`);
+
+  // a body is read only for a known function and a signed-in caller; only the upload is large
+  const bodyLimit: BodyLimit = async (req, params) => {
+    if (!fnOf(params.name)) return noSuch(params.name);
+    const uid = await caller(req);
+    if (uid instanceof Response) return uid;
+    return { maxBody: params.name === 'submitMatchResult' ? MAX_SUBMISSION_BYTES : CALL_BODY, signedIn: true };
+  };
+
+  backend.router.add('POST', '/functions/:name', async (req, params) => {
+    const fn = fnOf(params.name);
+    if (!fn) return noSuch(params.name);
+    const uid = await caller(req);
+    if (uid instanceof Response) return uid;
 
     let body: unknown;
     try {
@@ -48,7 +70,7 @@ export function mountFunctions(backend: Backend, services: FunctionServices): vo
     const data = body.data;
 
     try {
-      const result = await serial(() => fn(contextFor(services, user.uid, data, removedCups), data));
+      const result = await serial(() => fn(contextFor(services, uid, data, removedCups), data));
       return json({ data: result ?? null });
     } catch (err) {
       if (err instanceof FunctionError) return errorResponse(HTTP_STATUS[err.code], err.code, err.message);
@@ -57,7 +79,8 @@ export function mountFunctions(backend: Backend, services: FunctionServices): vo
       if (code === 'invalid-argument') return errorResponse(400, 'invalid-argument', String((err as Error).message));
       return errorResponse(500, 'internal', err instanceof Error ? err.message : String(err));
     }
-  });
+  }, bodyLimit);
+  return { serial };
 }
 
 function contextFor(services: FunctionServices, uid: string, data: Rec, removedCups: RemovedCups): CallContext {

@@ -11,6 +11,8 @@ const MAX_DRAFT_ENTRIES = 50;
 const MAX_DRAFT_TEXT = 16;
 const MAX_IMAGES = 4;
 const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
+/** the largest body of a result's submission: its screenshots in Base64 and room for the rest */
+export const MAX_SUBMISSION_BYTES = MAX_IMAGES * Math.ceil(MAX_IMAGE_BYTES / 3) * 4 + 1024 * 1024;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 /** every JPEG file starts with the start-of-image marker and the next marker's first byte */
 const isJpeg = (b: Buffer) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;

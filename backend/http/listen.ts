@@ -1,15 +1,31 @@
-// Where `npm start` listens and whether it shows the developer pages, from its settings.
+// Where `npm start` listens, which Host names it answers, its public address and whether it shows
+// the developer pages, from its settings.
 
 export interface ListenSettings {
   host: string;
   /** the mail outbox and the push messages of every device */
   devPages: boolean;
+  /** the address the server is reached at: the origin of every link it builds (mails) */
+  publicUrl: string;
+  /** the Host names it answers (lower case, IPv6 in brackets); any other is refused */
+  hostNames: string[];
 }
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|localhost)$/i;
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+const EVERY_INTERFACE = ['0.0.0.0', '::'];
 
-/** Only this machine reaches the server unless HOST says otherwise ("0.0.0.0": every interface). */
-export function listenSettings(env: Record<string, string | undefined>): ListenSettings {
+const bracketed = (h: string) => (h.includes(':') ? `[${h}]` : h);
+
+/**
+ * Only this machine reaches the server unless HOST says otherwise ("0.0.0.0": every interface).
+ * PUBLIC_URL is its address as users reach it; ALLOWED_HOSTS adds Host names (comma-separated).
+ */
+export function listenSettings(env: Record<string, string | undefined>, port = 8080): ListenSettings {
   const host = env.HOST?.trim() || '127.0.0.1';
-  return { host, devPages: LOOPBACK.test(host) || env.DEV_PAGES === 'on' };
+  const own = EVERY_INTERFACE.includes(host) ? null : bracketed(host.toLowerCase());
+  const publicUrl = new URL(env.PUBLIC_URL?.trim() || `http://${own ?? '127.0.0.1'}:${port}`).origin;
+  const extra = (env.ALLOWED_HOSTS ?? '').split(',').map((h) => h.trim().toLowerCase()).filter(Boolean);
+  const hostNames = [...new Set([...LOOPBACK_NAMES, ...(own ? [own] : []), new URL(publicUrl).hostname, ...extra])];
+  return { host, devPages: LOOPBACK.test(host) || env.DEV_PAGES === 'on', publicUrl, hostNames };
 }

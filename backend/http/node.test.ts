@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket, WebSocketServer } from 'ws';
 import { createBackendShell } from '../backend';
 import { mountDatabase } from '../db';
-import { json } from './router';
+import { errorResponse, json } from './router';
 import { PEER_HEADER, requestListener, upgradeListener } from './node';
 import { MAX_MESSAGE_CHARS } from '../../src/contracts/limits';
 
@@ -15,10 +15,17 @@ let port = 0;
 async function serve() {
   const backend = createBackendShell();
   backend.router.add('GET', '/echo', (req) => json({ url: req.url, peer: req.headers.get(PEER_HEADER) }));
+  backend.router.add('POST', '/small', async (req) => json({ size: (await req.arrayBuffer()).byteLength }));
+  backend.router.add(
+    'POST',
+    '/signed',
+    async (req) => json({ size: (await req.arrayBuffer()).byteLength }),
+    (head) => (head.headers.get('authorization') === 'Bearer ok' ? { maxBody: 200_000, signedIn: true } : errorResponse(401, 'unauthenticated', 'Sign in.')),
+  );
   mountDatabase(backend);
-  server = http.createServer(requestListener(backend, { maxBody: 1024 }));
+  server = http.createServer(requestListener(backend, { hostNames: ['127.0.0.1', 'localhost'], bodyTimeoutMs: 300, perAddressBytes: 100_000 }));
   const wss = new WebSocketServer({ noServer: true, maxPayload: 4 * MAX_MESSAGE_CHARS });
-  server.on('upgrade', upgradeListener(backend, wss));
+  server.on('upgrade', upgradeListener(backend, wss, ['127.0.0.1', 'localhost']));
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   port = (server.address() as net.AddressInfo).port;
   return backend;
@@ -33,6 +40,7 @@ afterEach(async () => {
 function raw(head: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const s = net.connect(port, '127.0.0.1', () => s.write(head));
+    s.on('close', () => resolve(got.split('\r\n')[0]));
     let got = '';
     s.on('data', (d) => (got += d.toString()));
     s.on('end', () => resolve(got.split('\r\n')[0]));
@@ -53,12 +61,44 @@ describe('the HTTP server', () => {
     ['an upgrade to an absolute address', `GET http://[/db HTTP/1.1\r\nHost: a\r\n${upgrade}\r\n`, BAD],
     ['an upgrade with a Host that is no host name', `GET /db HTTP/1.1\r\nHost: [\r\n${upgrade}\r\n`, BAD],
     // once read as an address of host "[": the server died
-    ['an upgrade to "//["', `GET //[ HTTP/1.1\r\nHost: a\r\n${upgrade}\r\n`, /^$/],
+    ['an upgrade to "//["', `GET //[ HTTP/1.1\r\nHost: localhost\r\n${upgrade}\r\n`, /^$/],
   ])('answers %s with 400 or a closed socket, and goes on serving', async (_name, head, want) => {
     await serve();
     expect(await raw(head)).toMatch(want);
     const ok = await fetch(`http://127.0.0.1:${port}/echo?q=1`, { headers: { [PEER_HEADER]: '6.6.6.6' } });
     expect(await ok.json()).toEqual({ url: `http://127.0.0.1:${port}/echo?q=1`, peer: '127.0.0.1' });
+  });
+
+  it.each([
+    ['a GET for a name it does not know', 'GET /echo HTTP/1.1\r\nHost: attacker.example\r\nConnection: close\r\n\r\n'],
+    ['the same with its port', `GET /echo HTTP/1.1\r\nHost: attacker.example:${1}\r\nConnection: close\r\n\r\n`],
+    ['an upgrade for a name it does not know', `GET /db HTTP/1.1\r\nHost: attacker.example\r\n${upgrade}\r\n`],
+  ])('answers %s with 421', async (_name, head) => {
+    await serve();
+    expect(await raw(head)).toMatch(/^HTTP\/1\.1 421 /);
+  });
+
+  const post = (path: string, length: number, body: string, more = '') =>
+    `POST ${path} HTTP/1.1\r\nHost: localhost\r\nContent-Length: ${length}\r\n${more}\r\n${body}`;
+
+  it.each([
+    ['a body for no route, unread', post('/nothing', 30_000_000, ''), /^HTTP\/1\.1 404 /],
+    ['a body past its route\'s limit, by its length', post('/small', 30_000_000, ''), /^HTTP\/1\.1 413 /],
+    ['a body past its route\'s limit, as it arrives', post('/small', 70_000, 'x'.repeat(70_000)), /^HTTP\/1\.1 413 /],
+    ['a body before its sign-in, unread', post('/signed', 150_000, ''), /^HTTP\/1\.1 401 /],
+    ['a body that stalls, cut', post('/small', 100, 'x'.repeat(10)), /^$|^HTTP\/1\.1 408 /],
+    ['a signed-in body within its own limit', post('/signed', 150_000, 'x'.repeat(150_000), 'Authorization: Bearer ok\r\nConnection: close\r\n'), /^HTTP\/1\.1 200 /],
+  ])('answers %s', async (_name, head, want) => {
+    await serve();
+    expect(await raw(head)).toMatch(want);
+  });
+
+  it('lets the signed-out requests of one address hold only so much at once', async () => {
+    await serve();
+    const first = net.connect(port, '127.0.0.1', () => first.write(post('/small', 64_000, 'x'.repeat(60_000))));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await raw(post('/small', 64_000, 'x'.repeat(60_000)))).toMatch(/^HTTP\/1\.1 413 /);
+    first.destroy();
   });
 
   it('closes a WebSocket with code 1009 on an over-limit message whose id cannot be read', async () => {

@@ -3,18 +3,42 @@
 
 export type Handler = (req: Request, params: Record<string, string>) => Promise<Response> | Response;
 
+/** Bytes a request body may hold unless its route says otherwise. */
+export const SMALL_BODY = 64 * 1024;
+
+/**
+ * How much body a route reads, known before any of it is read: a number of bytes, or worked out
+ * from the request's head (no body yet), e.g. after its sign-in is checked. A Response is the
+ * answer at once (the body is never read). `signedIn` bodies are the caller's own; the others
+ * count against what one address may hold at a time.
+ */
+export type BodyLimit = (head: Request, params: Record<string, string>) => Promise<BodyRule | Response> | BodyRule | Response;
+export interface BodyRule {
+  maxBody: number;
+  signedIn?: boolean;
+}
+
 interface Route {
   method: string;
   pattern: RegExp;
   names: string[];
   handler: Handler;
+  body?: BodyLimit;
 }
+
+export interface Match {
+  params: Record<string, string>;
+  handler: Handler;
+  body: BodyLimit;
+}
+
+const smallBody: BodyLimit = () => ({ maxBody: SMALL_BODY });
 
 export class Router {
   private routes: Route[] = [];
 
   /** `path` may hold `:name` segments and may end in `*` (the rest, as param "rest"). */
-  add(method: string, path: string, handler: Handler): void {
+  add(method: string, path: string, handler: Handler, body?: BodyLimit): void {
     const names: string[] = [];
     let src = '^';
     for (const seg of path.split('/').filter(Boolean)) {
@@ -29,14 +53,14 @@ export class Router {
       }
     }
     src += '/?$';
-    this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(src), names, handler });
+    this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(src), names, handler, body });
   }
 
-  async handle(req: Request): Promise<Response | null> {
-    const url = new URL(req.url);
+  /** The route of a method and path, with its parameters; null when none. */
+  match(method: string, pathname: string): Match | null {
     for (const r of this.routes) {
-      if (r.method !== '*' && r.method !== req.method) continue;
-      const m = r.pattern.exec(url.pathname);
+      if (r.method !== '*' && r.method !== method) continue;
+      const m = r.pattern.exec(pathname);
       if (!m) continue;
       const params: Record<string, string> = {};
       r.names.forEach((n, i) => {
@@ -46,13 +70,18 @@ export class Router {
           params[n] = m[i + 1] ?? '';
         }
       });
-      try {
-        return await r.handler(req, params);
-      } catch (err) {
-        return errorResponse(500, 'internal', err instanceof Error ? err.message : String(err));
-      }
+      return { params, handler: r.handler, body: r.body ?? smallBody };
     }
     return null;
+  }
+
+  async handle(req: Request, found = this.match(req.method, new URL(req.url).pathname)): Promise<Response | null> {
+    if (!found) return null;
+    try {
+      return await found.handler(req, found.params);
+    } catch (err) {
+      return errorResponse(500, 'internal', err instanceof Error ? err.message : String(err));
+    }
   }
 }
 

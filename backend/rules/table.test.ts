@@ -437,6 +437,24 @@ describe('one update is judged as a whole', () => {
   });
 });
 
+describe('a large write is judged entry by entry', () => {
+  const message = (id: string, from: string) => ({ _id: id, text: 'yo', createdAt: 5, user: { _id: from } });
+  const many = (n: number, last: (k: string) => Updates) => {
+    const u: Updates = {};
+    for (let i = 0; i < n - 1; i++) u[`chats/mgr-fa/messages/b${i}`] = message(`b${i}`, 'fa');
+    return { ...u, ...last(`b${n - 1}`) };
+  };
+  it.each([
+    ['a faked sender in the last of 20,000 messages', many(20_000, (k) => ({ [`chats/mgr-fa/messages/${k}`]: message(k, 'mgr') })), 'a message names its sender'],
+    ['a removal among 20,000 messages', many(20_000, () => ({ 'chats/mgr-fa/messages/m0': null })), 'never removed'],
+    ['messages into a chat that does not exist', { 'chats/nochat/messages/m1': message('m1', 'fa'), 'chats/nochat/lastMessage': 'yo' }, 'not a field'],
+  ])('refuses %s, writing nothing', (_n, updates, reason) => {
+    const r = attempt('fa', updates);
+    expect(r.ok).toBe(false);
+    if (!r.ok) expect(r.err.message).toContain(reason);
+  });
+});
+
 describe('the club actions, each in one update', () => {
   const removal = (club: string, manager: string, members: string[], more: Updates = {}) => {
     const u: Updates = { [`clubs/${club}`]: null, [`leagues/Spain/waitList/${club}`]: null, [`leagues/world_league/${club}`]: null, ...more };

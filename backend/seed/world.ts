@@ -7,6 +7,7 @@ import { seedChats } from './chats';
 import { seedCompetitionScenes } from './compScenes';
 import { seedContext, type DemoWorld, type Rec } from './context';
 import { seedTransfers } from './transfers';
+import { seedFreeAgentCareer } from './home';
 import { seedClubPeople, seedFreeAgents, seedNotifications } from './users';
 
 export { DEMO_PASSWORD, PLATFORM, type Confirmation, type DemoWorld, type SeedAccount, type SeedScreenshot } from './context';
@@ -24,6 +25,7 @@ export function buildWorld(now: number): DemoWorld {
   seedFixtures(ctx, clubs);
   seedChats(ctx, clubs);
   seedNotifications(ctx);
+  seedFreeAgentCareer(ctx, clubs);
   stampCareers(ctx);
   seedCompetitionScenes(ctx, clubs);
 

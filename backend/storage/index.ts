@@ -1,10 +1,11 @@
 // The file store: files under "files/" in the data folder (memory without one), served over
-// GET /files/<path> with the type they were stored with.
+// GET /files/<path> with the type they were stored with, when their content is of that type.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Backend } from '../backend';
 import { errorResponse } from '../http/router';
 import { FILES_BASE, StorageError } from '../../src/contracts/protocol/storage';
+import { servedType } from './jpeg';
 
 export interface StoredFile {
   bytes: Buffer;
@@ -97,9 +98,11 @@ export function mountStorage(backend: Backend, options: { dataDir?: string } = {
     }
     if (!file) return errorResponse(404, 'storage/object-not-found', `No file at ${params.rest}.`);
     const headers = {
-      'content-type': file.contentType,
+      'content-type': servedType(file.contentType, file.bytes),
       'content-length': String(file.bytes.length),
       'cache-control': 'no-cache',
+      // the browser takes the type as given and never guesses another from the content
+      'x-content-type-options': 'nosniff',
     };
     return new Response(req.method === 'HEAD' ? null : new Uint8Array(file.bytes), { headers });
   };

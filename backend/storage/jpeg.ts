@@ -152,3 +152,50 @@ export function colorOf(seed: string, light = false): Rgb {
   const span = light ? 110 : 150;
   return [base + ((h >>> 0) % span), base + ((h >>> 8) % span), base + ((h >>> 16) % span)];
 }
+
+/**
+ * Whether `b` is laid out as a JPEG file: the start marker, well-formed segments with a frame
+ * header before the scan, and the end marker last. A file that only starts like one is not.
+ */
+export function isJpegFile(b: Buffer): boolean {
+  if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8 || b[b.length - 2] !== 0xff || b[b.length - 1] !== 0xd9) return false;
+  let at = 2;
+  let frame = false;
+  while (at + 4 <= b.length) {
+    if (b[at] !== 0xff) return false;
+    const marker = b[at + 1];
+    if (marker === 0xff) {
+      at++; // fill byte
+      continue;
+    }
+    // markers below 0xc0 (but TEM) and the restart markers are no segment here
+    if ((marker < 0xc0 && marker !== 0x01) || (marker >= 0xd0 && marker <= 0xd9)) return false;
+    const length = b.readUInt16BE(at + 2);
+    if (length < 2 || at + 2 + length > b.length) return false;
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) frame = true;
+    // the scan's coded data runs to the end marker
+    if (marker === 0xda) return frame;
+    at += 2 + length;
+  }
+  return false;
+}
+
+/** The type a stored file is served as: its own when its content is of that type, else plain bytes. */
+export function servedType(contentType: string, bytes: Buffer): string {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  if (type === 'image/jpeg') return isJpegFile(bytes) ? contentType : OCTETS;
+  if (type === 'image/png') return bytes.subarray(0, 8).equals(PNG_SIGNATURE) ? contentType : OCTETS;
+  if (type === 'application/json') {
+    try {
+      JSON.parse(bytes.toString('utf8'));
+      return contentType;
+    } catch {
+      return OCTETS;
+    }
+  }
+  // a type a browser would run (a page, a script, a drawing) is never served
+  return /html|xml|script|svg/.test(type) ? OCTETS : contentType;
+}
+
+const OCTETS = 'application/octet-stream';
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

@@ -12,7 +12,7 @@ describe('file store', () => {
   it.each([[undefined], ['disk']])('stores and serves files with their type (%s)', async (where) => {
     const dir = where ? fs.mkdtempSync(path.join(os.tmpdir(), 'files-')) : undefined;
     backend = await createBackend({ dataDir: dir });
-    const bytes = Buffer.from([0xff, 0xd8, 1, 2, 3]);
+    const bytes = encodeJpeg({ width: 2, height: 2, color: () => [9, 9, 9] });
     await backend.storage.writeFile('PSN/images/m1/u1/m1_image1.jpg', bytes, 'image/jpeg');
     await backend.storage.writeFile('notes/a b.bin', Buffer.from('x'), 'text/x-note');
     expect(await backend.storage.exists('PSN/images/m1/u1/m1_image1.jpg')).toBe(true);
@@ -28,6 +28,20 @@ describe('file store', () => {
       expect((await backend.storage.readFile('notes/a b.bin'))?.contentType).toBe('text/x-note');
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it.each([
+    ['a JPEG', 'a.jpg', encodeJpeg({ width: 1, height: 1, color: () => [0, 0, 0] }), 'image/jpeg', 'image/jpeg'],
+    ['a page that starts like a JPEG', 'b.jpg', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from('<html><script>alert(1)</script>')]), 'image/jpeg', 'application/octet-stream'],
+    ['a JPEG head and tail around a page', 'c.jpg', Buffer.concat([Buffer.from([0xff, 0xd8]), Buffer.from('<html>'), Buffer.from([0xff, 0xd9])]), 'image/jpeg', 'application/octet-stream'],
+    ['a page stored as a page', 'd.html', Buffer.from('<html>'), 'text/html', 'application/octet-stream'],
+    ['JSON that is none', 'e.json', Buffer.from('<html>'), 'application/json', 'application/octet-stream'],
+    ['JSON', 'f.json', Buffer.from('{"a":1}'), 'application/json', 'application/json'],
+  ])('serves %s only as the type its content is, never to be sniffed', async (_n, file, bytes, stored, served) => {
+    backend = await createBackend();
+    await backend.storage.writeFile(file, bytes, stored);
+    const res = await backend.link().fetch(`/files/${file}`);
+    expect([res.headers.get('content-type'), res.headers.get('x-content-type-options')]).toEqual([served, 'nosniff']);
   });
 
   it.each(['../secret', 'a/../../b', 'a/./b', 'a\\..\\b', '', 'a/\u0000b'])('refuses the path %j', async (p) => {

@@ -15,8 +15,8 @@ import {
   updateEmail,
   updateLanguage,
   updatePassword,
-  RESTART_AFTER_MS,
 } from './account';
+import { RESTART_DELAY_MS } from './context';
 
 let w: ActionWorld;
 let clock = Date.now();
@@ -91,7 +91,7 @@ describe('the e-mail log-in and sign-up', () => {
     expect(w.types).toEqual([failType]);
     expect(w.nav.notices).toEqual([]);
     await until(async () => expect(await getItem(PLATFORM_KEY)).toBeNull());
-    vi.advanceTimersByTime(RESTART_AFTER_MS);
+    vi.advanceTimersByTime(RESTART_DELAY_MS);
     expect(w.restarts()).toBe(0);
     expect(getAuth().currentUser).toBeNull();
   });
@@ -125,7 +125,7 @@ describe('the e-mail log-in and sign-up', () => {
     expect(w.types).toEqual(types);
     expect(w.nav.notices).toEqual([{ message: expect.stringMatching(message), error: true }]);
     expect(w.restarts()).toBe(0);
-    vi.advanceTimersByTime(RESTART_AFTER_MS);
+    vi.advanceTimersByTime(RESTART_DELAY_MS);
     expect(w.restarts()).toBe(1);
     expect(await getItem(PLATFORM_KEY)).toBeNull();
     expect(getAuth().currentUser).toBeNull();

@@ -16,38 +16,16 @@ import { getDatabase, ref, update } from '../../platform/database';
 import { AccessToken, LoginManager } from '../../platform/facebook';
 import { removeItem, setItem } from '../../platform/kv';
 import type { Navigator } from '../../platform/navigator';
-import { restartApp } from '../../platform/restart';
 import * as T from '../actionTypes';
 import i18n from '../i18n';
-import { navPop, navPush, showNotification, startSingleNavChange } from '../navigation';
+import { navPop, navPush, startSingleNavChange } from '../navigation';
 import { refreshGCMToken } from '../push';
 import { PLATFORM_KEY } from '../startup/routing';
 import type { Action, AppDispatch, AsyncAction } from '../store';
-import { SOMETHING_WRONG, failureMessage, userPath } from './common';
-
-export const RESTART_AFTER_MS = 3000;
-
-const notice = (navigator: Navigator | null | undefined, id: string) =>
-  showNotification(navigator, { message: i18n._(id) });
-const errorNotice = (navigator: Navigator | null | undefined, message: string) =>
-  showNotification(navigator, { message, error: true });
+import { SOMETHING_WRONG, attempt, fail, messageOf, notify, refuse, restartSoon, userPath } from './context';
 
 function forgetPlatform(): void {
   removeItem(PLATFORM_KEY).catch(() => {});
-}
-
-function failLogin(dispatch: AppDispatch): void {
-  dispatch({ type: T.LOGIN_USER_FAIL });
-  forgetPlatform();
-}
-
-function failSignup(dispatch: AppDispatch): void {
-  dispatch({ type: T.SIGNUP_PASSWORD_FAIL });
-  forgetPlatform();
-}
-
-function restartSoon(): void {
-  setTimeout(restartApp, RESTART_AFTER_MS);
 }
 
 export function onSelectPlatform(
@@ -73,54 +51,50 @@ export interface CredentialsArgs {
   navigator: Navigator;
 }
 
-export function loginUser({ email, password, navigator }: CredentialsArgs): AsyncAction<Promise<void>> {
+/**
+ * Signs in or up on the chosen platform: without one the attempt fails quietly; a failure forgets
+ * the platform, shows its notice and starts the application again.
+ */
+function enter(
+  failType: typeof T.LOGIN_USER_FAIL | typeof T.SIGNUP_PASSWORD_FAIL,
+  startType: typeof T.LOGIN_USER | typeof T.SIGNUP_USER,
+  navigator: Navigator,
+  work: (dispatch: AppDispatch) => Promise<string>,
+): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     const platform = getState().auth.current_platform;
     if (!platform) {
-      failLogin(dispatch);
+      dispatch({ type: failType });
+      forgetPlatform();
       return;
     }
-    dispatch({ type: T.LOGIN_USER });
-    try {
-      const credential = await signInWithEmailAndPassword(getAuth(), email, password);
-      dispatch({ type: T.LOGIN_USER_SUCCESS, payload: credential });
-      refreshGCMToken(credential.user.uid, platform).catch(() => {});
-    } catch (err) {
-      failLogin(dispatch);
-      errorNotice(navigator, failureMessage(err));
+    dispatch({ type: startType });
+    const uid = await attempt(dispatch, { type: failType, navigator }, () => work(dispatch));
+    if (uid === undefined) {
+      forgetPlatform();
       restartSoon();
+      return;
     }
+    refreshGCMToken(uid, platform).catch(() => {});
   };
 }
 
+export function loginUser({ email, password, navigator }: CredentialsArgs): AsyncAction<Promise<void>> {
+  return enter(T.LOGIN_USER_FAIL, T.LOGIN_USER, navigator, async (dispatch) => {
+    const credential = await signInWithEmailAndPassword(getAuth(), email, password);
+    dispatch({ type: T.LOGIN_USER_SUCCESS, payload: credential });
+    return credential.user.uid;
+  });
+}
+
 export function signupUser({ email, password, navigator }: CredentialsArgs): AsyncAction<Promise<void>> {
-  return async (dispatch, getState) => {
-    const platform = getState().auth.current_platform;
-    if (!platform) {
-      failSignup(dispatch);
-      return;
-    }
-    dispatch({ type: T.SIGNUP_USER });
-    try {
-      const methods = await fetchSignInMethodsForEmail(getAuth(), email);
-      if (methods.length > 0) {
-        failSignup(dispatch);
-        errorNotice(
-          navigator,
-          i18n._('An account already exists for this email. Please login with the existing credentials.'),
-        );
-        restartSoon();
-        return;
-      }
-      const { user } = await createUserWithEmailAndPassword(getAuth(), email, password);
-      dispatch({ type: T.SIGNUP_USER_SUCCESS, payload: user });
-      refreshGCMToken(user.uid, platform).catch(() => {});
-    } catch (err) {
-      failSignup(dispatch);
-      errorNotice(navigator, failureMessage(err));
-      restartSoon();
-    }
-  };
+  return enter(T.SIGNUP_PASSWORD_FAIL, T.SIGNUP_USER, navigator, async (dispatch) => {
+    const methods = await fetchSignInMethodsForEmail(getAuth(), email);
+    if (methods.length > 0) refuse('An account already exists for this email. Please login with the existing credentials.');
+    const { user } = await createUserWithEmailAndPassword(getAuth(), email, password);
+    dispatch({ type: T.SIGNUP_USER_SUCCESS, payload: user });
+    return user.uid;
+  });
 }
 
 export function signoutUser(navigator: Navigator): AsyncAction<Promise<void>> {
@@ -128,15 +102,13 @@ export function signoutUser(navigator: Navigator): AsyncAction<Promise<void>> {
     const auth = getAuth();
     const uid = auth.currentUser?.uid;
     const platform = getState().auth.current_platform;
-    try {
+    await attempt(dispatch, { navigator }, async () => {
       await signOut(auth);
       dispatch({ type: T.LOGOUT_USER });
       startSingleNavChange('Login');
       if (await AccessToken.getCurrentAccessToken()) LoginManager.logOut();
       await update(ref(getDatabase(), userPath(platform, uid)), { notificationToken: null });
-    } catch (err) {
-      errorNotice(navigator, failureMessage(err));
-    }
+    });
   };
 }
 
@@ -152,30 +124,21 @@ export function updatePassword({
   navigator,
 }: UpdatePasswordArgs): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
-    const fail = (message: string) => {
-      dispatch({ type: T.UPDATE_PASSWORD_FAIL });
-      errorNotice(navigator, message);
-    };
     dispatch({ type: T.UPDATE_PASSWORD });
-    if (!oldPassword || !newPassword) {
-      fail(i18n._('Please provide old and new passwords'));
-      return;
-    }
-    const user = getAuth().currentUser;
-    let password_updated: number;
-    try {
-      if (!user) throw new Error(SOMETHING_WRONG);
+    const password_updated = await attempt(dispatch, { type: T.UPDATE_PASSWORD_FAIL, navigator }, async () => {
+      if (!oldPassword || !newPassword) refuse('Please provide old and new passwords');
+      const user = getAuth().currentUser;
+      if (!user) refuse(SOMETHING_WRONG);
       await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email ?? '', oldPassword));
       await changePassword(user, newPassword);
-      password_updated = Date.now();
-      await update(ref(getDatabase(), userPath(getState().auth.current_platform, user.uid)), { password_updated });
-    } catch (err) {
-      fail(failureMessage(err));
-      return;
-    }
+      const at = Date.now();
+      await update(ref(getDatabase(), userPath(getState().auth.current_platform, user.uid)), { password_updated: at });
+      return at;
+    });
+    if (password_updated === undefined) return;
     navPop(navigator);
     dispatch({ type: T.UPDATE_PASSWORD_SUCCESS, payload: { password_updated } });
-    notice(navigator, 'Password was successfully updated');
+    notify(navigator, 'Password was successfully updated');
   };
 }
 
@@ -187,24 +150,16 @@ export function updateLanguage({
   navigator: Navigator;
 }): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
-    const fail = (message: string) => {
-      dispatch({ type: T.UPDATE_LANGUAGE_FAIL });
-      errorNotice(navigator, message);
-    };
     dispatch({ type: T.UPDATE_LANGUAGE });
-    if (!appLanguage) {
-      fail(i18n._('Language was not updated'));
-      return;
-    }
-    try {
+    const done = await attempt(dispatch, { type: T.UPDATE_LANGUAGE_FAIL, navigator }, async () => {
+      if (!appLanguage) refuse('Language was not updated');
       const uid = getAuth().currentUser?.uid;
       await update(ref(getDatabase(), userPath(getState().auth.current_platform, uid)), { appLanguage });
-    } catch (err) {
-      fail(failureMessage(err));
-      return;
-    }
+      return true;
+    });
+    if (!done) return;
     dispatch({ type: T.UPDATE_LANGUAGE_SUCCESS });
-    notice(navigator, 'Language was successfully updated');
+    notify(navigator, 'Language was successfully updated');
   };
 }
 
@@ -214,45 +169,58 @@ export interface UpdateEmailArgs {
   navigator: Navigator;
 }
 
-export function updateEmail({ newEmail, password, navigator }: UpdateEmailArgs): AsyncAction<Promise<void>> {
+/** A failure of an e-mail change, with whether the user must give the password again. */
+class EmailChangeFailure extends Error {
+  constructor(
+    failure: unknown,
+    readonly needReauth: boolean,
+  ) {
+    super(messageOf(failure));
+  }
+}
+
+async function changeEmailOf(
+  dispatch: AppDispatch,
+  needReauth: boolean,
+  email: string,
+  { newEmail, password }: UpdateEmailArgs,
+): Promise<void> {
+  const auth = getAuth();
+  const step = async <R>(reauthAfter: (err: unknown) => boolean, work: () => Promise<R>): Promise<R> => {
+    try {
+      return await work();
+    } catch (err) {
+      throw new EmailChangeFailure(err, reauthAfter(err));
+    }
+  };
+  if (needReauth) {
+    dispatch({ type: T.UPDATE_EMAIL });
+    // the same user signs in again: no change of user for the sign-in listener
+    const { user } = await step(() => false, () => signInWithEmailAndPassword(auth, email, password ?? ''));
+    await step(() => true, () => changeEmail(user, newEmail));
+    return;
+  }
+  const user = auth.currentUser;
+  if (!user) throw new EmailChangeFailure(new Error(i18n._('Please enter your password')), true);
+  dispatch({ type: T.UPDATE_EMAIL });
+  await step(
+    (err) => (err as { code?: string }).code === 'auth/requires-recent-login',
+    () => changeEmail(user, newEmail),
+  );
+}
+
+export function updateEmail(args: UpdateEmailArgs): AsyncAction<Promise<void>> {
+  const { newEmail, navigator } = args;
   return async (dispatch, getState) => {
-    const fail = (err: unknown, needReauth: boolean) => {
-      dispatch({ type: T.UPDATE_EMAIL_FAIL, payload: { needReauth } });
-      errorNotice(navigator, failureMessage(err));
-    };
-    const auth = getAuth();
-    if (getState().auth.needReauth) {
-      dispatch({ type: T.UPDATE_EMAIL });
-      let user;
-      try {
-        // the same user signs in again: no change of user for the sign-in listener
-        ({ user } = await signInWithEmailAndPassword(auth, getState().userForm.email ?? '', password ?? ''));
-      } catch (err) {
-        fail(err, false);
-        return;
-      }
-      try {
-        await changeEmail(user, newEmail);
-      } catch (err) {
-        fail(err, true);
-        return;
-      }
-    } else {
-      const user = auth.currentUser;
-      if (!user) {
-        fail(new Error(i18n._('Please enter your password')), true);
-        return;
-      }
-      dispatch({ type: T.UPDATE_EMAIL });
-      try {
-        await changeEmail(user, newEmail);
-      } catch (err) {
-        fail(err, (err as { code?: string }).code === 'auth/requires-recent-login');
-        return;
-      }
+    try {
+      await changeEmailOf(dispatch, !!getState().auth.needReauth, getState().userForm.email ?? '', args);
+    } catch (err) {
+      const needReauth = err instanceof EmailChangeFailure && err.needReauth;
+      fail(dispatch, { type: T.UPDATE_EMAIL_FAIL, payload: { needReauth }, navigator }, err);
+      return;
     }
     dispatch({ type: T.UPDATE_EMAIL_SUCCESS, payload: { newEmail } });
-    notice(navigator, 'Your email was successfully updated');
+    notify(navigator, 'Your email was successfully updated');
     navPush(navigator, 'AccountSettings', i18n._('Account Settings'));
   };
 }
@@ -260,20 +228,13 @@ export function updateEmail({ newEmail, password, navigator }: UpdateEmailArgs):
 export function resetPassword(navigator: Navigator): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch({ type: T.RESET_PASSWORD });
-    const email = getState().auth.email;
-    if (!email) {
-      errorNotice(navigator, i18n._("E-mail field can't be empty"));
-      dispatch({ type: T.RESET_PASSWORD_FAIL });
-      return;
-    }
-    try {
+    const done = await attempt(dispatch, { type: T.RESET_PASSWORD_FAIL, navigator }, async () => {
+      const email = getState().auth.email;
+      if (!email) refuse("E-mail field can't be empty");
       await sendPasswordResetEmail(getAuth(), email);
-    } catch (err) {
-      errorNotice(navigator, failureMessage(err));
-      dispatch({ type: T.RESET_PASSWORD_FAIL });
-      return;
-    }
-    dispatch({ type: T.RESET_PASSWORD_SUCCESS });
+      return true;
+    });
+    if (done) dispatch({ type: T.RESET_PASSWORD_SUCCESS });
   };
 }
 

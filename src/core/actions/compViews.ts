@@ -6,7 +6,6 @@ import { equalTo, get, getDatabase, onValue, orderByChild, query, ref, startAt, 
 import {
   joinPath,
   platformPaths,
-  type ClubRecord,
   type FriendlyCupRecord,
   type LeagueRecord,
   type MatchRecord,
@@ -61,11 +60,6 @@ export const watchCups = (platform: string | null | undefined, cb: (cups: Friend
     ),
   );
 
-/** One cup, read once. */
-export async function readCup(platform: string | null | undefined, cupId: string): Promise<FriendlyCupRecord | null> {
-  return (await get(at(paths(platform).cup(cupId)))).val();
-}
-
 /** The matches of a cup on every change, in key order. */
 export const watchCupMatches = (platform: string | null | undefined, cupId: string, cb: (m: MatchRecord[]) => void, fail?: Fail) =>
   guarded(platform, fail, (p) =>
@@ -109,11 +103,6 @@ export const watchStoredTable = (platform: string | null | undefined, fullRef: s
 /** The finished seasons, each with its key, in key order, on every change. */
 export const watchFinishedSeasons = (platform: string | null | undefined, cb: (s: { key: string; value: SeasonRecord }[]) => void, fail?: Fail) =>
   guarded(platform, fail, (p) => onValue(query(at(p.seasons()), orderByChild('finished'), equalTo(true)), (s) => cb(childrenOf<SeasonRecord>(s)), fail));
-
-/** A club's record, read once (null when absent). */
-export async function readClub(platform: string | null | undefined, club: string): Promise<ClubRecord | null> {
-  return (await get(at(paths(platform).club(club)))).val();
-}
 
 /** Requests of one board made since `since` (milliseconds), oldest first, on every change. */
 export function watchRequests<R>(

@@ -123,6 +123,82 @@ export { clubJoinLeague, cancelClubContract, onRemoveClub } from './league';
 export { watchClub, watchClubTransfers, watchUser, readUserField, readPlayerRating, readRecruitingClubs, publishedAgo } from './clubViews';
 export { filterClubs, clearClubsFilter, filterFreeAgents, clearFreeAgentsFilter, type ListFilter } from './listFilters';
 
+// home, news, help and the player's record
+export {
+  readTargetSeason,
+  seasonTitle,
+  rivalOf,
+  readNextMatches,
+  readPastMatches,
+  pastEntry,
+  readWlWeekCount,
+  readAssistant,
+  type HomeMatch,
+  type NextMatchesInput,
+  type SeasonEntry,
+} from './home';
+export {
+  loadNewsPosts,
+  loadHelpArticles,
+  isNewsPost,
+  entryTitle,
+  entryBody,
+  entryCategory,
+  entryDate,
+  shortDate,
+  featuredPicture,
+  pictureAddress,
+  entryVideo,
+  helpCategoryOf,
+  type ContentEntry,
+} from './content';
+export { careerEntries, watchCareer, weekSections, watchLastMatches, type WeekSection } from './playerRecords';
+
+// transfer lists and the free-agent list
+export {
+  watchTransfers,
+  joinTransferRows,
+  readFreeAgents,
+  timeLeftUntil,
+  byLatestChange,
+  type TransferListSide,
+  type TransferRow,
+  type FreeAgent,
+} from './transferViews';
+export { readClubCard, readOwnFreeAgentFields, FREE_AGENT_FIELDS, type ClubCard, type FreeAgentFields } from './playerViews';
+
+// match results
+export {
+  placeImage,
+  matchImagesChange,
+  matchResultChange,
+  submitMatchResult,
+  pickFriendlyCupMatchResult,
+  pickLeagueMatchResult,
+  pickMatchMOTM,
+  isNumeric,
+  type ImageListType,
+} from './results';
+export {
+  watchMatch,
+  readMatch,
+  readClub,
+  readUser,
+  readCup,
+  readPastEncounters,
+  readProofImages,
+  readMatchRole,
+  readSquadPlayers,
+  readPickerStart,
+  rememberAlbum,
+  readFacebookAlbums,
+  readFacebookPhotos,
+  isWebAddress,
+  type MatchRole,
+  type AlbumEntry,
+  type GraphPhoto,
+} from './matchViews';
+
 // competitions: match requests, friendly cups and what their screens read
 export { checkAssistant, createFriendlyMatchRequest, acceptFriendlyMatchRequest, createWLMatchRequest, acceptWLMatchRequest } from './matchRequests';
 export { friendlyCupChange, cupMemberOf, createFriendlyCup, editFriendlyCup, joinFrCup, leaveFrCup, deleteFrCup, type CupArg, type CupFields } from './friendlyCups';
@@ -131,7 +207,6 @@ export {
   watchLeague,
   watchWorldLeague,
   watchCups,
-  readCup,
   watchCupMatches,
   readMatchesWhere,
   readDivisionStandings,
@@ -140,9 +215,8 @@ export {
   readWorldLeague,
   watchStoredTable,
   watchFinishedSeasons,
-  readClub,
   watchRequests,
   type StandingsNode,
 } from './compViews';
-export { getTargetSeason, getActiveSeason, getSeasonWeeks, weekKeyOf, wlMatchesThisWeek, isBreakSeason, type SeasonEntry } from '../seasons';
+export { getTargetSeason, getActiveSeason, getSeasonWeeks, weekKeyOf, wlMatchesThisWeek, isBreakSeason } from '../seasons';
 export { calendarPhrase, calendarDayDiff, formatIn, roundToHalfHour, humanizeDuration } from '../../platform/dates';

@@ -5,9 +5,9 @@ import { get, getDatabase, ref, serverTimestamp, update } from '../../platform/d
 import type { Navigator } from '../../platform/navigator';
 import { getOS } from '../../platform/device/os';
 import * as T from '../actionTypes';
-import { navPop, navPush, showNotification, startTabNav } from '../navigation';
+import { navPop, navPush, startTabNav } from '../navigation';
 import type { Action, AsyncAction } from '../store';
-import { failureMessage, userPath } from './common';
+import { attempt, notify, refuse, userPath } from './context';
 
 const TAB_START_DELAY_MS = 150;
 
@@ -49,19 +49,13 @@ export function userCreate({
   return async (dispatch) => {
     dispatch({ type: T.USER_CREATE });
     const password_updated = creationTime();
-    if (!current_platform) {
-      showNotification(navigator, { message: 'Platform was not chosen', error: true });
-      dispatch({ type: T.USER_CREATE_FAIL });
-      return;
-    }
-    const fields = { platform: current_platform, id, country, timezone, usertype: 'none', password_updated };
-    try {
+    const fields = await attempt(dispatch, { type: T.USER_CREATE_FAIL, navigator }, async () => {
+      if (!current_platform) refuse('Platform was not chosen');
+      const fields = { platform: current_platform, id, country, timezone, usertype: 'none', password_updated };
       await update(ref(getDatabase(), userPath(current_platform, user?.uid)), fields);
-    } catch (err) {
-      showNotification(navigator, { message: failureMessage(err), error: true });
-      dispatch({ type: T.USER_CREATE_FAIL });
-      return;
-    }
+      return fields;
+    });
+    if (!fields) return;
     dispatch({ type: T.USER_CREATE_SUCCESS, payload: fields });
     startTabsSoon();
   };
@@ -86,20 +80,18 @@ export function userEdit(args: UserEditArgs): AsyncAction<Promise<void>> {
   const positions = args.positions ?? null;
   const player_img = args.player_img ?? null;
   return async (dispatch, getState) => {
-    try {
+    const done = await attempt(dispatch, { type: T.USER_EDIT_ERROR, navigator }, async () => {
       const path = userPath(getState().auth.current_platform, user?.uid);
       await update(ref(getDatabase(), path), { id, age, timezone, isNotificationsDisabled, positions });
-    } catch (err) {
-      showNotification(navigator, { message: failureMessage(err), error: true });
-      dispatch({ type: T.USER_EDIT_ERROR });
-      return;
-    }
+      return true;
+    });
+    if (!done) return;
     dispatch({
       type: T.USER_EDIT_SUCCESS,
       payload: { id, age, timezone, isNotificationsDisabled, positions, player_img },
     });
     navPop(navigator);
-    showNotification(navigator, { message: 'User was successfully edited!' });
+    notify(navigator, 'User was successfully edited!');
   };
 }
 
@@ -128,18 +120,16 @@ export function userFAProfile(args: UserFAProfileArgs): AsyncAction<Promise<void
       headset: args.headset ?? null,
       published_at: serverTimestamp(),
     };
-    try {
-      const path = userPath(getState().auth.current_platform, user?.uid);
-      const role = await get(ref(getDatabase(), `${path}/usertype`));
+    const done = await attempt(dispatch, { type: T.USER_EDIT_ERROR, navigator }, async () => {
+      const platform = getState().auth.current_platform;
+      const role = await get(ref(getDatabase(), userPath(platform, user?.uid, 'usertype')));
       if (role.exists() && role.val() === 'none') changes.usertype = 'free agent';
-      await update(ref(getDatabase(), path), changes);
-    } catch (err) {
-      showNotification(navigator, { message: failureMessage(err), error: true });
-      dispatch({ type: T.USER_EDIT_ERROR });
-      return;
-    }
+      await update(ref(getDatabase(), userPath(platform, user?.uid)), changes);
+      return true;
+    });
+    if (!done) return;
     dispatch({ type: T.USER_SAVE_SUCCESS, payload: changes });
-    showNotification(navigator, { message: 'Player info was successfully updated!' });
+    notify(navigator, 'Player info was successfully updated!');
     if (pop === true) navPop(navigator);
     else navPush(navigator, 'AddPlayerInfoSuccess', 'Free Agent', true, { drawUnderTabBar: true });
   };

@@ -5,11 +5,12 @@ import type { Navigator } from '../../platform/navigator';
 import { v4 as uuid } from '../../platform/uuid';
 import * as T from '../actionTypes';
 import { navPop } from '../navigation';
-import { joinPath, type Platform, type TransferRecord, type TransferStatus, type TransferType } from '../../contracts';
+import { joinPath, type TransferRecord, type TransferStatus, type TransferType } from '../../contracts';
 import type { AppDispatch, AsyncAction } from '../store';
-import { sendMessage, type OutgoingMessage } from './chat';
+import { sendMessage } from './chatSend';
+import type { OutgoingMessage } from './chatShared';
 import { callFunction } from '../callables';
-import { actionContext, isKey, messageOf, notify, notifyError, SOMETHING_WRONG, type ActionContext } from './clubCommon';
+import { actionContext, attempt, isKey, notify, refuse, SOMETHING_WRONG, type ActionContext } from './context';
 
 export type { TransferRecord, TransferStatus, TransferType };
 export type TransferSide = 'club' | 'user';
@@ -39,14 +40,10 @@ function startTransfer(spec: NewTransfer): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     const { navigator } = spec;
     dispatch({ type: T.TRANSFER_REQUEST_SENT });
-    const refuse = (message: string) => {
-      dispatch({ type: T.TRANSFER_REQUEST_SENT_ERROR });
-      notifyError(navigator, message);
-    };
-    try {
+    await attempt(dispatch, { type: T.TRANSFER_REQUEST_SENT_ERROR, navigator }, async () => {
       const ctx = actionContext(getState);
       const player = spec.player(ctx);
-      if (!isKey(player) || !isKey(spec.addressee)) throw new Error(SOMETHING_WRONG);
+      if (!isKey(player) || !isKey(spec.addressee)) refuse(SOMETHING_WRONG);
       const { paths, at } = ctx;
       const own = await get(query(at(paths.transfers()), orderByChild('user'), equalTo(player)));
       let open = false;
@@ -54,8 +51,8 @@ function startTransfer(spec: NewTransfer): AsyncAction<Promise<void>> {
         const t = s.val();
         open = open || (t?.club === spec.club && isOpenTransfer(t));
       });
-      if (open) return refuse(spec.alreadyOpen);
-      if (!spec.allowed || !isKey(spec.club)) return refuse(spec.notAllowed);
+      if (open) refuse(spec.alreadyOpen);
+      if (!spec.allowed || !isKey(spec.club)) refuse(spec.notAllowed);
 
       const transferRef = push(at(paths.transfers()));
       const transferId = transferRef.key as string;
@@ -83,9 +80,7 @@ function startTransfer(spec: NewTransfer): AsyncAction<Promise<void>> {
       }
       dispatch({ type: T.TRANSFER_REQUEST_SENT_SUCCESS });
       await spec.notifyCall(ctx, transferId);
-    } catch (e) {
-      refuse(messageOf(e));
-    }
+    });
   };
 }
 
@@ -122,7 +117,7 @@ export function clubInvite({ user, message_text, navigator }: ClubInviteArgs): A
         message_text,
         navigator,
         notifyCall: (ctx, transferId) =>
-          callFunction('notifyPlayerOnClubsAreInterested', ctx.platform as Platform, { playerId: user, clubName: clubForm.name ?? '', transferId }),
+          callFunction('notifyPlayerOnClubsAreInterested', ctx.platform, { playerId: user, clubName: clubForm.name ?? '', transferId }),
       }),
     );
   };
@@ -151,7 +146,7 @@ export function handleRequest({ club, managerUID, message_text, navigator }: Han
         message_text,
         navigator,
         notifyCall: (ctx, transferId) =>
-          callFunction('notifyManagerOnPlayersAreInterested', ctx.platform as Platform, { managerId: managerUID, userId: ctx.uid, transferId }),
+          callFunction('notifyManagerOnPlayersAreInterested', ctx.platform, { managerId: managerUID, userId: ctx.uid, transferId }),
       }),
     );
   };
@@ -173,7 +168,6 @@ export interface UpdateTransferArgs {
 
 const isSide = (k: unknown): k is TransferSide => k === 'club' || k === 'user';
 
-/** Resolves true once written (and the acceptance told), false after a failure. */
 /**
  * A profile opened for one of its transfers marks it seen by `reader`; a transfer the other side
  * has just sent moves on to "waiting" and becomes news for that side.
@@ -200,18 +194,19 @@ export function markTransferSeen(args: {
   });
 }
 
+/** Resolves true once written (and the acceptance told), false after a failure. */
 export function updateTransfer(args: UpdateTransferArgs): AsyncAction<Promise<boolean>> {
   return async (dispatch, getState) => {
     const { transfer, navigator, finishCallback } = args;
     const updates = args.updates ?? {};
     const pop = args.pop !== false;
     dispatch({ type: T.CLUB_TRANSFER_UPDATE });
-    try {
+    const done = await attempt(dispatch, { type: T.CLUB_TRANSFER_UPDATE_ERROR, navigator }, async () => {
       const ctx = actionContext(getState);
       const id = transfer?.transfer_id;
-      if (!isKey(id)) throw new Error(SOMETHING_WRONG);
+      if (!isKey(id)) refuse(SOMETHING_WRONG);
       // a completed transfer is final
-      if (transfer.status === 'completed' && updates.status !== undefined) throw new Error(SOMETHING_WRONG);
+      if (transfer.status === 'completed' && updates.status !== undefined) refuse(SOMETHING_WRONG);
       // only what changes: the caller's copy may be older than the record
       const values: Record<string, unknown> = { ...updates };
       if (isSide(args.unreadKey)) values[joinPath('unread', args.unreadKey)] = true;
@@ -221,7 +216,7 @@ export function updateTransfer(args: UpdateTransferArgs): AsyncAction<Promise<bo
       dispatch({ type: T.CLUB_TRANSFER_UPDATE_SUCCESS });
       if (updates.status === 'accepted') {
         const toManager = transfer.type === 'club_invite';
-        await callFunction('notifyUserOnTransferAccepted', ctx.platform as Platform, {
+        await callFunction('notifyUserOnTransferAccepted', ctx.platform, {
           playerId: (toManager ? args.managerId : transfer.user) ?? '',
           clubName: transfer.club,
           transferId: id,
@@ -229,14 +224,10 @@ export function updateTransfer(args: UpdateTransferArgs): AsyncAction<Promise<bo
         });
       }
       if (pop && navigator) navPop(navigator);
-      finishCallback?.();
       return true;
-    } catch (e) {
-      if (navigator) notifyError(navigator, messageOf(e));
-      dispatch({ type: T.CLUB_TRANSFER_UPDATE_ERROR });
-      finishCallback?.();
-      return false;
-    }
+    });
+    finishCallback?.();
+    return done ?? false;
   };
 }
 
@@ -250,23 +241,20 @@ export interface CompleteTransferArgs {
 export function completeTransfer({ transfer, navigator, managerId }: CompleteTransferArgs): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch({ type: T.CLUB_TRANSFER_UPDATE });
-    try {
+    await attempt(dispatch, { type: T.CLUB_TRANSFER_UPDATE_ERROR, navigator }, async () => {
       const ctx = actionContext(getState);
       const id = transfer?.transfer_id;
-      if (!isKey(id)) throw new Error(SOMETHING_WRONG);
-      const { data: reply } = await callFunction('completeTransfer', ctx.platform as Platform, { transfer_id: id });
+      if (!isKey(id)) refuse(SOMETHING_WRONG);
+      const { data: reply } = await callFunction('completeTransfer', ctx.platform, { transfer_id: id });
       dispatch({ type: T.CLUB_TRANSFER_UPDATE_SUCCESS });
       const request = transfer.type === 'user_request';
-      await callFunction('notifyUserOnTransferCompleted', ctx.platform as Platform, {
+      await callFunction('notifyUserOnTransferCompleted', ctx.platform, {
         clubName: transfer.club,
         transferId: id,
         playerId: (request ? managerId : transfer.user) ?? '',
         ...(request ? { notifyManager: true as const } : {}),
       });
       notify(navigator, typeof reply?.message === 'string' ? reply.message : '');
-    } catch (e) {
-      notifyError(navigator, messageOf(e));
-      dispatch({ type: T.CLUB_TRANSFER_UPDATE_ERROR });
-    }
+    });
   };
 }

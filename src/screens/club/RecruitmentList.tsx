@@ -1,47 +1,35 @@
 // The clubs that announce recruitment, newest announcement first; a row opens the club's
 // recruitment profile. The list is read once when the screen opens.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { Navigator, NavigatorEvent } from '../../platform/navigator';
+import type { Navigator } from '../../platform/navigator';
 import {
   clearClubsFilter,
   colors,
   filterClubs,
-  fullScreenStyle,
-  iconsMap,
   navPush,
   readRecruitingClubs,
   selectPlatform,
   selectWorld,
   t,
-  useAppDispatch,
   useAppSelector,
-  useI18n,
   type ClubRecord,
   type ListFilter,
 } from '../../core/actions';
 import { EmptyState, ListHeading, ListSeparator, LoadingModal, OneLine, ROW_HEIGHTS } from '../../kit';
-
-/** Milliseconds of a stored time (a number or a date text); 0 when absent or false. */
-const millis = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' ? Date.parse(v) || 0 : 0);
+import { millis, passesFilter, useFilterButton } from './listFilter';
+import { usePositionsSummary } from './transferLists';
 
 /** A club passes when it has one of the filter's positions (if any) and its language (if any). */
-export function passes(club: ClubRecord, filter: ListFilter | null | undefined): boolean {
-  if (!filter) return true;
-  const wanted = filter.positions ?? [];
-  if (wanted.length && !(club.positions ?? []).some((p) => wanted.includes(p))) return false;
-  return !filter.language || filter.language === club.language;
-}
+export const passes = (club: ClubRecord, filter: ListFilter | null | undefined) => passesFilter(club.positions, [club.language], filter);
 
 export function RecruitmentList({ navigator }: { navigator: Navigator }) {
-  const dispatch = useAppDispatch();
   const platform = useAppSelector(selectPlatform);
   const filter = useAppSelector(selectWorld).clubsPositionsFilter as ListFilter | null;
-  const i18n = useI18n();
+  const summary = usePositionsSummary();
   const [isLoading, setLoading] = useState(true);
   const [list, setList] = useState<ClubRecord[]>([]);
-  const filterRef = useRef(filter);
-  filterRef.current = filter;
+  useFilterButton(navigator, filter, filterClubs, clearClubsFilter);
 
   useEffect(() => {
     let closed = false;
@@ -55,29 +43,8 @@ export function RecruitmentList({ navigator }: { navigator: Navigator }) {
     };
   }, [platform]);
 
-  useEffect(() => {
-    navigator.setButtons({ rightButtons: [{ id: 'filter', icon: iconsMap['filter-variant'], title: t('Filter') }], animated: false });
-    navigator.setOnNavigatorEvent((event: NavigatorEvent) => {
-      if (event.type !== 'NavBarButtonPress' || event.id !== 'filter') return;
-      navPush(navigator, 'FilterPlayerClub', t('Filter'), false, { ...fullScreenStyle }, {
-        onApplyFilter: (next: ListFilter) => dispatch(filterClubs(next)),
-        resetFilter: () => dispatch(clearClubsFilter()),
-        selectedFilter: filterRef.current,
-      });
-    });
-    return () => {
-      navigator.setOnNavigatorEvent(null);
-      dispatch(clearClubsFilter());
-    };
-  }, [navigator, dispatch]);
-
   if (isLoading) return <LoadingModal />;
 
-  const summary = (positions: string[] | undefined) => {
-    if (!positions?.length) return undefined;
-    if (positions.length <= 3) return positions.join(', ');
-    return `${positions[0]} + ${i18n._('{restPositions} more', { restPositions: positions.length - 1 })}`;
-  };
   const rows = list.filter((c) => passes(c, filter)).sort((a, b) => millis(b.published_at) - millis(a.published_at));
   const step = ROW_HEIGHTS.oneLine + 1;
 
@@ -97,7 +64,7 @@ export function RecruitmentList({ navigator }: { navigator: Navigator }) {
             <OneLine
               flag={item.country ?? null}
               title={item.name}
-              key1={summary(item.positions)}
+              key1={summary(item.positions, 1) || undefined}
               onPress={() => navPush(navigator, 'ClubInfo', t('Recruitment Profile'), false, null, { name: item.name })}
             />
           )}

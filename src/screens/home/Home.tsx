@@ -1,14 +1,11 @@
 // "Home": the first tab. This screen keeps the signed-in user's record and club in the store (the
-// one place that loads them), follows the unread notifications for its bell, and offers the two
-// navigation-bar buttons. The dashboard itself is not built yet.
+// one place that loads them), follows the unread notifications for its bell, offers the two
+// navigation-bar buttons and draws the user's dashboard.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   colors,
-  fonts,
   iconsMap,
-  loadClubInfo,
-  loadUserInfo,
   navPush,
   notificationsRef as refAt,
   platformPaths,
@@ -18,18 +15,12 @@ import {
   useAppSelector,
   useI18n,
   type Queryable,
-  setUserId,
-  setUserProperties,
-  crashReporting,
-  getDatabase,
-  onValue,
-  ref,
   getImageSource,
-  verticalScale as u,
   currentUid,
-  currentUser,
 } from '../../core/actions';
 import type { Navigator, NavigatorEvent } from '../../platform/navigator';
+import { Dashboard } from './Dashboard';
+import { useHomeData } from './useHomeData';
 
 // the bell of unread notifications is drawn in red, made once
 let redBell: Promise<string> | null = null;
@@ -48,50 +39,7 @@ export function Home({ navigator }: { navigator: Navigator }) {
     void redBellIcon().then(setBellRing, () => {});
   }, []);
 
-  // the user's record, for as long as Home is mounted
-  useEffect(() => {
-    let userPath: string;
-    try {
-      userPath = platformPaths(platform).user(uid as string);
-    } catch {
-      return;
-    }
-    // the club listener, put in place anew at every value of the record that names a club
-    let stopClub = () => {};
-    const loadClub = (club: unknown) => {
-      let clubPath: string;
-      try {
-        clubPath = platformPaths(platform).club(club as string);
-      } catch {
-        return;
-      }
-      stopClub();
-      stopClub = onValue(
-        ref(getDatabase(), clubPath),
-        (snap) => {
-          const value = snap.val();
-          if (value) dispatch(loadClubInfo({ ...value }));
-        },
-        () => {},
-      );
-    };
-    const stopUser = onValue(ref(getDatabase(), userPath), (snap) => {
-      const record = (snap.val() ?? {}) as Record<string, unknown>;
-      dispatch(loadUserInfo({ ...record, email: currentUser()?.email ?? '' }));
-      if (record.club) loadClub(record.club);
-      void setUserId(uid);
-      crashReporting.setUserIdentifier(uid);
-      void setUserProperties({
-        platform: record.platform as string | undefined,
-        userType: record.usertype as string | undefined,
-        platform_id: record.id as string | undefined,
-      });
-    });
-    return () => {
-      stopUser();
-      stopClub();
-    };
-  }, [dispatch, platform, uid]);
+  const data = useHomeData(navigator, platform, uid);
 
   // the unread entries, from each appearance to the next disappearance
   const notificationsRef = useRef<Queryable | null>(null);
@@ -146,12 +94,11 @@ export function Home({ navigator }: { navigator: Navigator }) {
 
   return (
     <View style={styles.page} testID="home">
-      <Text style={[fonts.body, styles.note]}>This screen is not available yet.</Text>
+      <Dashboard navigator={navigator} data={data} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.Dark, padding: u(24) },
-  note: { textAlign: 'center', color: colors.Gray },
+  page: { flex: 1, backgroundColor: colors.Dark },
 });

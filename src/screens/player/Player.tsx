@@ -1,42 +1,129 @@
-// "Player": the profile hub. Built so far: the signed-in player's own navigation-bar buttons, the
-// account settings and the menu with "Logout". The card and tiles are not built yet.
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { LoadingModal } from '../../kit';
+// "Player": a player's profile hub: his card, his current club and the way to his free-agent
+// profile and last matches. The own profile is drawn from the store; another player's from a live
+// listener of his record.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { CardBig, CardSmall, cardTierFor, defaultLogo, EmptyState, LoadingModal, PlayerStatsCard } from '../../kit';
 import {
   colors,
-  fonts,
+  currentUid,
+  getChatById,
+  getOS,
   iconsMap,
   navPush,
+  readClubCard,
+  readPlayerRating,
+  selectClubForm,
+  selectPlatform,
+  selectUserForm,
   signoutUser,
+  t,
   useAppDispatch,
-  getOS,
+  useAppSelector,
+  useI18n,
   verticalScale as u,
-  currentUid,
+  watchUser,
+  type ClubCard,
+  type PlayerRatingRecord,
+  type UserRecord,
 } from '../../core/actions';
 import type { Navigator, NavigatorEvent } from '../../platform/navigator';
 import { PopupMenu } from '../../platform/views';
 
 const IOS_SIGN_OUT_DELAY_MS = 600;
 
-export function Player({ navigator, uid }: { navigator: Navigator; uid?: string }) {
+/** The club card's line under its name: the World League, the division, or the country. */
+export function useClubLine() {
+  const i18n = useI18n();
+  return (club: ClubCard): string => {
+    if (club.inLeague && club.inWl) return 'World League';
+    if (club.inLeague && club.division) return `${club.country ?? ''}, ${i18n._('Div.')} ${club.division.replace(/\D/g, '')}`;
+    return club.country ?? '';
+  };
+}
+
+/** Another player's record live, with his current club read at each value. */
+function useOtherPlayer(platform: string | null | undefined, uid: string | undefined, done: () => void) {
+  const [user, setUser] = useState<UserRecord | null | undefined>(undefined);
+  const [club, setClub] = useState<ClubCard | null>(null);
+  useEffect(() => {
+    if (!uid) return;
+    let closed = false;
+    let turn = 0;
+    const stop = watchUser(
+      platform,
+      uid,
+      async (record) => {
+        const mine = ++turn;
+        const card = record?.club ? await readClubCard(platform, record.club) : null;
+        if (closed || mine !== turn) return;
+        setClub(card);
+        // only the display fields of another player's record are kept
+        setUser(record ? { id: record.id, country: record.country, platform: record.platform, positions: record.positions, usertype: record.usertype, club: record.club } : null);
+        done();
+      },
+      () => {
+        if (!closed) done();
+      },
+    );
+    return () => {
+      closed = true;
+      stop();
+    };
+  }, [platform, uid]);
+  return { user, club };
+}
+
+export function Player({ navigator, uid: shown }: { navigator: Navigator; uid?: string }) {
   const dispatch = useAppDispatch();
+  const platform = useAppSelector(selectPlatform);
+  const userForm = useAppSelector(selectUserForm);
+  const clubForm = useAppSelector(selectClubForm);
+  const clubLine = useClubLine();
+  const me = currentUid();
+  const uid = shown || me || '';
+  const own = uid === me;
   const [showPopupMenu, setShowPopupMenu] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const own = !uid || uid === currentUid();
+  const [isLoading, setIsLoading] = useState(true);
+  const [rating, setRating] = useState<PlayerRatingRecord | null>(null);
+  const [ratingRead, setRatingRead] = useState(false);
+  const [listened, setListened] = useState(!shown);
+  const other = useOtherPlayer(platform, shown, () => setListened(true));
 
   useEffect(() => {
-    if (!own) return;
+    let closed = false;
+    void readPlayerRating(platform, uid).then((r) => {
+      if (closed) return;
+      setRating(r);
+      setRatingRead(true);
+    });
+    return () => {
+      closed = true;
+    };
+  }, [platform, uid]);
+
+  useEffect(() => {
+    if (ratingRead && listened) setIsLoading(false);
+  }, [ratingRead, listened]);
+
+  const actions = useRef({ more: () => {}, settings: () => {}, message: () => {} });
+  actions.current = {
+    more: () => setShowPopupMenu(true),
+    settings: () => navPush(navigator, 'AccountSettings', 'Account'),
+    message: () => void dispatch(getChatById({ chatUsers: [me ?? '', uid], navigator })),
+  };
+  useEffect(() => {
     navigator.setButtons({
-      rightButtons: [
-        { id: 'more', icon: iconsMap['dots-horizontal'], title: 'More' },
-        { id: 'settings', icon: iconsMap.settings, title: 'Settings' },
-      ],
+      rightButtons: own
+        ? [
+            { id: 'more', icon: iconsMap['dots-horizontal'], title: 'More' },
+            { id: 'settings', icon: iconsMap.settings, title: 'Settings' },
+          ]
+        : [{ id: 'message', icon: iconsMap['message-text-outline'], title: t('Message') }],
     });
     navigator.setOnNavigatorEvent((event: NavigatorEvent) => {
       if (event.type !== 'NavBarButtonPress') return;
-      if (event.id === 'more') setShowPopupMenu(true);
-      else if (event.id === 'settings') navPush(navigator, 'AccountSettings', 'Account');
+      actions.current[event.id as keyof typeof actions.current]?.();
     });
     return () => navigator.setOnNavigatorEvent(null);
   }, [navigator, own]);
@@ -48,20 +135,61 @@ export function Player({ navigator, uid }: { navigator: Navigator; uid?: string 
     } else dispatch(signoutUser(navigator));
   };
 
+  const player: UserRecord | null | undefined = shown ? other.user : (userForm as UserRecord);
+  const club: ClubCard | null = shown ? other.club : userForm.club
+      ? { name: clubForm.name || userForm.club, logo: clubForm.logo, country: clubForm.country, division: clubForm.division ?? undefined, inLeague: !!clubForm.inLeague, inWl: !!clubForm.inWl }
+      : null;
+
+  const menu = (
+    <PopupMenu visible={showPopupMenu} menuItems={[{ label: 'Logout', onPress: logout }]} onClose={() => setShowPopupMenu(false)} />
+  );
   if (isLoading) return <LoadingModal />;
+  if (!player) {
+    return (
+      <View style={styles.page} testID="player">
+        <EmptyState title={t('Player not found')} body={t('This player has no profile.')} />
+        {menu}
+      </View>
+    );
+  }
+
+  const positions = Array.isArray(player.positions) ? player.positions : [];
   return (
-    <View style={styles.page}>
-      <Text style={[fonts.body, styles.note]}>This screen is not available yet.</Text>
-      <PopupMenu
-        visible={showPopupMenu}
-        menuItems={[{ label: 'Logout', onPress: logout }]}
-        onClose={() => setShowPopupMenu(false)}
-      />
+    <View style={styles.page} testID="player">
+      <ScrollView contentContainerStyle={styles.body}>
+        <PlayerStatsCard
+          name={player.id}
+          country={player.country}
+          platform={player.platform}
+          positions={positions}
+          manager={player.usertype === 'manager'}
+          lvl="1"
+          pclass={cardTierFor(rating?.matchesCount)}
+          matchesCount={rating?.matchesCount ?? null}
+          rating={rating?.rating ?? null}
+          onPress={() => navPush(navigator, 'PlayerStats', t('Player Stats'), false, null, { uid })}
+        />
+        {club ? (
+          <CardBig
+            title={club.name}
+            sub={clubLine(club)}
+            link={t('Current Club')}
+            logo={club.logo || defaultLogo}
+            onPress={() => navPush(navigator, 'Club', t('Club Profile'), false, null, { otherClub: club.name })}
+          />
+        ) : null}
+        <View style={styles.row}>
+          <CardSmall title={t('Player<br>Info')} onPress={() => navPush(navigator, 'PlayerInfo', t('Player Profile'), false, null, { name: uid })} />
+          <CardSmall title={t('Last<br>Matches')} onPress={() => navPush(navigator, 'LastMatches', t('Last Matches'), false, null, { uid })} />
+        </View>
+      </ScrollView>
+      {menu}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.Dark, padding: u(24) },
-  note: { textAlign: 'center', color: colors.Gray },
+  page: { flex: 1, backgroundColor: colors.Dark },
+  body: { padding: u(4), paddingBottom: u(24) },
+  row: { flexDirection: 'row' },
 });
