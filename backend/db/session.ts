@@ -58,6 +58,9 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
     subs.delete(sid);
   }
 
+  /** a large write goes on between other clients' requests; this client's next ones wait for it */
+  const written = (id: number, w: void | Promise<void>) => (w ? w.then(() => reply(id, '')) : reply(id, ''));
+
   function handle(msg: ClientMessage): void | Promise<void> {
     switch (msg.op) {
       case 'auth':
@@ -98,13 +101,9 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
         drop(msg.sid);
         return;
       case 'set':
-        engine.write([{ path: parsePath(msg.path), value: msg.value }], who());
-        reply(msg.id, '');
-        return;
+        return written(msg.id, engine.submit([{ path: parsePath(msg.path), value: msg.value }], who()));
       case 'update':
-        engine.write(updateOps(parsePath(msg.path), msg.values), who());
-        reply(msg.id, '');
-        return;
+        return written(msg.id, engine.submit(updateOps(parsePath(msg.path), msg.values), who()));
       default:
         throw invalid(`Unknown operation ${JSON.stringify((msg as { op?: unknown }).op)}.`);
     }

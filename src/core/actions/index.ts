@@ -199,6 +199,23 @@ export {
   type GraphPhoto,
 } from './matchViews';
 
+// club pages: the club, its squad, fixtures, history, transfers, creation and league entry
+export {
+  readLeagueLists,
+  readClubMatches,
+  watchClubHistory,
+  clubExists,
+  searchCodeOf,
+  searchGameClubs,
+  compareKeys,
+  isValidKey,
+  getSeasonWeeks,
+  isBreakSeason,
+  type KeyedMatch,
+  type ClubSearchResult,
+} from './clubPages';
+export { readClubNextMatches, readClubLeagueLists, previousScore, type NextMatch } from './clubPage';
+
 // competitions: match requests, friendly cups and what their screens read
 export { checkAssistant, createFriendlyMatchRequest, acceptFriendlyMatchRequest, createWLMatchRequest, acceptWLMatchRequest } from './matchRequests';
 export { friendlyCupChange, cupMemberOf, createFriendlyCup, editFriendlyCup, joinFrCup, leaveFrCup, deleteFrCup, type CupArg, type CupFields } from './friendlyCups';
@@ -218,5 +235,5 @@ export {
   watchRequests,
   type StandingsNode,
 } from './compViews';
-export { getTargetSeason, getActiveSeason, getSeasonWeeks, weekKeyOf, wlMatchesThisWeek, isBreakSeason } from '../seasons';
+export { getTargetSeason, getActiveSeason, weekKeyOf, wlMatchesThisWeek } from '../seasons';
 export { calendarPhrase, calendarDayDiff, formatIn, roundToHalfHour, humanizeDuration } from '../../platform/dates';
