@@ -51,6 +51,7 @@ export {
 
 // Facebook
 export { fbLoginUser, fbSignupUser, fbLinkUser, fbUnlinkUser } from './facebook';
+export { fbEnter, fbConnect, FACEBOOK_PERMISSIONS } from './facebookDialog';
 export { WEB_SITE_URL, PRIVACY_POLICY_URL, SOCIAL_LINKS } from '../config';
 // what the screens read: the store's hooks and selectors, the one text function, the theme
 export {
