@@ -2,12 +2,12 @@
 // with the harness's navigator (which records moves, notices, buttons and its event handler).
 import type { ComponentType } from 'react';
 import { act } from '@testing-library/react';
-import { compWorld, type CompWorld } from '../../core/actions/testing/compWorld';
-import type { RecordingNavigator } from '../../core/actions/testing';
-import { renderScreen } from '../testing';
+import { compWorld, type CompWorld } from '../../../core/actions/testing/compWorld';
+import type { RecordingNavigator } from '../../../core/actions/testing';
+import { renderScreen } from '../../testing';
 
 export { compWorld, type CompWorld };
-export { settle, until } from '../testing';
+export { settle, until } from '../../testing';
 
 export function show(w: CompWorld, Screen: ComponentType<any>, props: Record<string, unknown> = {}) {
   const nav = w.h.navigator as RecordingNavigator;
