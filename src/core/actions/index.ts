@@ -210,6 +210,7 @@ export {
   searchGameClubs,
   compareKeys,
   isValidKey,
+  isSet,
   getSeasonWeeks,
   isBreakSeason,
   type KeyedMatch,
