@@ -124,10 +124,6 @@ export { clubJoinLeague, cancelClubContract, onRemoveClub } from './league';
 export { watchClub, watchClubTransfers, watchUser, readUserField, readPlayerRating, readRecruitingClubs, publishedAgo } from './clubViews';
 export { filterClubs, clearClubsFilter, filterFreeAgents, clearFreeAgentsFilter, type ListFilter } from './listFilters';
 
-// competitions: match requests, friendly cups and what their screens read
-export { checkAssistant, createFriendlyMatchRequest, acceptFriendlyMatchRequest, createWLMatchRequest, acceptWLMatchRequest } from './matchRequests';
-export { friendlyCupChange, createFriendlyCup, editFriendlyCup, joinFrCup, leaveFrCup, deleteFrCup, type CupArg } from './friendlyCups';
-
 // home, news, help and the player's record
 export {
   readTargetSeason,
@@ -221,3 +217,25 @@ export {
   type ClubSearchResult,
 } from './clubPages';
 export { readClubNextMatches, readClubLeagueLists, previousScore, type NextMatch } from './clubPage';
+
+// competitions: match requests, friendly cups and what their screens read
+export { checkAssistant, createFriendlyMatchRequest, acceptFriendlyMatchRequest, createWLMatchRequest, acceptWLMatchRequest } from './matchRequests';
+export { friendlyCupChange, cupMemberOf, createFriendlyCup, editFriendlyCup, joinFrCup, leaveFrCup, deleteFrCup, type CupArg, type CupFields } from './friendlyCups';
+export {
+  watchLeagues,
+  watchLeague,
+  watchWorldLeague,
+  watchCups,
+  watchCupMatches,
+  readMatchesWhere,
+  readDivisionStandings,
+  readWorldLeagueStandings,
+  readSeasonStandings,
+  readWorldLeague,
+  watchStoredTable,
+  watchFinishedSeasons,
+  watchRequests,
+  type StandingsNode,
+} from './compViews';
+export { getTargetSeason, getActiveSeason, weekKeyOf, wlMatchesThisWeek } from '../seasons';
+export { calendarPhrase, calendarDayDiff, formatIn, roundToHalfHour, humanizeDuration } from '../../platform/dates';
