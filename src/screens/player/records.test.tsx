@@ -1,11 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionHarness, recordingNavigator, type ActionHarness } from '../../core/actions/testing';
 import { weekKeyOf } from '../../core/seasons';
-import { CatalogProvider } from '../../core/registry/catalog';
 import { LastMatches } from './LastMatches';
 import { PlayerStats, careerLine } from './PlayerStats';
+import { renderUi } from '../testing';
 
 let h: ActionHarness;
 let uid: string;
@@ -15,12 +14,7 @@ beforeEach(async () => {
 });
 afterEach(() => h.close());
 
-const show = (ui: React.ReactNode) =>
-  render(
-    <Provider store={h.store}>
-      <CatalogProvider>{ui}</CatalogProvider>
-    </Provider>,
-  );
+const show = (ui: React.ReactElement) => renderUi(ui, h.store);
 
 describe('PlayerStats', () => {
   it.each([

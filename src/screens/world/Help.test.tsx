@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionHarness, recordingNavigator, type ActionHarness } from '../../core/actions/testing';
-import { CatalogProvider } from '../../core/registry/catalog';
 import { Help, HelpCategory } from './Help';
+import { renderUi } from '../testing';
 
 let h: ActionHarness;
 beforeEach(async () => {
@@ -12,12 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => h.close());
 
-const show = (ui: React.ReactNode) =>
-  render(
-    <Provider store={h.store}>
-      <CatalogProvider>{ui}</CatalogProvider>
-    </Provider>,
-  );
+const show = (ui: React.ReactElement) => renderUi(ui, h.store);
 const article = (title: string, category: string, count: number) => ({
   type: 'help',
   title: { rendered: title },
