@@ -128,7 +128,7 @@ export function Dashboard({ navigator, data }: { navigator: Navigator; data: Hom
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.Dark },
-  content: { padding: u(4), paddingBottom: u(16) },
+  content: { paddingTop: u(4), paddingBottom: u(16) },
   row: { flexDirection: 'row' },
   strip: { marginTop: u(16), marginBottom: u(8) },
 });
