@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionHarness, recordingNavigator, type ActionHarness } from '../../core/actions/testing';
+import { renderScreen } from '../testing';
 import { Help, HelpCategory } from './Help';
-import { renderUi } from '../testing';
 
 let h: ActionHarness;
 beforeEach(async () => {
@@ -11,7 +11,6 @@ beforeEach(async () => {
 });
 afterEach(() => h.close());
 
-const show = (ui: React.ReactElement) => renderUi(ui, h.store);
 const article = (title: string, category: string, count: number) => ({
   type: 'help',
   title: { rendered: title },
@@ -27,7 +26,7 @@ describe('HelpCategory', () => {
   it('lists every article in file order, without headings; a row opens the article', async () => {
     await helpFile([article('Creating a club', 'Clubs', 2), article('Submitting a result', 'Matches', 1), article('Appointing an assistant', 'Clubs', 2)]);
     const nav = recordingNavigator();
-    show(<HelpCategory navigator={nav} />);
+    renderScreen(HelpCategory, h.store, {}, nav);
     const rows = await screen.findAllByText(/^(Creating a club|Submitting a result|Appointing an assistant)$/);
     expect(rows.map((r) => r.textContent)).toEqual(['Creating a club', 'Submitting a result', 'Appointing an assistant']);
     expect(screen.queryByText('Clubs')).toBeNull();
@@ -37,7 +36,7 @@ describe('HelpCategory', () => {
 
   it('ends its loader with an empty list when the file is broken', async () => {
     await h.backend.storage.writeFile('content/articles.json', Buffer.from('{"articles":'), 'application/json');
-    show(<HelpCategory navigator={recordingNavigator()} />);
+    renderScreen(HelpCategory, h.store);
     expect(await screen.findByText('No articles to display')).toBeTruthy();
   });
 });
@@ -46,7 +45,7 @@ describe('Help', () => {
   it('lists the entries last first with their article counts; a row opens its category', async () => {
     await helpFile([article('Creating a club', 'Clubs', 2), article('Result conflicts', 'Matches', 0)]);
     const nav = recordingNavigator();
-    show(<Help navigator={nav} />);
+    renderScreen(Help, h.store, {}, nav);
     const titles = await screen.findAllByText(/^(Clubs|Matches)$/);
     expect(titles.map((t) => t.textContent)).toEqual(['Matches', 'Clubs']);
     expect(screen.getByText('2 articles')).toBeTruthy();
