@@ -6,6 +6,7 @@ import { seedFixtures, seedLeagues, seedSeasons } from './competitions';
 import { seedChats } from './chats';
 import { seedContext, type DemoWorld, type Rec } from './context';
 import { seedTransfers } from './transfers';
+import { seedRecruitment } from './recruitment';
 import { seedFreeAgentCareer } from './home';
 import { seedClubPeople, seedFreeAgents, seedNotifications } from './users';
 
@@ -21,6 +22,7 @@ export function buildWorld(now: number): DemoWorld {
   seedLeagues(ctx, clubs);
   seedFreeAgents(ctx);
   seedTransfers(ctx, clubs);
+  seedRecruitment(ctx);
   seedFixtures(ctx, clubs);
   seedChats(ctx, clubs);
   seedNotifications(ctx);
