@@ -2,6 +2,8 @@
 // its realtime channels by path. `createBackend` is what the server and the tests both build.
 import { Router, errorResponse, type Handler } from './http/router';
 import type { Channel, Link } from '../src/contracts/protocol/transport';
+import type { SeasonSettings } from './season/settings';
+import type { BackendClock } from './season/clock';
 
 /** The server's side of one client connection. */
 /** A message sent unchanged to many connections: a transport keeps its encoded form in `encoded`. */
@@ -30,8 +32,12 @@ export interface BackendOptions {
   dataDir?: string;
   /** load the demo world into an empty store */
   seed?: boolean;
-  /** clock, for tests */
+  /** the back end's clock (tests, and the moved clock of `npm start`) */
   now?: () => number;
+  /** run the season jobs on a timer with these settings (off when absent) */
+  seasonJobs?: SeasonSettings;
+  /** the moved clock of `npm start`: read again before each run of the jobs, moved by the developer page */
+  clock?: BackendClock;
   /**
    * the developer pages (the mail outbox, the push messages of a device): on unless set false; the
    * server turns them on only while it listens on the loopback address or a setting asks for them
@@ -44,7 +50,7 @@ export interface BackendOptions {
 export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8080';
 
 /** A developer page's answer: its own while the developer pages are on, else no such address. */
-export function devPage(backend: { options: BackendOptions }, page: (req: Request, params: Record<string, string>) => Response): Handler {
+export function devPage(backend: { options: BackendOptions }, page: Handler): Handler {
   return (req, params) =>
     backend.options.devPages === false ? errorResponse(404, 'not-found', `No such address: ${new URL(req.url).pathname}`) : page(req, params);
 }

@@ -10,6 +10,7 @@ import { mountSearch } from './search';
 import { mountPush, type PushService } from './push';
 import { mountFunctions } from './functions';
 import { loadDemoWorld } from './seed';
+import { mountSeason, type SeasonService } from './season';
 
 export type { Backend, BackendOptions } from './backend';
 
@@ -20,6 +21,8 @@ export type VesmaroBackend = Backend & {
   storage: StorageService;
   push: PushService;
   facebook: FacebookService;
+  /** the season jobs, when `seasonJobs` is set */
+  season: SeasonService | null;
 };
 
 export async function createBackend(options: BackendOptions = {}): Promise<VesmaroBackend> {
@@ -33,8 +36,12 @@ export async function createBackend(options: BackendOptions = {}): Promise<Vesma
   await writeContent(storage);
   mountSearch(shell);
   const push = mountPush(shell, { dataDir: options.dataDir });
-  const backend: VesmaroBackend = Object.assign(shell, { db, auth, storage, push, facebook });
-  mountFunctions(backend, { db, auth, storage, push });
+  const backend: VesmaroBackend = Object.assign(shell, { db, auth, storage, push, facebook, season: null as SeasonService | null });
+  const { serial } = mountFunctions(backend, { db, auth, storage, push });
   if (options.seed) await loadDemoWorld(backend);
+  if (options.seasonJobs) {
+    backend.season = mountSeason(backend, { db, push, settings: options.seasonJobs, serial, clock: options.clock });
+    await backend.season.tick();
+  }
   return backend;
 }

@@ -8,6 +8,7 @@ import { requestListener, upgradeListener } from './http/node';
 import { listenSettings } from './http/listen';
 import { DEMO_FACEBOOK_ACCOUNTS, DEMO_FACEBOOK_PASSWORD } from './facebook/accounts';
 import { staticFiles } from './http/static';
+import { createClock, seasonSettingsFrom } from './season';
 
 const MAX_WS_MESSAGE = 32 * 1024 * 1024;
 
@@ -19,7 +20,8 @@ const serveSourceMaps = process.env.SERVE_SOURCE_MAPS === '1';
 
 async function main() {
   fs.mkdirSync(dataDir, { recursive: true });
-  const backend = await createBackend({ dataDir, seed: true, devPages, publicUrl });
+  const clock = createClock({ dataDir, offset: process.env.CLOCK_OFFSET });
+  const backend = await createBackend({ dataDir, seed: true, devPages, publicUrl, now: clock.now, seasonJobs: seasonSettingsFrom(process.env), clock });
   // the build is read once here: `npm start` builds before it starts the server
   const serveStatic = staticFiles(distDir, { sourceMaps: serveSourceMaps });
 
@@ -30,6 +32,7 @@ async function main() {
   server.listen(port, host, () => {
     const shown = host.includes(':') ? `[${host}]` : host;
     console.log(`Vesmaro is running at http://${shown}:${port} (data in ${dataDir})`);
+    if (clock.offset() > 0) console.log(`The back end's clock runs ${Math.round(clock.offset() / 3_600_000)} h ahead (CLOCK_OFFSET, npm run clock).`);
     console.log(devPages ? 'Developer pages: /outbox, /push/messages/<token>' : 'Developer pages are off (DEV_PAGES=on turns them on).');
     console.log(
       `Demo Facebook accounts of the log-in dialog (password "${DEMO_FACEBOOK_PASSWORD}" for each): ${DEMO_FACEBOOK_ACCOUNTS.map((a) => a.name).join(', ')}`,

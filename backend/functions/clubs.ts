@@ -2,6 +2,7 @@
 import type { CallableFn, CallableTable, Rec } from './context';
 import { entriesOf, fail, isKey, isRec, key } from './context';
 import { activeSeason, seasonKeyFor } from './season';
+import { clubChatId } from '../../src/contracts';
 
 /** Contract length, in matches, of a new squad member. */
 export const CONTRACT_DURATION = 30;
@@ -40,7 +41,7 @@ const completeTransfer: CallableFn<'completeTransfer'> = async (ctx, data) => {
   const season = await activeSeason(ctx.db, ctx.platform);
   const seasonKey = await seasonKeyFor(ctx.db, ctx.platform, now);
   const contractId = ctx.db.pushKey();
-  const chatId = `${clubKey}-chat`;
+  const chatId = clubChatId(clubKey);
   const chat = await ctx.read('chats', chatId);
 
   const values: Rec = {

@@ -1,7 +1,7 @@
 // What every callable function stands on: the services it reaches, its caller, and the checks that
 // keep caller text from steering a database or file path.
 import type { Database } from '../db';
-import { isPlatform, type CallableName, type CallReply, type Platform, type RecordPaths } from '../../src/contracts';
+import { isPlatform, PLATFORMS_TEXT, type CallableName, type CallReply, type Platform, type RecordPaths } from '../../src/contracts';
 import { isValidKey } from '../../src/contracts/keys';
 
 /** The admin side of the realtime database (no access rules apply to it). */
@@ -101,7 +101,7 @@ export const isFileKey = (v: unknown): v is string => typeof v === 'string' && F
 
 export function platformOf(data: Rec): Platform {
   const p = data.current_platform;
-  if (!isPlatform(p)) throw fail('invalid-argument', '"current_platform" must be one of PSN, XBOX or ORIGIN.');
+  if (!isPlatform(p)) throw fail('invalid-argument', `"current_platform" must be one of ${PLATFORMS_TEXT}.`);
   return p;
 }
 

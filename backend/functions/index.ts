@@ -20,12 +20,15 @@ export const functions: CallableTable = {
   ...resultFunctions,
 };
 
-export function mountFunctions(backend: Backend, services: FunctionServices): void {
+/** Runs one call (or job) after the others: see `mountFunctions`. */
+export type Serial = <T>(run: () => Promise<T>) => Promise<T>;
+
+export function mountFunctions(backend: Backend, services: FunctionServices): { serial: Serial } {
   const removedCups = watchRemovedCups(services.db);
   // One call at a time: every function reads, decides and then writes, and two submissions of one
   // match (or two placements in one division) must not both decide on the same reading.
   let queue: Promise<unknown> = Promise.resolve();
-  const serial = <T>(run: () => Promise<T>): Promise<T> => {
+  const serial: Serial = <T>(run: () => Promise<T>): Promise<T> => {
     const next = queue.then(run, run);
     queue = next.catch(() => undefined);
     return next;
@@ -77,6 +80,7 @@ export function mountFunctions(backend: Backend, services: FunctionServices): vo
       return errorResponse(500, 'internal', err instanceof Error ? err.message : String(err));
     }
   }, bodyLimit);
+  return { serial };
 }
 
 function contextFor(services: FunctionServices, uid: string, data: Rec, removedCups: RemovedCups): CallContext {

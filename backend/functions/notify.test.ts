@@ -91,6 +91,8 @@ describe('notify functions', () => {
     ['a match request report in another name', 'notifyUserOnWLMatchRequestAccepted', {}, 'boss', { userId: 'rival', senderId: 'mate' }, 403],
     ['a cup deletion by a manager who deleted no cup', 'notifyPlayersOnFrCupHasBeenDeleted', {}, 'boss', { cupName: 'X', allCupParticipants: ['rival'] }, 403],
     ['a chat notice for a message never sent', 'notifyUsersOnChatMessage', { 'chats/boss-fa': { users: { boss: { access: true }, fa: { access: true } }, lastMessage: 'Hi', timestamp: Date.now() } }, 'boss', { chatMembers: ['fa'], messageBody: 'Pay me', type: 'direct' }, 409],
+    ['a chat notice naming a chat of others', 'notifyUsersOnChatMessage', { 'chats/fa-rival': { users: { fa: { access: true }, rival: { access: true } }, messages: { m1: { _id: 'm1', text: 'Hi' } }, lastMessage: 'Hi', timestamp: Date.now() } }, 'boss', { chatMembers: ['fa'], messageBody: 'Hi', type: 'direct', chat_id: 'fa-rival', message_id: 'm1' }, 409],
+    ['a chat notice naming a message the chat lacks', 'notifyUsersOnChatMessage', { 'chats/boss-fa': { users: { boss: { access: true }, fa: { access: true } }, messages: { m1: { _id: 'm1', text: 'Hi' } }, lastMessage: 'Hi', timestamp: Date.now() } }, 'boss', { chatMembers: ['fa'], messageBody: 'Hi', type: 'direct', chat_id: 'boss-fa', message_id: 'm2' }, 409],
     ['an addressee list that is not a list of ids', 'notifyPlayersOnFrCupHasBeenDeleted', {}, 'boss', { cupName: 'X', allCupParticipants: ['a/b'] }, 400],
   ])('refuses %s', async (_what, fn, setup, caller, data, status) => {
     await h.put(setup);

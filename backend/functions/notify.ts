@@ -18,15 +18,18 @@ export type NotificationType =
 
 const MAX_ADDRESSEES = 200;
 
-/** Adds the entry to every addressee that exists and wants notifications; returns who got one. */
-export async function deliver(
-  ctx: Pick<CallContext, 'db' | 'push' | 'path'>,
-  uids: Iterable<string>,
-  title: string,
-  type?: NotificationType,
-): Promise<string[]> {
-  const done: string[] = [];
-  const values: Record<string, unknown> = {};
+export interface Delivery {
+  /** the notification entries, relative to `<platform>/users` */
+  values: Record<string, unknown>;
+  /** who gets one */
+  uids: string[];
+  /** the push messages to send once the entries are written */
+  pushes: { token: string; title: string; data: Record<string, string> }[];
+}
+
+/** The entries for every addressee that exists and wants notifications, without writing them. */
+export async function deliveryFor(ctx: Pick<CallContext, 'db' | 'path'>, uids: Iterable<string>, title: string, type?: NotificationType): Promise<Delivery> {
+  const out: Delivery = { values: {}, uids: [], pushes: [] };
   const timestamp = ctx.db.now();
   for (const uid of new Set(uids)) {
     if (!isKey(uid)) continue;
@@ -34,14 +37,30 @@ export async function deliver(
     if (!isRec(user) || user.isNotificationsDisabled === true) continue;
     // the list is an array: the next entry goes right after the last one
     const next = entriesOf(user.notifications).reduce((n, [k]) => Math.max(n, Number(k) + 1), 0);
-    values[`${uid}/notifications/${next}`] = { title, timestamp, unread: true };
-    done.push(uid);
+    out.values[`${uid}/notifications/${next}`] = { title, timestamp, unread: true };
+    out.uids.push(uid);
     if (typeof user.notificationToken === 'string' && user.notificationToken) {
-      await ctx.push.record(user.notificationToken, { title, data: type ? { type } : {} });
+      out.pushes.push({ token: user.notificationToken, title, data: type ? { type } : {} });
     }
   }
-  if (done.length) await ctx.db.update(ctx.path('users'), values);
-  return done;
+  return out;
+}
+
+export async function sendPushes(ctx: Pick<CallContext, 'push'>, d: Delivery): Promise<void> {
+  for (const p of d.pushes) await ctx.push.record(p.token, { title: p.title, data: p.data });
+}
+
+/** Adds the entry to every addressee that exists and wants notifications; returns who got one. */
+export async function deliver(
+  ctx: Pick<CallContext, 'db' | 'push' | 'path'>,
+  uids: Iterable<string>,
+  title: string,
+  type?: NotificationType,
+): Promise<string[]> {
+  const d = await deliveryFor(ctx, uids, title, type);
+  if (d.uids.length) await ctx.db.update(ctx.path('users'), d.values);
+  await sendPushes(ctx, d);
+  return d.uids;
 }
 
 async function nameOf(ctx: CallContext, uid: string): Promise<string> {
@@ -174,20 +193,42 @@ const notifyPlayersOnClubHasBeenRemoved: CallableFn<'notifyPlayersOnClubHasBeenR
 /** How long after a message its notice may be sent. */
 const CHAT_NOTICE_MS = 10 * 60 * 1000;
 
+type Said = (m: unknown) => boolean;
+
+/** Did the chat just receive the message: the one named, else any with the text? */
+function justReceived(ctx: CallContext, chat: unknown, messageId: string | null, said: Said): chat is Rec {
+  if (!isRec(chat) || typeof chat.timestamp !== 'number' || chat.timestamp < ctx.db.now() - CHAT_NOTICE_MS) return false;
+  if (messageId !== null) return said(isRec(chat.messages) ? chat.messages[messageId] : undefined);
+  return said({ text: chat.lastMessage }) || entriesOf(chat.messages).some(([, m]) => said(m));
+}
+
+/** The members of one chat of the caller's that has just received the message. */
+async function membersOfChatSaying(ctx: CallContext, chatId: string, messageId: string | null, said: Said) {
+  const chat = await ctx.read<unknown>('chats', chatId);
+  const me = isRec(chat) && isRec(chat.users) ? chat.users[ctx.uid] : null;
+  const mine = isRec(me) && me.access === true;
+  return mine && justReceived(ctx, chat, messageId, said) ? entriesOf(chat.users).map(([uid]) => uid) : [];
+}
+
+/** The members of the caller's chats that have just received the message. */
+async function membersOfChatsSaying(ctx: CallContext, said: Said) {
+  const chats = await ctx.db.query(ctx.path('chats'), { orderByChild: `users/${ctx.uid}/access`, equalTo: true });
+  return chats.flatMap(([, chat]) => (justReceived(ctx, chat, null, said) ? entriesOf(chat.users).map(([uid]) => uid) : []));
+}
+
+// A call that names its chat (and message) reads that chat alone; one without looks through the
+// caller's chats for the message.
 const notifyUsersOnChatMessage: CallableFn<'notifyUsersOnChatMessage'> = async (ctx, data) => {
   const members = uidList(data, 'chatMembers');
   const body = text(data, 'messageBody', 200, true);
   const room = text(data, 'chatRoomName', 100, true);
   const type = text(data, 'type', 40, true);
-  // only the members of the caller's chats that have just received this message
-  const chats = await ctx.db.query(ctx.path('chats'), { orderByChild: `users/${ctx.uid}/access`, equalTo: true });
-  const mates = new Set<string>();
   const said = (m: unknown) => isRec(m) && typeof m.text === 'string' && m.text.slice(0, 200) === body;
-  for (const [, chat] of chats) {
-    if (!isRec(chat) || typeof chat.timestamp !== 'number' || chat.timestamp < ctx.db.now() - CHAT_NOTICE_MS) continue;
-    const sent = said({ text: chat.lastMessage }) || entriesOf(chat.messages).some(([, m]) => said(m));
-    if (sent) for (const [uid] of entriesOf(chat.users)) mates.add(uid);
-  }
+  const chatId = data.chat_id === undefined ? null : key(data, 'chat_id');
+  const messageId = data.message_id === undefined ? null : key(data, 'message_id');
+  const mates = new Set(
+    chatId === null ? await membersOfChatsSaying(ctx, said) : await membersOfChatSaying(ctx, chatId, messageId, said),
+  );
   if (!mates.size) throw fail('failed-precondition', 'None of your chats has just received this message.');
   const addressees = members.filter((uid) => uid !== ctx.uid && mates.has(uid));
   // the name is the caller's own, not one the caller makes up

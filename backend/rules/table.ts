@@ -6,14 +6,14 @@
 // To add or mend an entry: put the pattern under the platform ("$p/...") with the narrowest rule
 // that lets the writer of the record's data model do its write, and add its allowed and refused
 // cases to the table test in ./table.test.ts.
+import { CHAT_MESSAGE_FIELDS, clubChatId, directChatId, isPlatform } from '../../src/contracts';
 import { BELOW, same, type Change, type Rule, type Verdict } from './judge';
+import { messageFits, wlMatchFits } from './notices';
 
 /** The caller's own Facebook user id, as the auth service links it (null: none). */
 export type FacebookLookup = (uid: string) => string | null;
 
 type Rec = Record<string, unknown>;
-
-export const PLATFORMS = ['PSN', 'XBOX', 'ORIGIN'];
 
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
@@ -232,10 +232,6 @@ function management(c: Change): Verdict {
 // ---- chats ----
 
 const isMember = (c: Change, uid = c.uid) => c.was('chats', c.at.chat, 'users', uid, 'access') === true;
-const MESSAGE_FIELDS = ['_id', 'text', 'createdAt', 'user', 'system', 'unread', 'transfer', 'friendly_match_request', 'wl_match_request', 'match'];
-
-/** The direct chat of two users: the greater id, "-", the smaller (code-unit order). */
-const directChatId = (a: string, b: string) => (a > b ? `${a}-${b}` : `${b}-${a}`);
 
 function createChat(c: Change): Verdict {
   const chat = c.after;
@@ -254,7 +250,7 @@ function createChat(c: Change): Verdict {
         return check(users.length === 2 && c.at.chat === directChatId(users[0], users[1]), 'a direct chat is the chat of its two members.');
       if (chat.type === 'group_club')
         return check(
-          isKey(chat.club) && c.at.chat === `${chat.club}-chat` && users.length === 1 && c.now('clubs', chat.club, 'managerUID') === c.uid,
+          isKey(chat.club) && c.at.chat === clubChatId(chat.club) && users.length === 1 && c.now('clubs', chat.club, 'managerUID') === c.uid,
           "a club's chat is made by its manager; members join it through the back end.",
         );
       return 'this kind of chat is made by the back end.';
@@ -266,7 +262,7 @@ function newMessage(c: Change): Verdict {
   const m = c.after;
   if (!isRec(m)) return 'a message is a record.';
   return all(
-    () => onlyFields(m, MESSAGE_FIELDS),
+    () => onlyFields(m, CHAT_MESSAGE_FIELDS),
     () => check(m._id === c.at.message, 'a message has its own key as its id.'),
     () => {
       if (none(m.user)) return check(m.system === true, 'a message without a sender is a notice.');
@@ -279,6 +275,7 @@ function newMessage(c: Change): Verdict {
         "a message's unread marks name the other members.",
       );
     },
+    () => messageFits(c, m, runs),
   );
 }
 
@@ -337,12 +334,8 @@ function createMatch(c: Change): Verdict {
     () => onlyFields(m, ['match_id', 'home', 'away', 'date', 'type', 'season', 'week']),
     () => check(m.match_id === c.at.match && m.type === 'world_league', 'a client arranges World League matches only, under their own key.'),
     () => check(isKey(m.home) && isKey(m.away) && m.home !== m.away && runs(c, m.away), "the accepting club's manager or assistant arranges its match."),
-    () =>
-      check(
-        c.query(['wl_matches'], { orderByChild: 'club', equalTo: m.home as string }).length > 0,
-        'the home club of a World League match is the club whose request was accepted.',
-      ),
     () => check(isNum(m.date) && isText(m.season) && isText(m.week), 'a match has its date, season and week.'),
+    () => wlMatchFits(c, m),
   );
 }
 
@@ -375,11 +368,11 @@ const fixed = (what: string): Rule => () => `${what} is fixed when the record is
 
 export function ruleTable(facebook: FacebookLookup): Record<string, Rule> {
   const T: Record<string, Rule> = {
-    '$p': (c) => (PLATFORMS.includes(c.at.p) ? BELOW : 'there is no such platform.'),
+    '$p': (c) => (isPlatform(c.at.p) ? BELOW : 'there is no such platform.'),
 
     // ---- users/<uid>: the owner's fields; a manager frees his members when he removes the club
     '$p/users/$uid': (c) => (none(c.after) ? 'a user record is never removed.' : BELOW),
-    '$p/users/$uid/platform': ownField((v) => v === 'PSN' || v === 'XBOX' || v === 'ORIGIN'),
+    '$p/users/$uid/platform': ownField(isPlatform),
     '$p/users/$uid/id': ownField(isText),
     '$p/users/$uid/country': ownField(isText),
     '$p/users/$uid/timezone': ownField(isText),

@@ -4,49 +4,52 @@ import { DAY, HOUR, P, WEEK, type Rec, type SeedContext } from './context';
 import type { ClubWorld } from './clubs';
 import { groupCupStart } from './competitions';
 import { platformIdOf } from './users';
+import { clubChatId, directChatId, storedMessage, type ChatMessage } from '../../src/contracts';
 
-export function seedChats(ctx: SeedContext, clubs: ClubWorld): void {
-  const { set, root, now, uuid } = ctx;
-  const { s1Start } = ctx.calendar;
-  const { players } = clubs;
-  const clubPlans = clubs.plans;
-  const running = groupCupStart(now);
-  const chat = (
-    id: string,
-    fields: Rec,
-    members: string[],
-    messages: { from?: string; text: string; at: number; extra?: Rec }[],
-    unreadFor: string[] = [],
-  ) => {
+type SeedMessage = { from?: string; text: string; at: number; extra?: Rec };
+type ChatMaker = (id: string, fields: Rec, members: string[], messages: SeedMessage[], unreadFor?: string[]) => void;
+
+/** Writes a chat with its members and messages, each unread for `unreadFor` as a sent message would be. */
+function chatMaker(ctx: SeedContext): ChatMaker {
+  const { set, uuid } = ctx;
+  const idOf = (uid: string) => platformIdOf(ctx, uid);
+  return (id, fields, members, messages, unreadFor = []) => {
     const users: Rec = Object.fromEntries(members.map((u) => [u, { access: true } as Rec]));
     const msgs: Rec = {};
     for (const m of messages) {
       const mid = uuid();
       const system = m.extra?.system === true;
-      const unread = system ? {} : Object.fromEntries(unreadFor.filter((u) => u !== m.from).map((u) => [u, true]));
-      for (const u of Object.keys(unread)) {
-        const member = users[u] as Rec;
-        member.unread = { ...(member.unread as Rec | undefined), [mid]: true };
-      }
       // typed messages carry the sender's platform ID; notices only the sender's id
       const name = m.from && !system ? idOf(m.from) : undefined;
-      msgs[mid] = {
+      const given = {
         _id: mid,
         text: m.text,
         createdAt: Math.floor(m.at / 1000) * 1000,
         ...(m.from ? { user: { _id: m.from, ...(name ? { name } : {}) } } : {}),
-        ...(Object.keys(unread).length ? { unread } : {}),
         ...m.extra,
-      };
+      } as ChatMessage;
+      const { message, marked } = storedMessage(given, unreadFor);
+      for (const u of marked) {
+        const member = users[u] as Rec;
+        member.unread = { ...(member.unread as Rec | undefined), [mid]: true };
+      }
+      msgs[mid] = message;
     }
     const last = messages[messages.length - 1];
     set(P.chat(id), { chat_id: id, users, messages: msgs, timestamp: last.at, lastMessage: last.text, ...fields });
   };
-  const idOf = (uid: string) => platformIdOf(ctx, uid);
+}
+
+/** Every club's chat. */
+function seedClubChats(ctx: SeedContext, clubs: ClubWorld, chat: ChatMaker): void {
+  const { now } = ctx;
+  const { s1Start } = ctx.calendar;
+  const { players } = clubs;
+  const clubPlans = clubs.plans;
   for (const plan of clubPlans) {
     const members = players(plan.key);
     chat(
-      `${plan.key}-chat`,
+      clubChatId(plan.key),
       { type: 'group_club', club: plan.key, chat_name: plan.key },
       members,
       [
@@ -62,10 +65,16 @@ export function seedChats(ctx: SeedContext, clubs: ClubWorld): void {
       members.slice(1),
     );
   }
-  const directId = (a: string, b: string) => (a > b ? `${a}-${b}` : `${b}-${a}`);
+}
+
+/** The direct chats behind the open invitation and the accepted request, and a friendly cup's chat. */
+function seedTransferChats(ctx: SeedContext, clubs: ClubWorld, chat: ChatMaker): void {
+  const { root, now } = ctx;
+  const clubPlans = clubs.plans;
+  const running = groupCupStart(now);
   const inviteRecord = root[P.transfer('tr-open-invite')] as Rec;
   chat(
-    directId('demo-manager', 'fa-2'),
+    directChatId('demo-manager', 'fa-2'),
     { type: 'direct' },
     ['demo-manager', 'fa-2'],
     [
@@ -81,7 +90,7 @@ export function seedChats(ctx: SeedContext, clubs: ClubWorld): void {
   );
   const requestRecord = root[P.transfer('tr-accepted-request')] as Rec;
   chat(
-    directId('demo-freeagent', 'demo-rival'),
+    directChatId('demo-freeagent', 'demo-rival'),
     { type: 'direct' },
     ['demo-freeagent', 'demo-rival'],
     [
@@ -105,6 +114,12 @@ export function seedChats(ctx: SeedContext, clubs: ClubWorld): void {
     clubPlans.map((c) => c.manager.uid),
   );
 
+}
+
+/** The managers' chats about the next World League match and an agreed friendly. */
+function seedMatchChats(ctx: SeedContext, clubs: ClubWorld, chat: ChatMaker): void {
+  const { root, now } = ctx;
+  const clubPlans = clubs.plans;
   // the next World League match, fixed in the direct chat of the two managers: the notice (empty
   // text, no sender), then the acceptor's words, unread for the manager who asked
   const nextWl = Object.entries(root).find(
@@ -128,7 +143,7 @@ export function seedChats(ctx: SeedContext, clubs: ClubWorld): void {
         managerUID: asker,
       };
       chat(
-        directId(asker, acceptor),
+        directChatId(asker, acceptor),
         { type: 'direct' },
         [asker, acceptor],
         [
@@ -143,7 +158,7 @@ export function seedChats(ctx: SeedContext, clubs: ClubWorld): void {
   // a friendly match agreed between NORTH STARS and SOUTH CITY, with a reply the manager has not read
   const [northStars, southCity] = clubPlans;
   chat(
-    directId(northStars.manager.uid, southCity.manager.uid),
+    directChatId(northStars.manager.uid, southCity.manager.uid),
     { type: 'direct' },
     [northStars.manager.uid, southCity.manager.uid],
     [
@@ -166,4 +181,11 @@ export function seedChats(ctx: SeedContext, clubs: ClubWorld): void {
     ],
     [northStars.manager.uid, southCity.manager.uid],
   );
+}
+
+export function seedChats(ctx: SeedContext, clubs: ClubWorld): void {
+  const chat = chatMaker(ctx);
+  seedClubChats(ctx, clubs, chat);
+  seedTransferChats(ctx, clubs, chat);
+  seedMatchChats(ctx, clubs, chat);
 }

@@ -5,6 +5,7 @@ import crypto from 'node:crypto';
 import type { Sides } from '../functions/results';
 import { mondayOf, weekKey } from '../functions/season';
 import { relativePaths } from '../../src/contracts';
+import { zoneOffsetAt } from '../../src/contracts/zones';
 
 export type Rec = Record<string, unknown>;
 
@@ -134,20 +135,7 @@ export function seedContext(now: number): SeedContext {
 }
 
 /** Milliseconds by which a zone's clock is ahead of universal time at `ms`. */
-export function zoneOffset(ms: number, zone: string): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).formatToParts(ms);
-  const n = (t: string) => Number(parts.find((p) => p.type === t)?.value);
-  return Date.UTC(n('year'), n('month') - 1, n('day'), n('hour'), n('minute'), n('second')) - Math.floor(ms / 1000) * 1000;
-}
+export const zoneOffset = zoneOffsetAt;
 
 /** Round-robin pairings (circle method) of an even list; each round a list of [home, away]. */
 export function roundRobin(clubs: string[]): [string, string][][] {

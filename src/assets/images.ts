@@ -8,3 +8,4 @@ export const leagueOverlay = imagePictures['league-overlay'];
 export const flagRipple = imagePictures['flag-ripple'];
 export const defaultLogo = imagePictures['default-logo'];
 export const noInternet = imagePictures['no-internet'];
+export const scoreboardBg = imagePictures['scoreboard-bg'];

@@ -3,4 +3,4 @@
 export type { Picture } from './pictures';
 export { flagPictures, mapPictures } from './flags';
 export { cardPictures, socialIcons } from './cards';
-export { bgOverlay, leagueOverlay, flagRipple, defaultLogo, noInternet } from './images';
+export { bgOverlay, leagueOverlay, flagRipple, defaultLogo, noInternet, scoreboardBg } from './images';

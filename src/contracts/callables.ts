@@ -32,13 +32,22 @@ export interface Callables {
   notifyClubOnJoiningNewLeague: { args: { clubId: string }; reply: NoReply };
   notifyPlayersOnClubHasBeenRemoved: { args: { clubPlayersIds: string[] }; reply: NoReply };
   notifyUsersOnChatMessage: {
-    args: { chatMembers: string[]; messageBody: string; type: string; senderName: string; chatRoomName: string };
+    args: {
+      chatMembers: string[];
+      messageBody: string;
+      type: string;
+      senderName: string;
+      chatRoomName: string;
+      /** the chat and the message it is about; without them the caller's chats are searched */
+      chat_id?: string;
+      message_id?: string;
+    };
     reply: NoReply;
   };
   notifyUserOnWLMatchRequestAccepted: { args: { userId: string; senderId: string }; reply: NoReply };
   notifyPlayersOnFrCupHasBeenDeleted: { args: { cupName: string; allCupParticipants: string[] }; reply: NoReply };
   submitMatchResult: {
-    args: { match_id: string; matchUpdates: Record<string, ResultDraft | unknown>; images?: ScreenshotUpload[] };
+    args: { match_id: string; matchUpdates: Record<string, ResultDraft | unknown>; images?: Record<string, ScreenshotUpload> | ScreenshotUpload[] };
     reply: { conflict: boolean; motm_conflict: boolean };
   };
   pickFrCupMatchResult: { args: { match_id: string; pickedResultKey: string }; reply: NoReply };

@@ -3,7 +3,7 @@
 // an error naming the segment, so no write can land on `PSN/users/undefined`.
 import { DatabaseError, isValidKey } from './keys';
 import { MAX_KEY_LENGTH } from './limits';
-import { isPlatform } from './types';
+import { isPlatform, PLATFORMS_TEXT } from './types';
 import type {
   CareerEntryRecord,
   ChatMessage,
@@ -218,7 +218,7 @@ export function screenshotName(match: string, n: number): string {
 /** Paths below `<platform>/`, for reads and writes of the client and the back end. */
 export function platformPaths(platform: Platform | null | undefined): RecordPaths {
   if (!isPlatform(platform))
-    throw new PathError(`Cannot build a path: the platform is ${describe(platform)}, not one of PSN, XBOX or ORIGIN.`);
+    throw new PathError(`Cannot build a path: the platform is ${describe(platform)}, not one of ${PLATFORMS_TEXT}.`);
   return builders([platform]);
 }
 

@@ -43,6 +43,24 @@ export function calendarDateIn(ms: number, zone: string): { year: number; month:
   };
 }
 
+/** Milliseconds by which a zone's clock is ahead of universal time at an instant. */
+export function zoneOffsetAt(ms: number, zone: string): number {
+  let f = clockFormatters.get(zone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric', era: 'short' });
+    clockFormatters.set(zone, f);
+  }
+  const parts: Record<string, string> = {};
+  for (const p of f.formatToParts(ms)) parts[p.type] = p.value;
+  const yearOfEra = Number(parts.year);
+  const d = new Date(0);
+  d.setUTCFullYear(parts.era === 'BC' || parts.era === 'B' ? 1 - yearOfEra : yearOfEra, Number(parts.month) - 1, Number(parts.day));
+  d.setUTCHours(Number(parts.hour) % 24, Number(parts.minute), Number(parts.second));
+  return d.getTime() - Math.floor(ms / 1000) * 1000;
+}
+
+const clockFormatters = new Map<string, Intl.DateTimeFormat>();
+
 function utcMidnight(year: number, month: number, day: number): number {
   const d = new Date(0);
   d.setUTCFullYear(year, month - 1, day);

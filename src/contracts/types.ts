@@ -5,6 +5,9 @@
 export const PLATFORMS = ['PSN', 'XBOX', 'ORIGIN'] as const;
 export type Platform = (typeof PLATFORMS)[number];
 
+/** The platforms as a sentence names them ("PSN, XBOX or ORIGIN"). */
+export const PLATFORMS_TEXT = `${PLATFORMS.slice(0, -1).join(', ')} or ${PLATFORMS[PLATFORMS.length - 1]}`;
+
 export function isPlatform(value: unknown): value is Platform {
   return typeof value === 'string' && (PLATFORMS as readonly string[]).includes(value);
 }
@@ -328,6 +331,19 @@ export interface FriendlyMatchRequestRecord {
   country?: string;
   created_at: Millis;
   managerUID: string;
+}
+
+/** A photo as the Facebook photo picker reports it: its address and its place and size in the grid. */
+export interface AlbumPhoto {
+  url: string;
+  props: { index: number; height: number; width: number };
+}
+
+/** A picked photo downloaded for a submission: the address it came from and its bytes in Base64. */
+export interface PickedScreenshot {
+  fbUrl: string;
+  base64Str: string;
+  props?: AlbumPhoto['props'];
 }
 
 /** One screenshot as handed to `submitMatchResult`. */

@@ -1,6 +1,6 @@
 import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { flagPictures, flagRipple, type Picture } from '../assets';
-import { countries, findPlaceByName } from './reference/places';
+import { countries, findPlaceByName } from '../contracts/places';
 import { AltImage } from './AltImage';
 import { u } from './units';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { bgOverlay, flagPictures, flagRipple, leagueOverlay, mapPictures, type Picture } from '../assets';
 import { colors, fonts } from '../core/theme';
-import { findPlaceByName } from './reference/places';
+import { findPlaceByName } from '../contracts/places';
 import { PlayerCard, type PlayerCardProps } from './PlayerCard';
 import { cardTitle, firstBreak, ratingLabel } from './rules';
 import { ProfileTag, SingleStat } from './StatWidgets';

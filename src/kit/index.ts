@@ -29,8 +29,8 @@ export {
   type RegionEntry,
   type Place,
   type LeagueChoices,
-} from './reference/places';
+} from '../contracts/places';
 export { LanguageList, PositionList, nameItems, type NameItem } from './reference/lists';
 export { DeviceTimeZone } from './reference/deviceTimeZone';
-export { bgOverlay, defaultLogo, noInternet, flagRipple, leagueOverlay, socialIcons } from '../assets';
+export { bgOverlay, defaultLogo, noInternet, flagRipple, leagueOverlay, socialIcons, scoreboardBg } from '../assets';
 export { getNLMatchTimes, NL_KICK_OFFS } from './matchTimes';

@@ -1,7 +1,7 @@
 // The fixed kick-off times of a national league, shown on the device's clock.
 import { formatIn, zonedTimeToInstant } from '../platform/dates';
 import { DeviceTimeZone } from './reference/deviceTimeZone';
-import { leagueHomeZone } from './reference/places';
+import { leagueHomeZone } from '../contracts/places';
 
 export const NL_KICK_OFFS = ['21:45', '22:30'] as const;
 

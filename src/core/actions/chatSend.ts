@@ -3,10 +3,10 @@ import { get, serverTimestamp, update } from '../../platform/database';
 import { v4 } from '../../platform/uuid';
 import * as T from '../actionTypes';
 import { callFunction } from '../callables';
-import { joinPath } from '../../contracts';
+import { joinPath, storedMessage } from '../../contracts';
 import type { AsyncAction } from '../store';
 import { maybeContext, SOMETHING_WRONG } from './context';
-import { chatIdFor, isId, memberIds, platformIdOf, type ChatMessage, type ChatRecord, type OutgoingMessage } from './chatShared';
+import { chatIdFor, isId, platformIdOf, type ChatMessage, type ChatRecord, type OutgoingMessage } from './chatShared';
 
 export interface SendMessageArgs {
   chat_id?: string;
@@ -55,35 +55,43 @@ export const sendMessage =
     const id = isId(chat_id) ? chat_id : chatIdFor(chatType, isId(friend_uid) ? [uid, friend_uid] : [], clubName);
     if (!id || messages.length === 0) throw new Error(SOMETHING_WRONG);
     const chatRef = at(p.chat(id));
-    const chat = (await get(chatRef)).val() as ChatRecord | null;
+    // the members only: the messages may be many
+    const users = (await get(at(p.chat(id, 'users')))).val() as ChatRecord['users'] | null;
     // the callers open or create the chat first
-    if (!chat) throw new Error(SOMETHING_WRONG);
-    const others = memberIds(chat).filter((m) => m !== uid);
+    if (!users) throw new Error(SOMETHING_WRONG);
+    const others = Object.keys(users).filter((m) => m !== uid);
     const createdAt = Math.floor(Date.now() / 1000) * 1000;
+    // a named sender is named as his record has him, whatever the message says
+    const ownName = messages.some((m) => m.user?.name !== undefined) ? await platformIdOf(here, uid) : undefined;
     const values: Record<string, unknown> = {};
+    const ids: string[] = [];
     for (const given of messages) {
       const _id = isId(given._id) ? given._id : v4();
-      const message = storable({ ...given, _id, createdAt }) as ChatMessage & Record<string, unknown>;
+      ids.push(_id);
+      const sent = storable({ ...given, _id, createdAt }) as ChatMessage;
       // a message speaks for the one who sends it; only a notice may go without a sender
-      if (message.user || !message.system) message.user = { ...message.user, _id: uid };
-      if (message.system) delete message.unread;
-      else {
-        message.unread = Object.fromEntries(others.map((m) => [m, true as const]));
-        for (const m of others) values[joinPath('users', m, 'unread', _id)] = true;
+      if (sent.user || !sent.system) sent.user = { ...sent.user, _id: uid };
+      if (sent.user?.name !== undefined) {
+        if (ownName === undefined) delete sent.user.name;
+        else sent.user.name = ownName;
       }
+      const { message, marked } = storedMessage(sent, others);
+      for (const m of marked) values[joinPath('users', m, 'unread', _id)] = true;
       values[joinPath('messages', _id)] = message;
       values.timestamp = serverTimestamp();
       values.lastMessage = typeof message.text === 'string' ? message.text : '';
     }
     await update(chatRef, values);
-    const senderName = (isId(chat_name) ? userName : await platformIdOf(here, uid)) ?? '';
-    const messageBody = messages[0].text || messages[1]?.text || '';
+    // the notice names the message whose text it quotes; the back end names the sender from his own record
+    const quoted = messages[0].text ? 0 : 1;
     await callFunction('notifyUsersOnChatMessage', platform, {
       chatMembers: others,
-      messageBody,
+      messageBody: messages[quoted]?.text || '',
       type: chatType,
-      senderName,
-      chatRoomName: isId(chat_name) ? chat_name : senderName,
+      senderName: userName ?? '',
+      chatRoomName: isId(chat_name) ? chat_name : '',
+      chat_id: id,
+      message_id: ids[quoted] ?? ids[0],
     });
     callback?.();
   };

@@ -5,6 +5,7 @@ import type { ChatMessage, ChatRecord } from '../../contracts';
 import type { ActionContext } from './context';
 
 export type { ChatMessage, ChatRecord };
+export { chatIdFor } from '../../contracts';
 
 /** A listed chat: the record with the reader's unread flag. */
 export type ListedChat = ChatRecord & { unread: boolean };
@@ -20,17 +21,6 @@ export const CHATS_LIMIT = 10;
 export const MESSAGES_LIMIT = 20;
 
 export const isId = (v: unknown): v is string => typeof v === 'string' && v !== '' && v !== 'undefined' && v !== 'null';
-
-/** The id of a chat: both users' direct chat, whoever names it first, or a club's chat; "" for none. */
-export function chatIdFor(type: string | undefined, users: readonly unknown[] | undefined, clubName?: unknown): string {
-  if (type === 'direct') {
-    const [a, b] = users ?? [];
-    if (!isId(a) || !isId(b)) return '';
-    return a > b ? `${a}-${b}` : `${b}-${a}`;
-  }
-  if (type === 'group_club') return isId(clubName) ? `${clubName}-chat` : '';
-  return '';
-}
 
 type At = ActionContext['at'];
 

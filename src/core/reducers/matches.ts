@@ -1,22 +1,9 @@
 import * as T from '../actionTypes';
 import type { IncomingAction } from '../action';
-import type { PropValue, RecordMap } from './shared';
+import type { PropValue } from './shared';
+import type { PickedScreenshot, ResultDraft } from '../../contracts';
 
-export interface PickedScreenshot {
-  fbUrl: string;
-  base64Str: string;
-  props: { index: number; height: number; width: number };
-}
-
-export interface ResultDraft {
-  penaltyWinner: string | null;
-  total_scores: Record<string, number | string>;
-  team_goal_scores: RecordMap;
-  team_ratings: RecordMap;
-  dnf: RecordMap;
-  man_of_match: string | null;
-  [field: string]: unknown;
-}
+export type { PickedScreenshot, ResultDraft };
 
 export interface MatchesState {
   scoresImages: PickedScreenshot[];

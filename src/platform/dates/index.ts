@@ -10,6 +10,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import calendar from 'dayjs/plugin/calendar';
 import { getTimeZone } from '../device';
 import { isoWeekOfDate } from '../../contracts/seasons';
+import { utcOf, wallClockAt, zoneOffsetAt, type WallClock } from '../../contracts/zones';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -47,67 +48,16 @@ function toMillis(input: DateInput): number {
   return ms;
 }
 
-export interface WallClock {
-  year: number;
-  /** 1 to 12 */
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  millisecond: number;
-}
-
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function fieldFormatter(zone: string): Intl.DateTimeFormat {
-  let f = formatters.get(zone);
-  if (!f) {
-    // throws a RangeError for an unknown zone, which is what callers should see
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-      era: 'short',
-    });
-    formatters.set(zone, f);
-  }
-  return f;
-}
+export type { WallClock };
 
 /** The calendar date and clock time that an instant shows in a zone. */
 export function wallClockIn(input: DateInput, zone: string = deviceZone()): WallClock {
-  const ms = toMillis(input);
-  const parts: Record<string, string> = {};
-  for (const p of fieldFormatter(zone).formatToParts(ms)) parts[p.type] = p.value;
-  const yearOfEra = Number(parts.year);
-  return {
-    year: parts.era === 'BC' || parts.era === 'B' ? 1 - yearOfEra : yearOfEra,
-    month: Number(parts.month),
-    day: Number(parts.day),
-    hour: Number(parts.hour) % 24,
-    minute: Number(parts.minute),
-    second: Number(parts.second),
-    millisecond: ((ms % 1000) + 1000) % 1000,
-  };
-}
-
-function utcOf(w: Omit<WallClock, 'millisecond'> & { millisecond?: number }): number {
-  const d = new Date(0);
-  d.setUTCFullYear(w.year, w.month - 1, w.day);
-  d.setUTCHours(w.hour, w.minute, w.second, w.millisecond ?? 0);
-  return d.getTime();
+  return wallClockAt(toMillis(input), zone);
 }
 
 /** The zone's offset from universal time at an instant, in milliseconds. */
 export function zoneOffset(input: DateInput, zone: string = deviceZone()): number {
-  const ms = toMillis(input);
-  return utcOf(wallClockIn(ms, zone)) - ms;
+  return zoneOffsetAt(toMillis(input), zone);
 }
 
 /**

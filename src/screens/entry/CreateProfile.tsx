@@ -16,6 +16,8 @@ import {
   getCountryCode,
   getTimeZone,
   verticalScale as u,
+  isPlatform,
+  type Platform,
 } from '../../core/actions';
 import type { Navigator } from '../../platform/navigator';
 import { TextField } from '../../platform/views';
@@ -25,7 +27,7 @@ import { useAttemptEnd } from './useAttemptEnd';
 import { ID_MAX_LENGTH, idError, idIsValid } from './validation';
 import { timeZoneItemFor, timeZoneList } from './timeZoneChoices';
 
-export const platformsData: Record<string, string> = { PSN: 'PLAYSTATION 4', XBOX: 'XBOX', ORIGIN: 'ORIGIN' };
+export const platformsData: Record<Platform, string> = { PSN: 'PLAYSTATION 4', XBOX: 'XBOX', ORIGIN: 'ORIGIN' };
 
 export function CreateProfile({ navigator }: { navigator: Navigator }) {
   const i18n = useI18n();
@@ -58,7 +60,7 @@ export function CreateProfile({ navigator }: { navigator: Navigator }) {
   };
 
   const enabled = id !== '' && country !== '' && timezone !== '' && idIsValid(id);
-  const platformTitle = current_platform ? platformsData[current_platform] : undefined;
+  const platformTitle = isPlatform(current_platform) ? platformsData[current_platform] : undefined;
 
   return (
     <EntryFrame>

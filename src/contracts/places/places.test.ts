@@ -7,8 +7,8 @@ import {
   leagueChoicesFor,
   leagueHomeZone,
   leagues,
-} from './places';
-import { LanguageList, PositionList } from './lists';
+} from './index';
+import { LanguageList, PositionList } from '../../kit/reference/lists';
 
 const isZone = (z: string) => {
   try {

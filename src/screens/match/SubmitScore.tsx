@@ -1,0 +1,172 @@
+// The first step of a club's result: the final score, the club's goalscorers and the match
+// screenshots, kept in the pending submission; a cup match is filed from here, others go on to
+// the ratings.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Navigator } from '../../platform/navigator';
+import { ConfirmModal } from '../../platform/views';
+import {
+  colors,
+  fonts,
+  matchImagesChange,
+  matchResultChange,
+  navPush,
+  selectMatches,
+  showNotification,
+  t,
+  useAppDispatch,
+  useAppSelector,
+  type ResultDraft,
+} from '../../core/actions';
+import { BigButton, ListHeading, LoadingModal, SelectField } from '../../kit';
+import { u } from '../../kit/units';
+import { clubNames, fileSubmission, isNumericInput, useOpening, usePhotoStep, withEntry, type SquadPlayer } from './submission';
+import { Heading, ParticipatedPlayer, Scoreboard, ScreenshotUploader } from './widgets';
+
+export interface SubmitScoreProps {
+  navigator: Navigator;
+  match_id?: string;
+  match_type?: string;
+}
+
+export function SubmitScore({ navigator, match_id, match_type }: SubmitScoreProps) {
+  const dispatch = useAppDispatch();
+  const { pre_result, scoresImages, loading } = useAppSelector(selectMatches);
+  const cup = match_type === 'friendly_cup';
+  const required = cup ? 1 : 3;
+  const opening = useOpening(match_id, pre_result.team_goal_scores);
+  const photos = usePhotoStep(navigator, required, scoresImages, 'scoresImages');
+  const [chosen, setChosen] = useState<SquadPlayer[] | null>(null);
+  const scorers = chosen ?? opening.chosen;
+  const [scoresErrors, setScoresErrors] = useState<Record<string, boolean>>({});
+  const [playerErrors, setPlayerErrors] = useState<Record<string, boolean>>({});
+  const [missing, setMissing] = useState(false);
+  const [home, away] = clubNames(opening.home, opening.away);
+
+  const change = (fields: Partial<ResultDraft>) => dispatch(matchResultChange({ pre_result: { ...pre_result, ...fields } }));
+  const handleTotalScores = (club: string, text: string) => {
+    const ok = isNumericInput(text);
+    change({ total_scores: withEntry(pre_result.total_scores, club, ok ? text : null) });
+    setScoresErrors((e) => ({ ...e, [club]: !ok }));
+  };
+  const onSelectPlayer = (list: SquadPlayer[]) => {
+    const goals = pre_result.team_goal_scores;
+    const next = list.map((p) => ({ ...p, value: typeof goals[p.id] === 'string' && goals[p.id] !== '' ? goals[p.id] : null }));
+    setChosen(next);
+    change({ team_goal_scores: Object.fromEntries(next.map((p) => [p.id, p.value])) });
+  };
+  const onChangeGoals = (player: SquadPlayer, text: string) => {
+    setChosen(scorers.map((p) => (p.id === player.id ? { ...p, value: text } : p)));
+    setPlayerErrors((e) => ({ ...e, [player.id]: !isNumericInput(text) }));
+    change({ team_goal_scores: withEntry(pre_result.team_goal_scores, player.id, text) });
+  };
+  const onRemovePlayer = (player: SquadPlayer) => {
+    setChosen(scorers.filter((p) => p.id !== player.id));
+    change({ team_goal_scores: withEntry(pre_result.team_goal_scores, player.id, null) });
+  };
+
+  const goOn = () => {
+    if (cup) fileSubmission(dispatch, navigator, opening, match_id);
+    else navPush(navigator, 'SubmitRatings', t('Submit Ratings'), false, null, { match_id });
+  };
+  const onSubmitPreview = () => {
+    const scores = pre_result.total_scores;
+    const scoreErr = { [home]: !isNumericInput(scores[home]), [away]: !isNumericInput(scores[away]) };
+    const goalErr = Object.fromEntries(scorers.map((p) => [p.id, !isNumericInput(pre_result.team_goal_scores[p.id])]));
+    setScoresErrors(scoreErr);
+    setPlayerErrors(goalErr);
+    if (Object.values(scoreErr).some(Boolean) || Object.values(goalErr).some(Boolean)) {
+      showNotification(navigator, { message: t('Enter the final match result and goalscorers'), error: true });
+      return;
+    }
+    if (scoresImages.length < required) return setMissing(true);
+    goOn();
+  };
+
+  if (photos.overlay) return <>{photos.overlay}</>;
+  return (
+    <View style={styles.screen} testID="submit-score">
+      <ScrollView bounces={false}>
+        <Scoreboard
+          editable
+          team1={home}
+          team2={away}
+          total_scores={pre_result.total_scores}
+          scoresErrors={scoresErrors}
+          handleTotalScores={handleTotalScores}
+          homeLogo={opening.home?.logo}
+          awayLogo={opening.away?.logo}
+        />
+        <ScreenshotUploader
+          title={t('Match Screenshots')}
+          infoTitle={cup ? t('1 Required Screenshot') : t('3 Required Screenshots')}
+          infoBody={cup ? t('Match Facts') : t('1. Facts - 2. Events - 3. Online Player ID List')}
+          buttonLabel={t('Upload Screenshots')}
+          thumbs={cup ? 'single' : 'tiles'}
+          images={scoresImages}
+          zoomIndex={0}
+          onPressUpload={photos.openPicker}
+          onPressRemove={(at = 0) => dispatch(matchImagesChange({ images: scoresImages.filter((_, i) => i !== at), type: 'scoresImages' }))}
+        />
+        <ListHeading col1={t('Team Goalscorers')} />
+        {scorers.length ? (
+          <>
+            <Heading col1={t('Player')} col4={t('Goals')} />
+            {scorers.map((p) => (
+              <ParticipatedPlayer
+                key={p.id}
+                name={p.name}
+                inputValue={p.value}
+                inputError={!!playerErrors[p.id] && !isNumericInput(p.value)}
+                onChangeText={(text) => onChangeGoals(p, text)}
+                onCloseItem={() => onRemovePlayer(p)}
+              />
+            ))}
+          </>
+        ) : (
+          <Text style={[fonts.caption, styles.hint]}>{t('If your team has scored, add goalscorers here.')}</Text>
+        )}
+        <View style={styles.add}>
+          <SelectField
+            key={`${opening.loading}-${scorers.map((p) => p.id).join()}`}
+            button={t('Add Goalscorers')}
+            data={opening.players}
+            titleKey="name"
+            idKey="id"
+            mltp
+            limit="11"
+            searchDisabled
+            selectedItems={scorers}
+            onSelect={onSelectPlayer}
+          />
+        </View>
+      </ScrollView>
+      <BigButton label={t('Submit Score')} onPress={onSubmitPreview} />
+      <ConfirmModal
+        visible={missing}
+        title={t('Screenshots missing')}
+        body={t('Make sure that you added all required screenshots. You can continue anyway, but your submission will be checked by our moderation team.')}
+        actionLabel={t('Continue Anyway')}
+        onConfirm={() => {
+          setMissing(false);
+          goOn();
+        }}
+        cancelLabel={t('Cancel')}
+        onCancel={() => setMissing(false)}
+        onClose={() => setMissing(false)}
+        backgroundColor={colors.Secondary}
+        textColor={colors.Light}
+        accentColor={colors.Accent}
+      />
+      <LoadingModal visible={opening.loading || loading || photos.busy} />
+    </View>
+  );
+}
+
+export default SubmitScore;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  hint: { textAlign: 'center', padding: u(16), color: colors.Gray },
+  add: { alignItems: 'center', paddingVertical: u(8) },
+});

@@ -1,0 +1,190 @@
+// What the score and ratings screens share: the opening reads (squad players, the match, the two
+// clubs), the club names the scores are keyed by, the filing, and the screenshot step with the
+// Facebook photo picker or, without a token, the offer to connect Facebook.
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Navigator } from '../../platform/navigator';
+import { ConfirmModal } from '../../platform/views';
+import {
+  AccessToken,
+  colors,
+  fbLinkUser,
+  LoginManager,
+  placeImage,
+  readClub,
+  readMatch,
+  readSquadPlayers,
+  selectClubForm,
+  selectPlatform,
+  selectUserForm,
+  showNotification,
+  submitMatchResult,
+  t,
+  useAppDispatch,
+  useAppSelector,
+  type AlbumPhoto,
+  type AppDispatch,
+  type ClubRecord,
+  type ImageListType,
+  type MatchRecord,
+  type PickedScreenshot,
+} from '../../core/actions';
+import { FBImageBrowser } from './FBImageBrowser';
+
+export interface SquadPlayer {
+  id: string;
+  name: string;
+  /** goals or rating as typed, or null */
+  value: string | null;
+}
+
+export interface Opening {
+  loading: boolean;
+  players: SquadPlayer[];
+  /** the players the draft already holds a value for, in squad order */
+  chosen: SquadPlayer[];
+  match: MatchRecord | null;
+  home: ClubRecord | null;
+  away: ClubRecord | null;
+}
+
+const filled = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+/** The squad's players, the match and its clubs, read one after the other as the screen opens. */
+export function useOpening(matchId: string | undefined, held: Record<string, string | null>): Opening {
+  const platform = useAppSelector(selectPlatform);
+  const squad = useAppSelector(selectClubForm).squad as Record<string, { user?: string }> | undefined;
+  const [state, setState] = useState<Opening>({ loading: true, players: [], chosen: [], match: null, home: null, away: null });
+  useEffect(() => {
+    let open = true;
+    void (async () => {
+      const done: Opening = { loading: false, players: [], chosen: [], match: null, home: null, away: null };
+      try {
+        done.players = (await readSquadPlayers(platform, squad)).map((p) => ({ ...p, value: filled(held[p.id]) ? held[p.id] : null }));
+        done.chosen = done.players.filter((p) => p.value !== null);
+        done.match = matchId ? await readMatch(platform, matchId).catch(() => null) : null;
+        if (done.match) {
+          done.home = await readClub(platform, done.match.home).catch(() => null);
+          done.away = await readClub(platform, done.match.away).catch(() => null);
+        }
+      } catch {
+        // a player read that fails: the form shows without players, match or clubs
+        done.players = [];
+        done.chosen = [];
+      }
+      if (open) setState(done);
+    })();
+    return () => {
+      open = false;
+    };
+    // read once when the screen opens
+  }, []);
+  return state;
+}
+
+/** The names the scores are keyed by: the clubs' names, or the defaults when a record is missing. */
+export const clubNames = (home: ClubRecord | null, away: ClubRecord | null): [string, string] => [home?.name ?? 'VSM Home', away?.name ?? 'VSM Away'];
+
+/** The competition's label in the match screen's title afterwards. */
+export function leagueLabel(match: MatchRecord | null): string {
+  if (!match || match.type === 'friendly_cup') return t('Friendly Cup');
+  if (match.type === 'world_league') return t('World League');
+  return match.league ?? '';
+}
+
+export function fileSubmission(dispatch: AppDispatch, navigator: Navigator, o: Opening, matchId: string | undefined): void {
+  const [club1, club2] = clubNames(o.home, o.away);
+  void dispatch(submitMatchResult({ navigator, club1, club2, match_id: matchId, league: leagueLabel(o.match), type: o.match?.type ?? null }));
+}
+
+/** A finite decimal number as typed: optional sign, digits, an optional decimal part; blanks around ignored. */
+export const isNumericInput = (v: unknown): boolean => v !== null && v !== undefined && /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(String(v));
+
+/** A new map with one entry set, the draft's own left untouched. */
+export const withEntry = <V,>(map: Record<string, V> | undefined, key: string, value: V): Record<string, V> => ({ ...(map ?? {}), [key]: value });
+
+export interface PhotoStep {
+  /** the picker or the Facebook dialog, shown instead of the form; null while the form shows */
+  overlay: ReactNode;
+  /** the upload control of the form */
+  openPicker: () => void;
+  busy: boolean;
+}
+
+/** The screenshot step: the picker for a user with a Facebook token, else the offer to connect. */
+export function usePhotoStep(navigator: Navigator, limit: number, held: PickedScreenshot[], type: ImageListType): PhotoStep {
+  const dispatch = useAppDispatch();
+  const platform = useAppSelector(selectPlatform);
+  const storeToken = useAppSelector(selectUserForm).accessToken;
+  const [linked, setLinked] = useState<{ token: string; whileStore: unknown } | null>(null);
+  const [showImages, setShowImages] = useState(false);
+  const [selected, setSelected] = useState<AlbumPhoto[]>([]);
+  const [busy, setBusy] = useState(false);
+  // a token of a new link counts until the store's token changes
+  const token = storeToken || (linked && linked.whileStore === storeToken ? linked.token : '');
+  const hide = () => {
+    setShowImages(false);
+    setSelected([]);
+  };
+
+  const connect = async () => {
+    setBusy(true);
+    try {
+      const login = await LoginManager.logInWithPermissions(['public_profile', 'email', 'user_photos']);
+      if (login.isCancelled) return hide();
+      const current = await AccessToken.getCurrentAccessToken();
+      if (!current?.accessToken) return hide();
+      const accessToken = current.accessToken;
+      await dispatch(
+        fbLinkUser({
+          accessToken,
+          current_platform: platform,
+          navigator,
+          onSuccess: (tok: string) => setLinked({ token: tok, whileStore: storeToken }),
+          onError: () => hide(),
+        }),
+      );
+    } catch (e) {
+      showNotification(navigator, { message: e instanceof Error ? e.message : String(e), error: true });
+      hide();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const upload = () => {
+    if (!selected.length) return;
+    void dispatch(placeImage({ images: selected, navigator, type, successCallback: hide }));
+  };
+
+  let overlay: ReactNode = null;
+  if (showImages && token)
+    overlay = (
+      <FBImageBrowser
+        visible
+        limit={limit}
+        selectedUrls={held.map((s) => s.fbUrl)}
+        onSelectImage={setSelected}
+        onModalClose={() => setShowImages(false)}
+        rightButton={selected.length ? 'check' : undefined}
+        onPressRightButton={upload}
+      />
+    );
+  else if (showImages)
+    overlay = (
+      <ConfirmModal
+        visible
+        title={t("You haven't connected to Facebook")}
+        body={t('VSM uses Facebook to get access to the screenshots made in PS4. Connect to Facebook to see your PS4 screenshots in VSM.')}
+        actionLabel={t('Connect')}
+        onConfirm={() => void connect()}
+        cancelLabel={t('Cancel')}
+        onCancel={hide}
+        onClose={hide}
+        closeOnConfirm={false}
+        backgroundColor={colors.Secondary}
+        textColor={colors.Light}
+        accentColor={colors.Accent}
+      />
+    );
+  return { overlay, openPicker: () => setShowImages(true), busy };
+}
