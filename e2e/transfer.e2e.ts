@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { randomUUID } from 'node:crypto';
-import { test, expect, readAs, type JourneyUser } from './fixtures';
-import { writeAs } from './fixtures/backend';
+import { test, expect, readAs } from './fixtures';
 import { expectAccessible } from './accessibility';
 import { startsWith, visibleScreen } from './locators';
 
@@ -18,20 +16,22 @@ const holding = (title: string) => new RegExp(title.replace(/[.*+?^${}()|[\]\\]/
 const transferRow = (page: Page, screen: string, title: string) => visibleScreen(page, screen).getByRole('button', { name: holding(title) });
 const statusIcon = (row: Locator, icon: string) => row.locator(`[data-icon="${icon}"]`);
 
-// What club creation writes besides the club: its chat with the welcome notice.
-async function clubChat(baseURL: string, boss: JourneyUser) {
-  const club = boss.club!;
-  const chatId = `${club}-chat`;
-  const welcome = randomUUID();
-  const now = Date.now();
-  await writeAs(baseURL, boss.idToken, [
-    { [`PSN/chats/${chatId}`]: { chat_id: chatId, type: 'group_club', club, chat_name: club, users: { [boss.uid]: { access: true } } } },
-    {
-      [`PSN/chats/${chatId}/messages/${welcome}`]: { _id: welcome, text: WELCOME, system: true, createdAt: Math.floor(now / 1000) * 1000 },
-      [`PSN/chats/${chatId}/timestamp`]: { '.sv': 'timestamp' },
-      [`PSN/chats/${chatId}/lastMessage`]: WELCOME,
-    },
-  ]);
+/** Creates the club of a game club from the club search, as a new manager does; its key. */
+async function createClub(page: Page, gameName: string, testInfo: Parameters<typeof expectAccessible>[2]) {
+  await visibleScreen(page, 'Home').getByText('CREATE\nYOUR CLUB').click();
+  const form = visibleScreen(page, 'createClub');
+  await form.getByRole('combobox', { name: 'Club Name' }).click();
+  const search = page.getByRole('dialog', { name: 'Club Name' });
+  await search.getByRole('textbox').fill(gameName);
+  await search.getByRole('button', { name: holding(gameName) }).click();
+  await form.getByRole('combobox', { name: 'Main Language' }).click();
+  await page.getByRole('dialog', { name: 'Main Language' }).getByRole('button', { name: 'English' }).click();
+  await button(form, 'create club').click();
+  const done = visibleScreen(page, 'CreateClubSuccess');
+  await expect(done.getByText('Your club is created')).toBeVisible();
+  await expectAccessible(page, 'club created', testInfo);
+  await button(done, 'continue').click();
+  return gameName.toUpperCase();
 }
 
 /** Fills the recruitment form the manager sees and saves it, announced. */
@@ -97,12 +97,11 @@ test('a manager publishes his recruitment from the transfer center, and players 
   await shot(page, 'publish-4-listed');
 });
 
-test('a player asks to join from the recruiting clubs; both transfer lists follow the request live to its completion', async ({ users, shot, baseURL }, testInfo) => {
+test('a new manager creates his club and publishes his recruitment; a player asks to join from the recruiting clubs; both transfer lists follow the request live to its completion', async ({ users, shot, baseURL }, testInfo) => {
   test.setTimeout(180_000);
-  const boss = await users.fresh({ club: true });
+  const boss = await users.fresh();
   const ace = await users.fresh({ record: { usertype: 'free agent', positions: ['ST'], language: 'English', age: '24', published_at: Date.now() } });
-  await clubChat(baseURL!, boss);
-  const club = boss.club!;
+  const club = await createClub(boss.page, 'Sporting Meridian', testInfo);
 
   // the manager publishes his recruitment and waits on his transfer center
   await visibleScreen(boss.page, 'Home').getByText('TRANSFER\nCENTER').click();
