@@ -6,7 +6,7 @@ import { callFunction } from '../callables';
 import { joinPath, storedMessage } from '../../contracts';
 import type { AsyncAction } from '../store';
 import { maybeContext, SOMETHING_WRONG } from './context';
-import { chatIdFor, isId, memberIds, platformIdOf, type ChatMessage, type ChatRecord, type OutgoingMessage } from './chatShared';
+import { chatIdFor, isId, platformIdOf, type ChatMessage, type ChatRecord, type OutgoingMessage } from './chatShared';
 
 export interface SendMessageArgs {
   chat_id?: string;
@@ -55,10 +55,11 @@ export const sendMessage =
     const id = isId(chat_id) ? chat_id : chatIdFor(chatType, isId(friend_uid) ? [uid, friend_uid] : [], clubName);
     if (!id || messages.length === 0) throw new Error(SOMETHING_WRONG);
     const chatRef = at(p.chat(id));
-    const chat = (await get(chatRef)).val() as ChatRecord | null;
+    // the members only: the messages may be many
+    const users = (await get(at(p.chat(id, 'users')))).val() as ChatRecord['users'] | null;
     // the callers open or create the chat first
-    if (!chat) throw new Error(SOMETHING_WRONG);
-    const others = memberIds(chat).filter((m) => m !== uid);
+    if (!users) throw new Error(SOMETHING_WRONG);
+    const others = Object.keys(users).filter((m) => m !== uid);
     const createdAt = Math.floor(Date.now() / 1000) * 1000;
     // a named sender is named as his record has him, whatever the message says
     const ownName = messages.some((m) => m.user?.name !== undefined) ? await platformIdOf(here, uid) : undefined;
