@@ -113,9 +113,11 @@ describe('Club', () => {
     } else expect(screen.queryByText(/club history/i)).toBeNull();
   });
 
-  it('follows the user from one club to none: the new role shows its page', async () => {
+  it('follows the user from one club to none, also when the club is removed first: the new role shows its page', async () => {
     await openAs(h, mate, Club);
     expect(await screen.findByText('REDS')).toBeTruthy();
+    await h.put({ 'clubs/REDS': null });
+    expect(await screen.findByText('This is an Abandoned Club')).toBeTruthy();
     h.store.dispatch({ type: T.LOAD_USER_INFO, payload: { id: 'Mate', usertype: 'free agent' } });
     expect(await screen.findByText('No Club')).toBeTruthy();
   });
