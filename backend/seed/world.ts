@@ -4,8 +4,10 @@
 import { clubWorld, seedClubs, stampCareers } from './clubs';
 import { seedFixtures, seedLeagues, seedSeasons } from './competitions';
 import { seedChats } from './chats';
+import { seedCompetitionScenes } from './compScenes';
 import { seedContext, type DemoWorld, type Rec } from './context';
 import { seedTransfers } from './transfers';
+import { seedRecruitment } from './recruitment';
 import { seedFreeAgentCareer } from './home';
 import { seedClubPeople, seedFreeAgents, seedNotifications } from './users';
 
@@ -21,11 +23,13 @@ export function buildWorld(now: number): DemoWorld {
   seedLeagues(ctx, clubs);
   seedFreeAgents(ctx);
   seedTransfers(ctx, clubs);
+  seedRecruitment(ctx);
   seedFixtures(ctx, clubs);
   seedChats(ctx, clubs);
   seedNotifications(ctx);
   seedFreeAgentCareer(ctx, clubs);
   stampCareers(ctx);
+  seedCompetitionScenes(ctx, clubs);
 
   // records hold no undefined fields
   const root = JSON.parse(JSON.stringify(ctx.root)) as Rec;

@@ -3,7 +3,6 @@
 // not need may be loaded on demand (`lazy(() => import('./clubs/Squad'))`).
 import { lazy, type ComponentType } from 'react';
 import type { ScreenComponents } from '../core/actions';
-import { placeholder } from './placeholder';
 import { Login, Signup } from './entry/EntryScreens';
 
 const named = <K extends string>(load: () => Promise<Record<K, ComponentType<any>>>, name: K) =>
@@ -45,18 +44,18 @@ export const screens: ScreenComponents = {
   Club: named(() => import('./club/Club'), 'Club'),
   createClub: named(() => import('./club/CreateClub'), 'CreateClub'),
   CreateClubSuccess: named(() => import('./club/ClubInfoPages'), 'CreateClubSuccess'),
-  ClubTransfers: placeholder('ClubTransfers'),
-  ClubFixtures: placeholder('ClubFixtures'),
-  ClubSquad: placeholder('ClubSquad'),
+  ClubTransfers: named(() => import('./club/ClubHistory'), 'ClubTransfers'),
+  ClubFixtures: named(() => import('./club/ClubFixtures'), 'ClubFixtures'),
+  ClubSquad: named(() => import('./club/ClubSquad'), 'ClubSquad'),
   JoinLeague: named(() => import('./club/JoinLeague'), 'JoinLeague'),
   JoinLeagueSuccess: named(() => import('./club/ClubInfoPages'), 'JoinLeagueSuccess'),
   JoinWL: named(() => import('./club/ClubInfoPages'), 'JoinWL'),
   ClubInfo: lazy(() => import('./club/ClubInfo')),
-  editClub: placeholder('editClub'),
+  editClub: named(() => import('./club/EditClub'), 'EditClub'),
   AddClubInfo: lazy(() => import('./club/AddClubInfo')),
   TransferCenter: lazy(() => import('./club/TransferCenter')),
   TransferInfo: lazy(() => import('./club/TransferInfo')),
-  ClubHistory: placeholder('ClubHistory'),
+  ClubHistory: named(() => import('./club/ClubHistory'), 'ClubHistory'),
   ClubCompetitions: named(() => import('./club/ClubInfoPages'), 'ClubCompetitions'),
   TransferMarket: lazy(() => import('./club/TransferMarket')),
   RecruitmentList: lazy(() => import('./club/RecruitmentList')),
@@ -70,20 +69,20 @@ export const screens: ScreenComponents = {
   FBImageBrowser: lazy(() => import('./match/FBImageBrowser')),
 
   // competitions
-  Competitions: placeholder('Competitions'),
-  LeagueInfo: placeholder('LeagueInfo'),
-  League: placeholder('League'),
-  WorldLeague: placeholder('WorldLeague'),
-  Cup: placeholder('Cup'),
-  CupRules: placeholder('CupRules'),
-  CompStats: placeholder('CompStats'),
-  WaitingList: placeholder('WaitingList'),
-  WlMatchRequests: placeholder('WlMatchRequests'),
-  FriendlyMatchRequests: placeholder('FriendlyMatchRequests'),
-  CreateFriendlyCup: placeholder('CreateFriendlyCup'),
-  CompHistory: placeholder('CompHistory'),
-  CupGroupInfo: placeholder('CupGroupInfo'),
-  CupKnockoutInfo: placeholder('CupKnockoutInfo'),
-  LeagueDetails: placeholder('LeagueDetails'),
-  FileReport: placeholder('FileReport'),
+  Competitions: lazy(() => import('./competitions/Competitions')),
+  LeagueInfo: lazy(() => import('./competitions/LeagueInfo')),
+  League: named(() => import('./competitions/Overviews'), 'League'),
+  WorldLeague: named(() => import('./competitions/Overviews'), 'WorldLeague'),
+  Cup: named(() => import('./competitions/Overviews'), 'Cup'),
+  CupRules: named(() => import('./competitions/Placeholders'), 'CupRules'),
+  CompStats: named(() => import('./competitions/Placeholders'), 'CompStats'),
+  WaitingList: lazy(() => import('./competitions/WaitingList')),
+  WlMatchRequests: named(() => import('./competitions/MatchRequests'), 'WlMatchRequests'),
+  FriendlyMatchRequests: named(() => import('./competitions/MatchRequests'), 'FriendlyMatchRequests'),
+  CreateFriendlyCup: lazy(() => import('./competitions/CreateFriendlyCup')),
+  CompHistory: lazy(() => import('./competitions/CompHistory')),
+  CupGroupInfo: named(() => import('./competitions/CupStages'), 'CupGroupInfo'),
+  CupKnockoutInfo: named(() => import('./competitions/CupStages'), 'CupKnockoutInfo'),
+  LeagueDetails: lazy(() => import('./competitions/LeagueDetails')),
+  FileReport: named(() => import('./competitions/Placeholders'), 'FileReport'),
 };

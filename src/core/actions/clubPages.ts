@@ -77,3 +77,4 @@ export async function searchGameClubs(code: string, text: string): Promise<ClubS
   return reply.filter((c): c is ClubSearchResult => !!c && typeof c === 'object' && typeof (c as ClubSearchResult).name === 'string');
 }
 export { compareKeys, isValidKey } from '../../contracts/keys';
+export { isSet } from './context';
