@@ -3,7 +3,6 @@
 // not need may be loaded on demand (`lazy(() => import('./clubs/Squad'))`).
 import { lazy, type ComponentType } from 'react';
 import type { ScreenComponents } from '../core/actions';
-import { placeholder } from './placeholder';
 import { Login, Signup } from './entry/EntryScreens';
 
 const named = <K extends string>(load: () => Promise<Record<K, ComponentType<any>>>, name: K) =>
