@@ -154,6 +154,7 @@ export {
   type ContentEntry,
 } from './content';
 export { careerEntries, watchCareer, weekSections, watchLastMatches, type WeekSection } from './playerRecords';
+export { VIDEO_PLAYER_KEY } from '../config';
 
 // transfer lists and the free-agent list
 export {

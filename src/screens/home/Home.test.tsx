@@ -83,3 +83,14 @@ it('leaves its loader for a player without a club and offers him the free-agent 
   expect(screen.queryByText('MY LAST MATCHES')).toBeNull();
   expect(screen.getByLabelText('Bronze card')).toBeTruthy();
 });
+
+it('stops following the record and the club when it goes', async () => {
+  await w.backend.db.update('PSN', { 'clubs/LIONS': { name: 'LIONS', country: 'Spain' }, [`users/${uid}`]: { id: 'KIM', usertype: 'manager', club: 'LIONS' } });
+  const view = renderScreen(Home, w.store);
+  await until(() => expect(w.store.getState().clubForm).toMatchObject({ country: 'Spain' }));
+  view.unmount();
+  await w.backend.db.update('PSN', { 'clubs/LIONS/country': 'Italy', [`users/${uid}/id`]: 'LEE' });
+  await new Promise((r) => setTimeout(r, 50));
+  expect(w.store.getState().clubForm).toMatchObject({ country: 'Spain' });
+  expect(w.store.getState().userForm).toMatchObject({ id: 'KIM' });
+});

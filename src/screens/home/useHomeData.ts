@@ -98,19 +98,20 @@ export function useHomeData(navigator: Navigator, platform: string | null, uid: 
   const [state, setState] = useState<HomeState>(initialHomeState);
   const alive = useRef(true);
   const patch: Patch = (p) => alive.current && setState((s) => ({ ...s, ...p }));
-  const season = useRef<Promise<SeasonEntry | null> | null>(null);
-  season.current ??= readTargetSeason(platform);
+  const season = useRef<Promise<SeasonEntry | null>>(Promise.resolve(null));
   const assistant = useRef({ current: '' }).current;
 
   // once in the screen's life: is the user his club's assistant, and who is
   useEffect(() => {
     alive.current = true;
+    // the club listener waits for this lookup before it filters the next matches
+    season.current = readTargetSeason(platform);
     if (uid)
       void readAssistant(platform, uid).then((a) => {
         assistant.current = a.assistantUID;
         patch(a);
       });
-    void season.current?.then((entry) => {
+    void season.current.then((entry) => {
       if (!entry) return;
       navigator.setTitle({ title: seasonTitle(entry, i18n._('Week')) });
       patch({ targetSeason: entry });
@@ -128,7 +129,8 @@ export function useHomeData(navigator: Navigator, platform: string | null, uid: 
       return;
     }
     let stopClub = () => {};
-    const onClub = clubHandler(platform, uid, season.current as Promise<SeasonEntry | null>, assistant, patch, dispatch);
+    let closed = false;
+    const onClub = clubHandler(platform, uid, season.current, assistant, patch, dispatch);
     const onUser = async (record: UserRecord | null) => {
       const r = (record ?? {}) as Partial<UserRecord>;
       try {
@@ -137,6 +139,8 @@ export function useHomeData(navigator: Navigator, platform: string | null, uid: 
         const rating = await readPlayerRating(platform, uid);
         const free = r.usertype === 'free agent' || r.usertype === 'none';
         const recruiting = free ? await readRecruitingClubs(platform) : null;
+        // gone while reading: no listener may outlive the screen
+        if (closed) return;
         void setUserId(uid);
         crashReporting.setUserIdentifier(uid);
         void setUserProperties({ platform: r.platform, userType: r.usertype, platform_id: r.id });
@@ -160,6 +164,7 @@ export function useHomeData(navigator: Navigator, platform: string | null, uid: 
     };
     const stopUser = watchUser(platform, uid, (record) => void onUser(record), () => patch({ isLoading: false }));
     return () => {
+      closed = true;
       stopUser();
       stopClub();
     };

@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionHarness, recordingNavigator, type ActionHarness } from '../../core/actions/testing';
 import { weekKeyOf } from '../../core/seasons';
-import { CatalogProvider } from '../../core/registry/catalog';
+import { renderScreen } from '../testing';
 import { LastMatches } from './LastMatches';
 import { PlayerStats, careerLine } from './PlayerStats';
 
@@ -15,12 +14,6 @@ beforeEach(async () => {
 });
 afterEach(() => h.close());
 
-const show = (ui: React.ReactNode) =>
-  render(
-    <Provider store={h.store}>
-      <CatalogProvider>{ui}</CatalogProvider>
-    </Provider>,
-  );
 
 describe('PlayerStats', () => {
   it.each([
@@ -34,7 +27,7 @@ describe('PlayerStats', () => {
       [`players_history/${uid}/contracts/c1`]: { club: 'OLD FC', signed_on: 1, left_at: 2, matches_count: 4 },
       [`players_history/${uid}/management/NEW FC`]: { club: 'NEW FC', manager: true, signed_on: 3 },
     });
-    show(<PlayerStats uid={uid} />);
+    renderScreen(PlayerStats, h.store, { uid });
     expect(await screen.findByText('Player Stats will be available in the future releases')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'History' }));
     const clubs = await screen.findAllByText(/^(OLD FC|NEW FC)$/);
@@ -44,7 +37,7 @@ describe('PlayerStats', () => {
   });
 
   it('shows "No history to display" for a player without a history', async () => {
-    show(<PlayerStats uid={uid} />);
+    renderScreen(PlayerStats, h.store, { uid });
     fireEvent.click(await screen.findByRole('tab', { name: 'History' }));
     expect(await screen.findByText('No history to display')).toBeTruthy();
   });
@@ -59,7 +52,7 @@ describe('LastMatches', () => {
       'matches/m1': { match_id: 'm1', home: 'LIONS', away: 'TIGERS', type: 'national_league', league: 'England', week: weekKeyOf(now), date: now, confirmed_result: { total_scores: { LIONS: 2, TIGERS: 1 } } },
     });
     const nav = recordingNavigator();
-    show(<LastMatches navigator={nav} uid={uid} />);
+    renderScreen(LastMatches, h.store, { uid }, nav);
     expect(await screen.findByText('Week 1')).toBeTruthy();
     fireEvent.click(screen.getByText('TIGERS'));
     expect(nav.moves).toEqual([expect.objectContaining({ screen: 'FinishedMatch', title: 'England Match', passProps: { match_id: 'm1' } })]);
@@ -67,7 +60,7 @@ describe('LastMatches', () => {
 
   it('ends its loader with the empty list when no season is active', async () => {
     await h.put({ [`players_history/${uid}/played_matches/m1`]: { match_id: 'm1', season: 'S2', date: 1 } });
-    show(<LastMatches navigator={recordingNavigator()} uid={uid} />);
+    renderScreen(LastMatches, h.store, { uid });
     expect(await screen.findByTestId('last-matches')).toBeTruthy();
     expect(screen.queryByText(/^Week/)).toBeNull();
   });

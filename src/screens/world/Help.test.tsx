@@ -1,8 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionHarness, recordingNavigator, type ActionHarness } from '../../core/actions/testing';
-import { CatalogProvider } from '../../core/registry/catalog';
+import { renderScreen } from '../testing';
 import { Help, HelpCategory } from './Help';
 
 let h: ActionHarness;
@@ -12,12 +11,6 @@ beforeEach(async () => {
 });
 afterEach(() => h.close());
 
-const show = (ui: React.ReactNode) =>
-  render(
-    <Provider store={h.store}>
-      <CatalogProvider>{ui}</CatalogProvider>
-    </Provider>,
-  );
 const article = (title: string, category: string, count: number) => ({
   type: 'help',
   title: { rendered: title },
@@ -33,7 +26,7 @@ describe('HelpCategory', () => {
   it('lists every article in file order, without headings; a row opens the article', async () => {
     await helpFile([article('Creating a club', 'Clubs', 2), article('Submitting a result', 'Matches', 1), article('Appointing an assistant', 'Clubs', 2)]);
     const nav = recordingNavigator();
-    show(<HelpCategory navigator={nav} />);
+    renderScreen(HelpCategory, h.store, {}, nav);
     const rows = await screen.findAllByText(/^(Creating a club|Submitting a result|Appointing an assistant)$/);
     expect(rows.map((r) => r.textContent)).toEqual(['Creating a club', 'Submitting a result', 'Appointing an assistant']);
     expect(screen.queryByText('Clubs')).toBeNull();
@@ -43,7 +36,7 @@ describe('HelpCategory', () => {
 
   it('ends its loader with an empty list when the file is broken', async () => {
     await h.backend.storage.writeFile('content/articles.json', Buffer.from('{"articles":'), 'application/json');
-    show(<HelpCategory navigator={recordingNavigator()} />);
+    renderScreen(HelpCategory, h.store);
     expect(await screen.findByText('No articles to display')).toBeTruthy();
   });
 });
@@ -52,7 +45,7 @@ describe('Help', () => {
   it('lists the entries last first with their article counts; a row opens its category', async () => {
     await helpFile([article('Creating a club', 'Clubs', 2), article('Result conflicts', 'Matches', 0)]);
     const nav = recordingNavigator();
-    show(<Help navigator={nav} />);
+    renderScreen(Help, h.store, {}, nav);
     const titles = await screen.findAllByText(/^(Clubs|Matches)$/);
     expect(titles.map((t) => t.textContent)).toEqual(['Matches', 'Clubs']);
     expect(screen.getByText('2 articles')).toBeTruthy();
