@@ -13,6 +13,7 @@ import { serve } from './wire';
 import { queryScaling } from './queries';
 import { fanOutBench } from './fanout';
 import { frontendBench } from './frontend';
+import { rulesBench } from './rules';
 
 const WRITES = Number(process.env.BENCH_WRITES ?? 2000);
 const CHILDREN = 100_000;
@@ -170,6 +171,7 @@ async function listeners() {
 async function main() {
   console.log(`Vesmaro database benchmarks (Node ${process.version}, ${os.cpus()[0]?.model ?? 'unknown CPU'}, data in ${tmp})\n`);
   try {
+    if (process.env.BENCH_ONLY === 'rules') return await rulesBench(tmp);
     await durableWrites();
     if (process.env.BENCH_ONLY === 'durable') return;
     console.log();
@@ -182,6 +184,8 @@ async function main() {
     await queryScaling(tmp);
     console.log();
     await fanOutBench(tmp);
+    console.log();
+    await rulesBench(tmp);
     console.log();
     await frontendBench();
   } finally {

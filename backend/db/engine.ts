@@ -5,6 +5,7 @@ import { pushKeyMaker, tooDeep } from '../../src/contracts/keys';
 import { SqliteStore, type WriteOp } from './store';
 import { OrderIndex, scan } from './indexes';
 import { afterView, view } from './points';
+import { finish, Serial, type Steps } from './slices';
 import {
   DbError,
   getAt,
@@ -44,6 +45,8 @@ export interface WriteTrees {
   after: TreeReader;
   /** a query on the tree as the write finds it */
   query(path: string[], spec: QuerySpec): Array<[string, unknown]>;
+  /** the server's time of the write (what its time stamp placeholders became) */
+  time?: number;
 }
 
 /** Who may read and write what. A string is the refusal message. */
@@ -51,6 +54,8 @@ export interface AccessRules {
   canRead(auth: Auth | null, path: string[], query?: QuerySpec, current?: TreeReader): true | string;
   /** judges every path of one atomic write together */
   canWrite(auth: Auth | null, writes: ClientWrite[], trees: WriteTrees): true | string;
+  /** the same judgement in steps, for a large write judged between other work */
+  judging?(auth: Auth | null, writes: ClientWrite[], trees: WriteTrees): Steps<true | string>;
   /** applied to every value sent to a client; `current` reads the tree */
   redact(auth: Auth | null, path: string[], value: unknown, current?: TreeReader): unknown;
   /**
@@ -176,12 +181,15 @@ const REBUILD_AFTER = 64;
 type PathTrie = Map<string | typeof END, PathTrie>;
 const END: unique symbol = Symbol('end');
 export type Writer = Auth | null | typeof ADMIN;
+/** one path of a write and its value as given */
+export type RawOp = { path: string[]; value: unknown };
 
 export class Engine implements Database {
   private root: Node | null;
   private readonly indexes = new Map<string, OrderIndex>();
   private readonly building = new Map<string, Build>();
   private readonly watches = new WatchTree();
+  private readonly serial = new Serial();
   private version = 0;
   private readonly readCache = new Map<string, { value: unknown; text?: string }>();
   private cacheVersion = -1;
@@ -333,28 +341,36 @@ export class Engine implements Database {
    * keys, depth, size, the rules) runs before the disk is touched, so a refused write leaves no row
    * and a committed one is always applied in memory. Throws a DbError, changing nothing.
    */
-  write(raw: { path: string[]; value: unknown }[], who: Writer): void {
-    if (raw.length === 0) return;
+  write(raw: Iterable<RawOp>, who: Writer): void {
+    if (this.serial.busy) throw new DbError('internal', 'A write is under way: queue this one with submit.');
+    finish(this.writing(raw, who));
+  }
+
+  /**
+   * The same, between other work: a write runs at once when nothing else is being written and
+   * returns nothing when it ends within a few milliseconds; a larger one goes on in slices (readers
+   * meanwhile see the tree before it) and the promise tells its end. Writes run one after the other.
+   */
+  submit(raw: Iterable<RawOp>, who: Writer): void | Promise<void> {
+    return this.serial.run(this.writing(raw, who));
+  }
+
+  private *writing(raw: Iterable<RawOp>, who: Writer): Steps {
     const ts = this.now();
     const budget = new WriteBudget();
-    const ops: WriteOp[] = raw.map(({ path, value }) => {
+    const ops: WriteOp[] = [];
+    for (const { path, value } of raw) {
       const where = '/' + joinPath(path);
       if (path.length > MAX_DEPTH) throw tooDeep(where);
       budget.spend(where.length + 4);
-      return { path, value: normalize(value, ts, where, path.length, budget) };
-    });
-    if (who !== ADMIN) {
-      const trees: WriteTrees = {
-        before: (p) => this.view(p),
-        after: afterView(() => this.root, ops),
-        query: (p, spec) => this.runQuery(p, spec),
-      };
-      const verdict = this.rules.canWrite(who, ops.map((op) => ({ path: op.path, value: toJSON(op.value) })), trees);
-      if (verdict !== true) throw new DbError('permission-denied', verdict);
+      ops.push({ path, value: normalize(value, ts, where, path.length, budget) });
+      yield;
     }
+    if (ops.length === 0) return;
+    if (who !== ADMIN) yield* this.judged(ops, who, ts);
     if (this.store) {
-      this.markLeavesAbove(ops);
-      this.store.write(ops);
+      yield* this.markLeavesAbove(ops);
+      yield* this.store.writing(ops);
     }
     // nothing below can fail on input: the write is committed
     for (const op of ops) this.root = setAt(this.root, op.path, op.value);
@@ -371,13 +387,32 @@ export class Engine implements Database {
     }
   }
 
+  /** Throws unless the rules allow the write. */
+  private *judged(ops: WriteOp[], who: Auth | null, ts: number): Steps {
+    const trees: WriteTrees = {
+      before: (p) => this.view(p),
+      after: afterView(() => this.root, ops),
+      query: (p, spec) => this.runQuery(p, spec),
+      time: ts,
+    };
+    // the values as JSON only for rules that read them
+    const writes: ClientWrite[] = ops.map((op) => ({
+      path: op.path,
+      get value() {
+        return toJSON(op.value);
+      },
+    }));
+    const verdict = this.rules.judging ? yield* this.rules.judging(who, writes, trees) : this.rules.canWrite(who, writes, trees);
+    if (verdict !== true) throw new DbError('permission-denied', verdict);
+  }
+
   /**
    * For each op, what the store must clear: a leaf on the way down to it (-1: none), and what lies
    * at and below it, seen from the tree and the ops of the write before it ('any' when an earlier op
    * lies above, at or below it). One walk down a trie of the earlier paths per op, so the cost is
    * linear in the write.
    */
-  private markLeavesAbove(ops: WriteOp[]) {
+  private *markLeavesAbove(ops: WriteOp[]): Steps {
     const earlier: PathTrie = new Map();
     for (const op of ops) {
       let t: PathTrie | undefined = earlier;
@@ -396,6 +431,7 @@ export class Engine implements Database {
         end = next;
       }
       end.set(END, new Map());
+      yield;
     }
   }
 
@@ -468,15 +504,15 @@ export class Engine implements Database {
   }
 
   async set(path: string, value: unknown): Promise<void> {
-    this.write([{ path: parsePath(path), value }], ADMIN);
+    await this.submit([{ path: parsePath(path), value }], ADMIN);
   }
 
   async update(path: string, values: Record<string, unknown>): Promise<void> {
-    this.write(updateOps(parsePath(path), values), ADMIN);
+    await this.submit(updateOps(parsePath(path), values), ADMIN);
   }
 
   async remove(path: string): Promise<void> {
-    this.write([{ path: parsePath(path), value: null }], ADMIN);
+    await this.submit([{ path: parsePath(path), value: null }], ADMIN);
   }
 
   query(path: string, options: QueryOptions): Array<[string, unknown]> {
@@ -484,12 +520,12 @@ export class Engine implements Database {
   }
 }
 
-/** The ops of a multi-path update: each key a path relative to `base`. */
-export function updateOps(base: string[], values: unknown): { path: string[]; value: unknown }[] {
+/** The ops of a multi-path update: each key a path relative to `base` (read as the write goes). */
+export function* updateOps(base: string[], values: unknown): Generator<RawOp, void, void> {
   if (values === null || typeof values !== 'object' || Array.isArray(values)) throw invalid('An update takes an object of paths and values.');
-  return Object.keys(values).map((k) => {
+  for (const k of Object.keys(values)) {
     const rel = parsePath(k);
     if (rel.length === 0) throw invalid('An update path cannot be empty.');
-    return { path: [...base, ...rel], value: (values as Record<string, unknown>)[k] };
-  });
+    yield { path: [...base, ...rel], value: (values as Record<string, unknown>)[k] };
+  }
 }

@@ -8,6 +8,7 @@ import { SqliteStore } from './store';
 
 export type { AccessRules, Auth, AuthVerifier, ClientWrite, Database, QueryOptions, TreeReader, WriteTrees } from './engine';
 export { DbError } from './tree';
+export { finish, type Steps } from './slices';
 
 export interface DatabaseOptions {
   /** folder of the SQLite file; in memory only when absent */

@@ -14,137 +14,163 @@ const TOO_BIG = `The message is larger than the limit of ${MAX_MESSAGE_CHARS / M
 const HEAD = /^\{"op":"[a-z]+","(id|sid)":(\d{1,15})[,}]/;
 
 export function openSession(engine: Engine, peer: Peer): PeerSession {
-  let auth: Auth | null = null;
+  return new DbSession(engine, peer);
+}
+
+class DbSession implements PeerSession {
+  private auth: Auth | null = null;
+  private isClosed = false;
+  private busy = false;
+  private readonly queue: string[] = [];
+  private readonly fanout: ReturnType<typeof fanoutOf>;
+  private readonly subs = new Map<number, Bound>();
+
+  constructor(
+    private readonly engine: Engine,
+    private readonly peer: Peer,
+  ) {
+    this.fanout = fanoutOf(engine);
+  }
+
   // a connection holds its identity only as long as the token it was proved with
-  const who = (): Auth | null => {
-    if (auth && ((auth.expiresAt !== undefined && auth.expiresAt <= engine.now()) || auth.revoked?.())) auth = null;
-    return auth;
+  private readonly who = (): Auth | null => {
+    const { auth, engine } = this;
+    if (auth && ((auth.expiresAt !== undefined && auth.expiresAt <= engine.now()) || auth.revoked?.())) this.auth = null;
+    return this.auth;
   };
-  let closed = false;
-  let busy = false;
-  const queue: string[] = [];
-  const fanout = fanoutOf(engine);
-  const subs = new Map<number, Bound>();
 
-  const send = (text: string) => {
-    if (!closed) peer.send(text);
+  private readonly send = (text: string) => {
+    if (!this.isClosed) this.peer.send(text);
   };
-  const reply = (id: number, body: string) => send(`{"re":${id},"ok":true${body}}`);
-  const fail = (id: number | undefined, err: unknown) =>
-    send(JSON.stringify(id === undefined ? { ev: 'error', error: wireError(err) } : { re: id, error: wireError(err) }));
 
-  const readable = (path: string[], query?: QuerySpec) => checkRead(engine, who(), path, query);
+  private readonly sendFrame = (frame: Frame) => {
+    if (this.isClosed) return;
+    if (this.peer.sendShared) this.peer.sendShared(frame);
+    else this.peer.send(frame.text);
+  };
 
-  function mayRead(path: string[], query?: QuerySpec): boolean {
+  private reply(id: number, body: string) {
+    this.send(`{"re":${id},"ok":true${body}}`);
+  }
+
+  private fail(id: number | undefined, err: unknown) {
+    this.send(JSON.stringify(id === undefined ? { ev: 'error', error: wireError(err) } : { re: id, error: wireError(err) }));
+  }
+
+  private readable(path: string[], query?: QuerySpec) {
+    checkRead(this.engine, this.who(), path, query);
+  }
+
+  private mayRead(path: string[], query?: QuerySpec): boolean {
     try {
-      readable(path, query);
+      this.readable(path, query);
       return true;
     } catch {
       return false;
     }
   }
 
-  const field = (query?: QuerySpec) => (query ? 'entries' : 'value');
-
-  const sendFrame = (frame: Frame) => {
-    if (closed) return;
-    if (peer.sendShared) peer.sendShared(frame);
-    else peer.send(frame.text);
-  };
-
-  function drop(sid: number) {
-    const b = subs.get(sid);
-    if (b) fanout.remove(b);
-    subs.delete(sid);
+  private drop(sid: number) {
+    const b = this.subs.get(sid);
+    if (b) this.fanout.remove(b);
+    this.subs.delete(sid);
   }
 
-  function handle(msg: ClientMessage): void | Promise<void> {
+  /** a large write goes on between other clients' requests; this client's next ones wait for it */
+  private written(id: number, w: void | Promise<void>) {
+    return w ? w.then(() => this.reply(id, '')) : this.reply(id, '');
+  }
+
+  private handle(msg: ClientMessage): void | Promise<void> {
+    const { engine } = this;
     switch (msg.op) {
       case 'auth':
-        return signIn(msg.id, msg.token);
-      case 'get': {
-        const path = parsePath(msg.path);
-        const query = msg.query === undefined ? undefined : checkQuery(msg.query);
-        readable(path, query);
-        const answer = () => {
-          readable(path, query);
-          reply(msg.id, `,"${field(query)}":${visible(engine, who(), path, query)}`);
-        };
-        // a query on a large collection may wait for its index; other clients go on meanwhile
-        const wait = query && engine.prepare(path, query);
-        return wait ? wait.then(answer) : answer();
-      }
-      case 'sub': {
-        const sid = msg.sid;
-        if (!Number.isSafeInteger(sid)) throw invalid('A listener needs a numeric id.');
-        drop(sid);
-        let path: string[];
-        let query: QuerySpec | undefined;
-        try {
-          path = parsePath(msg.path);
-          query = msg.query === undefined ? undefined : checkQuery(msg.query);
-        } catch (err) {
-          send(JSON.stringify({ ev: 'cancel', sid, error: wireError(err) }));
-          return;
-        }
-        const start = () => {
-          if (closed) return;
-          subs.set(sid, fanout.add({ sid, path, query, who, send, sendFrame, dropped: () => subs.delete(sid) }));
-        };
-        const wait = query && mayRead(path, query) && engine.prepare(path, query);
-        return wait ? wait.then(start) : start();
-      }
+        return this.signIn(msg.id, msg.token);
+      case 'get':
+        return this.get(msg.id, msg.path, msg.query);
+      case 'sub':
+        return this.subscribe(msg.sid, msg.path, msg.query);
       case 'unsub':
-        drop(msg.sid);
+        this.drop(msg.sid);
         return;
       case 'set':
-        engine.write([{ path: parsePath(msg.path), value: msg.value }], who());
-        reply(msg.id, '');
-        return;
+        return this.written(msg.id, engine.submit([{ path: parsePath(msg.path), value: msg.value }], this.who()));
       case 'update':
-        engine.write(updateOps(parsePath(msg.path), msg.values), who());
-        reply(msg.id, '');
-        return;
+        return this.written(msg.id, engine.submit(updateOps(parsePath(msg.path), msg.values), this.who()));
       default:
         throw invalid(`Unknown operation ${JSON.stringify((msg as { op?: unknown }).op)}.`);
     }
   }
 
-  async function signIn(id: number, token: unknown) {
+  private get(id: number, rawPath: string, rawQuery: unknown): void | Promise<void> {
+    const path = parsePath(rawPath);
+    const query = rawQuery === undefined ? undefined : checkQuery(rawQuery);
+    this.readable(path, query);
+    const answer = () => {
+      this.readable(path, query);
+      this.reply(id, `,"${query ? 'entries' : 'value'}":${visible(this.engine, this.who(), path, query)}`);
+    };
+    // a query on a large collection may wait for its index; other clients go on meanwhile
+    const wait = query && this.engine.prepare(path, query);
+    return wait ? wait.then(answer) : answer();
+  }
+
+  private subscribe(sid: number, rawPath: string, rawQuery: unknown): void | Promise<void> {
+    if (!Number.isSafeInteger(sid)) throw invalid('A listener needs a numeric id.');
+    this.drop(sid);
+    let path: string[];
+    let query: QuerySpec | undefined;
+    try {
+      path = parsePath(rawPath);
+      query = rawQuery === undefined ? undefined : checkQuery(rawQuery);
+    } catch (err) {
+      this.send(JSON.stringify({ ev: 'cancel', sid, error: wireError(err) }));
+      return;
+    }
+    const { who, send, sendFrame } = this;
+    const start = () => {
+      if (this.isClosed) return;
+      this.subs.set(sid, this.fanout.add({ sid, path, query, who, send, sendFrame, dropped: () => this.subs.delete(sid) }));
+    };
+    const wait = query && this.mayRead(path, query) && this.engine.prepare(path, query);
+    return wait ? wait.then(start) : start();
+  }
+
+  private async signIn(id: number, token: unknown) {
     if (token !== null && typeof token !== 'string') throw invalid('The sign-in token must be text or null.');
     let next: Auth | null = null;
     let error: DbError | null = null;
     if (token !== null) {
       try {
-        next = await engine.verifier(token);
+        next = await this.engine.verifier(token);
       } catch {
         next = null;
       }
       if (!next) error = new DbError('unauthenticated', 'The sign-in token was not accepted.');
     }
-    if (closed) return;
-    auth = next;
-    if (error) fail(id, error);
-    else reply(id, '');
+    if (this.isClosed) return;
+    this.auth = next;
+    if (error) this.fail(id, error);
+    else this.reply(id, '');
     // what this client may read has changed
-    for (const b of [...subs.values()]) fanout.refresh(b);
+    for (const b of [...this.subs.values()]) this.fanout.refresh(b);
   }
 
   /** An over-limit message is not parsed: it is answered when its id can be read, else the connection closes. */
-  function tooBig(text: string) {
+  private tooBig(text: string) {
     const m = HEAD.exec(text.slice(0, 64));
     const error = wireError(invalid(TOO_BIG));
-    if (m?.[1] === 'id') send(JSON.stringify({ re: Number(m[2]), error }));
+    if (m?.[1] === 'id') this.send(JSON.stringify({ re: Number(m[2]), error }));
     else if (m?.[1] === 'sid') {
-      drop(Number(m[2]));
-      send(JSON.stringify({ ev: 'cancel', sid: Number(m[2]), error }));
-    } else peer.close(CLOSE_TOO_BIG, TOO_BIG);
+      this.drop(Number(m[2]));
+      this.send(JSON.stringify({ ev: 'cancel', sid: Number(m[2]), error }));
+    } else this.peer.close(CLOSE_TOO_BIG, TOO_BIG);
   }
 
-  function run(text: string): void | Promise<void> {
+  private run(text: string): void | Promise<void> {
     let id: number | undefined;
     try {
-      if (text.length > MAX_MESSAGE_CHARS) return tooBig(text);
+      if (text.length > MAX_MESSAGE_CHARS) return this.tooBig(text);
       let msg: unknown;
       try {
         msg = JSON.parse(text);
@@ -155,35 +181,34 @@ export function openSession(engine: Engine, peer: Peer): PeerSession {
       const rawId = (msg as { id?: unknown }).id;
       if (Number.isSafeInteger(rawId)) id = rawId as number;
       else if ((msg as { op?: unknown }).op !== 'sub' && (msg as { op?: unknown }).op !== 'unsub') throw invalid('The request has no numeric id.');
-      const r = handle(msg as ClientMessage);
-      if (r) return r.catch((err) => fail(id, err));
+      const r = this.handle(msg as ClientMessage);
+      if (r) return r.catch((err) => this.fail(id, err));
     } catch (err) {
-      fail(id, err);
+      this.fail(id, err);
     }
   }
 
-  function pump() {
-    while (queue.length && !busy && !closed) {
-      const r = run(queue.shift()!);
+  private pump() {
+    while (this.queue.length && !this.busy && !this.isClosed) {
+      const r = this.run(this.queue.shift()!);
       if (r) {
-        busy = true;
+        this.busy = true;
         r.finally(() => {
-          busy = false;
-          pump();
+          this.busy = false;
+          this.pump();
         });
       }
     }
   }
 
-  return {
-    message(text) {
-      queue.push(text);
-      pump();
-    },
-    closed() {
-      closed = true;
-      queue.length = 0;
-      for (const sid of [...subs.keys()]) drop(sid);
-    },
-  };
+  message(text: string) {
+    this.queue.push(text);
+    this.pump();
+  }
+
+  closed() {
+    this.isClosed = true;
+    this.queue.length = 0;
+    for (const sid of [...this.subs.keys()]) this.drop(sid);
+  }
 }

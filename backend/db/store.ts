@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { MAX_DEPTH } from '../../src/contracts/limits';
 import { shown } from '../../src/contracts/keys';
 import { leaves, setAt, type Leaf, type Node } from './tree';
+import { finish, type Steps } from './slices';
 
 export interface WriteOp {
   path: string[];
@@ -17,20 +18,31 @@ export interface WriteOp {
 
 export class SqliteStore {
   private readonly db: Database.Database;
-  private readonly commit: (ops: WriteOp[]) => void;
+  private readonly statements: Record<'delOne' | 'delBelow' | 'delAll' | 'insert' | 'replace', Database.Statement>;
 
   constructor(file: string) {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = FULL');
     this.db.exec('CREATE TABLE IF NOT EXISTS leaves (path TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID');
-    const delOne = this.db.prepare('DELETE FROM leaves WHERE path = ?');
-    // '0' follows '/', so [p + '/', p + '0') holds exactly the paths below p
-    const delBelow = this.db.prepare('DELETE FROM leaves WHERE path = ? OR (path > ? AND path < ?)');
-    const delAll = this.db.prepare('DELETE FROM leaves');
-    const insert = this.db.prepare('INSERT INTO leaves (path, value) VALUES (?, ?)');
-    const replace = this.db.prepare('INSERT OR REPLACE INTO leaves (path, value) VALUES (?, ?)');
-    this.commit = this.db.transaction((ops: WriteOp[]) => {
+    this.statements = {
+      delOne: this.db.prepare('DELETE FROM leaves WHERE path = ?'),
+      // '0' follows '/', so [p + '/', p + '0') holds exactly the paths below p
+      delBelow: this.db.prepare('DELETE FROM leaves WHERE path = ? OR (path > ? AND path < ?)'),
+      delAll: this.db.prepare('DELETE FROM leaves'),
+      insert: this.db.prepare('INSERT INTO leaves (path, value) VALUES (?, ?)'),
+      replace: this.db.prepare('INSERT OR REPLACE INTO leaves (path, value) VALUES (?, ?)'),
+    };
+  }
+
+  /**
+   * One write in one transaction, committed at its end; it yields between rows, and nothing else
+   * may use the store until it ends (the engine runs one write at a time). An error rolls it back.
+   */
+  *writing(ops: WriteOp[]): Steps {
+    const { delOne, delBelow, delAll, insert, replace } = this.statements;
+    this.db.exec('BEGIN');
+    try {
       for (const { path, value, leafAbove = 'any', below = 'any' } of ops) {
         const p = path.join('/');
         const leaf = value !== null && !(value instanceof Map);
@@ -38,13 +50,22 @@ export class SqliteStore {
         else if (below === 'any') delBelow.run(p, p + '/', p + '0');
         // a leaf replacing a leaf is one statement
         else if (below === 'leaf' && !leaf) delOne.run(p);
+        yield;
         if (value === null) continue;
         if (leafAbove === 'any') for (let i = 0; i < path.length; i++) delOne.run(path.slice(0, i).join('/'));
         else if (leafAbove >= 0) delOne.run(path.slice(0, leafAbove).join('/'));
         if (leaf) (below === 'leaf' ? replace : insert).run(p, JSON.stringify(value));
-        else for (const [lp, v] of leaves(value, p)) insert.run(lp, JSON.stringify(v));
+        else
+          for (const [lp, v] of leaves(value, p)) {
+            insert.run(lp, JSON.stringify(v));
+            yield;
+          }
       }
-    });
+      this.db.exec('COMMIT');
+    } catch (err) {
+      if (this.db.inTransaction) this.db.exec('ROLLBACK');
+      throw err;
+    }
   }
 
   /**
@@ -86,7 +107,7 @@ export class SqliteStore {
   }
 
   write(ops: WriteOp[]): void {
-    this.commit(ops);
+    finish(this.writing(ops));
   }
 
   close(): void {

@@ -16,6 +16,7 @@ import type { AccessRules, Auth, ClientWrite, TreeReader, WriteTrees } from '../
 import type { QuerySpec } from '../../src/contracts/protocol/database';
 import { FACEBOOK_IDENTITY_PREFIX } from '../../src/contracts/protocol/auth';
 import { compile, judgeWrite } from './judge';
+import { finish, type Steps } from '../db';
 import { flag, ruleTable, type FacebookLookup } from './table';
 
 const isNull = (v: unknown) => v === null || v === undefined;
@@ -80,11 +81,12 @@ export interface RuleOptions {
 
 export function createAccessRules(options: RuleOptions = {}): AccessRules {
   const trie = compile(ruleTable(options.facebookIdOf ?? (() => null)));
-  const canWrite = (auth: Auth | null, writes: ClientWrite[], trees: WriteTrees): true | string => {
+  function* judging(auth: Auth | null, writes: ClientWrite[], trees: WriteTrees): Steps<true | string> {
     if (!signedIn(auth)) return SIGN_IN_FIRST;
-    return judgeWrite(trie, auth.uid, writes, trees, 3);
-  };
-  return { canRead, canWrite, redact, viewOf };
+    return yield* judgeWrite(trie, auth.uid, writes, trees, 3);
+  }
+  const canWrite = (auth: Auth | null, writes: ClientWrite[], trees: WriteTrees) => finish(judging(auth, writes, trees));
+  return { canRead, canWrite, judging, redact, viewOf };
 }
 
 /**

@@ -4,6 +4,7 @@
 // judgement on to the patterns under it. A changed node that no pattern reaches is refused.
 import type { ClientWrite, TreeReader, WriteTrees } from '../db';
 import type { QuerySpec } from '../../src/contracts/protocol/database';
+import type { Steps } from '../db';
 
 export const BELOW = 'below' as const;
 export type Verdict = true | string | typeof BELOW | false;
@@ -26,6 +27,8 @@ export interface Change {
   now(...rel: string[]): unknown;
   /** a query on the tree before the write, below the platform */
   query(rel: string[], spec: QuerySpec): Array<[string, unknown]>;
+  /** the server's time of the write */
+  time: number;
 }
 
 export type Rule = (c: Change) => Verdict;
@@ -113,26 +116,26 @@ interface Walk {
  * Judges one atomic write. `minDepth` is the shortest path a client may write as a whole (a write
  * of a whole collection or platform would be judged record by record, which no client needs).
  */
-export function judgeWrite(trie: Trie, uid: string, writes: ClientWrite[], trees: WriteTrees, minDepth: number): true | string {
+export function* judgeWrite(trie: Trie, uid: string, writes: ClientWrite[], trees: WriteTrees, minDepth: number): Steps<true | string> {
   for (const w of writes) {
     if (w.path.length < minDepth) return refusal(w.path, 'this cannot be written as a whole.');
   }
   const staff = trees.before([writes[0]?.path[0] ?? '', 'users', uid, 'VSM']) === true;
-  return walk({ uid, staff, trees }, trie, touchedBy(writes), [], {}, null);
+  return yield* walk({ uid, staff, trees }, trie, touchedBy(writes), [], {}, null);
 }
 
 /**
  * `values`: the node's before and after values once a whole write lies at or above it (then
  * every change below is judged); null above the written paths, where only touched keys are followed.
  */
-function walk(
+function* walk(
   w: Walk,
   trie: Trie,
   touched: Touched | null,
   path: string[],
   at: Record<string, string>,
   values: { before: unknown; after: unknown } | null,
-): true | string {
+): Steps<true | string> {
   if (touched?.whole && !values) values = { before: w.trees.before(path), after: w.trees.after(path) };
   if (values && same(values.before, values.after)) return true;
   if (trie.rule) {
@@ -155,6 +158,7 @@ function walk(
       was: rel(w.trees.before),
       now: rel(w.trees.after),
       query: (keys, spec) => w.trees.query([root, ...keys], spec),
+      time: w.trees.time ?? Date.now(),
     };
     const verdict = trie.rule(change);
     if (verdict === true) return true;
@@ -173,8 +177,9 @@ function walk(
       return refusal([...path, k], 'no client writes here.');
     }
     const nextAt = trie.lit.has(k) || trie.name === undefined ? at : { ...at, [trie.name]: k };
-    const verdict = walk(w, next, values ? null : touched!.kids.get(k)!, [...path, k], nextAt, sub);
+    const verdict = yield* walk(w, next, values ? null : touched!.kids.get(k)!, [...path, k], nextAt, sub);
     if (verdict !== true) return verdict;
+    yield;
   }
   const leaf = (v: unknown) => !absent(v) && !isObj(v);
   if (values && (leaf(values.before) || leaf(values.after))) {

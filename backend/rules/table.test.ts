@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { Engine, ADMIN } from '../db/engine';
 import { parsePath } from '../db/tree';
 import { createAccessRules } from './index';
+import { WELCOME_TEXT } from './notices';
 
 const FACEBOOK: Record<string, string> = { mgr: 'fb1', fa: 'fb2' };
 
@@ -57,7 +58,7 @@ const world = () => ({
     m2: { match_id: 'm2', home: 'TIGERS', away: 'LIONS', type: 'national_league', date: 1 },
   },
   wl_matches: {
-    r1: { request_id: 'r1', club: 'TIGERS', country: 'Spain', created_at: 1, createdByManager: true, managerUID: 'mgr2' },
+    r1: { request_id: 'r1', club: 'TIGERS', country: 'Spain', created_at: 2, createdByManager: true, managerUID: 'mgr2' },
     r2: { request_id: 'r2', club: 'LIONS', country: 'Spain', created_at: 1, createdByManager: true, managerUID: 'mgr' },
   },
   friendly_matches: { f1: { request_id: 'f1', club: 'TIGERS', country: 'Spain', created_at: 1, managerUID: 'mgr2' } },
@@ -286,8 +287,12 @@ describe('players_history/<uid>', () => {
   );
 });
 
+const wlMatch = (home: string, away: string, extra: Updates = {}) => ({ match_id: 'm3', home, away, date: 5, type: 'world_league', season: 'Summer', week: 'W1', ...extra });
+
 describe('chats/<id>', () => {
   const message = (id: string, from: string, unread: Updates) => ({ _id: id, text: 'yo', createdAt: 5, user: { _id: from }, unread });
+  const notice = (id: string, fields: Updates) => ({ _id: id, text: 'Deal', createdAt: 5, system: true, ...fields });
+  const directChat = (a: string, b: string) => ({ [`chats/${a}-${b}`]: { chat_id: `${a}-${b}`, type: 'direct', users: { [a]: { access: true }, [b]: { access: true } } } });
   table(
     [
       [
@@ -298,11 +303,40 @@ describe('chats/<id>', () => {
       ['a member clearing his unread marks', 'fa', { 'chats/mgr-fa/messages/m1/unread/fa': null, 'chats/mgr-fa/users/fa/unread/m1': null }],
       ['a direct chat made by one of its members', 'str', { 'chats/str-mgr': { chat_id: 'str-mgr', type: 'direct', users: { str: { access: true }, mgr: { access: true } } } }],
       ['a direct chat opened for a match, keeping its id', 'str', { 'chats/str-mgr': { chat_id: 'str-mgr', type: 'direct', matchId: 'm1', users: { str: { access: true }, mgr: { access: true } } } }],
-      ['a notice without a sender', 'mgr', { 'chats/LIONS-chat/messages/n1': { _id: 'n1', text: 'Welcome', system: true, createdAt: 5 } }],
+      ["a club's welcome by its manager", 'mgr', { 'chats/LIONS-chat/messages/n1': notice('n1', { text: WELCOME_TEXT }) }],
+      ['a message signed with his own platform ID', 'fa', { 'chats/mgr-fa/messages/m2': { ...message('m2', 'fa', {}), user: { _id: 'fa', name: 'Free' } } }],
+      ["a transfer's notice by its club", 'mgr', { 'chats/mgr-fa/messages/n1': notice('n1', { user: { _id: 'mgr' }, transfer: world().transfers.tinv }) }],
+      [
+        "an accepted friendly request's notice",
+        'asst',
+        [directChat('mgr2', 'asst'), { 'chats/mgr2-asst/messages/n1': notice('n1', { friendly_match_request: world().friendly_matches.f1 }) }],
+      ],
+      [
+        "an accepted World League request's notice",
+        'asst',
+        [{ 'matches/m3': wlMatch('TIGERS', 'LIONS') }, directChat('mgr2', 'asst'), { 'chats/mgr2-asst/messages/n1': notice('n1', { text: '', wl_match_request: world().wl_matches.r1, match: wlMatch('TIGERS', 'LIONS') }) }],
+      ],
       ['a club chat made by the new club\'s manager', 'fa', [{ 'clubs/PUMAS': newClub('PUMAS', 'fa') }, { 'chats/PUMAS-chat': { chat_id: 'PUMAS-chat', type: 'group_club', club: 'PUMAS', chat_name: 'PUMAS', users: { fa: { access: true } } } }]],
     ],
     [
       ['a stranger writing into a chat', 'str', { 'chats/mgr-fa/messages/m2': message('m2', 'str', {}) }],
+      ['a notice without a sender of his own making', 'mgr', { 'chats/mgr-fa/messages/n1': notice('n1', { text: 'Transfer completed' }) }],
+      ['a welcome by a member', 'mem', { 'chats/LIONS-chat/messages/n1': notice('n1', { text: WELCOME_TEXT }) }],
+      ['a made-up transfer card', 'fa', { 'chats/mgr-fa/messages/n1': notice('n1', { user: { _id: 'fa' }, transfer: { ...world().transfers.tinv, transfer_id: 'tx' } }) }],
+      ["a card of another pair's transfer", 'mgr', { 'chats/mgr-fa/messages/n1': notice('n1', { user: { _id: 'mgr' }, transfer: world().transfers.treq }) }],
+      ['a transfer card on a plain message', 'fa', { 'chats/mgr-fa/messages/m2': { ...message('m2', 'fa', {}), transfer: world().transfers.tinv } }],
+      ["a message signed with another member's name", 'fa', { 'chats/mgr-fa/messages/m2': { ...message('m2', 'fa', {}), user: { _id: 'fa', name: 'Boss' } } }],
+      ['a message from the far future', 'fa', { 'chats/mgr-fa/messages/m2': { ...message('m2', 'fa', {}), createdAt: 5 + 365 * 86_400_000 } }],
+      [
+        "a request's acceptance without its match",
+        'asst',
+        [directChat('mgr2', 'asst'), { 'chats/mgr2-asst/messages/n1': notice('n1', { text: '', wl_match_request: world().wl_matches.r1, match: wlMatch('TIGERS', 'LIONS') }) }],
+      ],
+      [
+        'the acceptance of a friendly request that does not exist',
+        'asst',
+        [directChat('mgr2', 'asst'), { 'chats/mgr2-asst/messages/n1': notice('n1', { friendly_match_request: { ...world().friendly_matches.f1, request_id: 'f9' } }) }],
+      ],
       ['a stranger giving himself access', 'str', { 'chats/mgr-fa/users/str/access': true }],
       ['the whole chat replaced', 'str', { 'chats/mgr-fa': { chat_id: 'mgr-fa', type: 'direct', users: { str: { access: true } } } }],
       ['a member adding another member', 'mgr', { 'chats/LIONS-chat/users/asst': { access: true } }],
@@ -332,7 +366,6 @@ describe('leagues', () => {
 });
 
 describe('matches and match requests', () => {
-  const wlMatch = (home: string, away: string, extra: Updates = {}) => ({ match_id: 'm3', home, away, date: 5, type: 'world_league', season: 'Summer', week: 'W1', ...extra });
   table(
     [
       ['a World League match arranged by the accepting club', 'asst', [{ 'matches/m3': wlMatch('TIGERS', 'LIONS') }, { 'wl_matches/r1': null, 'wl_matches/r2': null }]],
@@ -344,6 +377,10 @@ describe('matches and match requests', () => {
     ],
     [
       ['a match between two other clubs arranged', 'str', { 'matches/m3': wlMatch('TIGERS', 'LIONS') }],
+      ['a request accepted a second time', 'asst', [{ 'matches/m3': wlMatch('TIGERS', 'LIONS') }, { 'matches/m4': wlMatch('TIGERS', 'LIONS', { match_id: 'm4' }) }]],
+      ['a match in a season that does not run', 'mgr', { 'matches/m3': wlMatch('TIGERS', 'LIONS', { season: 'S99' }) }],
+      ['a match in another week', 'mgr', { 'matches/m3': wlMatch('TIGERS', 'LIONS', { week: 'W30' }) }],
+      ["a match dated far from the server's time", 'mgr', { 'matches/m3': wlMatch('TIGERS', 'LIONS', { date: 5 + 86_400_000 }) }],
       ['a match for a club the caller does not run', 'mgr', { 'matches/m3': wlMatch('LIONS', 'TIGERS') }],
       ['a match of a kind the back end makes', 'mgr', { 'matches/m3': wlMatch('TIGERS', 'LIONS', { type: 'national_league' }) }],
       ['a match against a club with no request', 'mgr2', { 'matches/m3': wlMatch('LIONS', 'TIGERS', { home: 'PUMAS' }) }],

@@ -8,6 +8,7 @@
 // cases to the table test in ./table.test.ts.
 import { CHAT_MESSAGE_FIELDS, clubChatId, directChatId, isPlatform } from '../../src/contracts';
 import { BELOW, same, type Change, type Rule, type Verdict } from './judge';
+import { messageFits, wlMatchFits } from './notices';
 
 /** The caller's own Facebook user id, as the auth service links it (null: none). */
 export type FacebookLookup = (uid: string) => string | null;
@@ -274,6 +275,7 @@ function newMessage(c: Change): Verdict {
         "a message's unread marks name the other members.",
       );
     },
+    () => messageFits(c, m, runs),
   );
 }
 
@@ -332,12 +334,8 @@ function createMatch(c: Change): Verdict {
     () => onlyFields(m, ['match_id', 'home', 'away', 'date', 'type', 'season', 'week']),
     () => check(m.match_id === c.at.match && m.type === 'world_league', 'a client arranges World League matches only, under their own key.'),
     () => check(isKey(m.home) && isKey(m.away) && m.home !== m.away && runs(c, m.away), "the accepting club's manager or assistant arranges its match."),
-    () =>
-      check(
-        c.query(['wl_matches'], { orderByChild: 'club', equalTo: m.home as string }).length > 0,
-        'the home club of a World League match is the club whose request was accepted.',
-      ),
     () => check(isNum(m.date) && isText(m.season) && isText(m.week), 'a match has its date, season and week.'),
+    () => wlMatchFits(c, m),
   );
 }
 

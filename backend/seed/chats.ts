@@ -6,19 +6,14 @@ import { groupCupStart } from './competitions';
 import { platformIdOf } from './users';
 import { clubChatId, directChatId, storedMessage, type ChatMessage } from '../../src/contracts';
 
-export function seedChats(ctx: SeedContext, clubs: ClubWorld): void {
-  const { set, root, now, uuid } = ctx;
-  const { s1Start } = ctx.calendar;
-  const { players } = clubs;
-  const clubPlans = clubs.plans;
-  const running = groupCupStart(now);
-  const chat = (
-    id: string,
-    fields: Rec,
-    members: string[],
-    messages: { from?: string; text: string; at: number; extra?: Rec }[],
-    unreadFor: string[] = [],
-  ) => {
+type SeedMessage = { from?: string; text: string; at: number; extra?: Rec };
+type ChatMaker = (id: string, fields: Rec, members: string[], messages: SeedMessage[], unreadFor?: string[]) => void;
+
+/** Writes a chat with its members and messages, each unread for `unreadFor` as a sent message would be. */
+function chatMaker(ctx: SeedContext): ChatMaker {
+  const { set, uuid } = ctx;
+  const idOf = (uid: string) => platformIdOf(ctx, uid);
+  return (id, fields, members, messages, unreadFor = []) => {
     const users: Rec = Object.fromEntries(members.map((u) => [u, { access: true } as Rec]));
     const msgs: Rec = {};
     for (const m of messages) {
@@ -43,7 +38,14 @@ export function seedChats(ctx: SeedContext, clubs: ClubWorld): void {
     const last = messages[messages.length - 1];
     set(P.chat(id), { chat_id: id, users, messages: msgs, timestamp: last.at, lastMessage: last.text, ...fields });
   };
-  const idOf = (uid: string) => platformIdOf(ctx, uid);
+}
+
+/** Every club's chat. */
+function seedClubChats(ctx: SeedContext, clubs: ClubWorld, chat: ChatMaker): void {
+  const { now } = ctx;
+  const { s1Start } = ctx.calendar;
+  const { players } = clubs;
+  const clubPlans = clubs.plans;
   for (const plan of clubPlans) {
     const members = players(plan.key);
     chat(
@@ -63,6 +65,13 @@ export function seedChats(ctx: SeedContext, clubs: ClubWorld): void {
       members.slice(1),
     );
   }
+}
+
+/** The direct chats behind the open invitation and the accepted request, and a friendly cup's chat. */
+function seedTransferChats(ctx: SeedContext, clubs: ClubWorld, chat: ChatMaker): void {
+  const { root, now } = ctx;
+  const clubPlans = clubs.plans;
+  const running = groupCupStart(now);
   const inviteRecord = root[P.transfer('tr-open-invite')] as Rec;
   chat(
     directChatId('demo-manager', 'fa-2'),
@@ -105,6 +114,12 @@ export function seedChats(ctx: SeedContext, clubs: ClubWorld): void {
     clubPlans.map((c) => c.manager.uid),
   );
 
+}
+
+/** The managers' chats about the next World League match and an agreed friendly. */
+function seedMatchChats(ctx: SeedContext, clubs: ClubWorld, chat: ChatMaker): void {
+  const { root, now } = ctx;
+  const clubPlans = clubs.plans;
   // the next World League match, fixed in the direct chat of the two managers: the notice (empty
   // text, no sender), then the acceptor's words, unread for the manager who asked
   const nextWl = Object.entries(root).find(
@@ -166,4 +181,11 @@ export function seedChats(ctx: SeedContext, clubs: ClubWorld): void {
     ],
     [northStars.manager.uid, southCity.manager.uid],
   );
+}
+
+export function seedChats(ctx: SeedContext, clubs: ClubWorld): void {
+  const chat = chatMaker(ctx);
+  seedClubChats(ctx, clubs, chat);
+  seedTransferChats(ctx, clubs, chat);
+  seedMatchChats(ctx, clubs, chat);
 }

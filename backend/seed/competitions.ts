@@ -77,12 +77,51 @@ export function seedLeagues(ctx: SeedContext, clubs: ClubWorld): void {
   set(P.worldLeague(), Object.fromEntries(waiting.map((c, i) => [c, { joined_at: s1Start + i * DAY }])));
 }
 
-/** The running season's fixtures, the World League, the open requests and the friendly cups. */
-export function seedFixtures(ctx: SeedContext, clubs: ClubWorld): void {
-  const { rand, pick, set, root, now, confirmations, screenshots } = ctx;
-  const { weeks } = ctx.calendar;
-  const { div1, div2, ukDiv1, waiting, northStars, southCity, players, managerOf } = clubs;
-  const clubPlans: ClubPlan[] = clubs.plans;
+type PlayOptions = { scores?: [number, number]; disagree?: boolean; motmConflict?: boolean; onlyHome?: boolean; proof?: boolean };
+
+interface MatchMaker {
+  /** every match made so far, in order */
+  matchIds: string[];
+  newMatch(fields: Rec): string;
+  /** Plays a match: both clubs' submissions (or a bot result), its screenshots where they matter, its result. */
+  play(id: string, opts?: PlayOptions): void;
+}
+
+/** One club's submission of a result: the score, its scorers, six ratings and the man of the match. */
+function draftFor(ctx: SeedContext, clubs: ClubWorld, club: string, home: string, away: string, hs: number, as: number, motm: string | null): Rec {
+  const { rand, pick } = ctx;
+  const squad = clubs.players(club);
+  const goals = club === home ? hs : as;
+  const scorers: Rec = {};
+  for (let g = 0; g < goals; g++) {
+    const uid = pick(squad);
+    scorers[uid] = String(Number(scorers[uid] ?? 0) + 1);
+  }
+  const ratings: Rec = {};
+  for (const uid of squad.slice(0, 6)) ratings[uid] = (6 + rand() * 3.5).toFixed(1);
+  return {
+    total_scores: { [home]: String(hs), [away]: String(as) },
+    team_goal_scores: scorers,
+    team_ratings: ratings,
+    dnf: {},
+    man_of_match: motm,
+  };
+}
+
+/** The screenshots behind both clubs' submissions. */
+function fileProofs(ctx: SeedContext, id: string, match: Rec, pre: Rec) {
+  for (const [uid, d] of Object.entries(pre)) {
+    const scores = (d as Rec).total_scores as Rec;
+    const folder = `${PLATFORM}/${P.screenshotFolder(id, uid)}`;
+    const score = `${scores[match.home as string]}-${scores[match.away as string]}`;
+    ctx.screenshots.push({ path: `${folder}/${id}_image1.jpg`, kind: 'score', lines: [match.home as string, score, match.away as string] });
+    if (match.type !== 'friendly_cup') ctx.screenshots.push({ path: `${folder}/${id}_image2.jpg`, kind: 'ratings', lines: ['RATINGS', '8 7 7', '6 9 7'] });
+  }
+}
+
+function matchMaker(ctx: SeedContext, clubs: ClubWorld): MatchMaker {
+  const { rand, set, root, confirmations } = ctx;
+  const { players, managerOf } = clubs;
   const matchIds: string[] = [];
   let seq = 0;
   const newMatch = (fields: Rec) => {
@@ -91,24 +130,6 @@ export function seedFixtures(ctx: SeedContext, clubs: ClubWorld): void {
     matchIds.push(id);
     return id;
   };
-  const draftFor = (club: string, home: string, away: string, hs: number, as: number, motm: string | null): Rec => {
-    const squad = players(club);
-    const goals = club === home ? hs : as;
-    const scorers: Rec = {};
-    for (let g = 0; g < goals; g++) {
-      const uid = pick(squad);
-      scorers[uid] = String(Number(scorers[uid] ?? 0) + 1);
-    }
-    const ratings: Rec = {};
-    for (const uid of squad.slice(0, 6)) ratings[uid] = (6 + rand() * 3.5).toFixed(1);
-    return {
-      total_scores: { [home]: String(hs), [away]: String(as) },
-      team_goal_scores: scorers,
-      team_ratings: ratings,
-      dnf: {},
-      man_of_match: motm,
-    };
-  };
   const sidesFor = (match: Rec): Sides => ({
     match,
     home: match.home as string,
@@ -116,17 +137,7 @@ export function seedFixtures(ctx: SeedContext, clubs: ClubWorld): void {
     homeManager: managerOf(match.home as string),
     awayManager: managerOf(match.away as string),
   });
-  /** Files both clubs' submissions and, when they agree, queues the published result. */
-  const proofs = (id: string, match: Rec, pre: Rec) => {
-    for (const [uid, d] of Object.entries(pre)) {
-      const scores = (d as Rec).total_scores as Rec;
-      const folder = `${PLATFORM}/${P.screenshotFolder(id, uid)}`;
-      const score = `${scores[match.home as string]}-${scores[match.away as string]}`;
-      screenshots.push({ path: `${folder}/${id}_image1.jpg`, kind: 'score', lines: [match.home as string, score, match.away as string] });
-      if (match.type !== 'friendly_cup') screenshots.push({ path: `${folder}/${id}_image2.jpg`, kind: 'ratings', lines: ['RATINGS', '8 7 7', '6 9 7'] });
-    }
-  };
-  const play = (id: string, opts: { scores?: [number, number]; disagree?: boolean; motmConflict?: boolean; onlyHome?: boolean; proof?: boolean } = {}) => {
+  const play = (id: string, opts: PlayOptions = {}) => {
     const match = root[P.match(id)] as Rec;
     const home = match.home as string;
     const away = match.away as string;
@@ -135,10 +146,10 @@ export function seedFixtures(ctx: SeedContext, clubs: ClubWorld): void {
     const am = managerOf(away);
     const pre: Rec = {};
     const star = (club: string) => players(club)[1 + Math.floor(rand() * 3)] ?? null;
-    if (hm) pre[hm] = draftFor(home, home, away, hs, as, hs >= as || opts.motmConflict ? star(home) : null);
+    if (hm) pre[hm] = draftFor(ctx, clubs, home, home, away, hs, as, hs >= as || opts.motmConflict ? star(home) : null);
     if (am && !opts.onlyHome) {
       const [h2, a2] = opts.disagree ? [hs, as + 1] : [hs, as];
-      pre[am] = draftFor(away, home, away, h2, a2, as > hs || opts.motmConflict ? star(away) : null);
+      pre[am] = draftFor(ctx, clubs, away, home, away, h2, a2, as > hs || opts.motmConflict ? star(away) : null);
     }
     const sides = sidesFor({ ...match, pre_result: pre });
     if (!hm && !am) {
@@ -148,13 +159,21 @@ export function seedFixtures(ctx: SeedContext, clubs: ClubWorld): void {
     }
     match.pre_result = pre;
     // screenshots where a demo user looks: the conflicts and the demo clubs' matches
-    if (opts.proof || opts.disagree || opts.motmConflict || home === clubPlans[0].key || away === clubPlans[0].key) proofs(id, match, pre);
+    const demoClub = clubs.plans[0].key;
+    if (opts.proof || opts.disagree || opts.motmConflict || home === demoClub || away === demoClub) fileProofs(ctx, id, match, pre);
     const result = compare(sides);
     match.conflict = result.conflict;
     match.motm_conflict = result.motm_conflict;
     if (result.confirmed) confirmations.push({ matchId: id, sides, confirmed: result.confirmed });
   };
+  return { matchIds, newMatch, play };
+}
 
+/** The league's season in both divisions, played up to now, with its special cases. */
+function seedLeagueFixtures(ctx: SeedContext, clubs: ClubWorld, { newMatch, play, matchIds }: MatchMaker): void {
+  const { root, now } = ctx;
+  const { weeks } = ctx.calendar;
+  const { div1, div2, ukDiv1, northStars } = clubs;
   // league nights: Monday, Tuesday and Thursday at 21:45 or 22:30 in the league's home zone
   const kickOff = (monday: number, day: number, slot: number) => {
     const local = monday - 12 * HOUR + day * DAY + (slot ? 22 * HOUR + 30 * 60_000 : 21 * HOUR + 45 * 60_000);
@@ -196,8 +215,13 @@ export function seedFixtures(ctx: SeedContext, clubs: ClubWorld): void {
     else if (id === waitingMatch) play(id, { onlyHome: true });
     else play(id);
   }
+}
 
-  // ---- the World League
+/** The World League's matches and the open match requests. */
+function seedWorldLeague(ctx: SeedContext, clubs: ClubWorld, { newMatch, play }: MatchMaker): void {
+  const { set, now } = ctx;
+  const { weeks } = ctx.calendar;
+  const { waiting, southCity, managerOf } = clubs;
   const [lions, falcons] = waiting;
   const wl = (home: string, away: string, date: number) => newMatch({ home, away, date, type: 'world_league', season: 'S2' });
   play(wl(lions, falcons, weeks[0] + 9 * HOUR));
@@ -214,9 +238,12 @@ export function seedFixtures(ctx: SeedContext, clubs: ClubWorld): void {
     created_at: now,
     managerUID: managerOf(southCity),
   });
+}
 
-  // ---- friendly cups, one in each state
-  const all = clubPlans.map((c) => c.key);
+/** A cup's record, its group stage (the first `finished` matches played) and its knockout matches. */
+function cupMaker(ctx: SeedContext, clubs: ClubWorld, { newMatch, play }: MatchMaker) {
+  const { set, root } = ctx;
+  const all = clubs.plans.map((c) => c.key);
   const cup = (id: string, host: ClubPlan, fields: Rec, members: string[]) => {
     set(P.cup(id), {
       cup_id: id,
@@ -228,8 +255,6 @@ export function seedFixtures(ctx: SeedContext, clubs: ClubWorld): void {
       ...fields,
     });
   };
-  cup('cup-open', clubPlans[0], { name: 'NORTH STARS Cup', third_place: false, starts_at: Math.ceil((now + DAY) / (30 * 60_000)) * 30 * 60_000 }, [northStars, southCity, clubPlans[4].key]);
-
   const groupStage = (cupId: string, startAt: number, finished: number) => {
     const groups: [string, string[]][] = [
       ['A', all.slice(0, 4)],
@@ -260,12 +285,22 @@ export function seedFixtures(ctx: SeedContext, clubs: ClubWorld): void {
     if (scores) play(id, { scores });
     return id;
   };
+  return { all, cup, groupStage, knockout };
+}
+
+/** Friendly cups, one in each state. */
+function seedFriendlyCups(ctx: SeedContext, clubs: ClubWorld, matches: MatchMaker): void {
+  const { now } = ctx;
+  const { northStars, southCity } = clubs;
+  const clubPlans: ClubPlan[] = clubs.plans;
+  const { all, cup, groupStage, knockout } = cupMaker(ctx, clubs, matches);
+  cup('cup-open', clubPlans[0], { name: 'NORTH STARS Cup', third_place: false, starts_at: Math.ceil((now + DAY) / (30 * 60_000)) * 30 * 60_000 }, [northStars, southCity, clubPlans[4].key]);
 
   const running = groupCupStart(now);
   cup('cup-groups', clubPlans[3], { name: 'Harbour Cup', starts_at: running, completed: true }, all);
   const groupIds = groupStage('cup-groups', running, 8);
   // a conflict in the group stage, for the host to settle
-  play(groupIds[8], { disagree: true });
+  matches.play(groupIds[8], { disagree: true });
 
   const ko = now - 5 * DAY;
   cup('cup-knockout', clubPlans[6], { name: 'Rhein Trophy', starts_at: ko, completed: true, group_played: true }, all);
@@ -280,4 +315,12 @@ export function seedFixtures(ctx: SeedContext, clubs: ClubWorld): void {
   knockout('cup-finished', 'semi_final', all[0], all[5], done + 4 * DAY + HOUR, [1, 2]);
   knockout('cup-finished', 'third_place', all[4], all[0], done + 5 * DAY, [2, 2]);
   knockout('cup-finished', 'final', all[1], all[5], done + 5 * DAY + 2 * HOUR, [2, 0]);
+}
+
+/** The running season's fixtures, the World League, the open requests and the friendly cups. */
+export function seedFixtures(ctx: SeedContext, clubs: ClubWorld): void {
+  const matches = matchMaker(ctx, clubs);
+  seedLeagueFixtures(ctx, clubs, matches);
+  seedWorldLeague(ctx, clubs, matches);
+  seedFriendlyCups(ctx, clubs, matches);
 }

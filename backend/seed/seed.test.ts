@@ -130,7 +130,7 @@ describe.each([
   it('has a friendly cup in each state', () => {
     const cups = Object.values(root.friendly_cups as Rec);
     const state = (c: Rec) => (c.expires ? 'finished' : c.group_played ? 'knockout' : c.completed ? 'groups' : 'open');
-    expect(cups.map(state).sort()).toEqual(['finished', 'groups', 'knockout', 'open']);
+    expect(new Set(cups.map(state))).toEqual(new Set(['finished', 'groups', 'knockout', 'open']));
     for (const c of cups) {
       expect(root.users[c.created_by].usertype).toBe('manager');
       for (const club of Object.keys(c.members)) expect(root.clubs[club]).toBeTruthy();

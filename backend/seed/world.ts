@@ -4,6 +4,7 @@
 import { clubWorld, seedClubs, stampCareers } from './clubs';
 import { seedFixtures, seedLeagues, seedSeasons } from './competitions';
 import { seedChats } from './chats';
+import { seedCompetitionScenes } from './compScenes';
 import { seedContext, type DemoWorld, type Rec } from './context';
 import { seedTransfers } from './transfers';
 import { seedFreeAgentCareer } from './home';
@@ -26,6 +27,7 @@ export function buildWorld(now: number): DemoWorld {
   seedNotifications(ctx);
   seedFreeAgentCareer(ctx, clubs);
   stampCareers(ctx);
+  seedCompetitionScenes(ctx, clubs);
 
   // records hold no undefined fields
   const root = JSON.parse(JSON.stringify(ctx.root)) as Rec;

@@ -13,3 +13,6 @@ export const SOCIAL_LINKS = {
   youtube: 'https://www.youtube.com/@vesmaro',
   webSite: WEB_SITE_URL,
 } as const;
+
+/** The video service's key for the embedded player: a build setting (VITE_VIDEO_PLAYER_KEY), empty when unset. */
+export const VIDEO_PLAYER_KEY: string = import.meta.env.VITE_VIDEO_PLAYER_KEY ?? '';

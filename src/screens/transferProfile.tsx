@@ -1,8 +1,21 @@
-// The pieces a player's and a club's transfer profile share: the description under the card, and
-// the two prompts before a transfer message goes out (profile missing, then the message itself).
+// The pieces a player's and a club's transfer profile share: the description under the card, the
+// two prompts before a transfer message goes out (profile missing, then the message itself), the
+// nav bar's buttons, the read mark of the transfer a profile was opened for, and the answers.
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { Navigator, NavigatorEvent } from '../platform/navigator';
 import { ConfirmModal } from '../platform/views';
-import { fonts, publishedAgo, t, useI18n } from '../core/actions';
+import {
+  fonts,
+  markTransferSeen,
+  publishedAgo,
+  showNotification,
+  t,
+  updateTransfer,
+  useAppDispatch,
+  useI18n,
+  type TransferRecord,
+} from '../core/actions';
 import { MessageModal } from '../kit';
 import { u } from '../kit/units';
 
@@ -59,6 +72,63 @@ export function TransferPrompts(p: TransferPromptsProps) {
       />
     </>
   );
+}
+
+/** The nav bar's button presses, handled by the handlers of the latest render. */
+export function useBarButtons(navigator: Navigator, handlers: Record<string, () => void>): void {
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  useEffect(() => {
+    navigator.setOnNavigatorEvent((event: NavigatorEvent) => {
+      if (event.type !== 'NavBarButtonPress' || !Object.hasOwn(latest.current, event.id)) return;
+      latest.current[event.id]();
+    });
+    return () => navigator.setOnNavigatorEvent(null);
+  }, [navigator]);
+}
+
+type Side = 'club' | 'user';
+
+/**
+ * Marks the transfer a profile was opened for as seen by `reader`, once at a time; `done` follows
+ * the mark (or comes at once without a transfer to mark).
+ */
+export function useMarkSeen(navigator: Navigator, reader: Side, done: () => void) {
+  const dispatch = useAppDispatch();
+  const marking = useRef<string | null>(null);
+  return (unread: TransferRecord | null) => {
+    if (!unread) return done();
+    if (marking.current === unread.transfer_id) return;
+    marking.current = unread.transfer_id;
+    void dispatch(
+      markTransferSeen({
+        transfer: unread,
+        reader,
+        navigator,
+        finishCallback: () => {
+          marking.current = null;
+          done();
+        },
+      }),
+    );
+  };
+}
+
+/** Accepting or declining the open transfer: news for the other side, and a notice once written. */
+export function useTransferAnswers(navigator: Navigator, other: Side, acceptedNotice: string, managerId?: string) {
+  const dispatch = useAppDispatch();
+  const answer = async (transfer: TransferRecord | null, status: 'accepted' | 'declined', notice: string) => {
+    if (!transfer) return;
+    const accepting = status === 'accepted';
+    const done = await dispatch(
+      updateTransfer({ transfer, updates: { status }, navigator, unreadKey: other, ...(accepting && managerId ? { managerId } : {}) }),
+    );
+    if (done) showNotification(navigator, { message: t(notice) });
+  };
+  return {
+    accept: (transfer: TransferRecord | null) => void answer(transfer, 'accepted', acceptedNotice),
+    decline: (transfer: TransferRecord | null) => void answer(transfer, 'declined', 'Transfer request was cancelled'),
+  };
 }
 
 const styles = StyleSheet.create({

@@ -158,6 +158,7 @@ describe('against a back end', () => {
     it('writes the batch in one update: unread marks for the other members, whole-second times, the last text; then notifies', async () => {
       const callback = vi.fn();
       const transfer = { transfer_id: 't1', type: 'club_invite', user: lee.uid, club: 'REDS' };
+      await h.put({ 'clubs/REDS/managerUID': kim.uid, 'transfers/t1': { ...transfer, status: 'request_sent' } });
       await h.run(
         sendMessage({
           friend_uid: lee.uid,
@@ -182,11 +183,11 @@ describe('against a back end', () => {
         transfer,
         createdAt: expect.any(Number),
       });
-      // the sender is the signed-in user, whatever the message claimed
+      // the sender is the signed-in user, named by his record, whatever the message claimed
       expect(chat.messages['m-1']).toEqual({
         _id: 'm-1',
         text: 'Join us!',
-        user: { _id: kim.uid, name: 'Faker' },
+        user: { _id: kim.uid, name: 'KimGamer' },
         unread: { [lee.uid]: true },
         createdAt: chat.messages['n-1'].createdAt,
       });

@@ -41,11 +41,12 @@ export const getChatById =
       if (!chat_id || !here) return;
       const { paths, uid, at } = here;
       const chatRef = at(paths.chat(chat_id));
-      const snap = await get(chatRef);
+      // a chat is made with its members: they tell whether it exists, without its messages
+      const snap = await get(at(paths.chat(chat_id, 'users')));
       let members: string[];
       if (snap.exists()) {
         members = [];
-        snap.child('users').forEach((m) => void members.push(m.key as string));
+        snap.forEach((m) => void members.push(m.key as string));
         dispatch({ type: T.SET_CURRENT_CHAT, payload: { chat_id } });
       } else {
         members = chatUsers.filter(isId);

@@ -6,7 +6,7 @@ import { callFunction } from '../callables';
 import { joinPath, storedMessage } from '../../contracts';
 import type { AsyncAction } from '../store';
 import { maybeContext, SOMETHING_WRONG } from './context';
-import { chatIdFor, isId, memberIds, type ChatMessage, type ChatRecord, type OutgoingMessage } from './chatShared';
+import { chatIdFor, isId, platformIdOf, type ChatMessage, type ChatRecord, type OutgoingMessage } from './chatShared';
 
 export interface SendMessageArgs {
   chat_id?: string;
@@ -55,11 +55,14 @@ export const sendMessage =
     const id = isId(chat_id) ? chat_id : chatIdFor(chatType, isId(friend_uid) ? [uid, friend_uid] : [], clubName);
     if (!id || messages.length === 0) throw new Error(SOMETHING_WRONG);
     const chatRef = at(p.chat(id));
-    const chat = (await get(chatRef)).val() as ChatRecord | null;
+    // the members only: the messages may be many
+    const users = (await get(at(p.chat(id, 'users')))).val() as ChatRecord['users'] | null;
     // the callers open or create the chat first
-    if (!chat) throw new Error(SOMETHING_WRONG);
-    const others = memberIds(chat).filter((m) => m !== uid);
+    if (!users) throw new Error(SOMETHING_WRONG);
+    const others = Object.keys(users).filter((m) => m !== uid);
     const createdAt = Math.floor(Date.now() / 1000) * 1000;
+    // a named sender is named as his record has him, whatever the message says
+    const ownName = messages.some((m) => m.user?.name !== undefined) ? await platformIdOf(here, uid) : undefined;
     const values: Record<string, unknown> = {};
     const ids: string[] = [];
     for (const given of messages) {
@@ -68,6 +71,10 @@ export const sendMessage =
       const sent = storable({ ...given, _id, createdAt }) as ChatMessage;
       // a message speaks for the one who sends it; only a notice may go without a sender
       if (sent.user || !sent.system) sent.user = { ...sent.user, _id: uid };
+      if (sent.user?.name !== undefined) {
+        if (ownName === undefined) delete sent.user.name;
+        else sent.user.name = ownName;
+      }
       const { message, marked } = storedMessage(sent, others);
       for (const m of marked) values[joinPath('users', m, 'unread', _id)] = true;
       values[joinPath('messages', _id)] = message;

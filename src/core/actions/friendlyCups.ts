@@ -5,13 +5,25 @@ import type { Navigator } from '../../platform/navigator';
 import * as T from '../actionTypes';
 import { navPop } from '../navigation';
 import { callFunction } from '../callables';
-import type { CupMemberRecord, FriendlyCupRecord, Platform } from '../../contracts';
+import type { CupMemberRecord, Platform } from '../../contracts';
 import type { FriendlyCupDraft } from '../reducers/world';
-import type { Action, ActionType, AppDispatch, AsyncAction } from '../store';
-import { actionContext, isKey, messageOf, notify, notifyError, SOMETHING_WRONG } from './clubCommon';
+import type { Action, AsyncAction } from '../store';
+import { actionContext, attempt, isKey, notify, refuse, SOMETHING_WRONG } from './context';
 
 /** A cup as a caller holds it: a listed record or the editor's copy. */
-export type CupArg = Partial<FriendlyCupRecord> | FriendlyCupDraft | null | undefined;
+export interface CupFields {
+  cup_id?: string;
+  name?: string | null;
+  members?: Record<string, unknown> | null;
+  created_by?: string | null;
+  type?: string;
+  num_of_teams?: number | string;
+  third_place?: boolean;
+  starts_at?: number | null;
+  completed?: boolean;
+  expires?: number;
+}
+export type CupArg = CupFields | null | undefined;
 
 const NO_NAME_OR_START = 'Enter the cup name and a start date';
 
@@ -21,10 +33,8 @@ export const friendlyCupChange = ({ new_friendly_cup }: { new_friendly_cup: Part
   payload: new_friendly_cup,
 });
 
-const refusal = (dispatch: AppDispatch, navigator: Navigator | null | undefined, type: ActionType) => (message: string) => {
-  dispatch({ type });
-  notifyError(navigator, message);
-};
+/** A club's entry in a cup's members, joining at the server's time. */
+export const cupMemberOf = (club: string): CupMemberRecord => ({ club, joined_at: serverTimestamp() }) as unknown as CupMemberRecord;
 
 const membersOf = (cup: CupArg): Record<string, unknown> => (cup?.members && typeof cup.members === 'object' ? cup.members : {});
 
@@ -32,8 +42,7 @@ export const createFriendlyCup =
   ({ cup, navigator }: { cup: CupArg; navigator: Navigator }): AsyncAction<Promise<void>> =>
   async (dispatch, getState) => {
     dispatch({ type: T.CREATE_FR_CUP });
-    const refuse = refusal(dispatch, navigator, T.CREATE_FR_CUP_ERROR);
-    try {
+    await attempt(dispatch, { type: T.CREATE_FR_CUP_ERROR, navigator }, async () => {
       if (!cup || !cup.name || !cup.starts_at) return refuse(NO_NAME_OR_START);
       const { paths, at } = actionContext(getState);
       const cup_id = push(at(paths.cups())).key;
@@ -44,17 +53,14 @@ export const createFriendlyCup =
       dispatch({ type: T.CREATE_FR_CUP_SUCCESS });
       notify(navigator, 'Friendly cup was successfully created');
       navPop(navigator, true, 'fade');
-    } catch (e) {
-      refuse(messageOf(e));
-    }
+    });
   };
 
 export const editFriendlyCup =
   ({ cup, navigator }: { cup: CupArg; navigator: Navigator }): AsyncAction<Promise<void>> =>
   async (dispatch, getState) => {
     dispatch({ type: T.EDIT_FR_CUP });
-    const refuse = refusal(dispatch, navigator, T.EDIT_FR_CUP_ERROR);
-    try {
+    await attempt(dispatch, { type: T.EDIT_FR_CUP_ERROR, navigator }, async () => {
       const { uid, paths, at } = actionContext(getState);
       if (!cup || cup.created_by !== uid) return refuse('You are not the host of this friendly cup');
       if (Object.keys(membersOf(cup)).length > 1) return refuse("You can't edit friendly cup since at least one team joined it");
@@ -65,9 +71,7 @@ export const editFriendlyCup =
       dispatch({ type: T.EDIT_FR_CUP_SUCCESS });
       notify(navigator, 'Friendly cup was updated');
       navPop(navigator, true, 'fade');
-    } catch (e) {
-      refuse(messageOf(e));
-    }
+    });
   };
 
 export interface CupMembershipArgs {
@@ -81,37 +85,32 @@ export const joinFrCup =
   ({ navigator, cup = null, clubName }: CupMembershipArgs): AsyncAction<Promise<void>> =>
   async (dispatch, getState) => {
     if (!cup || !isKey(cup.cup_id) || !isKey(clubName)) return;
+    const [cupId, club] = [cup.cup_id, clubName];
     dispatch({ type: T.JOIN_FR_CUP });
-    const refuse = refusal(dispatch, navigator, T.JOIN_FR_CUP_ERROR);
-    try {
-      if (clubName in membersOf(cup)) return refuse('Your club is already participating in this friendly cup');
+    await attempt(dispatch, { type: T.JOIN_FR_CUP_ERROR, navigator }, async () => {
+      if (club in membersOf(cup)) return refuse('Your club is already participating in this friendly cup');
       if (cup.completed === true) return refuse('This friendly cup is already finished');
       const { paths, at } = actionContext(getState);
-      const member = { club: clubName, joined_at: serverTimestamp() } as unknown as CupMemberRecord;
-      await update(at(paths.cup(cup.cup_id)), { [`members/${clubName}`]: member });
+      await update(at(paths.cup(cupId)), { [`members/${club}`]: cupMemberOf(club) });
       dispatch({ type: T.JOIN_FR_CUP_SUCCESS });
       notify(navigator, 'Club was successfully joined the friendly cup');
-    } catch (e) {
-      refuse(messageOf(e));
-    }
+    });
   };
 
 export const leaveFrCup =
   ({ navigator, cup = null, clubName }: CupMembershipArgs): AsyncAction<Promise<void>> =>
   async (dispatch, getState) => {
     if (!cup || !isKey(cup.cup_id) || !isKey(clubName)) return;
+    const [cupId, club] = [cup.cup_id, clubName];
     dispatch({ type: T.LEAVE_FR_CUP });
-    const refuse = refusal(dispatch, navigator, T.LEAVE_FR_CUP_ERROR);
-    try {
+    await attempt(dispatch, { type: T.LEAVE_FR_CUP_ERROR, navigator }, async () => {
       const { uid, paths, at } = actionContext(getState);
-      if (cup.completed === true || !(clubName in membersOf(cup)) || cup.created_by === uid)
+      if (cup.completed === true || !(club in membersOf(cup)) || cup.created_by === uid)
         return refuse('It is too late to leave the Friendly Cup');
-      await remove(at(paths.cupMember(cup.cup_id, clubName)));
+      await remove(at(paths.cupMember(cupId, club)));
       dispatch({ type: T.LEAVE_FR_CUP_SUCCESS });
       notify(navigator, 'Friendly Cup participation was cancelled');
-    } catch (e) {
-      refuse(messageOf(e));
-    }
+    });
   };
 
 export interface DeleteCupArgs {
@@ -126,11 +125,10 @@ export const deleteFrCup =
     if (!cup || !isKey(cup.cup_id)) return;
     const cupId = cup.cup_id;
     dispatch({ type: T.DELETE_FR_CUP });
-    const refuse = refusal(dispatch, navigator, T.DELETE_FR_CUP_ERROR);
-    try {
+    await attempt(dispatch, { type: T.DELETE_FR_CUP_ERROR, navigator }, async () => {
       const { uid, platform, paths, at } = actionContext(getState);
       if (cup.created_by !== uid) return refuse('You are not the host of this Friendly Cup');
-      const stored = ((await get(at(paths.cup(cupId)))).val() ?? {}) as Partial<FriendlyCupRecord>;
+      const stored = ((await get(at(paths.cup(cupId)))).val() ?? {}) as CupFields;
       const clubs = Object.keys(membersOf(stored)).filter(isKey);
       const participants: string[] = [];
       // side by side; the list fills in the order the reads complete
@@ -154,7 +152,5 @@ export const deleteFrCup =
       }
       notify(navigator, 'Friendly cup was successfully deleted');
       if (pop) navPop(navigator, true, 'fade');
-    } catch (e) {
-      refuse(messageOf(e));
-    }
+    });
   };

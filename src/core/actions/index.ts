@@ -51,6 +51,7 @@ export {
 
 // Facebook
 export { fbLoginUser, fbSignupUser, fbLinkUser, fbUnlinkUser } from './facebook';
+export { fbEnter, fbConnect, FACEBOOK_PERMISSIONS } from './facebookDialog';
 export { WEB_SITE_URL, PRIVACY_POLICY_URL, SOCIAL_LINKS } from '../config';
 // what the screens read: the store's hooks and selectors, the one text function, the theme
 export {
@@ -123,10 +124,6 @@ export { clubJoinLeague, cancelClubContract, onRemoveClub } from './league';
 export { watchClub, watchClubTransfers, watchUser, readUserField, readPlayerRating, readRecruitingClubs, publishedAgo } from './clubViews';
 export { filterClubs, clearClubsFilter, filterFreeAgents, clearFreeAgentsFilter, type ListFilter } from './listFilters';
 
-// competitions: match requests, friendly cups and what their screens read
-export { checkAssistant, createFriendlyMatchRequest, acceptFriendlyMatchRequest, createWLMatchRequest, acceptWLMatchRequest } from './matchRequests';
-export { friendlyCupChange, createFriendlyCup, editFriendlyCup, joinFrCup, leaveFrCup, deleteFrCup, type CupArg } from './friendlyCups';
-
 // home, news, help and the player's record
 export {
   readTargetSeason,
@@ -157,6 +154,7 @@ export {
   type ContentEntry,
 } from './content';
 export { careerEntries, watchCareer, weekSections, watchLastMatches, type WeekSection } from './playerRecords';
+export { VIDEO_PLAYER_KEY } from '../config';
 
 // transfer lists and the free-agent list
 export {
@@ -202,3 +200,43 @@ export {
   type AlbumEntry,
   type GraphPhoto,
 } from './matchViews';
+
+// club pages: the club, its squad, fixtures, history, transfers, creation and league entry
+export {
+  readLeagueLists,
+  readClubMatches,
+  watchClubHistory,
+  clubExists,
+  searchCodeOf,
+  searchGameClubs,
+  compareKeys,
+  isValidKey,
+  isSet,
+  getSeasonWeeks,
+  isBreakSeason,
+  type KeyedMatch,
+  type ClubSearchResult,
+} from './clubPages';
+export { readClubNextMatches, readClubLeagueLists, previousScore, type NextMatch } from './clubPage';
+
+// competitions: match requests, friendly cups and what their screens read
+export { checkAssistant, createFriendlyMatchRequest, acceptFriendlyMatchRequest, createWLMatchRequest, acceptWLMatchRequest } from './matchRequests';
+export { friendlyCupChange, cupMemberOf, createFriendlyCup, editFriendlyCup, joinFrCup, leaveFrCup, deleteFrCup, type CupArg, type CupFields } from './friendlyCups';
+export {
+  watchLeagues,
+  watchLeague,
+  watchWorldLeague,
+  watchCups,
+  watchCupMatches,
+  readMatchesWhere,
+  readDivisionStandings,
+  readWorldLeagueStandings,
+  readSeasonStandings,
+  readWorldLeague,
+  watchStoredTable,
+  watchFinishedSeasons,
+  watchRequests,
+  type StandingsNode,
+} from './compViews';
+export { getTargetSeason, getActiveSeason, weekKeyOf, wlMatchesThisWeek } from '../seasons';
+export { calendarPhrase, calendarDayDiff, formatIn, roundToHalfHour, humanizeDuration } from '../../platform/dates';

@@ -49,12 +49,14 @@ export interface CancelClubContractArgs {
   navigator: Navigator;
 }
 
-export function cancelClubContract({ club, navigator }: CancelClubContractArgs): AsyncAction<Promise<void>> {
+/** Resolves true when the member has left. */
+export function cancelClubContract({ club, navigator }: CancelClubContractArgs): AsyncAction<Promise<boolean>> {
   return async (dispatch, getState) => {
     dispatch({ type: T.CANCEL_CLUB_CONTRACT });
     const refuse = (message: string) => {
       dispatch({ type: T.CANCEL_CLUB_CONTRACT_ERROR });
       notifyError(navigator, message);
+      return false;
     };
     try {
       const ctx = actionContext(getState);
@@ -84,8 +86,9 @@ export function cancelClubContract({ club, navigator }: CancelClubContractArgs):
       dispatch({ type: T.CANCEL_CLUB_CONTRACT_SUCCESS });
       notify(navigator, 'Contract with the club was canceled');
       restartSoon();
+      return true;
     } catch (e) {
-      refuse(messageOf(e));
+      return refuse(messageOf(e));
     }
   };
 }
@@ -95,13 +98,15 @@ export interface RemoveClubArgs {
   navigator: Navigator;
 }
 
-export function onRemoveClub({ clubName, navigator }: RemoveClubArgs): AsyncAction<Promise<void>> {
+/** Resolves true when the club is removed. */
+export function onRemoveClub({ clubName, navigator }: RemoveClubArgs): AsyncAction<Promise<boolean>> {
   return async (dispatch, getState) => {
-    if (!clubName) return;
+    if (!clubName) return false;
     dispatch({ type: T.CLUB_REMOVE });
     const refuse = (message: string) => {
       dispatch({ type: T.CLUB_REMOVE_ERROR });
       notifyError(navigator, message);
+      return false;
     };
     try {
       const ctx = actionContext(getState);
@@ -117,8 +122,9 @@ export function onRemoveClub({ clubName, navigator }: RemoveClubArgs): AsyncActi
       await callFunction('notifyPlayersOnClubHasBeenRemoved', platform as Platform, { clubPlayersIds: members });
       notify(navigator, 'Club was removed');
       restartSoon();
+      return true;
     } catch (e) {
-      refuse(messageOf(e));
+      return refuse(messageOf(e));
     }
   };
 }

@@ -9,8 +9,8 @@ import { navPopToRoot } from '../navigation';
 import { getActiveSeason, isBreakSeason, weekKeyOf } from '../seasons';
 import { callFunction } from '../callables';
 import type { FriendlyMatchRequestRecord, Platform, WlMatchRequestRecord } from '../../contracts';
-import type { ActionType, AppDispatch, AsyncAction, GetState } from '../store';
-import { actionContext, isKey, isSet, messageOf, notify, notifyError } from './clubCommon';
+import type { AppDispatch, AsyncAction, GetState } from '../store';
+import { actionContext, attempt, isKey, isSet, notify, refuse } from './context';
 import { sendMessage, type OutgoingMessage } from './chat';
 
 const NOT_A_MANAGER = 'You are not the manager of any club';
@@ -38,14 +38,6 @@ async function runsClub(dispatch: AppDispatch, getState: GetState, uid: string):
   return { manager, assistant };
 }
 
-type Refuse = (message: string) => void;
-const refusal =
-  (dispatch: AppDispatch, navigator: Navigator | null | undefined, type: ActionType): Refuse =>
-  (message) => {
-    dispatch({ type });
-    notifyError(navigator, message);
-  };
-
 export interface CreateRequestArgs {
   navigator: Navigator;
   /** the club's own open request, posted again under its key */
@@ -65,8 +57,7 @@ export const createFriendlyMatchRequest =
   ({ navigator, currentRequest = null }: CreateRequestArgs): AsyncAction<Promise<void>> =>
   async (dispatch, getState) => {
     dispatch({ type: T.CREATE_FR_MATCH_REQUEST });
-    const refuse = refusal(dispatch, navigator, T.CREATE_FR_MATCH_REQUEST_ERROR);
-    try {
+    await attempt(dispatch, { type: T.CREATE_FR_MATCH_REQUEST_ERROR, navigator }, async () => {
       const ctx = actionContext(getState);
       const club = getState().clubForm;
       const { manager, assistant } = await runsClub(dispatch, getState, ctx.uid);
@@ -84,17 +75,14 @@ export const createFriendlyMatchRequest =
       });
       dispatch({ type: T.CREATE_FR_MATCH_REQUEST_SUCCESS });
       notify(navigator, 'Friendly Match request was created');
-    } catch (e) {
-      refuse(messageOf(e));
-    }
+    });
   };
 
 export const createWLMatchRequest =
   ({ navigator, currentRequest = null }: CreateRequestArgs): AsyncAction<Promise<void>> =>
   async (dispatch, getState) => {
     dispatch({ type: T.CREATE_WL_MATCH_REQUEST });
-    const refuse = refusal(dispatch, navigator, T.CREATE_WL_MATCH_REQUEST_ERROR);
-    try {
+    await attempt(dispatch, { type: T.CREATE_WL_MATCH_REQUEST_ERROR, navigator }, async () => {
       const ctx = actionContext(getState);
       const club = getState().clubForm;
       const { manager, assistant } = await runsClub(dispatch, getState, ctx.uid);
@@ -110,9 +98,7 @@ export const createWLMatchRequest =
         ...maker,
       });
       dispatch({ type: T.CREATE_WL_MATCH_REQUEST_SUCCESS });
-    } catch (e) {
-      refuse(messageOf(e));
-    }
+    });
   };
 
 export interface AcceptRequestArgs<R> {
@@ -129,8 +115,7 @@ export const acceptFriendlyMatchRequest =
   ({ navigator, request, message_text }: AcceptRequestArgs<FriendlyMatchRequestRecord>): AsyncAction<Promise<void>> =>
   async (dispatch, getState) => {
     dispatch({ type: T.ACCEPT_FR_MATCH_REQUEST });
-    const refuse = refusal(dispatch, navigator, T.ACCEPT_FR_MATCH_REQUEST_ERROR);
-    try {
+    await attempt(dispatch, { type: T.ACCEPT_FR_MATCH_REQUEST_ERROR, navigator }, async () => {
       const { uid, paths, at } = actionContext(getState);
       const addressee = isKey(request?.club) ? (await get(at(paths.club(request.club, 'managerUID')))).val() : null;
       if (!isKey(addressee)) return refuse(WENT_WRONG);
@@ -145,9 +130,7 @@ export const acceptFriendlyMatchRequest =
           },
         }),
       );
-    } catch (e) {
-      refuse(messageOf(e));
-    }
+    });
   };
 
 export interface AcceptWlArgs extends AcceptRequestArgs<WlMatchRequestRecord> {
@@ -159,8 +142,7 @@ export const acceptWLMatchRequest =
   ({ navigator, request, message_text, requestToRemove = null }: AcceptWlArgs): AsyncAction<Promise<void>> =>
   async (dispatch, getState) => {
     dispatch({ type: T.ACCEPT_WL_MATCH_REQUEST });
-    const refuse = refusal(dispatch, navigator, T.ACCEPT_WL_MATCH_REQUEST_ERROR);
-    try {
+    await attempt(dispatch, { type: T.ACCEPT_WL_MATCH_REQUEST_ERROR, navigator }, async () => {
       const { uid, platform, paths, at } = actionContext(getState);
       const club = getState().clubForm;
       const { manager, assistant } = await runsClub(dispatch, getState, uid);
@@ -212,7 +194,5 @@ export const acceptWLMatchRequest =
         return;
       }
       navPopToRoot(navigator);
-    } catch (e) {
-      refuse(messageOf(e));
-    }
+    });
   };

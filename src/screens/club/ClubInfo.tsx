@@ -1,8 +1,8 @@
 // A club's recruitment profile and the player's side of his transfer with it: send a request,
 // accept an invitation, join on an accepted request, or cancel.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Navigator, NavigatorEvent } from '../../platform/navigator';
+import type { Navigator } from '../../platform/navigator';
 import {
   colors,
   completeTransfer,
@@ -17,10 +17,7 @@ import {
   selectClubForm,
   selectPlatform,
   selectUserForm,
-  showNotification,
   t,
-  updateTransfer,
-  markTransferSeen,
   useAppDispatch,
   useAppSelector,
   watchClub,
@@ -30,7 +27,7 @@ import {
 } from '../../core/actions';
 import { BigButton, CardBig, EmptyState, getNLMatchTimes, LoadingModal, ProfileTag, SingleStat } from '../../kit';
 import { u } from '../../kit/units';
-import { ProfileDescription, TransferPrompts } from '../transferProfile';
+import { ProfileDescription, TransferPrompts, useBarButtons, useMarkSeen, useTransferAnswers } from '../transferProfile';
 
 export interface ClubInfoProps {
   navigator: Navigator;
@@ -46,22 +43,12 @@ export const zoneLabel = (timezone: unknown) =>
 
 const mine = (uid: string | null) => (t: TransferRecord | null | undefined) => !!t && t.user === uid;
 
-export function ClubInfo({ navigator, name, unreadTransfer: unreadId }: ClubInfoProps) {
-  const dispatch = useAppDispatch();
-  const platform = useAppSelector(selectPlatform);
-  const clubForm = useAppSelector(selectClubForm);
-  const { usertype, positions } = useAppSelector(selectUserForm);
-  const uid = currentUid();
-
+/** The club live; each value reads the manager's zone and puts one transfers listener in place. */
+function useClubProfile(platform: string | null, name: string) {
   const [isLoading, setLoading] = useState(true);
   const [club, setClub] = useState<ClubRecord | null>(null);
   const [managerTimezone, setManagerTimezone] = useState<string | null>(null);
   const [transfers, setTransfers] = useState<TransferRecord[] | null>(null);
-  const [modalVisible, setModalVisible] = useState(false);
-  const [messageModalVisible, setMessageModalVisible] = useState(false);
-  const marking = useRef<string | null>(null);
-
-  // the club live; each value reads the manager's zone and puts one transfers listener in place
   useEffect(() => {
     let stopTransfers = () => {};
     let latest = 0;
@@ -90,27 +77,32 @@ export function ClubInfo({ navigator, name, unreadTransfer: unreadId }: ClubInfo
       stopClub();
     };
   }, [platform, name]);
+  return { isLoading, setLoading, club, managerTimezone, transfers };
+}
+
+export function ClubInfo({ navigator, name, unreadTransfer: unreadId }: ClubInfoProps) {
+  const dispatch = useAppDispatch();
+  const platform = useAppSelector(selectPlatform);
+  const clubForm = useAppSelector(selectClubForm);
+  const { usertype, positions } = useAppSelector(selectUserForm);
+  const uid = currentUid();
+
+  const { isLoading, setLoading, club, managerTimezone, transfers } = useClubProfile(platform, name);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [messageModalVisible, setMessageModalVisible] = useState(false);
+  const markSeen = useMarkSeen(navigator, 'user', () => setLoading(false));
+  const answers = useTransferAnswers(navigator, 'club', 'You have accepted transfer. Club must confirm the transfer.', club?.managerUID);
 
   const own = (transfers ?? []).filter(mine(uid));
   const current = own.find(isOpenTransfer) ?? null;
   const unread = unreadId ? (own.find((t) => t.unread?.user && t.transfer_id === unreadId) ?? null) : null;
   const isManager = !!club && !!uid && club.managerUID === uid;
 
-  // what is to be done when a button is pressed, as the screen now stands
-  const actions = useRef({ edit: () => {}, message: () => {}, cancel: () => {} });
-  actions.current = {
+  useBarButtons(navigator, {
     edit: () => navPush(navigator, 'AddClubInfo', t('Add Recruitment'), false, null, {}),
     message: () => void dispatch(getChatById({ chatUsers: [uid ?? '', club?.managerUID ?? ''], navigator })),
-    cancel: () => void onDecline(),
-  };
-
-  useEffect(() => {
-    navigator.setOnNavigatorEvent((event: NavigatorEvent) => {
-      if (event.type !== 'NavBarButtonPress') return;
-      if (event.id === 'edit' || event.id === 'message' || event.id === 'cancel') actions.current[event.id]();
-    });
-    return () => navigator.setOnNavigatorEvent(null);
-  }, [navigator]);
+    cancel: () => answers.decline(current),
+  });
 
   // on every transfers value: the buttons, then the read mark of the named transfer
   useEffect(() => {
@@ -120,38 +112,9 @@ export function ClubInfo({ navigator, name, unreadTransfer: unreadId }: ClubInfo
     else if (usertype !== 'manager') buttons.push({ id: 'message', icon: iconsMap['message-text-outline'], title: t('Message') });
     if (current) buttons.push({ id: 'cancel', icon: iconsMap.cancel, title: t('Cancel') });
     navigator.setButtons({ rightButtons: buttons, animated: false });
-
-    if (!unread) {
-      setLoading(false);
-      return;
-    }
-    if (marking.current === unread.transfer_id) return;
-    marking.current = unread.transfer_id;
-    void dispatch(
-      markTransferSeen({
-        transfer: unread,
-        reader: 'user',
-        navigator,
-        finishCallback: () => {
-          marking.current = null;
-          setLoading(false);
-        },
-      }),
-    );
+    markSeen(unread);
     // the buttons follow the transfers, the club and the role
   }, [transfers, club, usertype]);
-
-  async function onAccept() {
-    if (!current) return;
-    const done = await dispatch(updateTransfer({ transfer: current, updates: { status: 'accepted' }, navigator, unreadKey: 'club', managerId: club?.managerUID }));
-    if (done) showNotification(navigator, { message: t('You have accepted transfer. Club must confirm the transfer.') });
-  }
-
-  async function onDecline() {
-    if (!current) return;
-    const done = await dispatch(updateTransfer({ transfer: current, updates: { status: 'declined' }, navigator, unreadKey: 'club' }));
-    if (done) showNotification(navigator, { message: t('Transfer request was cancelled') });
-  }
 
   const onTransferComplete = () => {
     if (current) void dispatch(completeTransfer({ transfer: current, navigator, managerId: club?.managerUID }));
@@ -172,7 +135,7 @@ export function ClubInfo({ navigator, name, unreadTransfer: unreadId }: ClubInfo
   function renderBigButton() {
     if (current?.type === 'club_invite') {
       if (current.status === 'accepted') return <BigButton label={t('Waiting for confirmation')} disabled />;
-      return <BigButton label={t('Accept Transfer')} onPress={() => void onAccept()} />;
+      return <BigButton label={t('Accept Transfer')} onPress={() => answers.accept(current)} />;
     }
     if (current?.type === 'user_request') {
       if (current.status === 'accepted') return <BigButton label={t('Join Club')} onPress={onTransferComplete} />;
@@ -186,37 +149,9 @@ export function ClubInfo({ navigator, name, unreadTransfer: unreadId }: ClubInfo
   if (isLoading || clubForm.loading) return <LoadingModal />;
   if (!club) return <EmptyState title={t('Cannot find the club in the database')} />;
 
-  const sub = club.division ? `${club.league ?? ''} | ${club.division}` : (club.league ?? '');
-  const tags = (list: unknown) => (Array.isArray(list) ? list : []).map((x, i) => <ProfileTag key={`${i}-${x}`} label={String(x)} />);
-  const zone = zoneLabel(managerTimezone);
-
   return (
     <View style={styles.page} testID="club-info">
-      <ScrollView contentContainerStyle={styles.body}>
-        <CardBig
-          title={club.name}
-          sub={sub}
-          link={t('Club Profile')}
-          logo={club.logo || undefined}
-          onPress={() => navPush(navigator, 'Club', club.name, false, null, { otherClub: club.name })}
-        />
-        <View style={styles.row}>
-          <SingleStat label={t('Language')} title={club.language ?? ''} containerStyle={styles.wide} />
-          <SingleStat label={t('Age')} title={club.age ? `${club.age}+` : ''} />
-        </View>
-        {Array.isArray(club.positions) && club.positions.length ? <Block caption={t('Required Positions')}>{tags(club.positions)}</Block> : null}
-        <Block caption={t('League Match Times')}>{tags(getNLMatchTimes(club.league))}</Block>
-        {Array.isArray(club.days) && club.days.length ? <Block caption={t('Training Days')}>{tags(club.days)}</Block> : null}
-        {Array.isArray(club.times) && club.times.length ? (
-          <Block caption={zone ? `${t('Training Times in')} ${zone}` : t('Training Times in')}>{tags(club.times)}</Block>
-        ) : null}
-        {club.headset ? (
-          <Block caption={t('Requirements')}>
-            <ProfileTag req={t('Headset')} />
-          </Block>
-        ) : null}
-        <ProfileDescription detail={club.detail} publishedAt={club.published_at} />
-      </ScrollView>
+      <ClubDetails navigator={navigator} club={club} managerTimezone={managerTimezone} />
       {renderBigButton()}
       <TransferPrompts
         infoVisible={modalVisible}
@@ -231,6 +166,39 @@ export function ClubInfo({ navigator, name, unreadTransfer: unreadId }: ClubInfo
         onSend={sendRequest}
       />
     </View>
+  );
+}
+
+function ClubDetails({ navigator, club, managerTimezone }: { navigator: Navigator; club: ClubRecord; managerTimezone: string | null }) {
+  const sub = club.division ? `${club.league ?? ''} | ${club.division}` : (club.league ?? '');
+  const tags = (list: unknown) => (Array.isArray(list) ? list : []).map((x, i) => <ProfileTag key={`${i}-${x}`} label={String(x)} />);
+  const zone = zoneLabel(managerTimezone);
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      <CardBig
+        title={club.name}
+        sub={sub}
+        link={t('Club Profile')}
+        logo={club.logo || undefined}
+        onPress={() => navPush(navigator, 'Club', club.name, false, null, { otherClub: club.name })}
+      />
+      <View style={styles.row}>
+        <SingleStat label={t('Language')} title={club.language ?? ''} containerStyle={styles.wide} />
+        <SingleStat label={t('Age')} title={club.age ? `${club.age}+` : ''} />
+      </View>
+      {Array.isArray(club.positions) && club.positions.length ? <Block caption={t('Required Positions')}>{tags(club.positions)}</Block> : null}
+      <Block caption={t('League Match Times')}>{tags(getNLMatchTimes(club.league))}</Block>
+      {Array.isArray(club.days) && club.days.length ? <Block caption={t('Training Days')}>{tags(club.days)}</Block> : null}
+      {Array.isArray(club.times) && club.times.length ? (
+        <Block caption={zone ? `${t('Training Times in')} ${zone}` : t('Training Times in')}>{tags(club.times)}</Block>
+      ) : null}
+      {club.headset ? (
+        <Block caption={t('Requirements')}>
+          <ProfileTag req={t('Headset')} />
+        </Block>
+      ) : null}
+      <ProfileDescription detail={club.detail} publishedAt={club.published_at} />
+    </ScrollView>
   );
 }
 

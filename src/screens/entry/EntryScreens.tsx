@@ -7,8 +7,7 @@ import { BigAltButton, FbButton, Touchable } from '../../kit';
 import {
   colors,
   deferred,
-  fbLoginUser,
-  fbSignupUser,
+  fbEnter,
   fonts,
   fullScreenStyle,
   loginUser,
@@ -16,17 +15,11 @@ import {
   onSelectPlatform,
   passwordChange,
   PRIVACY_POLICY_URL,
-  showNotification,
   signupUser,
   Trans,
   useAppDispatch,
   useAppSelector,
   useI18n,
-  get,
-  getDatabase,
-  ref,
-  AccessToken,
-  LoginManager,
   openURL,
   verticalScale as u,
 } from '../../core/actions';
@@ -41,22 +34,18 @@ import { useAttemptEnd } from './useAttemptEnd';
 const PlatformSelectModal = deferred(() => import('./PlatformSelectModal').then((m) => m.PlatformSelectModal));
 const LoadingModal = deferred(() => import('../../kit/Frames').then((m) => m.LoadingModal));
 
-export const FACEBOOK_PERMISSIONS = ['public_profile', 'email', 'user_photos'];
-
 type Mode = 'signup' | 'login';
 
 const TEXTS = {
   signup: {
     button: 'Sign Up',
     facebook: 'Sign up with facebook',
-    facebookFailed: 'Unable to sign up with Facebook. Please contact our support on social networks.',
     footer: '<0>Already have an account?<1> Log in now.</1></0>',
     other: 'Login',
   },
   login: {
     button: 'Log in',
     facebook: 'Log in with Facebook',
-    facebookFailed: 'Unable to log in with Facebook. Please contact our support on social networks.',
     footer: '<0>Don’t have an account?<1> Sign up now.</1></0>',
     other: 'Signup',
   },
@@ -65,6 +54,80 @@ const TEXTS = {
 export { fieldColors };
 
 const richParts = [<Text key="0" style={fonts.small} />, <Text key="1" style={fonts.smallBold} />];
+
+type Path = 'facebook' | 'main';
+
+/**
+ * Runs a sign-in path once a platform is chosen: at once with one, else after the platform dialog
+ * (the platform is in the store by the time the continuation runs).
+ */
+function usePlatformFirst(current_platform: string | null | undefined, run: (path: Path) => void) {
+  const dispatch = useAppDispatch();
+  const [asked, setAsked] = useState<Path | null>(null);
+  const pending = useRef<Path | null>(null);
+  useEffect(() => {
+    if (!current_platform || !pending.current) return;
+    const next = pending.current;
+    pending.current = null;
+    run(next);
+  });
+  const start = (path: Path) => (current_platform ? run(path) : setAsked(path));
+  const onContinue = (platform: string) => {
+    const was = asked;
+    dispatch(
+      onSelectPlatform(platform, () => {
+        setAsked(null);
+        pending.current = was === 'facebook' ? 'facebook' : 'main';
+      }),
+    );
+  };
+  return { start, modalVisible: asked !== null, onContinue, closeModal: () => setAsked(null) };
+}
+
+function PasswordField({ touched, onTouch }: { touched: boolean; onTouch: () => void }) {
+  const i18n = useI18n();
+  const dispatch = useAppDispatch();
+  const password = useAppSelector((s) => s.auth.password);
+  const [hidden, setHidden] = useState(true);
+  return (
+    <TextField
+      label={i18n._('Password')}
+      placeholder={i18n._('Enter Password')}
+      value={password}
+      autoCorrect={false}
+      autoCapitalize="none"
+      secureTextEntry={hidden}
+      trailingIcon={hidden ? 'eye-off' : 'eye'}
+      trailingIconLabel={hidden ? 'Show password' : 'Hide password'}
+      onTrailingIconPress={() => setHidden((h) => !h)}
+      onChangeText={(text) => {
+        onTouch();
+        dispatch(passwordChange(text));
+      }}
+      error={!password && touched ? i18n._("Password field cant't be empty") : undefined}
+      colors={fieldColors}
+    />
+  );
+}
+
+/** The privacy policy under the sign-up, the password reset under the log-in. */
+function EntryLink({ navigator, mode }: { navigator: Navigator; mode: Mode }) {
+  const i18n = useI18n();
+  const [id, onPress] =
+    mode === 'signup'
+      ? ['<0>By signing up you agree to our<1> Privacy Policy.</1></0>', () => void openURL(PRIVACY_POLICY_URL).catch(() => {})]
+      : [
+          '<0>Forgot login details? <1>Get help recovering it.</1></0>',
+          () => navPush(navigator, 'ResetPassword', i18n._('Reset Password'), false, fullScreenStyle),
+        ];
+  return (
+    <Touchable onPress={onPress}>
+      <View style={styles.line}>
+        <Trans id={id} components={richParts} style={styles.centerText} />
+      </View>
+    </Touchable>
+  );
+}
 
 function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) {
   const i18n = useI18n();
@@ -75,9 +138,6 @@ function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) 
 
   const [emailTouched, setEmailTouched] = useState(false);
   const [passwordTouched, setPasswordTouched] = useState(false);
-  const [hidden, setHidden] = useState(true);
-  const [modalVisible, setModalVisible] = useState(false);
-  const [fbPress, setFbPress] = useState(false);
   const [loading, setLoading] = useState(false);
   const hideLoader = useRef(() => setLoading(false)).current;
   // an e-mail attempt ends in failure when the slice stops loading without a sign-in
@@ -100,85 +160,11 @@ function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) 
     dispatch(mode === 'signup' ? signupUser(args) : loginUser(args));
   };
 
-  const facebookPath = async () => {
-    const notice = (message: string) => showNotification(navigator, { message: i18n._(message), error: true });
-    try {
-      const result = await LoginManager.logInWithPermissions(FACEBOOK_PERMISSIONS);
-      if (result.isCancelled) return;
-    } catch {
-      LoginManager.logOut();
-      notice(texts.facebookFailed);
-      return;
-    }
-    const token = await AccessToken.getCurrentAccessToken();
-    if (!token) {
-      LoginManager.logOut();
-      notice(texts.facebookFailed);
-      return;
-    }
-    const platform = current_platform ?? '';
-    let linked: boolean;
-    try {
-      linked = (await get(ref(getDatabase(), `${platform}/fbconnect/${token.userID}`))).exists();
-    } catch {
-      return;
-    }
-    if (mode === 'signup' && linked) {
-      LoginManager.logOut();
-      notice('Unable to sign up with Facebook. This Facebook account is already linked to another account.');
-      return;
-    }
-    if (mode === 'login' && !linked) {
-      LoginManager.logOut();
-      notice('User account not found. Please sign up or connect with your Facebook account.');
-      return;
-    }
-    setLoading(true);
-    const args = { accessToken: token.accessToken, navigator, onError: hideLoader };
-    dispatch(mode === 'signup' ? fbSignupUser(args) : fbLoginUser(args));
+  const facebookPath = () => {
+    void dispatch(fbEnter({ mode, navigator, onStart: () => setLoading(true), onError: hideLoader }));
   };
 
-  const onMainPress = () => {
-    if (current_platform) submit();
-    else {
-      setFbPress(false);
-      setModalVisible(true);
-    }
-  };
-
-  const onFbPress = () => {
-    if (current_platform) void facebookPath();
-    else {
-      setFbPress(true);
-      setModalVisible(true);
-    }
-  };
-
-  // the platform is in the store by the time the continuation runs
-  const pending = useRef<null | 'facebook' | 'main'>(null);
-  useEffect(() => {
-    if (!current_platform || !pending.current) return;
-    const next = pending.current;
-    pending.current = null;
-    if (next === 'facebook') void facebookPath();
-    else submit();
-  });
-
-  const onContinue = (platform: string) => {
-    const wasFb = fbPress;
-    dispatch(
-      onSelectPlatform(platform, () => {
-        setModalVisible(false);
-        setFbPress(false);
-        pending.current = wasFb ? 'facebook' : 'main';
-      }),
-    );
-  };
-
-  const closeModal = () => {
-    setModalVisible(false);
-    setFbPress(false);
-  };
+  const platformFirst = usePlatformFirst(current_platform, (path) => (path === 'facebook' ? facebookPath() : submit()));
 
   const pushOther = () => navPush(navigator, texts.other, i18n._(texts.other), false, fullScreenStyle);
   const enabled = email !== '' && emailIsValid(email) && password !== '';
@@ -195,60 +181,26 @@ function EntryScreen({ navigator, mode }: { navigator: Navigator; mode: Mode }) 
   return (
     <EntryFrame footer={footer}>
       <EmailField value={email} touched={emailTouched} onTouch={() => setEmailTouched(true)} />
-      <TextField
-        label={i18n._('Password')}
-        placeholder={i18n._('Enter Password')}
-        value={password}
-        autoCorrect={false}
-        autoCapitalize="none"
-        secureTextEntry={hidden}
-        trailingIcon={hidden ? 'eye-off' : 'eye'}
-        trailingIconLabel={hidden ? 'Show password' : 'Hide password'}
-        onTrailingIconPress={() => setHidden((h) => !h)}
-        onChangeText={(text) => {
-          setPasswordTouched(true);
-          dispatch(passwordChange(text));
-        }}
-        error={!password && passwordTouched ? i18n._("Password field cant't be empty") : undefined}
-        colors={fieldColors}
-      />
+      <PasswordField touched={passwordTouched} onTouch={() => setPasswordTouched(true)} />
       <View style={styles.gap}>
         <BigAltButton
           label={mode === 'signup' ? texts.button : i18n._(texts.button)}
-          onPress={onMainPress}
+          onPress={() => platformFirst.start('main')}
           disabled={!enabled}
         />
       </View>
-      {mode === 'signup' ? (
-        <Touchable onPress={() => void openURL(PRIVACY_POLICY_URL).catch(() => {})}>
-          <View style={styles.line}>
-            <Trans
-              id="<0>By signing up you agree to our<1> Privacy Policy.</1></0>"
-              components={richParts}
-              style={styles.centerText}
-            />
-          </View>
-        </Touchable>
-      ) : (
-        <Touchable
-          onPress={() => navPush(navigator, 'ResetPassword', i18n._('Reset Password'), false, fullScreenStyle)}
-        >
-          <View style={styles.line}>
-            <Trans
-              id="<0>Forgot login details? <1>Get help recovering it.</1></0>"
-              components={richParts}
-              style={styles.centerText}
-            />
-          </View>
-        </Touchable>
-      )}
+      <EntryLink navigator={navigator} mode={mode} />
       <View style={styles.separator}>
         <View style={styles.rule} />
         <Text style={[fonts.caption, styles.or]}>{i18n._('OR')}</Text>
         <View style={styles.rule} />
       </View>
-      <FbButton label={i18n._(texts.facebook)} onPress={onFbPress} />
-      <PlatformSelectModal visible={modalVisible} onSelectPlatform={onContinue} onCloseModal={closeModal} />
+      <FbButton label={i18n._(texts.facebook)} onPress={() => platformFirst.start('facebook')} />
+      <PlatformSelectModal
+        visible={platformFirst.modalVisible}
+        onSelectPlatform={platformFirst.onContinue}
+        onCloseModal={platformFirst.closeModal}
+      />
       {loading ? <LoadingModal /> : null}
     </EntryFrame>
   );

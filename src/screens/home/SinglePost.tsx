@@ -17,6 +17,7 @@ import {
   min_NL_players_limit,
   moderateScale,
   verticalScale as u,
+  VIDEO_PLAYER_KEY,
   type ContentEntry,
 } from '../../core/actions';
 import { HtmlView, VideoPlayer } from '../../platform/views';
@@ -72,7 +73,7 @@ export function SinglePost({ data }: { data?: ContentEntry | null }) {
           linkColor={colors.Accent}
         />
       </View>
-      {video ? <VideoPlayer videoId={video} modestbranding fullscreen={getOS() !== 'android'} style={styles.video} /> : null}
+      {video ? <VideoPlayer videoId={video} apiKey={VIDEO_PLAYER_KEY} modestbranding fullscreen={getOS() !== 'android'} style={styles.video} /> : null}
     </ScrollView>
   );
 }

@@ -4,22 +4,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ListSeparator, LoadingModal, TwoLine } from '../../kit';
 import {
   colors,
-  fbLinkUser,
+  fbConnect,
   fbUnlinkUser,
   navPush,
   PRIVACY_POLICY_URL,
-  showNotification,
   useAppDispatch,
   useAppSelector,
   useI18n,
   relativePhrase,
-  AccessToken,
-  LoginManager,
   openURL,
 } from '../../core/actions';
 import type { Navigator } from '../../platform/navigator';
 import { ConfirmModal } from '../../platform/views';
-import { FACEBOOK_PERMISSIONS } from '../entry/EntryScreens';
 
 /** "3 days ago" for a stored time (milliseconds or a date text); nothing for anything else. */
 function lastChanged(value: unknown): string | null {
@@ -40,20 +36,9 @@ export function AccountSettings({ navigator }: { navigator: Navigator }) {
   const [fbDisconnect, setFbDisconnect] = useState(false);
   const done = () => setIsLoading(false);
 
-  const onFbConnect = async () => {
+  const onFbConnect = () => {
     setIsLoading(true);
-    try {
-      const result = await LoginManager.logInWithPermissions(FACEBOOK_PERMISSIONS);
-      if (result.isCancelled) return done();
-    } catch (err) {
-      showNotification(navigator, { message: (err as Error)?.message || i18n._('Something went wrong!'), error: true });
-      return done();
-    }
-    const token = await AccessToken.getCurrentAccessToken();
-    if (!token) return done();
-    dispatch(
-      fbLinkUser({ accessToken: token.accessToken, current_platform, navigator, onSuccess: done, onError: done }),
-    );
+    void dispatch(fbConnect({ navigator, onEnd: done }));
   };
 
   const onFbDisconnect = () => {
@@ -104,7 +89,7 @@ export function AccountSettings({ navigator }: { navigator: Navigator }) {
           highlighted
           icoCustom="alert-circle-outline"
           icoCustomColor={colors.Accent}
-          onPress={() => void onFbConnect()}
+          onPress={onFbConnect}
         />
       )}
       <ListSeparator />

@@ -1,8 +1,8 @@
 // A player's free-agent profile under his card, and the club side of his transfer with the
 // viewer's club: invite, accept his request, confirm an accepted invitation, or cancel.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Navigator, NavigatorEvent } from '../../platform/navigator';
+import type { Navigator } from '../../platform/navigator';
 import {
   clubInvite,
   colors,
@@ -17,10 +17,7 @@ import {
   selectClubForm,
   selectPlatform,
   selectUserForm,
-  showNotification,
   t,
-  updateTransfer,
-  markTransferSeen,
   useAppDispatch,
   useAppSelector,
   watchClubTransfers,
@@ -31,7 +28,7 @@ import {
 } from '../../core/actions';
 import { BigButton, cardTierFor, LoadingModal, PlayerStatsCard, ProfileTag, SingleStat } from '../../kit';
 import { u } from '../../kit/units';
-import { ProfileDescription, TransferPrompts } from '../transferProfile';
+import { ProfileDescription, TransferPrompts, useBarButtons, useMarkSeen, useTransferAnswers } from '../transferProfile';
 
 export interface PlayerInfoProps {
   navigator: Navigator;
@@ -42,25 +39,12 @@ export interface PlayerInfoProps {
 }
 
 
-export function PlayerInfo({ navigator, name, unreadTransfer: unreadId }: PlayerInfoProps) {
-  const dispatch = useAppDispatch();
-  const platform = useAppSelector(selectPlatform);
-  const clubForm = useAppSelector(selectClubForm);
-  const { usertype: viewerRole } = useAppSelector(selectUserForm);
-  const me = currentUid();
-  const uid = name || me || '';
-  const ownProfile = !name || name === me;
-
+/** The rating once, then the player's record live; with a club, one transfers listener at a time. */
+function usePlayerProfile(platform: string | null, uid: string, viewerClub: string) {
   const [isLoading, setLoading] = useState(true);
   const [rating, setRating] = useState<PlayerRatingRecord | null>(null);
   const [player, setPlayer] = useState<UserRecord | null>(null);
   const [transfers, setTransfers] = useState<TransferRecord[] | null>(null);
-  const [modalVisible, setModalVisible] = useState(false);
-  const [messageModalVisible, setMessageModalVisible] = useState(false);
-  const marking = useRef<string | null>(null);
-  const viewerClub = clubForm.name || '';
-
-  // the rating once, then the player's record live; with a club, one transfers listener at a time
   useEffect(() => {
     let stopUser = () => {};
     let stopTransfers = () => {};
@@ -89,26 +73,35 @@ export function PlayerInfo({ navigator, name, unreadTransfer: unreadId }: Player
       stopUser();
     };
   }, [platform, uid, viewerClub]);
+  return { isLoading, setLoading, rating, player, transfers };
+}
+
+export function PlayerInfo({ navigator, name, unreadTransfer: unreadId }: PlayerInfoProps) {
+  const dispatch = useAppDispatch();
+  const platform = useAppSelector(selectPlatform);
+  const clubForm = useAppSelector(selectClubForm);
+  const { usertype: viewerRole } = useAppSelector(selectUserForm);
+  const me = currentUid();
+  const uid = name || me || '';
+  const ownProfile = !name || name === me;
+  const viewerClub = clubForm.name || '';
+
+  const { isLoading, setLoading, rating, player, transfers } = usePlayerProfile(platform, uid, viewerClub);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [messageModalVisible, setMessageModalVisible] = useState(false);
+  const markSeen = useMarkSeen(navigator, 'club', () => setLoading(false));
+  const answers = useTransferAnswers(navigator, 'user', 'You have accepted transfer. Player must confirm the transfer.');
 
   const ofPlayer = (transfers ?? []).filter((t) => t.user === uid);
   const current = ofPlayer.find(isOpenTransfer) ?? null;
   const unread = unreadId ? (ofPlayer.find((t) => t.unread?.club && t.transfer_id === unreadId) ?? null) : null;
 
-  const actions = useRef({ edit: () => {}, more: () => {}, message: () => {}, cancel: () => {} });
-  actions.current = {
+  useBarButtons(navigator, {
     edit: () => navPush(navigator, 'addPlayerInfo', t('Edit Player Info'), false, null, { popAfterAdd: true }),
     more: () => navPush(navigator, 'Player', t('Player Profile'), false, null, { uid: name }),
     message: () => void dispatch(getChatById({ chatUsers: [me ?? '', uid], navigator })),
-    cancel: () => void onDecline(),
-  };
-  useEffect(() => {
-    navigator.setOnNavigatorEvent((event: NavigatorEvent) => {
-      if (event.type !== 'NavBarButtonPress') return;
-      const act = actions.current[event.id as keyof typeof actions.current];
-      act?.();
-    });
-    return () => navigator.setOnNavigatorEvent(null);
-  }, [navigator]);
+    cancel: () => answers.decline(current),
+  });
 
   // on every value of the record (and of the transfers): the buttons, then the club's read mark
   useEffect(() => {
@@ -117,37 +110,8 @@ export function PlayerInfo({ navigator, name, unreadTransfer: unreadId }: Player
     if (current) buttons.push({ id: 'cancel', icon: iconsMap.cancel, title: t('Cancel') });
     else if (!ownProfile) buttons.push({ id: 'message', icon: iconsMap['message-text-outline'], title: t('Message') });
     navigator.setButtons({ rightButtons: buttons, animated: false });
-
-    if (!unread) {
-      setLoading(false);
-      return;
-    }
-    if (marking.current === unread.transfer_id) return;
-    marking.current = unread.transfer_id;
-    void dispatch(
-      markTransferSeen({
-        transfer: unread,
-        reader: 'club',
-        navigator,
-        finishCallback: () => {
-          marking.current = null;
-          setLoading(false);
-        },
-      }),
-    );
+    markSeen(unread);
   }, [player, transfers]);
-
-  async function onAccept() {
-    if (!current) return;
-    const done = await dispatch(updateTransfer({ transfer: current, updates: { status: 'accepted' }, navigator, unreadKey: 'user' }));
-    if (done) showNotification(navigator, { message: t('You have accepted transfer. Player must confirm the transfer.') });
-  }
-
-  async function onDecline() {
-    if (!current) return;
-    const done = await dispatch(updateTransfer({ transfer: current, updates: { status: 'declined' }, navigator, unreadKey: 'user' }));
-    if (done) showNotification(navigator, { message: t('Transfer request was cancelled') });
-  }
 
   function onInvitePreview() {
     if (!clubForm.recruiting) return setModalVisible(true);
@@ -162,7 +126,7 @@ export function PlayerInfo({ navigator, name, unreadTransfer: unreadId }: Player
   function renderBigButton() {
     if (current?.type === 'user_request') {
       if (current.status === 'accepted') return <BigButton label={t('Waiting for confirmation')} disabled />;
-      return <BigButton label={t('Accept Transfer')} onPress={() => void onAccept()} />;
+      return <BigButton label={t('Accept Transfer')} onPress={() => answers.accept(current)} />;
     }
     if (current?.type === 'club_invite') {
       if (current.status === 'accepted') return <BigButton label={t('Accept Player')} onPress={() => void dispatch(completeTransfer({ transfer: current, navigator }))} />;
@@ -176,39 +140,9 @@ export function PlayerInfo({ navigator, name, unreadTransfer: unreadId }: Player
 
   if (isLoading || clubForm.loading) return <LoadingModal />;
 
-  const p = player ?? {};
-  const positions = Array.isArray(p.positions) ? p.positions : [];
-  const second = p.language2 && p.language2 !== 'None' && p.language2 !== p.language ? p.language2 : undefined;
-
   return (
     <View style={styles.page} testID="player-info">
-      <ScrollView contentContainerStyle={styles.body}>
-        <PlayerStatsCard
-          name={p.id}
-          country={p.country}
-          platform={p.platform}
-          positions={positions}
-          manager={p.usertype === 'manager'}
-          lvl="1"
-          pclass={cardTierFor(rating?.matchesCount)}
-          matchesCount={rating?.matchesCount ?? null}
-          rating={rating?.rating ?? null}
-          onPress={() => navPush(navigator, 'PlayerStats', t('Player Stats'), false, null, { uid })}
-        />
-        <View style={styles.row}>
-          <SingleStat label={t('Language')} title={p.language ?? ''} sub={second ?? undefined} />
-          <SingleStat label={t('Age')} title={typeof p.age === 'string' ? p.age : ''} />
-        </View>
-        {p.headset ? (
-          <View style={styles.block}>
-            <Text style={fonts.caption}>{t('Additional')}</Text>
-            <View style={styles.tags}>
-              <ProfileTag label={t('Headset')} />
-            </View>
-          </View>
-        ) : null}
-        <ProfileDescription detail={p.detail} publishedAt={p.published_at} />
-      </ScrollView>
+      <PlayerDetails navigator={navigator} uid={uid} player={player ?? {}} rating={rating} />
       {renderBigButton()}
       <TransferPrompts
         infoVisible={modalVisible}
@@ -223,6 +157,40 @@ export function PlayerInfo({ navigator, name, unreadTransfer: unreadId }: Player
         onSend={onInvite}
       />
     </View>
+  );
+}
+
+function PlayerDetails({ navigator, uid, player: p, rating }: { navigator: Navigator; uid: string; player: UserRecord; rating: PlayerRatingRecord | null }) {
+  const positions = Array.isArray(p.positions) ? p.positions : [];
+  const second = p.language2 && p.language2 !== 'None' && p.language2 !== p.language ? p.language2 : undefined;
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      <PlayerStatsCard
+        name={p.id}
+        country={p.country}
+        platform={p.platform}
+        positions={positions}
+        manager={p.usertype === 'manager'}
+        lvl="1"
+        pclass={cardTierFor(rating?.matchesCount)}
+        matchesCount={rating?.matchesCount ?? null}
+        rating={rating?.rating ?? null}
+        onPress={() => navPush(navigator, 'PlayerStats', t('Player Stats'), false, null, { uid })}
+      />
+      <View style={styles.row}>
+        <SingleStat label={t('Language')} title={p.language ?? ''} sub={second ?? undefined} />
+        <SingleStat label={t('Age')} title={typeof p.age === 'string' ? p.age : ''} />
+      </View>
+      {p.headset ? (
+        <View style={styles.block}>
+          <Text style={fonts.caption}>{t('Additional')}</Text>
+          <View style={styles.tags}>
+            <ProfileTag label={t('Headset')} />
+          </View>
+        </View>
+      ) : null}
+      <ProfileDescription detail={p.detail} publishedAt={p.published_at} />
+    </ScrollView>
   );
 }
 

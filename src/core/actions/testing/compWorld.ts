@@ -5,7 +5,7 @@ import { clubWorld, type ClubWorld } from './clubWorld';
 
 export interface CompWorld extends ClubWorld {
   uids: Record<'boss' | 'ast' | 'rival' | 'kid', string>;
-  /** signs in one of the four and loads his club into the store as Home does */
+  /** signs in one of the four and loads his record and club into the store as Home does */
   actAs(name: 'boss' | 'ast' | 'rival' | 'kid'): Promise<string>;
 }
 
@@ -31,6 +31,7 @@ export async function compWorld(): Promise<CompWorld> {
     async actAs(name: 'boss' | 'ast' | 'rival' | 'kid') {
       const uid = await w.as(name);
       const club = name === 'boss' || name === 'ast' ? clubs.REDS : clubs.BLUES;
+      w.store.dispatch({ type: T.LOAD_USER_INFO, payload: w.get(`users/${uid}`) });
       w.store.dispatch({ type: T.LOAD_CLUB_INFO, payload: club });
       return uid;
     },

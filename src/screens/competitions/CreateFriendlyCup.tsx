@@ -1,0 +1,220 @@
+// The friendly cup editor: a new cup kept as the world slice's draft (so it outlives the screen),
+// or a private copy of the host's cup while no other club has joined it.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Navigator, NavigatorEvent } from '../../platform/navigator';
+import { CheckBox, ConfirmModal, DateTimePicker, TextField, type PickerEvent } from '../../platform/views';
+import {
+  calendarDayDiff,
+  calendarPhrase,
+  colors,
+  createFriendlyCup,
+  cupMemberOf,
+  currentUid,
+  deleteFrCup,
+  editFriendlyCup,
+  fonts,
+  formatIn,
+  friendlyCupChange,
+  getOS,
+  iconsMap,
+  roundToHalfHour,
+  selectClubForm,
+  selectWorld,
+  t,
+  useAppDispatch,
+  useAppSelector,
+  useI18n,
+  verticalScale as u,
+  type CupFields,
+} from '../../core/actions';
+import { BigButton, LoadingModal, SelectField } from '../../kit';
+import { fieldColors } from '../entry/EmailField';
+
+const DAY = 86_400_000;
+export const NAME_MAX = 16;
+
+/** The start as the field shows it: today, tomorrow, a weekday within six days, else the calendar text. */
+export function startText(at: number | null | undefined, now: number = Date.now()): string {
+  if (!at) return '';
+  const d = calendarDayDiff(at, now);
+  if (d === 0) return formatIn(at, '[Today] | HH:mm');
+  if (d === 1) return formatIn(at, '[Tomorrow] | HH:mm');
+  if (d >= 2 && d <= 6) return formatIn(at, 'dddd | HH:mm');
+  return calendarPhrase(at, {}, now);
+}
+
+type Cup = CupFields;
+
+export interface CreateFriendlyCupProps {
+  navigator: Navigator;
+  edit_friendly_cup?: Cup | null;
+  editMode?: boolean;
+}
+
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+export function CreateFriendlyCup({ navigator, edit_friendly_cup = null, editMode = false }: CreateFriendlyCupProps) {
+  const dispatch = useAppDispatch();
+  const i18n = useI18n();
+  const world = useAppSelector(selectWorld);
+  const clubKey = useAppSelector(selectClubForm).name ?? '';
+  const [copy, setCopy] = useState<Cup | null>(editMode && edit_friendly_cup ? { ...edit_friendly_cup } : null);
+  const [created] = useState(() => new Date());
+  const [chosen, setChosen] = useState<Date>(created);
+  const [tempDate, setTempDate] = useState<Date>(created);
+  const [picker, setPicker] = useState<'date' | 'time' | 'panel' | null>(null);
+  const [pickedDay, setPickedDay] = useState<Date | null>(null);
+  const [deleting, setDeleting] = useState(false);
+  const cup = (editMode ? copy : world.new_friendly_cup) as Cup;
+
+  const change = (fields: Partial<Cup>) => {
+    if (editMode) setCopy((c) => ({ ...(c as Cup), ...fields }));
+    else dispatch(friendlyCupChange({ new_friendly_cup: { ...world.new_friendly_cup, ...fields } as never }));
+  };
+
+  useEffect(() => {
+    if (editMode) {
+      navigator.setButtons({ rightButtons: [{ id: 'delete', icon: iconsMap['delete-forever'], accessibilityLabel: t('Delete Friendly Cup') }], animated: false });
+      navigator.setOnNavigatorEvent((e: NavigatorEvent) => e.type === 'NavBarButtonPress' && e.id === 'delete' && setDeleting(true));
+      return () => navigator.setOnNavigatorEvent(null);
+    }
+    const draft = world.new_friendly_cup;
+    dispatch(
+      friendlyCupChange({
+        new_friendly_cup: {
+          ...draft,
+          created_by: currentUid(),
+          members: clubKey ? { [clubKey]: cupMemberOf(clubKey) } : {},
+          name: draft.name ? draft.name : i18n._('{0} Cup', { 0: clubKey }),
+        },
+      }),
+    );
+    return undefined;
+    // once, when the editor opens
+  }, []);
+
+  if (!cup) return null;
+  const setStart = (at: Date) => {
+    setChosen(at);
+    change({ starts_at: roundToHalfHour(at.getTime()) });
+  };
+  const ios = getOS() === 'ios';
+  const now = new Date();
+  const latest = new Date(now.getTime() + 2 * DAY);
+
+  const onDate = (e: PickerEvent, d?: Date) => {
+    if (e.type !== 'set' || !d) return setPicker(null);
+    setPickedDay(d);
+    setPicker('time');
+  };
+  const onTime = (e: PickerEvent, d?: Date) => {
+    setPicker(null);
+    if (e.type !== 'set' || !d || !pickedDay) return;
+    const at = new Date(pickedDay.getFullYear(), pickedDay.getMonth(), pickedDay.getDate(), d.getHours(), d.getMinutes());
+    setStart(at);
+  };
+  const save = () => void dispatch(editMode ? editFriendlyCup({ cup, navigator }) : createFriendlyCup({ cup, navigator }));
+  const ready = Boolean(cup.name) && Boolean(cup.starts_at);
+
+  return (
+    <View style={styles.page} testID="create-friendly-cup">
+      <ScrollView contentContainerStyle={styles.form}>
+        <TextField
+          label={t('Cup Name')}
+          placeholder={t('Enter Cup Name')}
+          autoCapitalize="words"
+          maxLength={NAME_MAX}
+          value={typeof cup.name === 'string' ? cup.name : ''}
+          onChangeText={(name) => change({ name })}
+          colors={fieldColors}
+        />
+        <View style={styles.row}>
+          <View style={styles.wide}>
+            <SelectField
+              searchDisabled
+              label={t('Cup Type')}
+              placeholder={t('Select Cup Type')}
+              data={[{ id: 'group-single-elimination', name: t('Group + Single-Elimination') }]}
+              titleKey="name"
+              idKey="id"
+              value={String(cup.type ?? '')}
+              onSelect={(item: { name: string }) => change({ type: item.name })}
+            />
+          </View>
+          <View style={styles.narrow}>
+            <SelectField
+              searchDisabled
+              label={t('Teams')}
+              data={[{ id: '8', name: '8' }]}
+              titleKey="name"
+              idKey="id"
+              value={String(cup.num_of_teams ?? '')}
+              onSelect={(item: { name: string }) => change({ num_of_teams: item.name })}
+            />
+          </View>
+        </View>
+        <CheckBox checked={cup.third_place === true} label={t('3rd place match?')} onPress={() => change({ third_place: !(cup.third_place === true) })} color={colors.Accent} labelColor={colors.Light} />
+        <TextField
+          label={t('Date and Time')}
+          placeholder={t('Select')}
+          value={startText(cup.starts_at as number | null)}
+          editable={false}
+          onPress={() => setPicker(ios ? 'panel' : 'date')}
+          colors={fieldColors}
+        />
+      </ScrollView>
+      <BigButton label={editMode ? t('Update') : t('Create Friendly Cup')} disabled={!ready} onPress={save} />
+
+      {picker === 'date' ? <DateTimePicker mode="date" value={now} minimumDate={startOfDay(now)} maximumDate={latest} onChange={onDate} /> : null}
+      {picker === 'time' ? <DateTimePicker mode="time" value={new Date()} onChange={onTime} /> : null}
+      {picker === 'panel' ? (
+        <View style={styles.panel}>
+          <Text style={fonts.body}>{t('You can schedule a cup max. two days ahead')}</Text>
+          <DateTimePicker
+            mode="datetime"
+            display="inline"
+            value={chosen}
+            minimumDate={now}
+            maximumDate={latest}
+            minuteInterval={30}
+            onChange={(_e, d) => d && setStart(d)}
+          />
+          <View style={styles.row}>
+            <BigButton label={t('Cancel')} onPress={() => (setPicker(null), setStart(tempDate))} />
+            <BigButton label={t('Confirm')} onPress={() => (setPicker(null), setTempDate(chosen), setStart(chosen))} />
+          </View>
+        </View>
+      ) : null}
+
+      <ConfirmModal
+        visible={deleting}
+        title={t('Delete Friendly Cup')}
+        body={t('You are about to delete your friendly cup.')}
+        actionLabel={t('Delete')}
+        cancelLabel={t('Cancel')}
+        onConfirm={() => {
+          setDeleting(false);
+          void dispatch(deleteFrCup({ navigator, cup, pop: true }));
+        }}
+        onCancel={() => setDeleting(false)}
+        onClose={() => setDeleting(false)}
+        backgroundColor={colors.Primary}
+        textColor={colors.Light}
+        accentColor={colors.Accent}
+      />
+      {world.loading ? <LoadingModal /> : null}
+    </View>
+  );
+}
+
+export default CreateFriendlyCup;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.Dark },
+  form: { padding: u(16), gap: u(8) },
+  row: { flexDirection: 'row', gap: u(16) },
+  wide: { flex: 3 },
+  narrow: { flex: 1 },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: u(16), backgroundColor: colors.Primary, gap: u(8) },
+});
