@@ -230,3 +230,40 @@ test('a man-of-the-match conflict on a published match is settled by staff on th
   await expect(visibleScreen(page, 'FinishedMatch').getByTestId('motm-card')).toBeVisible();
   await shot(page, 'motm-2-published');
 });
+
+test('a cup match in conflict: the host sees both submissions and picks one; the manager of a playing club sees the notice', async ({ users, shot }, testInfo) => {
+  test.setTimeout(120_000);
+  // the demo world's running cup has a group match in conflict; its host runs HARBOUR
+  const host = await users.demo('ha-manager@demo.vesmaro.example.com');
+  const other = await users.demo('manager@demo.vesmaro.example.com');
+  const openConflict = async (page: Page) => {
+    await page.getByTestId('tab-2').click();
+    const comps = visibleScreen(page, 'Competitions');
+    await comps.getByRole('tab', { name: 'Friendly Cups' }).click();
+    await comps.getByText('Harbour Cup').click();
+    const stage = visibleScreen(page, 'CupGroupInfo');
+    // the group match of NORTH STARS and SOUTH CITY, filed by both with different scores
+    const row = stage.getByRole('button', { name: /NORTH STARS - SOUTH CITY -$/ });
+    await expect(row).toBeVisible({ timeout: 15_000 });
+    await row.click();
+    return visibleScreen(page, 'UpcomingMatch');
+  };
+
+  const seen = await openConflict(other.page);
+  await expect(seen.getByText('Match Result Conflict')).toBeVisible();
+  await expect(seen.getByRole('button', { name: 'PICK RESULT' })).toHaveCount(0);
+  await shot(other.page, 'cup-1-not-the-host');
+
+  const view = await openConflict(host.page);
+  await expect(view.getByText(/ Submission$/)).toHaveCount(2);
+  await view.getByRole('button', { name: 'VIEW PROOF' }).first().click();
+  await expect(host.page.getByRole('img', { name: /Screenshot 1|Picture 1/ }).or(host.page.getByRole('button', { name: 'Close' })).first()).toBeVisible();
+  await shot(host.page, 'cup-2-proof');
+  await host.page.getByRole('button', { name: 'Close' }).filter({ visible: true }).first().click();
+  await shot(host.page, 'cup-3-host');
+  await expectAccessible(host.page, 'cup conflict for the host', testInfo);
+  await view.getByRole('button', { name: 'PICK RESULT' }).first().click();
+  await expect(host.page.getByText('Match result was successfully picked')).toBeVisible();
+  await expect(visibleScreen(host.page, 'CupGroupInfo')).toBeVisible();
+  await expect(seen.getByText('Match Result Conflict')).toBeHidden();
+});
