@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { glyphs } from './scripts/glyphs';
-import { messageAsts } from './scripts/messages';
-import { precompress } from './scripts/precompress';
+import { glyphs } from './scripts/glyphs.ts';
+import { messageAsts } from './scripts/messages.ts';
+import { precompress } from './scripts/precompress.ts';
 
 // The application's own modules do nothing when loaded but define things, so a barrel import
 // (`from '../kit'`) brings only what is used, not every module the barrel lists.

@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 // The back end's own tests run in Node; the application's in jsdom (react-native-web).
 export default mergeConfig(

@@ -45,7 +45,14 @@ test('signs up with Facebook, creates the profile and reaches the tabs; a linked
   await expectAccessible(page, '2-already-linked');
 
   await page.getByRole('button', { name: 'SIGN UP WITH FACEBOOK' }).click();
-  await facebookAs(page, 'Jo Kim Demo');
+  // a wrong password keeps the dialog open for another try
+  await facebook.getByRole('button', { name: 'Continue as Jo Kim Demo' }).click();
+  await facebook.getByLabel('Password of Jo Kim Demo').fill('not-the-password');
+  await facebook.getByLabel('Password of Jo Kim Demo').press('Enter');
+  await expect(facebook.getByRole('alert')).toHaveText('Wrong password. Try again.');
+  await shot(page, '2-wrong-password');
+  await facebook.getByLabel('Password of Jo Kim Demo').fill(DEMO_FACEBOOK_PASSWORD);
+  await facebook.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByTestId('screen-createProfile')).toBeVisible();
   await page.getByLabel('Platform ID').fill('JoKim');
   await page.getByRole('combobox', { name: 'Country' }).click();

@@ -20,10 +20,14 @@ test('logs out from the profile menu, then logs in again on "Login"', async ({ u
   await shot(page, '2-login');
   await expectAccessible(page, '2-login');
 
+  // by the keyboard alone: Enter in each field, then Enter on the dialog's button
   await login.getByLabel('E-mail').fill(kim.email);
+  await login.getByLabel('E-mail').press('Enter');
+  await expect(login.getByLabel('Password', { exact: true })).toBeFocused();
   await login.getByLabel('Password', { exact: true }).fill(kim.password);
-  await login.getByRole('button', { name: 'LOG IN', exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'CONTINUE' }).click();
+  await login.getByLabel('Password', { exact: true }).press('Enter');
+  await page.getByRole('dialog').getByRole('button', { name: 'CONTINUE' }).focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   await shot(page, '3-home');
   await expectAccessible(page, '3-home');

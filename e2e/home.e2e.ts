@@ -6,24 +6,25 @@ import { startsWith, visibleScreen } from './locators';
 const home = (page: Page) => visibleScreen(page, 'Home');
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
 
-// what each demo account's Home shows first, and a text only its variant has
-const ACCOUNTS: [string, string, string[]][] = [
-  ['manager', 'manager@demo.vesmaro.example.com', ['NEXT MATCHES', 'FRIENDLY\nCUPS', 'TRANSFER\nCENTER', 'MY LAST MATCHES']],
-  ['assistant', 'assistant@demo.vesmaro.example.com', ['NEXT MATCHES', 'FRIENDLY\nCUPS', 'TRANSFER\nREQUESTS']],
-  ['member', 'member@demo.vesmaro.example.com', ['NEXT MATCHES', 'TRANSFER\nREQUESTS', 'CLUBS\nRECRUITING']],
-  ['world-league', 'worldleague@demo.vesmaro.example.com', ['NEXT MATCHES', 'FRIENDLY\nMATCHES', 'TRANSFER\nMARKET']],
-  ['no-league', 'newclub@demo.vesmaro.example.com', ['No upcoming matches', 'PLAY FRIENDLY MATCH']],
-  ['free-agent', 'freeagent@demo.vesmaro.example.com', ['CLUBS ARE LOOKING FOR PLAYERS LIKE YOU', 'TRANSFER\nREQUESTS', 'CREATE\nYOUR CLUB']],
-  ['new-user', 'newbie@demo.vesmaro.example.com', ['JOIN FREE AGENTS LIST', 'CREATE\nYOUR CLUB']],
+// the cards each demo account's Home shows, and its bell (red with unread notifications)
+const ACCOUNTS: [string, string, string[], 'bell' | 'bell-ring'][] = [
+  ['manager', 'manager@demo.vesmaro.example.com', ['NEXT MATCHES', 'FRIENDLY\nCUPS', 'TRANSFER\nCENTER', 'MY LAST MATCHES'], 'bell-ring'],
+  ['assistant', 'assistant@demo.vesmaro.example.com', ['NEXT MATCHES', 'FRIENDLY\nCUPS', 'TRANSFER\nREQUESTS'], 'bell'],
+  ['member', 'member@demo.vesmaro.example.com', ['NEXT MATCHES', 'TRANSFER\nREQUESTS', 'CLUBS\nRECRUITING'], 'bell'],
+  ['world-league', 'worldleague@demo.vesmaro.example.com', ['NEXT MATCHES', 'FRIENDLY\nMATCHES', 'TRANSFER\nMARKET'], 'bell'],
+  ['no-league', 'newclub@demo.vesmaro.example.com', ['No upcoming matches', 'PLAY FRIENDLY MATCH'], 'bell'],
+  ['free-agent', 'freeagent@demo.vesmaro.example.com', ['CLUBS ARE LOOKING FOR PLAYERS LIKE YOU', 'TRANSFER\nREQUESTS', 'CREATE\nYOUR CLUB'], 'bell-ring'],
+  ['new-user', 'newbie@demo.vesmaro.example.com', ['JOIN FREE AGENTS LIST', 'CREATE\nYOUR CLUB'], 'bell-ring'],
 ];
 
-for (const [name, email, texts] of ACCOUNTS) {
+for (const [name, email, texts, bell] of ACCOUNTS) {
   test(`the ${name} demo account's Home`, async ({ users, shot }, testInfo) => {
     const { page } = await users.demo(email);
     const screen = home(page);
     for (const text of texts) await expect(screen.getByText(text, { exact: false }).first()).toBeVisible();
     await expect(screen.getByTestId('news-carousel').getByText('Go to News Archive >')).toBeVisible();
     await expect(screen.getByTestId('player-card')).toBeVisible();
+    await expect(page.getByTestId(bell).filter({ visible: true })).toBeVisible();
     await shot(page, `${name}-top`);
     await screen.getByTestId('news-carousel').scrollIntoViewIfNeeded();
     await shot(page, `${name}-bottom`);

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
-import { ALIASES } from '../src/platform/icons/aliases';
+import { ALIASES } from '../src/platform/icons/aliases.ts';
 
 const SOURCE = /\.(?:ts|tsx|js|jsx)$/;
 

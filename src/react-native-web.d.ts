@@ -9,5 +9,7 @@ declare module 'react-native' {
   interface PressableProps {
     onKeyDown?: (event: WebKeyEvent) => void;
     onKeyUp?: (event: WebKeyEvent) => void;
+    /** data-* attributes of the element */
+    dataSet?: Record<string, string>;
   }
 }

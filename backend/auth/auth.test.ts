@@ -270,11 +270,11 @@ describe('Facebook credentials', () => {
 
   it('links, signs in with and unlinks a Facebook account', async () => {
     await start();
-    const s = (await post('signUp', { email: 'alex.fb@demo.vesmaro.test', password: 'secret1' })).data;
+    const s = (await post('signUp', { email: 'alex.fb@demo.vesmaro.example.com', password: 'secret1' })).data;
     const token = backend.facebook.issueToken(ALEX);
     const linked = await post('link', { providerId: 'facebook.com', accessToken: token }, s.idToken);
     expect(linked.data.profile.id).toBe(ALEX);
-    expect((await post('signInMethods', { email: 'alex.fb@demo.vesmaro.test' })).data.methods).toEqual(['password', 'facebook.com']);
+    expect((await post('signInMethods', { email: 'alex.fb@demo.vesmaro.example.com' })).data.methods).toEqual(['password', 'facebook.com']);
     const fb = await post('signInWithFacebook', { accessToken: token });
     expect([fb.data.user.uid, fb.data.isNewUser]).toEqual([s.user.uid, false]);
     expect(code(await post('link', { providerId: 'facebook.com', accessToken: backend.facebook.issueToken(SAM) }, s.idToken))).toBe(
@@ -296,7 +296,7 @@ describe('Facebook credentials', () => {
 
   it('refuses a Facebook sign-in whose address belongs to a password account not linked to it', async () => {
     await start();
-    await post('signUp', { email: 'sam.fb@demo.vesmaro.test', password: 'secret1' });
+    await post('signUp', { email: 'sam.fb@demo.vesmaro.example.com', password: 'secret1' });
     expect(code(await post('signInWithFacebook', { accessToken: backend.facebook.issueToken(SAM) }))).toBe(
       'auth/account-exists-with-different-credential',
     );

@@ -47,7 +47,7 @@ export const DEMO_FACEBOOK_ACCOUNTS: FacebookAccount[] = [
     name: 'Alex Morgan Demo',
     first_name: 'Alex',
     last_name: 'Morgan Demo',
-    email: 'alex.fb@demo.vesmaro.test',
+    email: 'alex.fb@demo.vesmaro.example.com',
     albums: [
       matchAlbum('100070000000001', '01', 'PS4 Screenshots', [
         ['NORTH STARS', 'SOUTH CITY', '2-1'],
@@ -66,7 +66,7 @@ export const DEMO_FACEBOOK_ACCOUNTS: FacebookAccount[] = [
     name: 'Sam Rivera Demo',
     first_name: 'Sam',
     last_name: 'Rivera Demo',
-    email: 'sam.fb@demo.vesmaro.test',
+    email: 'sam.fb@demo.vesmaro.example.com',
     albums: [matchAlbum('100070000000002', '01', 'PS4 Screenshots', [['SOUTH CITY', 'NORTH STARS', '1-2']])],
   },
   {
@@ -74,7 +74,7 @@ export const DEMO_FACEBOOK_ACCOUNTS: FacebookAccount[] = [
     name: 'Jo Kim Demo',
     first_name: 'Jo',
     last_name: 'Kim Demo',
-    email: 'jo.fb@demo.vesmaro.test',
+    email: 'jo.fb@demo.vesmaro.example.com',
     albums: [],
   },
   {

@@ -39,7 +39,7 @@ describe('Facebook stand-in', () => {
     expect(userID).toBe(ALEX);
     expect((await graph('/me?fields=email,name,first_name,last_name', accessToken)).body).toEqual({
       id: ALEX,
-      email: 'alex.fb@demo.vesmaro.test',
+      email: 'alex.fb@demo.vesmaro.example.com',
       name: 'Alex Morgan Demo',
       first_name: 'Alex',
       last_name: 'Morgan Demo',

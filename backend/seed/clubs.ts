@@ -216,7 +216,7 @@ export function seedClubs(ctx: SeedContext, clubs: ClubWorld): void {
           age: '18',
           positions: ['ST', 'CB', 'GK'],
           days: ['Monday', 'Tuesday', 'Thursday'],
-          times: ['21:45', '22:30'],
+          times: ['Evenings (from 17:00)', 'Late Nights (from 22:00)'],
           headset: true,
           detail: `${plan.key} plays attacking football and trains three evenings a week.`,
           recruiting_started: true,

@@ -7,6 +7,7 @@ import { seedChats } from './chats';
 import { seedCompetitionScenes } from './compScenes';
 import { seedContext, type DemoWorld, type Rec } from './context';
 import { seedTransfers } from './transfers';
+import { seedRecruitment } from './recruitment';
 import { seedFreeAgentCareer } from './home';
 import { seedClubPeople, seedFreeAgents, seedNotifications } from './users';
 
@@ -22,6 +23,7 @@ export function buildWorld(now: number): DemoWorld {
   seedLeagues(ctx, clubs);
   seedFreeAgents(ctx);
   seedTransfers(ctx, clubs);
+  seedRecruitment(ctx);
   seedFixtures(ctx, clubs);
   seedChats(ctx, clubs);
   seedNotifications(ctx);

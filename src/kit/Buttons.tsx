@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { colors, fonts } from '../core/theme';
 import { Icon } from '../platform/icons';
 import { Touchable } from './Touchable';
+import type { SubmitRole } from '../platform/views';
 import { iconSize, u } from './units';
 
 const DISABLED_LABEL = 'rgba(0, 0, 0, 0.4)';
@@ -15,7 +16,21 @@ interface Look {
   big?: boolean;
 }
 
-function Button({ label, onPress, disabled, look, boxStyle }: { label: string; onPress?: () => void; disabled?: boolean; look: Look; boxStyle?: StyleProp<ViewStyle> }) {
+function Button({
+  label,
+  onPress,
+  disabled,
+  look,
+  boxStyle,
+  submit,
+}: {
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  look: Look;
+  boxStyle?: StyleProp<ViewStyle>;
+  submit?: SubmitRole;
+}) {
   const box: ViewStyle = {
     height: u(look.height),
     justifyContent: 'center',
@@ -26,7 +41,7 @@ function Button({ label, onPress, disabled, look, boxStyle }: { label: string; o
     ...(look.border ? { borderWidth: u(1), borderColor: look.border } : null),
   };
   return (
-    <Touchable onPress={onPress} disabled={disabled} accessibilityLabel={label.toUpperCase()}>
+    <Touchable onPress={onPress} disabled={disabled} accessibilityLabel={label.toUpperCase()} submit={submit}>
       <View style={[box, boxStyle]}>
         <Text style={[fonts.buttonLabel, { color: look.label }, look.big ? { fontSize: u(14), lineHeight: u(14) } : null]}>
           {label.toUpperCase()}
@@ -46,12 +61,12 @@ export function PrimaryButton({ label, onPress, disabled }: ButtonProps) {
   const look = disabled
     ? { height: 36, fill: colors.Gray, label: DISABLED_LABEL }
     : { height: 36, fill: colors.Accent, label: colors.Dark };
-  return <Button label={label} onPress={onPress} disabled={disabled} look={look} />;
+  return <Button label={label} onPress={onPress} disabled={disabled} look={look} submit="primary" />;
 }
 
 export function AltButton({ label, onPress, disabled = false, buttonStyle }: ButtonProps & { buttonStyle?: StyleProp<ViewStyle> }) {
   const tone = disabled ? colors.Gray : colors.Accent;
-  return <Button label={label} onPress={onPress} disabled={disabled} look={{ height: 36, border: tone, label: tone }} boxStyle={buttonStyle} />;
+  return <Button label={label} onPress={onPress} disabled={disabled} look={{ height: 36, border: tone, label: tone }} boxStyle={buttonStyle} submit="main" />;
 }
 
 /** Text-only action; `secondary` greys the label but keeps it pressable. */
@@ -64,12 +79,12 @@ export function BigButton({ label, onPress, disabled }: ButtonProps) {
   const look = disabled
     ? { height: 56, fill: colors.Gray, label: DISABLED_LABEL, square: true, big: true }
     : { height: 56, fill: colors.Accent, label: colors.Dark, square: true, big: true };
-  return <Button label={label} onPress={onPress} disabled={disabled} look={look} />;
+  return <Button label={label} onPress={onPress} disabled={disabled} look={look} submit="primary" />;
 }
 
 export function BigAltButton({ label, onPress, disabled = false }: ButtonProps) {
   const tone = disabled ? colors.Gray : colors.Accent;
-  return <Button label={label} onPress={onPress} disabled={disabled} look={{ height: 48, border: tone, label: tone }} />;
+  return <Button label={label} onPress={onPress} disabled={disabled} look={{ height: 48, border: tone, label: tone }} submit="main" />;
 }
 
 /** The Facebook action: always pressable. */

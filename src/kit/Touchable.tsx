@@ -1,6 +1,7 @@
 import { Children, type ReactElement } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getOS } from '../platform/device/os';
+import { submitMark, type SubmitRole } from '../platform/views';
 
 export interface TouchableProps {
   onPress?: () => void;
@@ -15,15 +16,18 @@ export interface TouchableProps {
   /** 'checkbox' for a row that is chosen or not, with `checked` */
   accessibilityRole?: 'button' | 'checkbox';
   checked?: boolean;
+  /** the control Enter in the screen's last field presses */
+  submit?: SubmitRole;
   children: ReactElement;
 }
 
 const RIPPLE = 'rgba(255, 255, 255, 0.16)';
 
 /** The press wrapper of every pressable widget: a ripple on Android, dimming elsewhere. */
-export function Touchable({ onPress, disabled, activeOpacity = 0.2, style, testID, accessibilityLabel, accessibilityRole = 'button', checked, children }: TouchableProps) {
+export function Touchable({ onPress, disabled, activeOpacity = 0.2, style, testID, accessibilityLabel, accessibilityRole = 'button', checked, submit, children }: TouchableProps) {
   const child = Children.only(children);
   const a11y = {
+    ...submitMark(submit),
     testID,
     'aria-label': accessibilityLabel,
     role: accessibilityRole,

@@ -1,9 +1,11 @@
 // The page of a screen that is not built yet. Each entry of the table that uses it is replaced by
-// the real screen when that lands.
+// the real screen when that lands. It shows the title its caller opened it with and, above another
+// screen, a way back (a screen opened full screen has no bar with a back button).
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Navigator } from '../platform/navigator';
+import { placeOf, type Navigator } from '../platform/navigator';
 import { colors, fonts } from '../core/actions';
+import { AltButton } from '../kit';
 
 export function placeholder(name: string): ComponentType<any> {
   function NotAvailableYet({ navigator, otherClub }: { navigator?: Navigator; otherClub?: string }) {
@@ -11,10 +13,16 @@ export function placeholder(name: string): ComponentType<any> {
     useEffect(() => {
       if (name === 'Club' && otherClub === undefined) navigator?.setStyle({ tabBarHidden: false });
     }, [navigator, otherClub]);
+    const { title, canGoBack } = placeOf(navigator);
     return (
       <View style={styles.page} testID={`placeholder-${name}`}>
-        <Text style={fonts.display4}>{name}</Text>
+        {title ? <Text style={fonts.display4}>{title}</Text> : null}
         <Text style={[fonts.body, styles.note]}>This screen is not available yet.</Text>
+        {canGoBack ? (
+          <View style={styles.back}>
+            <AltButton label="Back" onPress={() => navigator?.pop()} />
+          </View>
+        ) : null}
       </View>
     );
   }
@@ -25,4 +33,5 @@ export function placeholder(name: string): ComponentType<any> {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.Dark, padding: 24 },
   note: { marginTop: 12, textAlign: 'center', color: colors.Gray },
+  back: { marginTop: 24 },
 });

@@ -6,7 +6,7 @@ import * as T from '../actionTypes';
 import { actionWorld, facebookLogIn, type ActionWorld, until } from './testing/accounts';
 import { fbLinkUser, fbLoginUser, fbSignupUser, fbUnlinkUser, generatedPassword } from './facebook';
 
-const SAM = '100070000000002'; // sam.fb@demo.vesmaro.test
+const SAM = '100070000000002'; // sam.fb@demo.vesmaro.example.com
 const JO = '100070000000003';
 const PRIVATE = '100070000000004'; // shares no e-mail address
 const GENERAL = 'Unable to sign up with Facebook. Please contact our support on social networks.';
@@ -30,8 +30,8 @@ describe('the Facebook sign-up', () => {
     const callback = vi.fn();
     await w.run(fbSignupUser({ accessToken, navigator: w.nav, callback }));
     const uid = getAuth().currentUser!.uid;
-    expect(getAuth().currentUser!.email).toBe('sam.fb@demo.vesmaro.test');
-    expect(await fetchSignInMethodsForEmail(getAuth(), 'sam.fb@demo.vesmaro.test')).toEqual([
+    expect(getAuth().currentUser!.email).toBe('sam.fb@demo.vesmaro.example.com');
+    expect(await fetchSignInMethodsForEmail(getAuth(), 'sam.fb@demo.vesmaro.example.com')).toEqual([
       'password',
       'facebook.com',
     ]);
@@ -48,7 +48,7 @@ describe('the Facebook sign-up', () => {
     ['of a Facebook account that shares no address', PRIVATE, false, GENERAL],
   ])('%s is refused, makes no account and logs out of Facebook', async (name, fbId, existing, message) => {
     if (existing) {
-      await createUserWithEmailAndPassword(getAuth(), 'sam.fb@demo.vesmaro.test', 'secret1');
+      await createUserWithEmailAndPassword(getAuth(), 'sam.fb@demo.vesmaro.example.com', 'secret1');
       await signOut(getAuth());
     }
     if (name.startsWith('without')) w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: null });

@@ -146,10 +146,10 @@ describe('Facebook accounts', () => {
     expect((await get(ref(getDatabase(), `PSN/fbconnect/${token.userID}`))).exists()).toBe(false);
     await expect(get(ref(getDatabase(), 'PSN/fbconnect/000'))).rejects.toMatchObject({ code: 'permission-denied' });
 
-    const { user } = await createUserWithEmailAndPassword(getAuth(), 'alex.fb@demo.vesmaro.test', '5802348023');
+    const { user } = await createUserWithEmailAndPassword(getAuth(), 'alex.fb@demo.vesmaro.example.com', '5802348023');
     const linked = await linkWithCredential(user, FacebookAuthProvider.credential(token.accessToken));
     expect(linked.additionalUserInfo.profile?.id).toBe(ALEX);
-    expect(await fetchSignInMethodsForEmail(getAuth(), 'alex.fb@demo.vesmaro.test')).toEqual(['password', 'facebook.com']);
+    expect(await fetchSignInMethodsForEmail(getAuth(), 'alex.fb@demo.vesmaro.example.com')).toEqual(['password', 'facebook.com']);
 
     await signOut(getAuth());
     const again = await signInWithCredential(getAuth(), FacebookAuthProvider.credential(token.accessToken));

@@ -1,11 +1,23 @@
 // The log-in dialog of the Facebook stand-in: plain DOM over the page, so it needs nothing of the
-// application's views. It lists the local accounts, asks for the chosen account's password, and
-// offers to cancel or to fail the log-in.
-import type { FacebookAccountEntry } from '../../contracts/protocol/facebook';
+// application's views. It lists the local accounts, asks for the chosen account's password (and,
+// like a provider's own page, asks again after a wrong one), and offers to cancel or to fail the
+// log-in.
+import type { FacebookAccountEntry, FacebookLoginReply } from '../../contracts/protocol/facebook';
 
-export type LoginChoice = { kind: 'account'; accountId: string; password: string } | { kind: 'cancel' } | { kind: 'fail' };
+/** What the dialog ends with: an account and its password, or the log-in it already made. */
+export type LoginChoice =
+  | { kind: 'account'; accountId: string; password: string }
+  | { kind: 'logged-in'; reply: FacebookLoginReply }
+  | { kind: 'error'; error: unknown }
+  | { kind: 'cancel' }
+  | { kind: 'fail' };
 
-export function showLoginDialog(accounts: FacebookAccountEntry[]): Promise<LoginChoice> {
+/** Logs in with an account's password: its reply, or null for a wrong password. */
+export type LogIn = (accountId: string, password: string) => Promise<FacebookLoginReply | null>;
+
+export const WRONG_PASSWORD = 'Wrong password. Try again.';
+
+export function showLoginDialog(accounts: FacebookAccountEntry[], logIn?: LogIn): Promise<LoginChoice> {
   if (typeof document === 'undefined') return Promise.resolve({ kind: 'cancel' });
   return new Promise((resolve) => {
     const overlay = document.createElement('div');
@@ -52,17 +64,36 @@ export function showLoginDialog(accounts: FacebookAccountEntry[]): Promise<Login
       input.style.cssText = 'display:block;width:100%;box-sizing:border-box;padding:10px;font-size:15px;border:1px solid #ccd0d5;border-radius:6px;margin-bottom:6px';
       label.appendChild(input);
       form.appendChild(label);
+      const wrong = document.createElement('p');
+      wrong.setAttribute('role', 'alert');
+      wrong.style.cssText = 'color:#be4b49;font-size:14px;margin:0 0 6px';
+      form.appendChild(wrong);
+      let busy = false;
       form.addEventListener('submit', (e) => {
         e.preventDefault();
-        if (input.value) done({ kind: 'account', accountId: a.id, password: input.value });
+        if (!input.value || busy) return;
+        const password = input.value;
+        if (!logIn) return done({ kind: 'account', accountId: a.id, password });
+        busy = true;
+        logIn(a.id, password).then(
+          (reply) => {
+            busy = false;
+            if (reply) return done({ kind: 'logged-in', reply });
+            // the user stays here and tries again; only a cancel leaves
+            wrong.textContent = WRONG_PASSWORD;
+            input.value = '';
+            input.focus();
+          },
+          (error: unknown) => done({ kind: 'error', error }),
+        );
       });
       box.appendChild(form);
-      const logIn = document.createElement('button');
-      logIn.type = 'button';
-      logIn.textContent = 'Log In';
-      logIn.style.cssText = 'display:block;width:100%;margin:6px 0;padding:10px;font-size:15px;border-radius:6px;cursor:pointer;border:1px solid #1877f2;background:#1877f2;color:#fff';
-      logIn.addEventListener('click', () => form.requestSubmit());
-      box.appendChild(logIn);
+      const submit = document.createElement('button');
+      submit.type = 'button';
+      submit.textContent = 'Log In';
+      submit.style.cssText = 'display:block;width:100%;margin:6px 0;padding:10px;font-size:15px;border-radius:6px;cursor:pointer;border:1px solid #1877f2;background:#1877f2;color:#fff';
+      submit.addEventListener('click', () => form.requestSubmit());
+      box.appendChild(submit);
       button('Cancel', { kind: 'cancel' }, false);
       input.focus();
     };

@@ -27,7 +27,7 @@ it('logs in through the dialog of local accounts, browses albums and photos, and
   expect(token.userID).toBe('100070000000002');
 
   const me = await graphRequest('/me', { fields: 'email,name,first_name,last_name' }, token.accessToken);
-  expect(me).toMatchObject({ email: 'sam.fb@demo.vesmaro.test', first_name: 'Sam' });
+  expect(me).toMatchObject({ email: 'sam.fb@demo.vesmaro.example.com', first_name: 'Sam' });
   const albums = await graphRequest('/me/albums', {}, token.accessToken);
   const photos = await graphRequest(`/${albums.data[0].id}/photos?fields=images`, {}, token.accessToken);
   expect((await getBase64(photos.data[0].images[0].source)).startsWith('/9j/')).toBe(true);
@@ -37,13 +37,26 @@ it('logs in through the dialog of local accounts, browses albums and photos, and
   expect(await AccessToken.getCurrentAccessToken()).toBeNull();
 });
 
-it("asks for the Facebook account's own password and refuses a wrong one", async () => {
+it("asks for the Facebook account's own password, again after a wrong one, until the right one or a cancel", async () => {
   const pending = LoginManager.logInWithPermissions(['email']);
   fireEvent.click(await screen.findByText('Continue as Sam Rivera Demo'));
   fireEvent.change(screen.getByLabelText('Password of Sam Rivera Demo'), { target: { value: 'guess' } });
   fireEvent.click(screen.getByText('Log In'));
-  await expect(pending).rejects.toMatchObject({ message: "The password that you've entered is incorrect." });
+  expect((await screen.findByRole('alert')).textContent).toBe('Wrong password. Try again.');
+  expect(screen.queryByRole('dialog')).not.toBeNull();
   expect(await AccessToken.getCurrentAccessToken()).toBeNull();
+  fireEvent.change(screen.getByLabelText('Password of Sam Rivera Demo'), { target: { value: DEMO_FACEBOOK_PASSWORD } });
+  fireEvent.click(screen.getByText('Log In'));
+  expect(await pending).toMatchObject({ isCancelled: false });
+  expect(screen.queryByRole('dialog')).toBeNull();
+
+  const cancelled = LoginManager.logInWithPermissions(['email']);
+  fireEvent.click(await screen.findByText('Continue as Sam Rivera Demo'));
+  fireEvent.change(screen.getByLabelText('Password of Sam Rivera Demo'), { target: { value: 'guess' } });
+  fireEvent.click(screen.getByText('Log In'));
+  await screen.findByRole('alert');
+  fireEvent.click(screen.getByText('Cancel'));
+  expect(await cancelled).toEqual({ isCancelled: true });
   // an account added with its own password keeps only its hash
   backend.facebook.addAccount({ id: '42', name: 'Own', first_name: 'Own', last_name: 'Account', albums: [], password: 'own-secret' });
   expect(JSON.stringify(backend.facebook.accounts())).not.toContain('own-secret');

@@ -4,15 +4,17 @@
 import { getLink } from '../transport';
 import { setFacebookProof } from '../auth';
 import { FACEBOOK_ACCOUNTS, FACEBOOK_LOGIN, GRAPH_BASE, type FacebookAccountEntry, type FacebookLoginReply } from '../../contracts/protocol/facebook';
-import type { LoginChoice } from './dialog';
+import type { LogIn, LoginChoice } from './dialog';
 
 // the dialog's code comes with the first log-in, not with the page
-const showLoginDialog = (accounts: FacebookAccountEntry[]): Promise<LoginChoice> =>
-  import('./dialog').then((m) => m.showLoginDialog(accounts));
+const showLoginDialog = (accounts: FacebookAccountEntry[], logIn: LogIn): Promise<LoginChoice> =>
+  import('./dialog').then((m) => m.showLoginDialog(accounts, logIn));
 
 export type { FacebookAccountEntry } from '../../contracts/protocol/facebook';
 
 const TOKEN_KEY = 'vesmaro:fb-access-token';
+/** the error code of the log-in's answer to a wrong password */
+const WRONG_PASSWORD_CODE = 401;
 
 export interface LoginResult {
   isCancelled: boolean;
@@ -63,10 +65,11 @@ const store = {
   },
 };
 
-let chooser: (accounts: FacebookAccountEntry[]) => Promise<LoginChoice> = showLoginDialog;
+type Chooser = (accounts: FacebookAccountEntry[], logIn: LogIn) => Promise<LoginChoice>;
+let chooser: Chooser = showLoginDialog;
 
 /** @internal tests: answer the log-in dialog without a page. */
-export function setLoginChooser(fn: ((accounts: FacebookAccountEntry[]) => Promise<LoginChoice>) | null): void {
+export function setLoginChooser(fn: Chooser | null): void {
   chooser = fn ?? showLoginDialog;
 }
 
@@ -93,14 +96,23 @@ export const LoginManager = {
   /** Cancelled: `{ isCancelled: true }`; a failure rejects; otherwise the current token is set. */
   async logInWithPermissions(permissions: string[]): Promise<LoginResult> {
     const accounts = (await fetchJson(FACEBOOK_ACCOUNTS)) as FacebookAccountEntry[];
-    const choice = await chooser(accounts);
+    const post = (accountId: string, password: string) =>
+      fetchJson(FACEBOOK_LOGIN, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ accountId, password, permissions }),
+      }) as Promise<FacebookLoginReply>;
+    // the dialog tries each password itself: a wrong one keeps it open
+    const logIn: LogIn = (accountId, password) =>
+      post(accountId, password).catch((err: unknown) => {
+        if (err instanceof FacebookError && err.code === WRONG_PASSWORD_CODE) return null;
+        throw err;
+      });
+    const choice = await chooser(accounts, logIn);
     if (choice.kind === 'cancel') return { isCancelled: true };
     if (choice.kind === 'fail') throw new FacebookError('The Facebook log-in failed.');
-    const reply = (await fetchJson(FACEBOOK_LOGIN, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ accountId: choice.accountId, password: choice.password, permissions }),
-    })) as FacebookLoginReply;
+    if (choice.kind === 'error') throw choice.error;
+    const reply = choice.kind === 'logged-in' ? choice.reply : await post(choice.accountId, choice.password);
     store.put(reply);
     await setFacebookProof(reply.accessToken);
     return { isCancelled: false, grantedPermissions: reply.permissions, declinedPermissions: reply.declinedPermissions };

@@ -248,7 +248,18 @@ function makeEntry(rootKey: number, tabIndex: number, spec: ScreenSpec & { backB
     fade,
   };
   entry.navigator = makeNavigator(entry);
+  entries.set(entry.navigator, entry);
   return entry;
+}
+
+const entries = new WeakMap<Navigator, Entry>();
+
+/** Where a screen stands: the title it was opened with, and whether a screen lies below it. */
+export function placeOf(navigator: Navigator | undefined): { title?: string; canGoBack: boolean } {
+  const entry = navigator && entries.get(navigator);
+  if (!entry) return { canGoBack: false };
+  const stack = liveStack(entry);
+  return { title: entry.title, canGoBack: !!stack && stack.indexOf(entry) > 0 };
 }
 
 export function startTabBasedApp(params: TabAppParams): void {

@@ -18,6 +18,7 @@ import {
 } from './controller';
 
 export { NavigatorHost } from './Host';
+export { placeOf } from './controller';
 export type * from './types';
 
 export const Navigation = {

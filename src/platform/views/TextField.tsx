@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Icon } from '../icons';
 import { defaultPalette } from './palette';
+import { submitFrom } from './submit';
 
 export type KeyboardKind =
   | 'default'
@@ -184,7 +185,8 @@ export function TextField(props: TextFieldProps) {
         setFocused(false);
         onBlur?.();
       }}
-      onSubmitEditing={onSubmitEditing}
+      // Enter: the caller's, else the next field or the screen's primary button (a text of many lines takes it as a line break)
+      onSubmitEditing={onSubmitEditing ?? (multiline || pressable ? undefined : () => submitFrom(inputRef.current))}
       secureTextEntry={secureTextEntry}
       inputMode={inputModeFor(keyboardType)}
       maxLength={maxLength}

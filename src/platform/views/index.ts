@@ -2,6 +2,7 @@
 export { addBackHandler, dispatchBack } from './back';
 export { useBackHandler } from './useBackHandler';
 export { Modal, type ModalProps } from './Modal';
+export { submitFrom, submitMark, type SubmitRole } from './submit';
 export { TextField, inputModeFor, type TextFieldProps, type TextFieldColors, type KeyboardKind } from './TextField';
 export { SegmentedControl, type SegmentedControlProps } from './SegmentedControl';
 export { TabView, type TabViewProps, type TabRoute } from './TabView';

@@ -63,7 +63,8 @@ export function useClubRecord({ platform, own, otherClub, viewer, onDelivered, o
 
   useEffect(() => {
     if (!key) {
-      setPage((p) => ({ ...p, isLoading: false }));
+      // no club to show: what a removed club left is forgotten, so the page of the role shows
+      setPage({ ...START, isLoading: false });
       return;
     }
     let turn = 0;

@@ -62,14 +62,17 @@ describe('the platform ID', () => {
   });
 });
 
-it('"Let\'s Begin" saves the profile and starts the tabs', async () => {
+it.each([
+  ['"Let\'s Begin"', () => press(begin())],
+  ['Enter in the form\'s one field', () => act(() => void fireEvent.keyDown(idField(), { key: 'Enter' }))],
+])('%s saves the profile and starts the tabs', async (_n, submit) => {
   const { user } = await createUserWithEmailAndPassword(getAuth(), 'kim@club.com', 'secret1');
   setCountryCodeForTests('GB');
   setTimeZoneForTests('Europe/London');
   const tabs = vi.spyOn(Navigation, 'startTabBasedApp').mockImplementation(() => {});
   renderScreen(CreateProfile, w.store);
   fireEvent.change(idField(), { target: { value: 'KIM_99' } });
-  await press(begin());
+  await submit();
   await until(() => expect(tabs).toHaveBeenCalledOnce());
   tabs.mockRestore();
   expect(w.backend.db.get(`PSN/users/${user.uid}`)).toMatchObject({

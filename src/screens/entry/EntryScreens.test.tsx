@@ -8,6 +8,7 @@ import * as T from '../../core/actionTypes';
 import { PLATFORM_KEY } from '../../core/startup/routing';
 import { actionWorld, chooseFacebookAccount, type ActionWorld } from '../../core/actions/testing/accounts';
 import { Login, Signup } from './EntryScreens';
+import { ResetPassword } from './ResetPassword';
 import { renderScreen, settle, until } from '../testing';
 
 let w: ActionWorld;
@@ -61,6 +62,34 @@ describe('the e-mail form', () => {
     expect(field.type).not.toBe('password');
     fireEvent.click(screen.getByLabelText('Hide password'));
     expect(field.type).toBe('password');
+  });
+});
+
+describe('Enter', () => {
+  const enter = (label: string) => act(() => void fireEvent.keyDown(screen.getByLabelText(label), { key: 'Enter' }));
+  const dialogOpen = () => expect(screen.getByText('SELECT YOUR PLATFORM')).toBeTruthy();
+  it.each([
+    ['sign-up', Signup, ['E-mail', 'Password'], dialogOpen],
+    ['log-in', Login, ['E-mail', 'Password'], dialogOpen],
+    ['password reset', ResetPassword, ['E-mail'], () => expect(w.types).toContain(T.RESET_PASSWORD)],
+  ] as const)('in each field of the %s form moves on, and in the last presses its main button', async (_n, Form, fields, pressed) => {
+    renderScreen(Form, w.store);
+    type('E-mail', 'new@club.com');
+    if (fields.length > 1) type('Password', 'secret1');
+    for (const [i, label] of fields.entries()) {
+      await enter(label);
+      if (i < fields.length - 1) expect(document.activeElement).toBe(screen.getByLabelText(fields[i + 1]));
+    }
+    await settle();
+    pressed();
+  });
+
+  it('presses nothing while the main button is disabled', async () => {
+    renderScreen(Login, w.store);
+    type('E-mail', 'new@club');
+    type('Password', 'secret1');
+    await enter('Password');
+    expect(screen.queryByText('SELECT YOUR PLATFORM')).toBeNull();
   });
 });
 

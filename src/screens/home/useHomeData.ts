@@ -98,19 +98,20 @@ export function useHomeData(navigator: Navigator, platform: string | null, uid: 
   const [state, setState] = useState<HomeState>(initialHomeState);
   const alive = useRef(true);
   const patch: Patch = (p) => alive.current && setState((s) => ({ ...s, ...p }));
-  const season = useRef<Promise<SeasonEntry | null> | null>(null);
-  season.current ??= readTargetSeason(platform);
+  const season = useRef<Promise<SeasonEntry | null>>(Promise.resolve(null));
   const assistant = useRef({ current: '' }).current;
 
   // once in the screen's life: is the user his club's assistant, and who is
   useEffect(() => {
     alive.current = true;
+    // the club listener waits for this lookup before it filters the next matches
+    season.current = readTargetSeason(platform);
     if (uid)
       void readAssistant(platform, uid).then((a) => {
         assistant.current = a.assistantUID;
         patch(a);
       });
-    void season.current?.then((entry) => {
+    void season.current.then((entry) => {
       if (!entry) return;
       navigator.setTitle({ title: seasonTitle(entry, i18n._('Week')) });
       patch({ targetSeason: entry });
@@ -128,7 +129,7 @@ export function useHomeData(navigator: Navigator, platform: string | null, uid: 
       return;
     }
     let stopClub = () => {};
-    const onClub = clubHandler(platform, uid, season.current as Promise<SeasonEntry | null>, assistant, patch, dispatch);
+    const onClub = clubHandler(platform, uid, season.current, assistant, patch, dispatch);
     const onUser = async (record: UserRecord | null) => {
       const r = (record ?? {}) as Partial<UserRecord>;
       try {

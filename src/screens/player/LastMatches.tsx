@@ -14,7 +14,11 @@ export function LastMatches({ navigator, uid }: { navigator: Navigator; uid?: st
   const [sections, setSections] = useState<WeekSection[]>([]);
 
   useEffect(() => {
-    if (!uid) return;
+    // every caller names the player; without one there is nothing to read
+    if (!uid) {
+      setLoading(false);
+      return;
+    }
     return watchLastMatches(platform, uid, (next) => {
       setSections(next);
       setLoading(false);

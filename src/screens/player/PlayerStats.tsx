@@ -28,7 +28,11 @@ export function PlayerStats({ uid }: { uid?: string }) {
   const [history, setHistory] = useState<CareerEntryRecord[]>([]);
 
   useEffect(() => {
-    if (!uid) return;
+    // every caller names the player; without one there is nothing to read
+    if (!uid) {
+      setLoading(false);
+      return;
+    }
     return watchCareer(platform, uid, (entries) => {
       setHistory(entries);
       setLoading(false);
