@@ -3,10 +3,10 @@
 import type { ComponentType } from 'react';
 import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { loadClubInfo } from '../../core/actions';
-import * as T from '../../core/actionTypes';
-import { actionHarness, type ActionHarness, type SignedIn } from '../../core/actions/testing';
-import { CatalogProvider } from '../../core/registry/catalog';
+import { loadClubInfo } from '../../../core/actions';
+import * as T from '../../../core/actionTypes';
+import { actionHarness, type ActionHarness, type SignedIn } from '../../../core/actions/testing';
+import { CatalogProvider } from '../../../core/registry/catalog';
 
 export const P = 'PSN';
 
