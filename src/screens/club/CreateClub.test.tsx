@@ -4,7 +4,7 @@ import { searchCodeOf } from '../../core/actions';
 import { actionHarness, type ActionHarness } from '../../core/actions/testing';
 import { CreateClub, leagueOptions } from './CreateClub';
 import { CreateClubSuccess } from './ClubInfoPages';
-import { openAs } from './testing';
+import { openAs } from '../testing';
 
 let h: ActionHarness;
 
