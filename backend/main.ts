@@ -28,6 +28,8 @@ async function main() {
   const server = http.createServer(requestListener(backend, { hostNames, fallback: serveStatic ?? undefined }));
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_WS_MESSAGE });
   server.on('upgrade', upgradeListener(backend, wss, hostNames));
+  // a client that drips its request head is cut off soon (the bodies have their own limits)
+  server.headersTimeout = 10_000;
 
   server.listen(port, host, () => {
     const shown = host.includes(':') ? `[${host}]` : host;

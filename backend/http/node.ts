@@ -138,7 +138,7 @@ export function requestListener(backend: Backend, options: NodeServeOptions = {}
         const address = req.socket.remoteAddress ?? '';
         let held = 0;
         try {
-          const body = await readBody(req, rule.maxBody, bodyTimeoutMs, (n) => {
+          const body = await readBody(req, rule.maxBody, rule.timeoutMs ?? bodyTimeoutMs, (n) => {
             if (rule.signedIn) return;
             holdings.take(address, n);
             held += n;

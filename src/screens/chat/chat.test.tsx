@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { chatIdFor, getChatById } from '../../core/actions';
 import { actionHarness, type ActionHarness, type SignedIn } from '../../core/actions/testing';
-import { CatalogProvider } from '../../core/registry/catalog';
 import i18n from '../../core/i18n';
 import Chat from './Chat';
 import ChatRoom from './ChatRoom';
 import { noticeFor } from './chatNotice';
+import { renderUi } from '../testing';
 
 const t = (id: string, values?: Record<string, string>) => i18n._(id, values);
 
@@ -115,12 +114,7 @@ describe('the chat screens', () => {
     await h.close();
   });
 
-  const show = (ui: React.ReactNode) =>
-    render(
-      <Provider store={h.store}>
-        <CatalogProvider>{ui}</CatalogProvider>
-      </Provider>,
-    );
+  const show = (ui: React.ReactElement) => renderUi(ui, h.store);
 
   const incoming = (id: string, fields: Record<string, unknown>, unreadFor: string[] = [kim.uid]) => {
     const values: Record<string, unknown> = {

@@ -38,14 +38,14 @@ describe('Club', () => {
     expect(await screen.findByText('REDS')).toBeTruthy();
     expect(screen.getByText('2 Players')).toBeTruthy();
     expect(screen.queryByText(/Join Your/i)).toBeNull();
-    await waitFor(() => expect(other.nav.buttons).toEqual(['message']));
+    await waitFor(() => expect(other.nav.buttonIds).toEqual(['message']));
     expect(other.nav.styles).toEqual([]);
   });
 
   it('the manager of a club in no league sees league entry first and the edit button', async () => {
     const { nav } = await openAs(h, boss, Club);
     fireEvent.click(await screen.findByText(/Join Your/i));
-    await waitFor(() => expect(nav.buttons).toEqual(['edit']));
+    await waitFor(() => expect(nav.buttonIds).toEqual(['edit']));
     expect(moves()[0]).toEqual({
       screen: 'JoinLeague',
       title: 'Join League',
@@ -85,7 +85,7 @@ describe('Club', () => {
 
   it('a member cancels his contract from the menu; a refusal brings the page back under the open dialog', async () => {
     const { nav } = await openAs(h, mate, Club);
-    await waitFor(() => expect(nav.buttons).toEqual(['more']));
+    await waitFor(() => expect(nav.buttonIds).toEqual(['more']));
     // the club as the screen read it no longer lists him
     await h.put({ [`clubs/REDS/squad/${mate.uid}`]: null });
     await waitFor(() => expect(screen.queryByText('2 Players')).toBeNull());
@@ -106,7 +106,7 @@ describe('Club', () => {
     await h.put({ 'clubs/DEAD': { name: 'DEAD', dead: true } });
     const { nav } = await openAs(h, agent, Club, props);
     expect(await screen.findByText(title)).toBeTruthy();
-    expect(nav.buttons).toEqual([]);
+    expect(nav.buttonIds).toEqual([]);
     if (button) {
       fireEvent.click(screen.getByText(new RegExp(button, 'i')));
       expect(moves()).toEqual([{ screen: 'ClubHistory', title: 'DEAD History', passProps: { clubName: 'DEAD' } }]);

@@ -1,11 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadClubInfo } from '../../core/actions';
-import * as T from '../../core/actionTypes';
 import { actionHarness, type ActionHarness, type SignedIn } from '../../core/actions/testing';
-import { CatalogProvider } from '../../core/registry/catalog';
-import type { NavigatorEvent } from '../../platform/navigator';
+import { loadStore, openAs } from '../testing';
 import { ClubInfo, zoneLabel } from './ClubInfo';
 
 let h: ActionHarness;
@@ -40,21 +36,8 @@ afterEach(() => h.close());
 /** the screen as `who` sees it, with the store's user slice loaded as Home loads it */
 async function open(who: SignedIn, props: Record<string, unknown> = {}) {
   if (who !== ace) await h.switchTo(who);
-  h.store.dispatch({ type: T.LOAD_USER_INFO, payload: h.read(`${P}/users/${who.uid}`) });
-  const club = h.read(`${P}/users/${who.uid}/club`);
-  if (club) h.store.dispatch(loadClubInfo(h.read(`${P}/clubs/${club}`)));
-  const nav = { ...h.navigator, buttons: [] as string[], press: (_id: string) => {} };
-  nav.setButtons = (spec) => void (nav.buttons = (spec.rightButtons ?? []).map((b) => b.id));
-  nav.setOnNavigatorEvent = (fn) => void (nav.press = (id) => fn?.({ type: 'NavBarButtonPress', id } as NavigatorEvent));
-  render(
-    <Provider store={h.store}>
-      <CatalogProvider>
-        <ClubInfo navigator={nav} name="REDS" {...props} />
-      </CatalogProvider>
-    </Provider>,
-  );
-  await screen.findByTestId('club-info');
-  return nav;
+  loadStore(h, who.uid);
+  return (await openAs(h, null, ClubInfo, { name: 'REDS', ...props }, 'club-info')).nav;
 }
 
 const transfer = (fields: Record<string, unknown>) =>
@@ -71,7 +54,7 @@ describe('ClubInfo', () => {
 
   it('a free agent sends a join request with his message; it is filed, posted to the manager and the screen closes', async () => {
     const nav = await open(ace);
-    expect(nav.buttons).toEqual(['message']);
+    expect(nav.buttonIds).toEqual(['message']);
     fireEvent.click(button('Send Request')!);
     await screen.findByText('Send transfer request');
     fireEvent.click(screen.getByRole('button', { name: 'SEND MESSAGE' }));
@@ -97,7 +80,7 @@ describe('ClubInfo', () => {
     const nav = await open(ace, { unreadTransfer: 't1' });
     await waitFor(() => expect(h.read(`${P}/transfers/t1`)).toMatchObject({ status: 'waiting', unread: { club: true, user: false } }));
     expect(h.read(`${P}/transfers/t1/updated_at`)).toBeGreaterThan(1);
-    await waitFor(() => expect(nav.buttons).toEqual(['message', 'cancel']));
+    await waitFor(() => expect(nav.buttonIds).toEqual(['message', 'cancel']));
     fireEvent.click(button('Accept Transfer')!);
     await waitFor(() => expect(h.notices()).toContainEqual({ message: 'You have accepted transfer. Club must confirm the transfer.' }));
     expect(h.read(`${P}/transfers/t1/status`)).toBe('accepted');
@@ -121,7 +104,7 @@ describe('ClubInfo', () => {
     const b = await waitFor(() => button(label)!);
     expect(b.getAttribute('aria-disabled') === 'true').toBe(!enabled);
     expect(button('Send Request')).toBeNull();
-    expect(nav.buttons).toEqual(['message', 'cancel']);
+    expect(nav.buttonIds).toEqual(['message', 'cancel']);
   });
 
   it('joining on an accepted request puts the player in the squad and shows the reply', async () => {
@@ -136,7 +119,7 @@ describe('ClubInfo', () => {
   it('the player cancels his open transfer from the navigation bar', async () => {
     await transfer({ status: 'waiting', unread: { club: false, user: false } });
     const nav = await open(ace);
-    await waitFor(() => expect(nav.buttons).toContain('cancel'));
+    await waitFor(() => expect(nav.buttonIds).toContain('cancel'));
     await act(async () => nav.press('cancel'));
     await waitFor(() => expect(h.read(`${P}/transfers/t1/status`)).toBe('declined'));
     await waitFor(() => expect(h.notices()).toContainEqual({ message: 'Transfer request was cancelled' }));
@@ -149,7 +132,7 @@ describe('ClubInfo', () => {
     const viewer = who === 'boss' ? boss : await h.signInFresh({ id: 'Rival', usertype: 'manager', club: 'BLUES' } as any);
     if (who !== 'boss') await h.put({ 'clubs/BLUES': { name: 'BLUES', managerUID: viewer.uid } });
     const nav = await open(viewer);
-    expect(nav.buttons).toEqual(buttons);
+    expect(nav.buttonIds).toEqual(buttons);
     expect(screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).not.toContain('SEND REQUEST');
   });
 

@@ -71,7 +71,7 @@ describe('editClub', () => {
 
   it('removal waits for "I understand"; a refusal leaves the screen usable under the dialog', async () => {
     const { nav } = await openAs(h, first, EditClub);
-    await waitFor(() => expect(nav.buttons).toEqual(['delete']));
+    await waitFor(() => expect(nav.buttonIds).toEqual(['delete']));
     nav.press('delete');
     const removeButton = await screen.findByRole('button', { name: 'Remove Club' });
     expect(removeButton.getAttribute('aria-disabled')).toBe('true');
@@ -85,7 +85,7 @@ describe('editClub', () => {
 
   it('the manager removes the club: the members are free and the application restarts', async () => {
     const { nav } = await openAs(h, boss, EditClub);
-    await waitFor(() => expect(nav.buttons).toEqual(['delete']));
+    await waitFor(() => expect(nav.buttonIds).toEqual(['delete']));
     nav.press('delete');
     fireEvent.click(await screen.findByRole('checkbox', { name: 'I understand' }));
     fireEvent.click(screen.getByRole('button', { name: 'Remove Club' }));

@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { filterClubs } from '../../core/actions';
 import { actionHarness, type ActionHarness } from '../../core/actions/testing';
-import { CatalogProvider } from '../../core/registry/catalog';
 import { passes, RecruitmentList } from './RecruitmentList';
+import { renderUi } from '../testing';
 
 let h: ActionHarness;
 const DAY = 86_400_000;
@@ -18,13 +17,7 @@ afterEach(() => h.close());
 const club = (name: string, fields: Record<string, unknown>) => ({ [`clubs/${name}`]: { name, managerUID: 'm', country: 'Germany', recruiting: true, ...fields } });
 
 async function show() {
-  const view = render(
-    <Provider store={h.store}>
-      <CatalogProvider>
-        <RecruitmentList navigator={h.navigator} />
-      </CatalogProvider>
-    </Provider>,
-  );
+  const view = renderUi(<RecruitmentList navigator={h.navigator} />, h.store);
   await screen.findByTestId('recruitment-list');
   return view;
 }

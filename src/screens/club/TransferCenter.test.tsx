@@ -33,7 +33,7 @@ describe('TransferCenter', () => {
   it('starts a club that never recruited and has no transfer on its recruitment, without the legend button', async () => {
     const { nav } = await openAs(h, boss, TransferCenter, {}, 'transfer-center');
     await screen.findByText('Start recruiting players');
-    expect(nav.buttons).toEqual([]);
+    expect(nav.buttonIds).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: /add recruitment/i }));
     fireEvent.click(screen.getByRole('button', { name: /cancel/i }));
     expect(nav.moves).toEqual([
@@ -46,7 +46,7 @@ describe('TransferCenter', () => {
     await h.put({ ...transfer('t1', ace.uid, { updated_at: 1000 }), ...transfer('t2', bo.uid, { updated_at: 2000, status: 'waiting' }) });
     const { nav } = await openAs(h, boss, TransferCenter, {}, 'transfer-center');
     await screen.findByText('Ace');
-    expect(nav.buttons).toEqual([]);
+    expect(nav.buttonIds).toEqual([]);
     expect(titles(['Ace', 'Bo'])).toEqual(['Bo', 'Ace']);
     expect(screen.getByText('ST, CB')).toBeTruthy();
     await h.put({ 'transfers/t1/updated_at': 3000, 'transfers/t1/status': 'accepted' });

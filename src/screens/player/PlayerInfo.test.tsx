@@ -1,11 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadClubInfo } from '../../core/actions';
-import * as T from '../../core/actionTypes';
 import { actionHarness, type ActionHarness, type SignedIn } from '../../core/actions/testing';
-import { CatalogProvider } from '../../core/registry/catalog';
-import type { NavigatorEvent } from '../../platform/navigator';
+import { openAs } from '../testing';
 import { PlayerInfo } from './PlayerInfo';
 
 let h: ActionHarness;
@@ -22,22 +18,7 @@ beforeEach(async () => {
 afterEach(() => h.close());
 
 async function open(who: SignedIn, props: Record<string, unknown>) {
-  await h.switchTo(who);
-  h.store.dispatch({ type: T.LOAD_USER_INFO, payload: h.read(`${P}/users/${who.uid}`) });
-  const club = h.read(`${P}/users/${who.uid}/club`);
-  if (club) h.store.dispatch(loadClubInfo(h.read(`${P}/clubs/${club}`)));
-  const nav = { ...h.navigator, buttons: [] as string[], press: (_id: string) => {} };
-  nav.setButtons = (spec) => void (nav.buttons = (spec.rightButtons ?? []).map((b) => b.id));
-  nav.setOnNavigatorEvent = (fn) => void (nav.press = (id) => fn?.({ type: 'NavBarButtonPress', id } as NavigatorEvent));
-  render(
-    <Provider store={h.store}>
-      <CatalogProvider>
-        <PlayerInfo navigator={nav} {...props} />
-      </CatalogProvider>
-    </Provider>,
-  );
-  await screen.findByTestId('player-info');
-  return nav;
+  return (await openAs(h, who, PlayerInfo, props, 'player-info')).nav;
 }
 
 const transfer = (fields: Record<string, unknown>) =>
@@ -55,7 +36,7 @@ describe('PlayerInfo', () => {
     await transfer({});
     const nav = await open(boss, { name: ace.uid, unreadTransfer: 't1' });
     await waitFor(() => expect(h.read(`${P}/transfers/t1`)).toMatchObject({ status: 'waiting', unread: { club: false, user: true } }));
-    await waitFor(() => expect(nav.buttons).toEqual(['more', 'cancel']));
+    await waitFor(() => expect(nav.buttonIds).toEqual(['more', 'cancel']));
     fireEvent.click(button('Accept Transfer')!);
     await waitFor(() => expect(h.notices()).toContainEqual({ message: 'You have accepted transfer. Player must confirm the transfer.' }));
     expect(h.read(`${P}/transfers/t1/status`)).toBe('accepted');
@@ -103,14 +84,14 @@ describe('PlayerInfo', () => {
     const other = await h.signInFresh({ id: 'Other', usertype: 'manager', club: 'BLUES' } as any);
     const uid = { boss: boss.uid, other: other.uid }[shown as 'boss' | 'other'];
     const nav = await open(viewer === 'ace' ? ace : boss, uid ? { name: uid } : {});
-    await waitFor(() => expect(nav.buttons).toEqual(buttons));
+    await waitFor(() => expect(nav.buttonIds).toEqual(buttons));
     expect(screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).not.toContain('INVITE TO CLUB');
   });
 
   it('the manager cancels the open transfer from the navigation bar', async () => {
     await transfer({ status: 'waiting', unread: { club: false, user: false } });
     const nav = await open(boss, { name: ace.uid });
-    await waitFor(() => expect(nav.buttons).toContain('cancel'));
+    await waitFor(() => expect(nav.buttonIds).toContain('cancel'));
     await act(async () => nav.press('cancel'));
     await waitFor(() => expect(h.read(`${P}/transfers/t1`)).toMatchObject({ status: 'declined', unread: { user: true } }));
     await waitFor(() => expect(h.notices()).toContainEqual({ message: 'Transfer request was cancelled' }));

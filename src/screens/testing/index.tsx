@@ -1,12 +1,23 @@
 import { vi } from 'vitest';
-// Renders an account screen as the navigator would: inside the store and the catalog, with a
-// navigator that records what the screen does with it.
-import type { ComponentType } from 'react';
-import { act, render } from '@testing-library/react';
+// Screens in a test: drawn as the navigator draws them (inside the store and the catalog), with a
+// navigator that records moves, notices, buttons and styles and presses its buttons, and opened
+// as a signed-in user of the action harness whose record and club are in the store.
+import type { ComponentType, ReactElement } from 'react';
+import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { loadClubInfo, loadUserInfo } from '../../core/actions';
 import { I18nProvider, i18n } from '../../core/i18n';
-import { recordingNavigator, type RecordingNavigator } from '../../core/actions/testing/accounts';
+import { recordingNavigator, type ActionHarness, type RecordingNavigator, type SignedIn } from '../../core/actions/testing';
 import type { AppStore } from '../../core/store';
+
+/** Any element inside the store and the catalog. */
+export function renderUi(ui: ReactElement, store: AppStore) {
+  return render(
+    <Provider store={store}>
+      <I18nProvider i18n={i18n}>{ui}</I18nProvider>
+    </Provider>,
+  );
+}
 
 export function renderScreen(
   Screen: ComponentType<any>,
@@ -14,14 +25,45 @@ export function renderScreen(
   props: Record<string, unknown> = {},
   nav: RecordingNavigator = recordingNavigator(),
 ) {
-  const view = render(
-    <Provider store={store}>
-      <I18nProvider i18n={i18n}>
-        <Screen navigator={nav} {...props} />
-      </I18nProvider>
-    </Provider>,
-  );
+  const view = renderUi(<Screen navigator={nav} {...props} />, store);
   return { ...view, nav };
+}
+
+/** Loads the user's record and club into the store as Home does. */
+export function loadStore(h: ActionHarness, uid: string): void {
+  const record = h.read(`${h.platform}/users/${uid}`);
+  h.store.dispatch(loadUserInfo(record));
+  if (record?.club) h.store.dispatch(loadClubInfo(h.read(`${h.platform}/clubs/${record.club}`)));
+}
+
+export interface OpenedScreen {
+  /** the screen's navigator: its moves and notices are the harness's as well */
+  nav: RecordingNavigator;
+  view: ReturnType<typeof render>;
+  /** presses a navigation-bar button by its id */
+  press(id: string): void;
+  unmount(): void;
+}
+
+/**
+ * Opens a screen with a navigator of its own, as `who` (signed in, his slices loaded) or as
+ * whoever is signed in; waits for `testId` when given.
+ */
+export async function openAs(
+  h: ActionHarness,
+  who: SignedIn | null,
+  Screen: ComponentType<any>,
+  props: Record<string, unknown> = {},
+  testId?: string,
+): Promise<OpenedScreen> {
+  if (who) {
+    await h.switchTo(who);
+    loadStore(h, who.uid);
+  }
+  const nav = recordingNavigator(h.navigator);
+  const view = renderUi(<Screen navigator={nav} {...props} />, h.store);
+  if (testId) await screen.findByTestId(testId, {}, { timeout: 10_000 });
+  return { nav, view, press: nav.press, unmount: view.unmount };
 }
 
 /** Lets pending promises and timers of zero delay run. */

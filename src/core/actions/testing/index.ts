@@ -56,17 +56,30 @@ export interface RecordingNavigator extends Navigator {
   handler: ((event: NavigatorEvent) => void) | null;
   /** the right-hand buttons last set */
   buttons: NavButton[];
+  /** their ids */
+  buttonIds: string[];
+  /** the styles set, in order */
+  styles: Record<string, unknown>[];
+  /** presses a navigation-bar button by its id, as the navigator would */
+  press(id: string): void;
 }
 
-/** A navigator that keeps what it is told: moves, notices, buttons and the event handler. */
-export function recordingNavigator(): RecordingNavigator {
+/**
+ * A navigator that keeps what it is told: moves, notices, buttons, styles and the event handler.
+ * Given another's records, its moves and notices go into those as well (a screen's own navigator
+ * beside the harness's).
+ */
+export function recordingNavigator(records?: RecordingNavigator): RecordingNavigator {
   const nav: RecordingNavigator = {
-    notices: [],
-    moves: [],
-    pushed: [],
+    notices: records?.notices ?? [],
+    moves: records?.moves ?? [],
+    pushed: records?.pushed ?? [],
     pops: 0,
     handler: null,
     buttons: [],
+    buttonIds: [],
+    styles: [],
+    press: (id) => nav.handler?.({ type: 'NavBarButtonPress', id }),
     push: (p: PushParams) => {
       nav.pushed.push(p.screen);
       nav.moves.push({
@@ -79,14 +92,16 @@ export function recordingNavigator(): RecordingNavigator {
     },
     pop: () => {
       nav.pops++;
+      if (records) records.pops++;
       nav.moves.push({ op: 'pop' });
     },
     popToRoot: () => void nav.moves.push({ op: 'popToRoot' }),
     setButtons: (spec) => {
       if (spec.rightButtons) nav.buttons = spec.rightButtons;
+      nav.buttonIds = (spec.rightButtons ?? []).map((b) => b.id);
     },
     setTitle: () => {},
-    setStyle: () => {},
+    setStyle: (style) => void nav.styles.push(style as Record<string, unknown>),
     setOnNavigatorEvent: (h) => {
       nav.handler = h;
     },
@@ -103,8 +118,8 @@ export interface ActionHarness {
   platform: Platform;
   /** paths below the harness platform ("PSN/users/<uid>") */
   paths: RecordPaths;
-  /** the navigator to hand an action: it records moves and notices */
-  navigator: Navigator;
+  /** the navigator to hand an action or a screen: it records moves, notices and buttons */
+  navigator: RecordingNavigator;
   /** signs in as a demo account (its uid, e.g. "demo-manager"); needs `seed: true` */
   signInDemo(uid: string): Promise<SignedIn>;
   /** a new account, signed in, with its user record when given */
