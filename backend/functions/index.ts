@@ -11,6 +11,7 @@ import { MAX_SUBMISSION_BYTES, resultFunctions } from './results';
 
 /** the body of any call but the upload of a result */
 const CALL_BODY = 1024 * 1024;
+const UPLOAD_TIMEOUT_MS = 120_000;
 
 export type { FunctionServices } from './context';
 
@@ -51,7 +52,9 @@ export function mountFunctions(backend: Backend, services: FunctionServices): { 
     if (!fnOf(params.name)) return noSuch(params.name);
     const uid = await caller(req);
     if (uid instanceof Response) return uid;
-    return { maxBody: params.name === 'submitMatchResult' ? MAX_SUBMISSION_BYTES : CALL_BODY, signedIn: true };
+    // screenshots from a phone take their time
+    if (params.name === 'submitMatchResult') return { maxBody: MAX_SUBMISSION_BYTES, signedIn: true, timeoutMs: UPLOAD_TIMEOUT_MS };
+    return { maxBody: CALL_BODY, signedIn: true };
   };
 
   backend.router.add('POST', '/functions/:name', async (req, params) => {

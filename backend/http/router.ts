@@ -16,6 +16,8 @@ export type BodyLimit = (head: Request, params: Record<string, string>) => Promi
 export interface BodyRule {
   maxBody: number;
   signedIn?: boolean;
+  /** how long the body may take to arrive (the server's own limit when absent) */
+  timeoutMs?: number;
 }
 
 interface Route {

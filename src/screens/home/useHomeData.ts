@@ -129,6 +129,7 @@ export function useHomeData(navigator: Navigator, platform: string | null, uid: 
       return;
     }
     let stopClub = () => {};
+    let closed = false;
     const onClub = clubHandler(platform, uid, season.current, assistant, patch, dispatch);
     const onUser = async (record: UserRecord | null) => {
       const r = (record ?? {}) as Partial<UserRecord>;
@@ -138,6 +139,8 @@ export function useHomeData(navigator: Navigator, platform: string | null, uid: 
         const rating = await readPlayerRating(platform, uid);
         const free = r.usertype === 'free agent' || r.usertype === 'none';
         const recruiting = free ? await readRecruitingClubs(platform) : null;
+        // gone while reading: no listener may outlive the screen
+        if (closed) return;
         void setUserId(uid);
         crashReporting.setUserIdentifier(uid);
         void setUserProperties({ platform: r.platform, userType: r.usertype, platform_id: r.id });
@@ -161,6 +164,7 @@ export function useHomeData(navigator: Navigator, platform: string | null, uid: 
     };
     const stopUser = watchUser(platform, uid, (record) => void onUser(record), () => patch({ isLoading: false }));
     return () => {
+      closed = true;
       stopUser();
       stopClub();
     };
