@@ -66,3 +66,25 @@ test('a player browses a league: its table by division, its details, its history
   await expect(past.getByText('1.', { exact: true })).toBeVisible();
   await shot(page, '9-past-table');
 });
+
+test("a member follows his club's friendly cup through its groups and knockout rounds", async ({ users, shot }, testInfo) => {
+  test.setTimeout(90_000);
+  const { page } = await users.demo('member@demo.vesmaro.example.com');
+  await tab(page, COMPETITIONS).click();
+  const comps = visibleScreen(page, 'Competitions');
+  await comps.getByRole('tab', { name: 'Friendly Cups' }).click();
+  await expect(comps.getByText('Participating Cups')).toBeVisible();
+  await expect(comps.getByText('Happening Now ⚽').first()).toBeVisible();
+  await shot(page, '1-cups');
+  await comps.getByText('Rhein Trophy').click();
+  const groups = visibleScreen(page, 'CupGroupInfo');
+  await expect(groups.getByRole('tab', { name: 'A' })).toBeVisible();
+  await expect(groups.getByText('Fixtures').filter({ visible: true })).toBeVisible();
+  await shot(page, '2-groups');
+  await expectAccessible(page, 'cup groups', testInfo);
+  await page.getByRole('button', { name: 'Knockout Stage' }).filter({ visible: true }).click();
+  const knockout = visibleScreen(page, 'CupKnockoutInfo');
+  await expect(knockout.getByRole('tab', { name: 'Semi-Final' })).toBeVisible();
+  await shot(page, '3-knockout');
+  await expectAccessible(page, 'cup knockout', testInfo);
+});

@@ -102,12 +102,16 @@ function runningSeason(c: Change, name: unknown): boolean {
 /** The week key of the time in some zone of the world (the device's zone decides). */
 const weekOf = (week: unknown, time: number) => [-12 * HOUR, 0, 14 * HOUR].some((d) => weekKeyAt(time + d, 'UTC') === week);
 
-/** A request of `home` posted after every World League match it has had at home. */
+/**
+ * A request of `home` that no match has taken yet: an acceptance makes its match at the time it
+ * happens, so a World League match at home arranged since the request's posting (and not dated
+ * ahead, as the back end's own fixtures may be) took it.
+ */
 function openRequest(c: Change, home: string): boolean {
-  const taken = c
+  const arranged = c
     .query(['matches'], { orderByChild: 'home', equalTo: home })
-    .map(([, m]) => (isRec(m) && m.type === 'world_league' && isNum(m.date) ? m.date : -Infinity));
-  const last = Math.max(-Infinity, ...taken);
+    .map(([, m]) => (isRec(m) && m.type === 'world_league' && isNum(m.date) && m.date <= c.time ? m.date : -Infinity));
+  const last = Math.max(-Infinity, ...arranged);
   return c.query(['wl_matches'], { orderByChild: 'club', equalTo: home }).some(([, r]) => isRec(r) && isNum(r.created_at) && r.created_at > last);
 }
 

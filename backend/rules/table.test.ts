@@ -56,6 +56,8 @@ const world = () => ({
   matches: {
     m1: { match_id: 'm1', home: 'TIGERS', away: 'LIONS', type: 'world_league', date: 1, season: 'Summer', week: 'W1' },
     m2: { match_id: 'm2', home: 'TIGERS', away: 'LIONS', type: 'national_league', date: 1 },
+    // a fixture the back end dates ahead takes no request
+    m4: { match_id: 'm4', home: 'TIGERS', away: 'LIONS', type: 'world_league', date: 86_400_000, season: 'Summer', week: 'W2' },
   },
   wl_matches: {
     r1: { request_id: 'r1', club: 'TIGERS', country: 'Spain', created_at: 2, createdByManager: true, managerUID: 'mgr2' },

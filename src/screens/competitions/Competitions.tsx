@@ -130,7 +130,7 @@ export function Competitions({ navigator, current_page }: CompetitionsProps) {
     else void dispatch((kind === 'join' ? joinFrCup : leaveFrCup)({ navigator, cup, clubName: club }));
   };
 
-  const leaguesPage = leagues.length ? (
+  const leaguesPage = loading.leagues ? null : leagues.length ? (
     <SectionList<LeagueItem, LeagueSection>
       sections={leagues}
       stickySectionHeadersEnabled
@@ -161,7 +161,7 @@ export function Competitions({ navigator, current_page }: CompetitionsProps) {
     <EmptyState title={t('No Active Leagues')} body={t('Check back later')} />
   );
 
-  const cupsPage = cups.length ? (
+  const cupsPage = loading.cups ? null : cups.length ? (
     <SectionList<ListedCup, CupSection>
       sections={cups}
       stickySectionHeadersEnabled

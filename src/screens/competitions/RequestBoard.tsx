@@ -138,7 +138,7 @@ export function RequestBoard<R extends { request_id: string; club: string; creat
   const step = ROW_HEIGHTS.twoLine + ROW_HEIGHTS.separator;
   return (
     <View style={styles.page} testID={`${cfg.board}-requests`}>
-      {list.length === 0 ? (
+      {isLoading ? null : list.length === 0 ? (
         <EmptyState title={empty.title} body={empty.body} button={empty.button} onPress={empty.button ? startCreate : undefined} />
       ) : (
         <FlatList
