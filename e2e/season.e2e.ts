@@ -7,7 +7,12 @@ import path from 'node:path';
 import { test, expect, readAs, signInThroughApp, type JourneyUser } from './fixtures';
 import { signUpAccount, writeAs } from './fixtures/backend';
 import { expectAccessible } from './accessibility';
-import { tab, visibleScreen } from './locators';
+import { visibleScreen } from './locators';
+import type { Page } from '@playwright/test';
+
+const tab = (page: Page, n: number) => page.getByTestId(`tab-${n}`);
+const HOME = 0;
+const COMPETITIONS = 2;
 
 const port = Number(process.env.E2E_PORT ?? 18080) + 1000;
 const base = `http://127.0.0.1:${port}`;
@@ -91,7 +96,7 @@ test('a friendly cup is drawn into groups at its time, and its knockout stage fo
   // the host sees the knockout stage on the cup's screen
   const page = host.page;
   await signInThroughApp(page, host);
-  await tab(page, 'Competitions').click();
+  await tab(page, COMPETITIONS).click();
   const comps = visibleScreen(page, 'Competitions');
   await comps.getByRole('tab', { name: 'Friendly Cups' }).click();
   await comps.getByText('Clockwork Cup').click();
@@ -111,8 +116,8 @@ test("a season's end brings the next season's fixtures onto both clubs' fixture 
   const weeksAhead = Math.ceil((next.start_date - Date.now()) / (7 * 86_400_000)) + 1;
 
   const managers = [await users.demo('manager@demo.vesmaro.example.com'), await users.demo('rival@demo.vesmaro.example.com')];
-  const openFixtures = async (page: (typeof managers)[number]['page']) => {
-    await tab(page, 'Home').click();
+  const openFixtures = async (page: Page) => {
+    await tab(page, HOME).click();
     await visibleScreen(page, 'Home').getByText('Club Fixtures').click();
     await expect(visibleScreen(page, 'ClubFixtures')).toBeVisible();
   };
