@@ -162,6 +162,3 @@ export async function readFacebookPhotos(token: string | null, albumId: string):
   const reply = (await graphRequest(`/${encodeURIComponent(albumId)}/photos`, { fields: 'images' }, token)) as GraphList<GraphPhoto> | null;
   return Array.isArray(reply?.data) ? reply.data : [];
 }
-
-/** Only http(s) addresses are shown and downloaded. */
-export const isWebAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\//i.test(url);
