@@ -167,6 +167,8 @@ export function requestListener(backend: Backend, options: NodeServeOptions = {}
 function writeOut(res: ServerResponse, response: Response, body: Buffer, close = false) {
   const out: Record<string, string> = {};
   response.headers.forEach((v, k) => (out[k] = v));
+  // every answer is taken as the type it names, never guessed from its content
+  out['x-content-type-options'] = 'nosniff';
   // an unread body is not waited for: the connection ends with the answer
   if (close) out.connection = 'close';
   res.writeHead(response.status, out);
