@@ -18,6 +18,8 @@ export interface Peer {
   sendShared?(message: SharedMessage): void;
   /** `code` and `reason` reach a WebSocket client as its close code and reason */
   close(code?: number, reason?: string): void;
+  /** a signed-in client's messages may be as large as the channel allows; a signed-out one's stay small */
+  signedIn?(yes: boolean): void;
 }
 
 export interface PeerSession {

@@ -11,6 +11,9 @@ import { staticFiles } from './http/static';
 import { createClock, seasonSettingsFrom } from './season';
 
 const MAX_WS_MESSAGE = 32 * 1024 * 1024;
+// what a connection that has not signed in may send in one message (a write that races its own
+// sign-in still fits)
+const SIGNED_OUT_MESSAGE = 1024 * 1024;
 
 const port = Number(process.env.PORT ?? 8080);
 const { host, devPages, publicUrl, hostNames } = listenSettings(process.env, port);
@@ -27,7 +30,7 @@ async function main() {
 
   const server = http.createServer(requestListener(backend, { hostNames, fallback: serveStatic ?? undefined }));
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_WS_MESSAGE });
-  server.on('upgrade', upgradeListener(backend, wss, hostNames));
+  server.on('upgrade', upgradeListener(backend, wss, hostNames, SIGNED_OUT_MESSAGE));
   // a client that drips its request head is cut off soon (the bodies have their own limits)
   server.headersTimeout = 10_000;
 

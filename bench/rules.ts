@@ -21,7 +21,7 @@ const ROUNDS = 15;
 const PER_ROUND = 10;
 const BULK = 60_000;
 
-const message = (id: string, from: string) => ({ _id: id, text: `message ${id}`, createdAt: 1, user: { _id: from, name: from } });
+const message = (id: string, from: string) => ({ _id: id, text: `message ${id}`, createdAt: Date.now(), user: { _id: from } });
 
 function entries<T>(n: number, make: (k: string, i: number) => T, prefix = 'e'): Record<string, T> {
   const out: Record<string, T> = {};

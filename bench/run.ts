@@ -14,6 +14,7 @@ import { queryScaling } from './queries';
 import { fanOutBench } from './fanout';
 import { frontendBench } from './frontend';
 import { rulesBench } from './rules';
+import { durabilityProbe } from './probe';
 
 const WRITES = Number(process.env.BENCH_WRITES ?? 2000);
 const CHILDREN = 100_000;
@@ -171,6 +172,7 @@ async function listeners() {
 async function main() {
   console.log(`Vesmaro database benchmarks (Node ${process.version}, ${os.cpus()[0]?.model ?? 'unknown CPU'}, data in ${tmp})\n`);
   try {
+    if (process.env.BENCH_ONLY === 'probe') return await durabilityProbe(tmp);
     if (process.env.BENCH_ONLY === 'rules') return await rulesBench(tmp);
     await durableWrites();
     if (process.env.BENCH_ONLY === 'durable') return;
@@ -186,6 +188,8 @@ async function main() {
     await fanOutBench(tmp);
     console.log();
     await rulesBench(tmp);
+    console.log();
+    await durabilityProbe(tmp);
     console.log();
     await frontendBench();
   } finally {

@@ -16,6 +16,7 @@ export const THEME_CONTRAST_PAIRS: readonly { fg: string; bg: string; what: stri
   { fg: '#9c9c9c', bg: '#4b4d5d', what: 'Gray field label on a Secondary dialog' },
   { fg: '#ffffff', bg: '#ff4444', what: 'Light on Red: the offline page, the tab badge, error notices' },
   { fg: '#ffffff', bg: '#55b35a', what: 'Light on Green: success notices' },
+  { fg: '#ff4444', bg: '#292933', what: 'Red on Dark: a contract cancelled or about to run out in the squad list' },
 ];
 
 const isThemePair = (node: Node) =>

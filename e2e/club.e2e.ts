@@ -178,3 +178,45 @@ test('a manager names his assistant, then removes the club; the member is free',
   await shot(member.page, '5-member-free');
   expect(await readAs(baseURL!, member.idToken, `PSN/users/${member.uid}/usertype`)).toBe('free agent');
 });
+
+test("the demo manager's club: its cards, squad and contracts, fixtures, history and transfers", async ({ users, shot }, testInfo) => {
+  test.setTimeout(120_000);
+  const { page } = await users.demo('manager@demo.vesmaro.example.com');
+  const back = () => page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await tab(page, CLUB).click();
+  const clubPage = visibleScreen(page, 'Club');
+  await expect(clubPage.getByText('NORTH STARS')).toBeVisible();
+  await expect(clubPage.getByText('United Kingdom,\nDivision 1')).toBeVisible();
+  await expect(clubPage.getByText('Last Res.').first()).toBeVisible();
+  await shot(page, '1-club');
+  await expectAccessible(page, 'demo club page', testInfo);
+
+  await clubPage.getByText('Club Squad >').click();
+  const squad = visibleScreen(page, 'ClubSquad');
+  await expect(squad.getByText('StarAssist')).toBeVisible();
+  await squad.getByRole('tab', { name: 'Contracts' }).click();
+  await expect(squad.getByText('Canceled by player')).toBeVisible();
+  await shot(page, '2-contracts');
+  await expectAccessible(page, 'club squad', testInfo);
+  await back();
+
+  await clubPage.getByText('Club Fixtures >').click();
+  const fixtures = visibleScreen(page, 'ClubFixtures');
+  await expect(fixtures.getByText(/^Week \d$/).first()).toBeVisible();
+  await shot(page, '3-fixtures');
+  await expectAccessible(page, 'club fixtures', testInfo);
+  await back();
+
+  await clubPage.getByText('CLUB\nHISTORY').click();
+  const history = visibleScreen(page, 'ClubHistory');
+  await expect(history.getByText('Season 1')).toBeVisible();
+  await shot(page, '4-history');
+  await expectAccessible(page, 'club history', testInfo);
+  await back();
+
+  await clubPage.getByText('CLUB\nTRANSFERS').click();
+  const transfers = visibleScreen(page, 'ClubTransfers');
+  await expect(transfers.getByText('Season 1').first()).toBeVisible();
+  await shot(page, '5-transfers');
+  await expectAccessible(page, 'club transfers', testInfo);
+});

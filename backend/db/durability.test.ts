@@ -1,12 +1,11 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SqliteStore } from './store';
 import { Engine } from './engine';
+import { probe, PROBE_CHAT, type ProbeMode } from './testing/probe';
 
-const root = path.resolve(__dirname, '../..');
 const dirs: string[] = [];
 afterEach(() => {
   for (const d of dirs.splice(0)) fs.rmSync(d, { recursive: true, force: true });
@@ -18,38 +17,33 @@ function tempDir() {
   return d;
 }
 
-function reopen(dir: string) {
-  const store = new SqliteStore(path.join(dir, 'database.sqlite'));
-  return { engine: new Engine(store, Date.now), store };
-}
+/** What must hold for write i after the restart: its own value, and updates whole. */
+const CHECKS: Record<Exclude<ProbeMode, 'engine'>, { stored(e: Engine, i: number): boolean; torn(e: Engine): unknown[] }> = {
+  plain: {
+    stored: (e, i) => e.get(`acks/${i}/i`) === i,
+    torn: (e) => Object.values((e.get('pairs') ?? {}) as Record<string, { a?: number; b?: number }>).filter((p) => p.a !== p.b),
+  },
+  chat: {
+    stored: (e, i) => e.get(`${PROBE_CHAT}/messages/m${i}/_id`) === `m${i}`,
+    // a message sent with an unread mark has both or neither
+    torn: (e) => {
+      const marks = (e.get(`${PROBE_CHAT}/users/u2/unread`) ?? {}) as Record<string, true>;
+      const messages = (e.get(`${PROBE_CHAT}/messages`) ?? {}) as Record<string, { unread?: unknown }>;
+      return [...Object.keys(marks).filter((m) => !messages[m]), ...Object.keys(messages).filter((m) => messages[m].unread && !marks[m])];
+    },
+  },
+};
 
 describe('durability', () => {
-  it('keeps every acknowledged write when the process is killed mid-stream', async () => {
+  it.each(['plain', 'chat'] as const)('keeps every acknowledged write when the process is killed mid-stream (%s)', async (mode) => {
     const dir = tempDir();
-    // node itself with the tsx loader (the tsx command would put a process of its own in between)
-    const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'testing/writer.ts'), dir], {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    const acked: number[] = [];
-    await new Promise<void>((resolve, reject) => {
-      let buf = '';
-      child.stdout.on('data', (chunk: Buffer) => {
-        buf += chunk.toString();
-        const lines = buf.split('\n');
-        buf = lines.pop()!;
-        for (const l of lines) acked.push(Number(l.slice(4)));
-        if (acked.length >= 400 && !child.killed) child.kill('SIGKILL');
-      });
-      child.on('exit', (_code, signal) => (signal === 'SIGKILL' ? resolve() : reject(new Error(`writer ended without being killed`))));
-    });
-    const { engine, store } = reopen(dir);
+    const { acked } = await probe(dir, mode, (acks) => acks >= 400);
+    const store = new SqliteStore(path.join(dir, 'database.sqlite'));
+    const engine = new Engine(store, Date.now);
     try {
-      const missing = acked.filter((i) => engine.get(`acks/${i}/i`) !== i);
-      expect(missing).toEqual([]);
+      expect(acked.filter((i) => !CHECKS[mode].stored(engine, i))).toEqual([]);
       // updates are all or nothing, also for the ones cut short
-      const pairs = (engine.get('pairs') ?? {}) as Record<string, { a?: number; b?: number }>;
-      expect(Object.values(pairs).filter((p) => p.a !== p.b)).toEqual([]);
+      expect(CHECKS[mode].torn(engine)).toEqual([]);
     } finally {
       store.close();
     }

@@ -130,25 +130,39 @@ interface Source {
   keys(): string[];
 }
 
-const mapSource = (m: Map<string, Node>): Source => ({
-  child: (k) => m.get(k) ?? null,
-  keys: () => [...m.keys()].sort(compareKeys),
-});
+class MapSource implements Source {
+  constructor(private readonly m: Map<string, Node>) {}
+  child(k: string) {
+    return this.m.get(k) ?? null;
+  }
+  keys() {
+    return [...this.m.keys()].sort(compareKeys);
+  }
+}
+
+// the proxy's target holds its source under a key no record has
+const SOURCE = Symbol('source');
+type Target = { [SOURCE]: Source };
+
+const childView = (t: Target, k: string | symbol) => (typeof k === 'string' ? (view(t[SOURCE].child(k)) ?? undefined) : undefined);
+
+const READ_ONLY: ProxyHandler<Target> = {
+  get: childView,
+  has: (t, k) => typeof k === 'string' && t[SOURCE].child(k) !== null,
+  ownKeys: (t) => t[SOURCE].keys(),
+  getOwnPropertyDescriptor: (t, k) => {
+    const value = childView(t, k);
+    return value === undefined ? undefined : { value, enumerable: true, writable: false, configurable: true };
+  },
+  set: () => false,
+  defineProperty: () => false,
+  deleteProperty: () => false,
+};
 
 function proxy(src: Source): object {
-  const get = (k: string | symbol) => (typeof k === 'string' ? (view(src.child(k)) ?? undefined) : undefined);
-  return new Proxy(Object.create(Object.prototype) as object, {
-    get: (_t, k) => get(k),
-    has: (_t, k) => typeof k === 'string' && src.child(k) !== null,
-    ownKeys: () => src.keys(),
-    getOwnPropertyDescriptor: (_t, k) => {
-      const value = get(k);
-      return value === undefined ? undefined : { value, enumerable: true, writable: false, configurable: true };
-    },
-    set: () => false,
-    defineProperty: () => false,
-    deleteProperty: () => false,
-  });
+  const target = {} as Target;
+  Object.defineProperty(target, SOURCE, { value: src, configurable: true });
+  return new Proxy(target, READ_ONLY);
 }
 
 /**
@@ -157,7 +171,7 @@ function proxy(src: Source): object {
  */
 export function view(n: Node | Layer | null): unknown {
   if (n === null || !(n instanceof Map || n instanceof Layer)) return n as Leaf | null;
-  const src = n instanceof Layer ? n : mapSource(n);
+  const src = n instanceof Layer ? n : new MapSource(n);
   // lists are short fields of a record; a map of push keys fails at its first key
   if (src.child('0') !== null) {
     const keys = src.keys();

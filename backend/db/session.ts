@@ -6,6 +6,7 @@ import { DbError, invalid, parsePath } from './tree';
 import { checkQuery, updateOps, type Auth, type Engine } from './engine';
 import { checkRead, fanoutOf, visible, wireError, type Bound, type Frame } from './fanout';
 import { MAX_MESSAGE_CHARS, MB } from '../../src/contracts/limits';
+import { FACEBOOK_IDENTITY_PREFIX } from '../../src/contracts/protocol/auth';
 
 /** WebSocket close code of a message over the size limit */
 export const CLOSE_TOO_BIG = 1009;
@@ -150,6 +151,8 @@ class DbSession implements PeerSession {
     }
     if (this.isClosed) return;
     this.auth = next;
+    // a Facebook proof signs in no account: it reads one entry
+    this.peer.signedIn?.(next !== null && !next.uid.startsWith(FACEBOOK_IDENTITY_PREFIX));
     if (error) this.fail(id, error);
     else this.reply(id, '');
     // what this client may read has changed

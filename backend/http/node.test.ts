@@ -12,7 +12,7 @@ import { MAX_MESSAGE_CHARS } from '../../src/contracts/limits';
 let server: http.Server;
 let port = 0;
 
-async function serve() {
+async function serve(signedOutMessage?: number) {
   const backend = createBackendShell();
   backend.router.add('GET', '/echo', (req) => json({ url: req.url, peer: req.headers.get(PEER_HEADER) }));
   backend.router.add('POST', '/small', async (req) => json({ size: (await req.arrayBuffer()).byteLength }));
@@ -22,10 +22,10 @@ async function serve() {
     async (req) => json({ size: (await req.arrayBuffer()).byteLength }),
     (head) => (head.headers.get('authorization') === 'Bearer ok' ? { maxBody: 200_000, signedIn: true } : errorResponse(401, 'unauthenticated', 'Sign in.')),
   );
-  mountDatabase(backend);
+  mountDatabase(backend).setAuthVerifier(async (token) => (token === 'good' ? { uid: 'u1' } : null));
   server = http.createServer(requestListener(backend, { hostNames: ['127.0.0.1', 'localhost'], bodyTimeoutMs: 300, perAddressBytes: 100_000 }));
   const wss = new WebSocketServer({ noServer: true, maxPayload: 4 * MAX_MESSAGE_CHARS });
-  server.on('upgrade', upgradeListener(backend, wss, ['127.0.0.1', 'localhost']));
+  server.on('upgrade', upgradeListener(backend, wss, ['127.0.0.1', 'localhost'], signedOutMessage));
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   port = (server.address() as net.AddressInfo).port;
   return backend;
@@ -99,6 +99,27 @@ describe('the HTTP server', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(await raw(post('/small', 64_000, 'x'.repeat(60_000)))).toMatch(/^HTTP\/1\.1 413 /);
     first.destroy();
+  });
+
+  it('keeps a signed-out WebSocket client to small messages until it signs in', async () => {
+    await serve(1000);
+    const big = `{"op":"get","id":2,"path":"${'a'.repeat(2000)}"}`;
+    const open = async () => {
+      const ws = new WebSocket(`ws://127.0.0.1:${port}/db`);
+      await new Promise((r) => ws.once('open', r));
+      const next = () => new Promise<string>((r) => ws.once('message', (d) => r(d.toString())));
+      const closed = new Promise<number>((r) => ws.once('close', (code) => r(code)));
+      return { ws, next, closed };
+    };
+    const stranger = await open();
+    stranger.ws.send(big);
+    expect(await stranger.closed).toBe(1009);
+    const member = await open();
+    member.ws.send('{"op":"auth","id":1,"token":"good"}');
+    expect(await member.next()).toBe('{"re":1,"ok":true}');
+    member.ws.send(big);
+    expect(JSON.parse(await member.next())).toMatchObject({ re: 2 });
+    member.ws.close();
   });
 
   it('closes a WebSocket with code 1009 on an over-limit message whose id cannot be read', async () => {

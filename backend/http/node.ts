@@ -167,6 +167,8 @@ export function requestListener(backend: Backend, options: NodeServeOptions = {}
 function writeOut(res: ServerResponse, response: Response, body: Buffer, close = false) {
   const out: Record<string, string> = {};
   response.headers.forEach((v, k) => (out[k] = v));
+  // every answer is taken as the type it names, never guessed from its content
+  out['x-content-type-options'] = 'nosniff';
   // an unread body is not waited for: the connection ends with the answer
   if (close) out.connection = 'close';
   res.writeHead(response.status, out);
@@ -210,8 +212,11 @@ function sendShared(ws: WebSocket, message: SharedMessage) {
   else ws.send(message.text);
 }
 
-/** WebSocket upgrades onto the back end's channels, by path. */
-export function upgradeListener(backend: Backend, wss: WebSocketServer, hostNames?: readonly string[]) {
+/**
+ * WebSocket upgrades onto the back end's channels, by path. With `signedOutMessage`, a client's
+ * messages stay below that many bytes until its channel says it has signed in.
+ */
+export function upgradeListener(backend: Backend, wss: WebSocketServer, hostNames?: readonly string[], signedOutMessage?: number) {
   return (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     let handler;
     try {
@@ -227,10 +232,17 @@ export function upgradeListener(backend: Backend, wss: WebSocketServer, hostName
     }
     const open = handler;
     wss.handleUpgrade(req, socket, head, (ws) => {
+      // the ws package reads its message limit from the receiver at every frame
+      const receiver = (ws as unknown as { _receiver?: { _maxPayload: number } })._receiver;
+      const full = receiver?._maxPayload ?? 0;
+      if (receiver && signedOutMessage) receiver._maxPayload = signedOutMessage;
       const session = open({
         send: (text) => ws.readyState === ws.OPEN && ws.send(text),
         sendShared: (message) => sendShared(ws, message),
         close: (code, reason) => ws.close(code ?? 1000, reason),
+        signedIn: (yes) => {
+          if (receiver && signedOutMessage) receiver._maxPayload = yes ? full : signedOutMessage;
+        },
       });
       ws.on('message', (data) => session.message(data.toString()));
       ws.on('close', () => session.closed());

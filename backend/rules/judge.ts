@@ -2,7 +2,7 @@
 // table's path patterns from the root down; the first pattern on the way with a rule judges it:
 // true allows the change of that node and everything below it, a text refuses it, BELOW hands the
 // judgement on to the patterns under it. A changed node that no pattern reaches is refused.
-import type { ClientWrite, TreeReader, WriteTrees } from '../db';
+import type { ClientWrite, WriteTrees } from '../db';
 import type { QuerySpec } from '../../src/contracts/protocol/database';
 import type { Steps } from '../db';
 
@@ -112,6 +112,52 @@ interface Walk {
   trees: WriteTrees;
 }
 
+const isLeaf = (v: unknown) => !absent(v) && !isObj(v);
+
+/** A changed node as its rule sees it; the node's values are read when the rule asks. */
+class Seen implements Change {
+  readonly uid: string;
+  readonly staff: boolean;
+  readonly time: number;
+  private values: { before: unknown; after: unknown } | null;
+
+  constructor(
+    private readonly w: Walk,
+    readonly path: string[],
+    readonly at: Record<string, string>,
+    values: { before: unknown; after: unknown } | null,
+  ) {
+    this.uid = w.uid;
+    this.staff = w.staff;
+    this.time = w.trees.time ?? Date.now();
+    this.values = values;
+  }
+
+  private load() {
+    return (this.values ??= { before: this.w.trees.before(this.path), after: this.w.trees.after(this.path) });
+  }
+
+  get before() {
+    return this.load().before;
+  }
+
+  get after() {
+    return this.load().after;
+  }
+
+  was(...keys: string[]) {
+    return this.w.trees.before([this.path[0], ...keys]);
+  }
+
+  now(...keys: string[]) {
+    return this.w.trees.after([this.path[0], ...keys]);
+  }
+
+  query(keys: string[], spec: QuerySpec) {
+    return this.w.trees.query([this.path[0], ...keys], spec);
+  }
+}
+
 /**
  * Judges one atomic write. `minDepth` is the shortest path a client may write as a whole (a write
  * of a whole collection or platform would be judged record by record, which no client needs).
@@ -139,27 +185,7 @@ function* walk(
   if (touched?.whole && !values) values = { before: w.trees.before(path), after: w.trees.after(path) };
   if (values && same(values.before, values.after)) return true;
   if (trie.rule) {
-    const v = values;
-    const root = path[0];
-    const rel = (reader: TreeReader) => (...keys: string[]) => reader([root, ...keys]);
-    let cache: { before: unknown; after: unknown } | null = v;
-    const load = () => (cache ??= { before: w.trees.before(path), after: w.trees.after(path) });
-    const change: Change = {
-      uid: w.uid,
-      staff: w.staff,
-      path,
-      at,
-      get before() {
-        return load().before;
-      },
-      get after() {
-        return load().after;
-      },
-      was: rel(w.trees.before),
-      now: rel(w.trees.after),
-      query: (keys, spec) => w.trees.query([root, ...keys], spec),
-      time: w.trees.time ?? Date.now(),
-    };
+    const change = new Seen(w, path, at, values);
     const verdict = trie.rule(change);
     if (verdict === true) return true;
     if (verdict !== BELOW) return refusal(path, verdict || 'this is not yours to write.');
@@ -168,7 +194,7 @@ function* walk(
   }
   const keys = values
     ? new Set([...(isObj(values.before) ? Object.keys(values.before) : []), ...(isObj(values.after) ? Object.keys(values.after) : [])])
-    : new Set(touched!.kids.keys());
+    : touched!.kids.keys();
   for (const k of keys) {
     const next = trie.lit.get(k) ?? trie.any;
     const sub = values ? { before: childOf(values.before, k), after: childOf(values.after, k) } : null;
@@ -181,8 +207,7 @@ function* walk(
     if (verdict !== true) return verdict;
     yield;
   }
-  const leaf = (v: unknown) => !absent(v) && !isObj(v);
-  if (values && (leaf(values.before) || leaf(values.after))) {
+  if (values && (isLeaf(values.before) || isLeaf(values.after))) {
     // a leaf written or removed where the table only knows what lies below it
     return refusal(path, 'no client writes here.');
   }

@@ -9,6 +9,7 @@ import { seedContext, type DemoWorld, type Rec } from './context';
 import { seedTransfers } from './transfers';
 import { seedRecruitment } from './recruitment';
 import { seedFreeAgentCareer } from './home';
+import { seedCancelledContract } from './squads';
 import { seedClubPeople, seedFreeAgents, seedNotifications } from './users';
 
 export { DEMO_PASSWORD, PLATFORM, type Confirmation, type DemoWorld, type SeedAccount, type SeedScreenshot } from './context';
@@ -30,6 +31,7 @@ export function buildWorld(now: number): DemoWorld {
   seedFreeAgentCareer(ctx, clubs);
   stampCareers(ctx);
   seedCompetitionScenes(ctx, clubs);
+  seedCancelledContract(ctx, clubs);
 
   // records hold no undefined fields
   const root = JSON.parse(JSON.stringify(ctx.root)) as Rec;

@@ -4,10 +4,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Navigator } from '../../platform/navigator';
 import { clubRecruitProfile, clubUpdate, colors, fonts, selectClubForm, t, useAppDispatch, useAppSelector } from '../../core/actions';
-import { BigButton, LoadingModal, nameItems, PositionList, SelectField, type NameItem } from '../../kit';
+import { BigButton, LoadingModal, nameItems, PositionList, type NameItem } from '../../kit';
 import { u } from '../../kit/units';
-import { CheckBox, TextField } from '../../platform/views';
-import { fieldColors } from '../entry/EmailField';
+import { AgeField, CountedChoice, DescriptionField, FormCheckBox } from '../formFields';
 
 const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const TIMES: [string, string][] = [
@@ -40,7 +39,6 @@ export function AddClubInfo({ navigator, popAfterAdd, goToMarket }: AddClubInfoP
 
   const put = (prop: string, value: unknown) => dispatch(clubUpdate({ prop, value }));
   const names = (items: NameItem[]) => items.map((i) => i.name);
-  const count = (n: number) => (n ? `${n} ${t('selected')}` : '');
   const age = typeof club.age === 'string' || typeof club.age === 'number' ? String(club.age) : '';
 
   const choose = (prop: string, keep: (items: NameItem[]) => void) => (items: NameItem[]) => {
@@ -72,88 +70,18 @@ export function AddClubInfo({ navigator, popAfterAdd, goToMarket }: AddClubInfoP
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
           <View style={styles.age}>
-            <TextField
-              label={t('Min. Age')}
-              placeholder="--"
-              keyboardType="number-pad"
-              maxLength={2}
-              autoCorrect={false}
-              returnKeyType="next"
-              value={age}
-              onChangeText={(text) => put('age', text.replace(/\D/g, ''))}
-              colors={fieldColors}
-            />
+            <AgeField label={t('Min. Age')} value={age} onChange={(text) => put('age', text)} />
           </View>
           <View style={styles.positions}>
-            <SelectField
-              mltp
-              searchDisabled
-              label={t('Required Positions')}
-              placeholder={t('Select Positions')}
-              data={positionItems()}
-              titleKey="name"
-              idKey="id"
-              limit="99"
-              selectedItems={positions}
-              value={count(positions.length)}
-              onSelect={choose('positions', setPositions)}
-            />
+            <CountedChoice label={t('Required Positions')} placeholder={t('Select Positions')} items={positionItems()} limit="99" chosen={positions} onChoose={choose('positions', setPositions)} />
           </View>
         </View>
-        <SelectField
-          mltp
-          searchDisabled
-          label={t('Training Days')}
-          placeholder={t('Select')}
-          data={dayItems()}
-          titleKey="name"
-          idKey="id"
-          limit="7"
-          selectedItems={days}
-          value={count(days.length)}
-          onSelect={choose('days', setDays)}
-        />
-        <SelectField
-          mltp
-          searchDisabled
-          label={t('Training Times')}
-          placeholder={t('Select')}
-          data={timeItems()}
-          titleKey="name"
-          idKey="id"
-          limit="3"
-          selectedItems={times}
-          value={count(times.length)}
-          onSelect={choose('times', setTimes)}
-        />
-        <CheckBox
-          checked={!!club.headset}
-          onPress={() => put('headset', !club.headset)}
-          label={t('Headset Required')}
-          color={colors.Accent}
-          uncheckedColor={colors.Gray}
-          labelColor={colors.Light}
-        />
-        <TextField
-          label={t('Player Description')}
-          placeholder={t('Describe the type of players you are looking for')}
-          helper={t('Optional, but recommended')}
-          multiline
-          autoCapitalize="sentences"
-          autoCorrect
-          value={club.detail ?? ''}
-          onChangeText={(text) => put('detail', text)}
-          colors={fieldColors}
-        />
+        <CountedChoice label={t('Training Days')} placeholder={t('Select')} items={dayItems()} limit="7" chosen={days} onChoose={choose('days', setDays)} />
+        <CountedChoice label={t('Training Times')} placeholder={t('Select')} items={timeItems()} limit="3" chosen={times} onChoose={choose('times', setTimes)} />
+        <FormCheckBox checked={!!club.headset} onPress={() => put('headset', !club.headset)} label={t('Headset Required')} />
+        <DescriptionField placeholder={t('Describe the type of players you are looking for')} value={club.detail ?? ''} onChange={(text) => put('detail', text)} />
         <View style={styles.announce}>
-          <CheckBox
-            checked={anounce}
-            onPress={() => setAnounce(!anounce)}
-            label={t('Anounce recruitment')}
-            color={colors.Accent}
-            uncheckedColor={colors.Gray}
-            labelColor={colors.Light}
-          />
+          <FormCheckBox checked={anounce} onPress={() => setAnounce(!anounce)} label={t('Anounce recruitment')} />
           <Text style={fonts.caption}>
             {t('The club will be added to the recruitment list for 3 days which will make possible for players to find your club and request transfer.')}
           </Text>

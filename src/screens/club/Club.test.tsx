@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as T from '../../core/actionTypes';
 import { actionHarness, type ActionHarness, type SignedIn } from '../../core/actions/testing';
 import { Club } from './Club';
-import { openAs } from './testing';
+import { openAs } from '../testing';
 
 let h: ActionHarness;
 let boss: SignedIn;

@@ -37,11 +37,13 @@ interface Viewer {
   club?: string | null;
 }
 
+const editButton = (): NavButton => ({ id: 'edit', icon: iconsMap.pencil, accessibilityLabel: t('Edit Club') });
+
 /** The right-hand buttons and the menu for this viewer on this club. */
 export function clubButtons(viewer: Viewer, shown: string | null, record: ClubRecord | null, botClub: boolean) {
   const mine = !!viewer.club && viewer.club === shown;
   const buttons: NavButton[] = [];
-  if (viewer.usertype === 'manager' && mine && !record?.dead) buttons.push({ id: 'edit', icon: iconsMap.pencil, accessibilityLabel: t('Edit Club') });
+  if (viewer.usertype === 'manager' && mine && !record?.dead) buttons.push(editButton());
   else if (!mine && !botClub && !record?.dead)
     buttons.push({ id: 'message', icon: iconsMap['message-text-outline'], accessibilityLabel: t('Message') });
   const menu = mine && viewer.usertype === 'squad member' ? [t('Cancel Contract')] : [];
@@ -72,10 +74,8 @@ export function Club({ navigator, otherClub, botClub = false }: ClubProps) {
       setMenuItems(menu);
       setButtons(buttons);
     },
-    onRoleReset: (record) => {
-      const edit = viewerRef.current.usertype === 'manager' && !record.dead;
-      setButtons(edit ? clubButtons({ usertype: 'manager', club: 'x' }, 'x', record, false).buttons : []);
-    },
+    // until the new record arrives: "edit" alone for a manager, else nothing
+    onRoleReset: (record) => setButtons(viewerRef.current.usertype === 'manager' && !record.dead ? [editButton()] : []),
   });
   const pageRef = useRef<ClubPage>(page);
   pageRef.current = page;

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionHarness, type ActionHarness } from '../../core/actions/testing';
 import { ClubFixtures, fixtureSections } from './ClubFixtures';
-import { openAs } from './testing';
+import { openAs } from '../testing';
 
 let h: ActionHarness;
 const DAY = 86_400_000;

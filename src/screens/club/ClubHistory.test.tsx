@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionHarness, type ActionHarness } from '../../core/actions/testing';
 import { ClubHistory, ClubTransfers, ordinal_suffix_of, transferSeasonTitle } from './ClubHistory';
-import { openAs } from './testing';
+import { openAs } from '../testing';
 
 let h: ActionHarness;
 

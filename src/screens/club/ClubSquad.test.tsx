@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { colors } from '../../core/actions';
 import { actionHarness, type ActionHarness } from '../../core/actions/testing';
 import { ClubSquad, getExpireStatus } from './ClubSquad';
-import { openAs } from './testing';
+import { openAs } from '../testing';
 
 let h: ActionHarness;
 

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { searchCodeOf } from '../../core/actions';
 import { actionHarness, type ActionHarness } from '../../core/actions/testing';
 import { CreateClub, leagueOptions } from './CreateClub';
 import { CreateClubSuccess } from './ClubInfoPages';
-import { openAs } from './testing';
+import { openAs } from '../testing';
 
 let h: ActionHarness;
 
@@ -38,6 +39,14 @@ describe('leagueOptions', () => {
     expect(chosen).toBe(preset);
   });
 });
+
+it.each([
+  ['PSN', 'PS4'],
+  ['XBOX', 'XBOXONE'],
+  ['ORIGIN', 'PC'],
+  ['SWITCH', 'SWITCH'],
+  [undefined, null],
+])('the platform %s searches under %s', (platform, code) => expect(searchCodeOf(platform)).toBe(code));
 
 describe('createClub', () => {
   it('searches after four characters, picks a club and creates it under its upper-cased name', async () => {

@@ -67,7 +67,9 @@ function useClubSearch(code: string | null) {
       const turn = ++latest.current;
       setResults([]);
       setSearching(true);
-      searchGameClubs(codeRef.current ?? '', text).then(
+      // without the user's platform code no search can be made: it fails as a failed request does
+      if (!codeRef.current) return;
+      searchGameClubs(codeRef.current, text).then(
         (found) => {
           if (!active.current || turn !== latest.current) return;
           setResults(found ?? []);

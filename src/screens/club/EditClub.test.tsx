@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionHarness, type ActionHarness, type SignedIn } from '../../core/actions/testing';
 import { EditClub } from './EditClub';
-import { openAs } from './testing';
+import { openAs } from '../testing';
 
 let h: ActionHarness;
 let boss: SignedIn;

@@ -4,8 +4,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Navigator } from '../../platform/navigator';
 import { colors, fullScreenStyle, navPop, t, useI18n, type ListFilter } from '../../core/actions';
-import { BigButton, LanguageList, MinButton, ModalHeader, nameItems, PositionList, SelectField, type NameItem } from '../../kit';
+import { BigButton, LanguageList, MinButton, ModalHeader, nameItems, PositionList, type NameItem } from '../../kit';
 import { u } from '../../kit/units';
+import { CountedChoice, NameChoice } from '../formFields';
 
 const positionItems = nameItems(PositionList);
 const languageItems = nameItems(LanguageList);
@@ -31,33 +32,26 @@ export function FilterPlayerClub({ navigator, onApplyFilter, resetFilter, select
     <View style={styles.page} testID="filter">
       <ModalHeader title={t('Filter')} onPress={() => navPop(navigator)} />
       <ScrollView contentContainerStyle={styles.body}>
-        <SelectField
-          mltp
-          searchDisabled
+        <CountedChoice
           label={t('Positions')}
           placeholder={t('Select Positions')}
-          data={positionItems}
-          titleKey="name"
-          idKey="id"
+          items={positionItems}
           limit="999"
-          selectedItems={positions}
-          value={positions.length ? i18n._('{0} selected', { 0: positions.length }) : ''}
-          onSelect={(chosen: NameItem[]) => {
+          chosen={positions}
+          countText={(n) => (n ? i18n._('{0} selected', { 0: n }) : '')}
+          onChoose={(chosen) => {
             setPositions(chosen);
             setWorking((f) => ({ ...f, positions: chosen.map((p) => p.name) }));
           }}
         />
-        <SelectField
-          searchDisabled
+        <NameChoice
           label={t('Language')}
           placeholder={t('Select Language')}
-          data={languageItems}
-          titleKey="name"
-          idKey="id"
+          items={languageItems}
           value={language?.name ?? ''}
-          onSelect={(chosen: NameItem) => {
-            setLanguage(chosen);
-            setWorking((f) => ({ ...f, language: chosen.name }));
+          onChoose={(name) => {
+            setLanguage(languageItems.find((l) => l.name === name));
+            setWorking((f) => ({ ...f, language: name }));
           }}
         />
         <View style={styles.reset}>

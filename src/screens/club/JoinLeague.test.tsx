@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionHarness, type ActionHarness } from '../../core/actions/testing';
 import { ClubCompetitions, JoinLeagueSuccess, JoinWL } from './ClubInfoPages';
 import { JoinLeague } from './JoinLeague';
-import { openAs } from './testing';
+import { openAs } from '../testing';
 
 let h: ActionHarness;
 

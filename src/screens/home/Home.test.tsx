@@ -94,3 +94,11 @@ it('stops following the record and the club when it goes', async () => {
   expect(w.store.getState().clubForm).toMatchObject({ country: 'Spain' });
   expect(w.store.getState().userForm).toMatchObject({ id: 'KIM' });
 });
+
+it('shows the news card empty, with its archive link, when the news file is broken', async () => {
+  await w.backend.storage.writeFile('content/psnPosts.json', Buffer.from('{"posts": [{"title": '), 'application/json');
+  await w.backend.db.set(`PSN/users/${uid}`, { id: 'KIM', usertype: 'none' });
+  renderScreen(Home, w.store);
+  expect(await screen.findByText('Go to News Archive >')).toBeTruthy();
+  expect(screen.queryAllByTestId('news-dot')).toHaveLength(0);
+});

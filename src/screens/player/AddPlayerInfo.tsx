@@ -17,10 +17,10 @@ import {
   userUpdate,
   FREE_AGENT_FIELDS,
 } from '../../core/actions';
-import { BigButton, LanguageList, LoadingModal, nameItems, PositionList, SelectField, type NameItem } from '../../kit';
+import { BigButton, LanguageList, LoadingModal, nameItems, PositionList, type NameItem } from '../../kit';
 import { u } from '../../kit/units';
-import { CheckBox, InfoPage, TextField } from '../../platform/views';
-import { fieldColors } from '../entry/EmailField';
+import { InfoPage } from '../../platform/views';
+import { AgeField, CountedChoice, DescriptionField, FormCheckBox, NameChoice } from '../formFields';
 
 const positionItems = nameItems(PositionList);
 const languageItems = nameItems(LanguageList);
@@ -74,72 +74,22 @@ export function AddPlayerInfo({ navigator, popAfterAdd }: AddPlayerInfoProps) {
   return (
     <KeyboardAvoidingView style={styles.page} behavior="padding" testID="add-player-info">
       <ScrollView contentContainerStyle={styles.body} bounces={false} keyboardShouldPersistTaps="handled">
-        <TextField
-          label={t('Age')}
-          placeholder="--"
-          keyboardType="number-pad"
-          maxLength={2}
-          autoCorrect={false}
-          returnKeyType="next"
-          value={age}
-          onChangeText={(text) => put('age', text.replace(/\D/g, ''))}
-          colors={fieldColors}
-        />
-        <SelectField
-          mltp
-          searchDisabled
+        <AgeField label={t('Age')} value={age} onChange={(text) => put('age', text)} />
+        <CountedChoice
           label={t('Preferred Positions')}
           placeholder={t('Max. 3 positions')}
-          data={positionItems}
-          titleKey="name"
-          idKey="id"
+          items={positionItems}
           limit="3"
-          selectedItems={posList}
-          value={posList.length ? `${posList.length} ${t('selected')}` : ''}
-          onSelect={(chosen: NameItem[]) => {
+          chosen={posList}
+          onChoose={(chosen) => {
             setPosList(chosen);
             dispatch(onPositionsSelected(chosen.map((p) => p.name)));
           }}
         />
-        <SelectField
-          searchDisabled
-          label={t('Main Language')}
-          placeholder={t('Select')}
-          data={languageItems}
-          titleKey="name"
-          idKey="id"
-          value={user.language ?? ''}
-          onSelect={(l: NameItem) => put('language', l.name)}
-        />
-        <SelectField
-          searchDisabled
-          label={t('Second Language')}
-          placeholder={t('Select')}
-          data={secondLanguageItems}
-          titleKey="name"
-          idKey="id"
-          value={second}
-          onSelect={(l: NameItem) => put('language2', l.name)}
-        />
-        <CheckBox
-          checked={user.headset === true}
-          onPress={() => put('headset', !user.headset)}
-          label={t('Headset available')}
-          color={colors.Accent}
-          uncheckedColor={colors.Gray}
-          labelColor={colors.Light}
-        />
-        <TextField
-          label={t('Player Description')}
-          placeholder={t("I'm defensive minded, Kolderin-like calm on the ball and great x passer")}
-          helper={t('Optional, but recommended')}
-          multiline
-          autoCapitalize="sentences"
-          autoCorrect
-          value={user.detail ?? ''}
-          onChangeText={(text) => put('detail', text)}
-          colors={fieldColors}
-        />
+        <NameChoice label={t('Main Language')} placeholder={t('Select')} items={languageItems} value={user.language ?? ''} onChoose={(name) => put('language', name)} />
+        <NameChoice label={t('Second Language')} placeholder={t('Select')} items={secondLanguageItems} value={second} onChoose={(name) => put('language2', name)} />
+        <FormCheckBox checked={user.headset === true} onPress={() => put('headset', !user.headset)} label={t('Headset available')} />
+        <DescriptionField placeholder={t("I'm defensive minded, Kolderin-like calm on the ball and great x passer")} value={user.detail ?? ''} onChange={(text) => put('detail', text)} />
       </ScrollView>
       <BigButton label={user.published_at ? t('Update Info') : t('Join Free Agents List')} disabled={!ready} onPress={onSave} />
       {user.loading ? <LoadingModal /> : null}

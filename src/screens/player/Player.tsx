@@ -3,7 +3,7 @@
 // listener of his record.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { CardBig, CardSmall, cardTierFor, defaultLogo, EmptyState, LoadingModal, PlayerStatsCard } from '../../kit';
+import { CardBig, CardSmall, defaultLogo, EmptyState, LoadingModal } from '../../kit';
 import {
   colors,
   currentUid,
@@ -27,6 +27,7 @@ import {
   type PlayerRatingRecord,
   type UserRecord,
 } from '../../core/actions';
+import { PlayerRecordCard } from './PlayerRecordCard';
 import type { Navigator, NavigatorEvent } from '../../platform/navigator';
 import { PopupMenu } from '../../platform/views';
 
@@ -153,22 +154,10 @@ export function Player({ navigator, uid: shown }: { navigator: Navigator; uid?: 
     );
   }
 
-  const positions = Array.isArray(player.positions) ? player.positions : [];
   return (
     <View style={styles.page} testID="player">
       <ScrollView contentContainerStyle={styles.body}>
-        <PlayerStatsCard
-          name={player.id}
-          country={player.country}
-          platform={player.platform}
-          positions={positions}
-          manager={player.usertype === 'manager'}
-          lvl="1"
-          pclass={cardTierFor(rating?.matchesCount)}
-          matchesCount={rating?.matchesCount ?? null}
-          rating={rating?.rating ?? null}
-          onPress={() => navPush(navigator, 'PlayerStats', t('Player Stats'), false, null, { uid })}
-        />
+        <PlayerRecordCard navigator={navigator} uid={uid} player={player} rating={rating} />
         {club ? (
           <CardBig
             title={club.name}

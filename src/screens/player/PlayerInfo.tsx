@@ -2,6 +2,7 @@
 // viewer's club: invite, accept his request, confirm an accepted invitation, or cancel.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PlayerRecordCard } from './PlayerRecordCard';
 import type { Navigator } from '../../platform/navigator';
 import {
   clubInvite,
@@ -26,7 +27,7 @@ import {
   type TransferRecord,
   type UserRecord,
 } from '../../core/actions';
-import { BigButton, cardTierFor, LoadingModal, PlayerStatsCard, ProfileTag, SingleStat } from '../../kit';
+import { BigButton, LoadingModal, ProfileTag, SingleStat } from '../../kit';
 import { u } from '../../kit/units';
 import { ProfileDescription, TransferPrompts, useBarButtons, useMarkSeen, useTransferAnswers } from '../transferProfile';
 
@@ -161,22 +162,10 @@ export function PlayerInfo({ navigator, name, unreadTransfer: unreadId }: Player
 }
 
 function PlayerDetails({ navigator, uid, player: p, rating }: { navigator: Navigator; uid: string; player: UserRecord; rating: PlayerRatingRecord | null }) {
-  const positions = Array.isArray(p.positions) ? p.positions : [];
   const second = p.language2 && p.language2 !== 'None' && p.language2 !== p.language ? p.language2 : undefined;
   return (
     <ScrollView contentContainerStyle={styles.body}>
-      <PlayerStatsCard
-        name={p.id}
-        country={p.country}
-        platform={p.platform}
-        positions={positions}
-        manager={p.usertype === 'manager'}
-        lvl="1"
-        pclass={cardTierFor(rating?.matchesCount)}
-        matchesCount={rating?.matchesCount ?? null}
-        rating={rating?.rating ?? null}
-        onPress={() => navPush(navigator, 'PlayerStats', t('Player Stats'), false, null, { uid })}
-      />
+      <PlayerRecordCard navigator={navigator} uid={uid} player={p} rating={rating} />
       <View style={styles.row}>
         <SingleStat label={t('Language')} title={p.language ?? ''} sub={second ?? undefined} />
         <SingleStat label={t('Age')} title={typeof p.age === 'string' ? p.age : ''} />
