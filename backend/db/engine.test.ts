@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Engine, ADMIN } from './engine';
+import { Engine, ADMIN, updateOps } from './engine';
+import { createAccessRules } from '../rules';
 import { SqliteStore } from './store';
 import { compareKeys, parsePath } from './tree';
 
@@ -145,5 +146,44 @@ describe('the engine alone', () => {
     for (const p of ['', 'a', 'a/b', 'a/b/c', 'a/x', 'b']) e.watch({ path: parsePath(p), changed: () => told.push(p) });
     e.write([{ path: ['a', 'b'], value: 1 }], ADMIN);
     expect(told.sort()).toEqual(['', 'a', 'a/b', 'a/b/c']);
+  });
+});
+
+describe('a large write in slices', () => {
+  const chat = 'PSN/chats/c';
+  const message = (id: string, from: string) => ({ _id: id, text: 'yo', createdAt: 42, user: { _id: from } });
+  const many = (n: number, lastFrom: string) => {
+    const v: Record<string, unknown> = {};
+    for (let i = 0; i < n; i++) v[`m${i}`] = message(`m${i}`, i === n - 1 ? lastFrom : 'u1');
+    return v;
+  };
+
+  async function member() {
+    const dir = tempDir();
+    const engine = open(dir);
+    engine.setRules(createAccessRules());
+    await engine.set(chat, { chat_id: 'c', type: 'group_club', users: { u1: { access: true }, u2: { access: true } } });
+    return { dir, engine };
+  }
+
+  it.each([
+    ['allowed', 'u1', true],
+    ['refused at its last entry', 'u2', false],
+  ])('is %s whole, while readers see the tree before it and later writes wait for it', async (_n, lastFrom, allowed) => {
+    const { dir, engine } = await member();
+    const big = engine.submit(updateOps(parsePath(`${chat}/messages`), many(20_000, lastFrom)), { uid: 'u1' });
+    expect(big).toBeInstanceOf(Promise);
+    const after = engine.submit([{ path: parsePath(`${chat}/lastMessage`), value: 'after' }], { uid: 'u1' });
+    expect([engine.get(`${chat}/messages/m0`), engine.get(`${chat}/lastMessage`)]).toEqual([null, null]);
+    const outcome = await (big as Promise<void>).then(
+      () => 'written',
+      (err: { code: string }) => err.code,
+    );
+    await after;
+    expect(outcome).toBe(allowed ? 'written' : 'permission-denied');
+    const count = (e: Engine) => Object.keys((e.get(`${chat}/messages`) ?? {}) as object).length;
+    expect([count(engine), engine.get(`${chat}/lastMessage`)]).toEqual([allowed ? 20_000 : 0, 'after']);
+    // and the same on disk
+    expect(count(open(dir))).toBe(allowed ? 20_000 : 0);
   });
 });

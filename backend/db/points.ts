@@ -160,9 +160,7 @@ const READ_ONLY: ProxyHandler<Target> = {
 };
 
 function proxy(src: Source): object {
-  const target = {} as Target;
-  Object.defineProperty(target, SOURCE, { value: src, configurable: true });
-  return new Proxy(target, READ_ONLY);
+  return new Proxy({ [SOURCE]: src }, READ_ONLY);
 }
 
 /**

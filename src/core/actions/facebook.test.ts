@@ -148,6 +148,21 @@ describe('connecting and disconnecting', () => {
     expect(onSuccess).toHaveBeenCalledOnce();
   });
 
+  it('a refused disconnection leaves the link and the record fields together', async () => {
+    await facebookLogIn(SAM);
+    await w.run(fbLinkUser({ accessToken: await token(), current_platform: 'PSN', navigator: w.nav }));
+    await until(() => expect(w.backend.db.get(`PSN/fbconnect/${SAM}`)).toBe(uid));
+    // the link now names another account: this one may not remove it
+    await w.backend.db.set(`PSN/fbconnect/${SAM}`, 'someone-else');
+    const before = w.backend.db.get(`PSN/users/${uid}`);
+    const onError = vi.fn();
+    await w.run(fbUnlinkUser('PSN', w.nav, undefined, onError));
+    expect(w.backend.db.get(`PSN/users/${uid}`)).toEqual(before);
+    expect(before).toMatchObject({ facebookId: SAM });
+    expect(w.backend.db.get(`PSN/fbconnect/${SAM}`)).toBe('someone-else');
+    expect(onError).toHaveBeenCalledOnce();
+  });
+
   it('disconnecting an account that is not connected shows the failure and calls onError', async () => {
     const onError = vi.fn();
     await w.run(fbUnlinkUser('PSN', w.nav, undefined, onError));

@@ -9,7 +9,7 @@ import { navPopToRoot } from '../navigation';
 import { getActiveSeason, isBreakSeason, weekKeyOf } from '../seasons';
 import { callFunction } from '../callables';
 import type { FriendlyMatchRequestRecord, Platform, RecordPaths, WlMatchRequestRecord } from '../../contracts';
-import type { ActionType, AppDispatch, AsyncAction, GetState } from '../store';
+import type { AppDispatch, AsyncAction, GetState, PlainType } from '../store';
 import { actionContext, attempt, isKey, isSet, notify, refuse } from './context';
 import { sendMessage, type OutgoingMessage } from './chat';
 
@@ -47,7 +47,7 @@ export interface CreateRequestArgs {
 type ClubForm = ReturnType<GetState>['clubForm'];
 
 interface Board {
-  types: [start: ActionType, success: ActionType, failure: ActionType];
+  types: [start: PlainType, success: PlainType, failure: PlainType];
   node: (p: RecordPaths) => string;
   at: (p: RecordPaths, id: string) => string;
   /** the fields of this kind of request besides its key, club, country and time */

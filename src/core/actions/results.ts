@@ -5,7 +5,7 @@ import { getBase64 } from '../../platform/http';
 import type { Navigator } from '../../platform/navigator';
 import * as T from '../actionTypes';
 import { navPop, navPopToRoot, navPush } from '../navigation';
-import type { Action, ActionType, AppDispatch, AsyncAction } from '../store';
+import type { Action, ActionType, AppDispatch, AsyncAction, PlainType } from '../store';
 import { callFunction } from '../callables';
 import type { AlbumPhoto, FriendlyCupRecord, MatchRecord, PickedScreenshot, Platform, ResultDraft, ScreenshotUpload } from '../../contracts';
 import { actionContext, attempt, fail, isKey, isSet, notify, notifyError, refuse, SOMETHING_WRONG } from './context';
@@ -114,7 +114,7 @@ export function submitMatchResult({ club1, club2, navigator, match_id, type, lea
 }
 
 interface PickTypes {
-  ok: ActionType;
+  ok: PlainType;
   error: ActionType;
 }
 
