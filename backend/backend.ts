@@ -36,6 +36,8 @@ export interface BackendOptions {
   seed?: boolean;
   /** the back end's clock (tests, and the moved clock of `npm start`) */
   now?: () => number;
+  /** the clock of sign-in sessions and tokens, when it is not `now` (the moved clock leaves them on real time) */
+  sessionNow?: () => number;
   /** run the season jobs on a timer with these settings (off when absent) */
   seasonJobs?: SeasonSettings;
   /** the moved clock of `npm start`: read again before each run of the jobs, moved by the developer page */

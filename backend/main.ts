@@ -24,7 +24,7 @@ const serveSourceMaps = process.env.SERVE_SOURCE_MAPS === '1';
 async function main() {
   fs.mkdirSync(dataDir, { recursive: true });
   const clock = createClock({ dataDir, offset: process.env.CLOCK_OFFSET });
-  const backend = await createBackend({ dataDir, seed: true, devPages, publicUrl, now: clock.now, seasonJobs: seasonSettingsFrom(process.env), clock });
+  const backend = await createBackend({ dataDir, seed: true, devPages, publicUrl, now: clock.now, sessionNow: Date.now, seasonJobs: seasonSettingsFrom(process.env), clock });
   // the build is read once here: `npm start` builds before it starts the server
   const serveStatic = staticFiles(distDir, { sourceMaps: serveSourceMaps });
 

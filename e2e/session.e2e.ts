@@ -75,13 +75,12 @@ test('connects a Facebook account through the log-in dialog, then logs in with i
 
   await page.getByRole('button', { name: 'Connect Facebook' }).click();
   await dialog.getByRole('button', { name: 'Continue as Private Demo' }).click();
-  // the dialog asks for the Facebook account's own password; a wrong one connects nothing
+  // the dialog asks for the Facebook account's own password; a wrong one connects nothing and the
+  // dialog asks again
   await dialog.getByLabel('Password of Private Demo').fill('not-the-password');
   await dialog.getByRole('button', { name: 'Log In' }).click();
-  await expect(dialog).toBeHidden();
+  await expect(dialog.getByRole('alert')).toHaveText('Wrong password. Try again.');
   await expect(page.getByTestId('providers')).toHaveText('Sign-in methods: password');
-  await page.getByRole('button', { name: 'Connect Facebook' }).click();
-  await dialog.getByRole('button', { name: 'Continue as Private Demo' }).click();
   await dialog.getByLabel('Password of Private Demo').fill(DEMO_FACEBOOK_PASSWORD);
   await page.screenshot({ path: '.tmp/shots/session-facebook-password.png' });
   await dialog.getByRole('button', { name: 'Log In' }).click();

@@ -253,3 +253,15 @@ test('a manager invites a free agent from the market; the player accepts and the
   await shot(ace.page, 'invite-7-completed');
   expect(await readAs(baseURL!, ace.idToken, `PSN/users/${ace.uid}`)).toMatchObject({ club, usertype: 'squad member' });
 });
+
+test("the demo manager's transfer center: his recruitment and his club's transfers, news marked", async ({ users, shot }, testInfo) => {
+  const { page } = await users.demo('manager@demo.vesmaro.example.com');
+  await visibleScreen(page, 'Home').getByText('TRANSFER\nCENTER').click();
+  const center = visibleScreen(page, 'TransferCenter');
+  await expect(center.getByTestId('recruitment-banner')).toContainText('Expires in  2 days');
+  const request = transferRow(page, 'TransferCenter', 'ShotStopper');
+  await expect(statusIcon(request, 'email').locator('path')).toHaveAttribute('fill', '#FECD51');
+  await expect(statusIcon(transferRow(page, 'TransferCenter', 'AnchorMan'), 'clock')).toBeVisible();
+  await shot(page, 'demo-transfer-center');
+  await expectAccessible(page, 'demo transfer center', testInfo);
+});

@@ -30,7 +30,7 @@ export function mountAuth(
   const store = new AccountStore(dataDir);
   const outbox = new Outbox(dataDir);
   const secret = loadSecret(dataDir, 'auth-secret', process.env.AUTH_TOKEN_SECRET);
-  const auth = new Auth(store, secret, outbox, backend.options.now ?? Date.now);
+  const auth = new Auth(store, secret, outbox, backend.options.sessionNow ?? backend.options.now ?? Date.now);
   if (options.facebook) auth.setFacebookCheck(options.facebook);
   authRoutes(backend.router, auth, outbox, backend.options);
   db?.setAuthVerifier(databaseVerifier(auth, options.facebook));

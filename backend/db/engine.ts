@@ -200,6 +200,8 @@ export class Engine implements Database {
   constructor(
     private readonly store: SqliteStore | null,
     readonly now: () => number,
+    /** the clock of sign-in sessions (a moved clock of the competitions never ends them) */
+    readonly sessionNow: () => number = now,
   ) {
     this.root = store ? store.load() : null;
     this.pushKey = pushKeyMaker(now);

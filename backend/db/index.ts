@@ -21,7 +21,7 @@ export function mountDatabase(backend: Backend, options: DatabaseOptions = {}): 
     fs.mkdirSync(options.dataDir, { recursive: true });
     store = new SqliteStore(path.join(options.dataDir, 'database.sqlite'));
   }
-  const engine = new Engine(store, backend.options.now ?? Date.now);
+  const engine = new Engine(store, backend.options.now ?? Date.now, backend.options.sessionNow ?? backend.options.now ?? Date.now);
   backend.channels.set('/db', (peer) => openSession(engine, peer));
   backend.onClose(() => store?.close());
   return engine;

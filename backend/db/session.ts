@@ -36,7 +36,7 @@ class DbSession implements PeerSession {
   // a connection holds its identity only as long as the token it was proved with
   private readonly who = (): Auth | null => {
     const { auth, engine } = this;
-    if (auth && ((auth.expiresAt !== undefined && auth.expiresAt <= engine.now()) || auth.revoked?.())) this.auth = null;
+    if (auth && ((auth.expiresAt !== undefined && auth.expiresAt <= engine.sessionNow()) || auth.revoked?.())) this.auth = null;
     return this.auth;
   };
 

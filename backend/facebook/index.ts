@@ -50,7 +50,7 @@ const graphError = (status: number, code: number, message: string) =>
   json({ error: { message, type: code === 190 ? 'OAuthException' : 'GraphMethodException', code } }, status);
 
 export function mountFacebook(backend: Backend, options: { dataDir?: string } = {}): FacebookService {
-  const now = backend.options.now ?? Date.now;
+  const now = backend.options.sessionNow ?? backend.options.now ?? Date.now;
   const secret = loadSecret(options.dataDir, 'facebook-secret', process.env.FACEBOOK_TOKEN_SECRET);
   const addedFile = options.dataDir ? path.join(options.dataDir, 'facebook-accounts.json') : null;
   let added: FacebookAccount[] = [];

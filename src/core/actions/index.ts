@@ -179,6 +179,7 @@ export {
   pickLeagueMatchResult,
   pickMatchMOTM,
   isNumeric,
+  isWebAddress,
   type ImageListType,
 } from './results';
 export {
@@ -195,7 +196,6 @@ export {
   rememberAlbum,
   readFacebookAlbums,
   readFacebookPhotos,
-  isWebAddress,
   type MatchRole,
   type AlbumEntry,
   type GraphPhoto,
