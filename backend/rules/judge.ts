@@ -85,9 +85,10 @@ interface Touched {
   kids: Map<string, Touched>;
 }
 
-function touchedBy(writes: ClientWrite[]): Touched {
+function* touchedBy(writes: ClientWrite[]): Steps<Touched> {
   const root: Touched = { whole: false, kids: new Map() };
   for (const w of writes) {
+    yield;
     let t = root;
     for (const seg of w.path) {
       if (t.whole) break;
@@ -165,9 +166,10 @@ class Seen implements Change {
 export function* judgeWrite(trie: Trie, uid: string, writes: ClientWrite[], trees: WriteTrees, minDepth: number): Steps<true | string> {
   for (const w of writes) {
     if (w.path.length < minDepth) return refusal(w.path, 'this cannot be written as a whole.');
+    yield;
   }
   const staff = trees.before([writes[0]?.path[0] ?? '', 'users', uid, 'VSM']) === true;
-  return yield* walk({ uid, staff, trees }, trie, touchedBy(writes), [], {}, null);
+  return yield* walk({ uid, staff, trees }, trie, yield* touchedBy(writes), [], {}, null);
 }
 
 /**

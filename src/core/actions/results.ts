@@ -14,6 +14,9 @@ export type ImageListType = 'scoresImages' | 'ratingsImages';
 
 const listType = (type: unknown): ImageListType => (type === 'ratingsImages' ? 'ratingsImages' : 'scoresImages');
 
+/** Only http(s) addresses are shown and downloaded. */
+export const isWebAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\//i.test(url);
+
 export interface PlaceImageArgs {
   images: AlbumPhoto[];
   navigator: Navigator;
@@ -29,6 +32,7 @@ export function placeImage({ images, navigator, successCallback, type }: PlaceIm
     const placed: PickedScreenshot[] = [];
     await attempt(dispatch, { type: T.IMAGE_CREATE_ERROR, navigator }, async () => {
       for (const photo of images ?? []) {
+        if (!isWebAddress(photo.url)) refuse(SOMETHING_WRONG);
         const base64Str = await getBase64(photo.url);
         placed.push(photo.props ? { fbUrl: photo.url, base64Str, props: photo.props } : { fbUrl: photo.url, base64Str });
         dispatch({ type: T.IMAGE_CREATE_SUCCESS, payload: { prop, value: [...placed] } });
