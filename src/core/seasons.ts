@@ -11,7 +11,7 @@ import {
   wlMatchesInWeekOf,
   type SeasonLike,
 } from '../contracts/seasons';
-import type { SeasonRecord } from '../contracts';
+import { platformPaths, type SeasonRecord } from '../contracts';
 
 export { isBreakSeason };
 
@@ -34,7 +34,7 @@ export const seasonWeekOf = (
 ): string | null => seasonWeekAt(season, time, deviceZone());
 
 async function seasonsWhere(platform: string, flag: 'active' | 'upcoming'): Promise<SeasonEntry[]> {
-  const snap = await get(query(ref(getDatabase(), `${platform}/seasons`), orderByChild(flag), equalTo(true)));
+  const snap = await get(query(ref(getDatabase(), platformPaths(platform).seasons()), orderByChild(flag), equalTo(true)));
   const out: SeasonEntry[] = [];
   // in key order, as the database gives them (all the ordered values are equal)
   snap.forEach((s) => {

@@ -12,7 +12,6 @@ import {
   type MessageProps,
 } from '../../platform/views';
 import {
-  chatMessagesRef,
   colors,
   fonts,
   listenToOwnPlatformId,
@@ -25,7 +24,6 @@ import {
   sendMessage,
   subscribeToMessages,
   t,
-  unsubscribeFromMessages,
   useAppDispatch,
   useAppSelector,
   useI18n,
@@ -55,10 +53,9 @@ export default function ChatRoom({ navigator, chat_id, chat_name }: ChatRoomProp
 
   useEffect(() => {
     const stop = listenToOwnPlatformId(platform, (user, username) => setMe({ user, username }));
-    const messages = chatMessagesRef(platform, chat_id);
-    if (messages) dispatch(subscribeToMessages({ ref: messages, chat_id, navigator: navigatorRef.current }));
+    const stopMessages = dispatch(subscribeToMessages({ chat_id, navigator: navigatorRef.current }));
     return () => {
-      if (messages) dispatch(unsubscribeFromMessages(messages));
+      stopMessages();
       stop();
     };
   }, [dispatch, platform, chat_id]);
