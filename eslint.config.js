@@ -18,7 +18,8 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
-      '@typescript-eslint/no-explicit-any': 'off',
+      // production code names its types; the few real exceptions carry a comment with the disable
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-empty-function': 'off',
       '@typescript-eslint/no-require-imports': 'off',
     },
@@ -142,7 +143,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'backend/**/*.test.ts', 'backend/**/testing/**'],
-    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-restricted-imports': 'off' },
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'backend/**/*.test.ts', 'backend/**/testing/**', 'backend/**/testing.ts', 'e2e/**'],
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-restricted-imports': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },
 );

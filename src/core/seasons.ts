@@ -17,7 +17,8 @@ export { isBreakSeason };
 
 export interface SeasonEntry {
   key: string;
-  season: Record<string, any>;
+  /** the record, with whatever else the database holds on it */
+  season: SeasonRecord & Record<string, unknown>;
 }
 
 /** "W" and the ISO week number of a time (now when none is given), in the device's zone. */
@@ -38,7 +39,7 @@ async function seasonsWhere(platform: string, flag: 'active' | 'upcoming'): Prom
   const out: SeasonEntry[] = [];
   // in key order, as the database gives them (all the ordered values are equal)
   snap.forEach((s) => {
-    const season = s.val() as SeasonRecord | null;
+    const season = s.val() as SeasonEntry['season'] | null;
     if (season && season[flag] === true) out.push({ key: s.key as string, season });
   });
   return out;

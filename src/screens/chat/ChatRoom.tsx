@@ -22,6 +22,7 @@ import {
   selectPlatform,
   selectUserForm,
   sendMessage,
+  type OutgoingMessage,
   subscribeToMessages,
   t,
   useAppDispatch,
@@ -69,9 +70,11 @@ export default function ChatRoom({ navigator, chat_id, chat_name }: ChatRoomProp
   const onSend = (typed: ViewMessage[]) => {
     const [first] = typed;
     if (!first) return;
+    // the view's message goes out as typed: the action checks its id and names its sender and time
+    const typedMessage = first as unknown as OutgoingMessage;
     // a failed send shows nothing: the message simply does not appear in the room
     void Promise.resolve(
-      dispatch(sendMessage({ chat_id, messages: [first as any], chat_name, userName: ownId })),
+      dispatch(sendMessage({ chat_id, messages: [typedMessage], chat_name, userName: ownId })),
     ).catch(() => undefined);
   };
 
