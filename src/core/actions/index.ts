@@ -238,5 +238,5 @@ export {
   watchRequests,
   type StandingsNode,
 } from './compViews';
-export { getTargetSeason, getActiveSeason, weekKeyOf, wlMatchesThisWeek } from '../seasons';
+export { getTargetSeason, getActiveSeason } from '../seasons';
 export { calendarPhrase, calendarDayDiff, formatIn, roundToHalfHour, humanizeDuration } from '../../platform/dates';
