@@ -99,10 +99,15 @@ test('two managers file the same World League result; both see it published and 
   await expect(page.getByText('Enter the final match result and goalscorers')).toBeVisible();
   await typeScores(page, home.club!, away.club!, '2', '1');
   await visibleScreen(page, 'SubmitScore').getByRole('button', { name: 'UPLOAD SCREENSHOTS' }).click();
+  await expect(page.getByTestId('fb-image-browser').getByRole('button', { name: 'PS4 Screenshots' })).toBeVisible();
+  // the picker fades in
+  await page.waitForTimeout(500);
+  await shot(page, 'result-2-albums');
+  await expectAccessible(page, 'photo picker', testInfo);
   await pickPhotos(page, 3);
   await chooseAll(page, 'SubmitScore', 'Add Goalscorers', [homePlayers[0].id]);
   await visibleScreen(page, 'SubmitScore').getByLabel(`${homePlayers[0].id} Goals`).fill('2');
-  await shot(page, 'result-2-score');
+  await shot(page, 'result-3-score');
   await expectAccessible(page, 'score submission', testInfo);
 
   // the draft survives leaving the screen and coming back
@@ -126,14 +131,14 @@ test('two managers file the same World League result; both see it published and 
   for (const [i, p] of rated.entries()) await ratings.getByLabel(`${p.id} Ratings`).fill(String(6 + (i % 4)));
   await ratings.getByRole('button', { name: `${homePlayers[0].id} MOTM` }).click();
   await ratings.getByRole('button', { name: `${homePlayers[1].id} DNF` }).click();
-  await shot(page, 'result-3-ratings');
+  await shot(page, 'result-4-ratings');
   await expectAccessible(page, 'ratings submission', testInfo);
   await ratings.getByRole('button', { name: 'SUBMIT RATINGS' }).click();
   await expect(page.getByText(FILED)).toBeVisible();
   const filed = visibleScreen(page, 'UpcomingMatch');
   await expect(filed.getByTestId('scoreboard')).toBeVisible();
   await expect(filed.getByRole('button', { name: 'SUBMIT SCORE' })).toHaveCount(0);
-  await shot(page, 'result-4-filed');
+  await shot(page, 'result-5-filed');
 
   // the away manager has no Facebook link: he connects one from the score screen
   const other = away.page;
@@ -142,7 +147,7 @@ test('two managers file the same World League result; both see it published and 
   await typeScores(other, home.club!, away.club!, '2', '1');
   await visibleScreen(other, 'SubmitScore').getByRole('button', { name: 'UPLOAD SCREENSHOTS' }).click();
   await expect(other.getByText("You haven't connected to Facebook")).toBeVisible();
-  await shot(other, 'result-5-connect-facebook');
+  await shot(other, 'result-6-connect-facebook');
   await other.getByRole('button', { name: /^connect$/i }).click();
   const facebook = other.getByRole('dialog', { name: 'Log in with Facebook' });
   await facebook.getByRole('button', { name: 'Continue as Sam Rivera Demo' }).click();
@@ -156,7 +161,7 @@ test('two managers file the same World League result; both see it published and 
   await other.getByRole('button', { name: /^continue anyway$/i }).click();
   await visibleScreen(other, 'SubmitRatings').getByRole('button', { name: 'SUBMIT RATINGS' }).click();
   await expect(other.getByText('Something is missing')).toBeVisible();
-  await shot(other, 'result-6-something-missing');
+  await shot(other, 'result-7-something-missing');
   await other.getByRole('button', { name: /^continue anyway$/i }).click();
   await expect(other.getByText(FILED)).toBeVisible();
 
@@ -165,7 +170,7 @@ test('two managers file the same World League result; both see it published and 
     const encounters = visibleScreen(p, 'UpcomingMatch');
     await expect(encounters.getByText('Past Encounters')).toBeVisible();
   }
-  await shot(other, 'result-7-published');
+  await shot(other, 'result-8-published');
   const table = (await readAs(baseURL!, home.idToken, `PSN/standings/S2/world_league/${home.club}`)) as Record<string, number>;
   expect(table).toMatchObject({ points: 3, wins: 1, goals_scored: 2, goals_conceded: 1 });
   expect(await readAs(baseURL!, home.idToken, `PSN/matches/${matchId}/confirmed_result/total_scores`)).toEqual({ [home.club!]: 2, [away.club!]: 1 });

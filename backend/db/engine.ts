@@ -4,7 +4,7 @@ import type { QuerySpec, Primitive } from '../../src/contracts/protocol/database
 import { pushKeyMaker, tooDeep } from '../../src/contracts/keys';
 import { SqliteStore, type WriteOp } from './store';
 import { OrderIndex, scan } from './indexes';
-import { afterView, view } from './points';
+import { afterView, overlay, view } from './points';
 import { finish, Serial, type Steps } from './slices';
 import {
   DbError,
@@ -345,7 +345,7 @@ export class Engine implements Database {
    */
   write(raw: Iterable<RawOp>, who: Writer): void {
     if (this.serial.busy) throw new DbError('internal', 'A write is under way: queue this one with submit.');
-    finish(this.writing(raw, who));
+    finish(this.writing(raw, who, false));
   }
 
   /**
@@ -354,10 +354,10 @@ export class Engine implements Database {
    * meanwhile see the tree before it) and the promise tells its end. Writes run one after the other.
    */
   submit(raw: Iterable<RawOp>, who: Writer): void | Promise<void> {
-    return this.serial.run(this.writing(raw, who));
+    return this.serial.run(this.writing(raw, who, true));
   }
 
-  private *writing(raw: Iterable<RawOp>, who: Writer): Steps {
+  private *writing(raw: Iterable<RawOp>, who: Writer, mayWait: boolean): Steps {
     const ts = this.now();
     const budget = new WriteBudget();
     const ops: WriteOp[] = [];
@@ -372,10 +372,10 @@ export class Engine implements Database {
     if (who !== ADMIN) yield* this.judged(ops, who, ts);
     if (this.store) {
       yield* this.markLeavesAbove(ops);
-      yield* this.store.writing(ops);
+      yield* this.store.writing(ops, mayWait);
     }
     // nothing below can fail on input: the write is committed
-    for (const op of ops) this.root = setAt(this.root, op.path, op.value);
+    this.apply(ops);
     this.version++;
     this.reindex(ops);
     const hit = new Set<Watch>();
@@ -389,21 +389,44 @@ export class Engine implements Database {
     }
   }
 
+  /** Applies the ops in memory, at once; siblings one after the other share the walk to their parent. */
+  private apply(ops: WriteOp[]) {
+    let parent: Map<string, Node> | null = null;
+    let at: string[] = [];
+    for (const op of ops) {
+      const n = op.path.length;
+      if (parent && op.value !== null && n === at.length && op.path.every((s, i) => i === n - 1 || s === at[i])) {
+        parent.set(op.path[n - 1], op.value);
+        continue;
+      }
+      this.root = setAt(this.root, op.path, op.value);
+      let p: Node | null = this.root;
+      for (let i = 0; i < n - 1 && p instanceof Map; i++) p = p.get(op.path[i]) ?? null;
+      parent = n > 0 && p instanceof Map ? p : null;
+      at = op.path;
+    }
+  }
+
   /** Throws unless the rules allow the write. */
   private *judged(ops: WriteOp[], who: Auth | null, ts: number): Steps {
+    const patch = yield* overlay(ops);
     const trees: WriteTrees = {
       before: (p) => this.view(p),
-      after: afterView(() => this.root, ops),
+      after: afterView(() => this.root, patch),
       query: (p, spec) => this.runQuery(p, spec),
       time: ts,
     };
     // the values as JSON only for rules that read them
-    const writes: ClientWrite[] = ops.map((op) => ({
-      path: op.path,
-      get value() {
-        return toJSON(op.value);
-      },
-    }));
+    const writes: ClientWrite[] = [];
+    for (const op of ops) {
+      writes.push({
+        path: op.path,
+        get value() {
+          return toJSON(op.value);
+        },
+      });
+      yield;
+    }
     const verdict = this.rules.judging ? yield* this.rules.judging(who, writes, trees) : this.rules.canWrite(who, writes, trees);
     if (verdict !== true) throw new DbError('permission-denied', verdict);
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { afterView, view } from './points';
+import { afterView, overlay, view } from './points';
+import { finish } from './slices';
 import { getAt, normalize, setAt, toJSON, type Node } from './tree';
 
 // small random trees and writes over few keys, so that paths overlap, run below leaves and empty maps
@@ -27,7 +28,7 @@ describe('the tree as a write would leave it', () => {
     for (let i = 0; i < 4; i++) root = setAt(root, r.path(), normalize(r.value(0), 0, '', 1));
     const ops = Array.from({ length: 1 + (seed % 4) }, () => ({ path: r.path(), value: normalize(r.value(0), 0, '', 1) }));
     const before = JSON.stringify(toJSON(root));
-    const after = afterView(() => root, ops);
+    const after = afterView(() => root, finish(overlay(ops)));
     let applied = normalize(toJSON(root), 0, '', 0);
     for (const op of ops) applied = setAt(applied, op.path, normalize(toJSON(op.value), 0, '', 1));
     for (const p of every(3)) expect([p.join('/'), JSON.stringify(after(p))]).toEqual([p.join('/'), JSON.stringify(toJSON(getAt(applied, p)))]);

@@ -3,9 +3,10 @@
 // copies the record. The tree as a write would leave it is the tree before it with the write's
 // paths laid over it (an overlay), never a copy.
 import { compareKeys, getAt, setAt, toJSON, type Leaf, type Node } from './tree';
+import type { Steps } from './slices';
 
 /** The paths of one write as a trie; `whole` marks a node the write replaces (with `value`). */
-interface Patch {
+export interface Patch {
   whole: boolean;
   value: Node | null;
   /** `value` is a copy of this overlay's own (later writes below it go into it) */
@@ -75,10 +76,11 @@ function settle(base: Node | null, p: Patch): Node | Layer | null {
   return new Layer(base instanceof Map ? base : null, p);
 }
 
-/** The write's ops (paths and normalised values, in order) as one overlay. */
-export function overlay(ops: readonly { path: string[]; value: Node | null }[]): Patch {
+/** The write's ops (paths and normalised values, in order) as one overlay, built in steps. */
+export function* overlay(ops: readonly { path: string[]; value: Node | null }[]): Steps<Patch> {
   const root = newPatch();
   for (const op of ops) {
+    yield;
     let p = root;
     let d = 0;
     for (; d < op.path.length && !p.whole; d++) {
@@ -178,9 +180,8 @@ export function view(n: Node | Layer | null): unknown {
   return proxy(src);
 }
 
-/** Reads the tree as `ops` would leave it, without applying them; what the write holds is read as JSON. */
-export function afterView(root: () => Node | null, ops: readonly { path: string[]; value: Node | null }[]): (path: string[]) => unknown {
-  const patch = overlay(ops);
+/** Reads the tree as the write's overlay would leave it; what the write holds is read as JSON. */
+export function afterView(root: () => Node | null, patch: Patch): (path: string[]) => unknown {
   return (path) => {
     const { node, written } = afterAt(root(), patch, path);
     return written ? materialize(node) : view(node);

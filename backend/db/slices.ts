@@ -4,15 +4,36 @@ const SLICE_MS = 8;
 /** steps between two looks at the clock */
 const CHECK_EVERY = 32;
 
-/** A piece of work: it yields where it may be paused. */
-export type Steps<T = void> = Generator<void, T, void>;
+/** A piece of work: it yields where it may be paused, or a promise to wait for. */
+export type Steps<T = void> = Generator<void | Promise<unknown>, T, void>;
 
-/** Runs `steps` to their end at once. */
+/** Runs `steps` to their end at once (they must not wait). */
 export function finish<T>(steps: Steps<T>): T {
   for (;;) {
     const r = steps.next();
     if (r.done) return r.value;
+    if (r.value) throw new Error('These steps wait and cannot be finished at once.');
   }
+}
+
+/** Runs `steps` in slices of their own, beside everything else. */
+export function inSlices<T>(steps: Steps<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const slice = () => {
+      const t0 = performance.now();
+      try {
+        for (let n = 1; ; n++) {
+          const r = steps.next();
+          if (r.done) return resolve(r.value);
+          if (r.value) return void r.value.then(slice, slice);
+          if (n % CHECK_EVERY === 0 && performance.now() - t0 > SLICE_MS) return void setImmediate(slice);
+        }
+      } catch (err) {
+        reject(err);
+      }
+    };
+    setImmediate(slice);
+  });
 }
 
 interface Piece {
@@ -35,37 +56,49 @@ export class Serial {
    * (a failure is thrown); else they go on in later slices and the promise tells their end.
    */
   run(steps: Steps): void | Promise<void> {
-    if (!this.busy && advance(steps, performance.now())) return;
+    const now = this.busy ? false : advance(steps, performance.now());
+    if (now === true) return;
     return new Promise<void>((resolve, reject) => {
       const piece = { steps, resolve, reject };
       if (this.running) this.queue.push(piece);
       else {
         this.running = piece;
-        setImmediate(() => this.slice());
+        this.later(now);
       }
     });
   }
+
+  /** the next slice, once `wait` (if any) has settled */
+  private later(wait: false | Promise<unknown>) {
+    if (wait) void wait.then(this.next, this.next);
+    else setImmediate(this.next);
+  }
+
+  private readonly next = () => this.slice();
 
   private slice() {
     const t0 = performance.now();
     while (this.running) {
       const p = this.running;
       try {
-        if (!advance(p.steps, t0)) return void setImmediate(() => this.slice());
+        const r = advance(p.steps, t0);
+        if (r !== true) return this.later(r);
         p.resolve();
       } catch (err) {
         p.reject(err);
       }
       this.running = this.queue.shift() ?? null;
-      if (performance.now() - t0 > SLICE_MS && this.running) return void setImmediate(() => this.slice());
+      if (performance.now() - t0 > SLICE_MS && this.running) return this.later(false);
     }
   }
 }
 
-/** Steps on until they end (true) or the slice begun at `t0` is spent (false). */
-function advance(steps: Steps, t0: number): boolean {
+/** Steps on until they end (true), the slice begun at `t0` is spent (false) or they wait (the promise). */
+function advance(steps: Steps, t0: number): boolean | Promise<unknown> {
   for (let n = 1; ; n++) {
-    if (steps.next().done) return true;
+    const r = steps.next();
+    if (r.done) return true;
+    if (r.value) return r.value;
     if (n % CHECK_EVERY === 0 && performance.now() - t0 > SLICE_MS) return false;
   }
 }

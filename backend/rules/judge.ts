@@ -2,9 +2,8 @@
 // table's path patterns from the root down; the first pattern on the way with a rule judges it:
 // true allows the change of that node and everything below it, a text refuses it, BELOW hands the
 // judgement on to the patterns under it. A changed node that no pattern reaches is refused.
-import type { ClientWrite, WriteTrees } from '../db';
+import type { ClientWrite, Steps, WriteTrees } from '../db';
 import type { QuerySpec } from '../../src/contracts/protocol/database';
-import type { Steps } from '../db';
 
 export const BELOW = 'below' as const;
 export type Verdict = true | string | typeof BELOW | false;
@@ -19,7 +18,7 @@ export interface Change {
   path: string[];
   /** the values the pattern's "$name" segments took */
   at: Record<string, string>;
-  /** the node's value before and after the write (null when absent) */
+  /** the node's value before and after the write (null when absent; a map is a read-only view of it) */
   before: unknown;
   after: unknown;
   /** the tree before and after the write, below the first segment of the path (the platform) */
@@ -85,9 +84,10 @@ interface Touched {
   kids: Map<string, Touched>;
 }
 
-function touchedBy(writes: ClientWrite[]): Touched {
+function* touchedBy(writes: ClientWrite[]): Steps<Touched> {
   const root: Touched = { whole: false, kids: new Map() };
   for (const w of writes) {
+    yield;
     let t = root;
     for (const seg of w.path) {
       if (t.whole) break;
@@ -165,9 +165,10 @@ class Seen implements Change {
 export function* judgeWrite(trie: Trie, uid: string, writes: ClientWrite[], trees: WriteTrees, minDepth: number): Steps<true | string> {
   for (const w of writes) {
     if (w.path.length < minDepth) return refusal(w.path, 'this cannot be written as a whole.');
+    yield;
   }
   const staff = trees.before([writes[0]?.path[0] ?? '', 'users', uid, 'VSM']) === true;
-  return yield* walk({ uid, staff, trees }, trie, touchedBy(writes), [], {}, null);
+  return yield* walk({ uid, staff, trees }, trie, yield* touchedBy(writes), [], {}, null);
 }
 
 /**

@@ -9,7 +9,9 @@ import {
   seasonWeekMap,
   weekKeyAt,
   wlMatchesInWeekOf,
+  type SeasonLike,
 } from '../contracts/seasons';
+import type { SeasonRecord } from '../contracts';
 
 export { isBreakSeason };
 
@@ -22,12 +24,12 @@ export interface SeasonEntry {
 export const weekKeyOf = (time: number = Date.now()): string => weekKeyAt(time, deviceZone());
 
 /** Week key to season week label ("W1".."W6") in the device's zone. */
-export const getSeasonWeeks = (season: Record<string, any> | null | undefined): Record<string, string> =>
+export const getSeasonWeeks = (season: SeasonLike | null | undefined): Record<string, string> =>
   seasonWeekMap(season, deviceZone());
 
 /** The season week label ("W1".."W6") of a time in a season, or null outside its six weeks. */
 export const seasonWeekOf = (
-  season: Record<string, any> | null | undefined,
+  season: SeasonLike | null | undefined,
   time: number = Date.now(),
 ): string | null => seasonWeekAt(season, time, deviceZone());
 
@@ -36,7 +38,7 @@ async function seasonsWhere(platform: string, flag: 'active' | 'upcoming'): Prom
   const out: SeasonEntry[] = [];
   // in key order, as the database gives them (all the ordered values are equal)
   snap.forEach((s) => {
-    const season = s.val();
+    const season = s.val() as SeasonRecord | null;
     if (season && season[flag] === true) out.push({ key: s.key as string, season });
   });
   return out;
@@ -73,7 +75,7 @@ export async function seasonKeyFor(platform: string, now: number = Date.now()): 
 
 /** World League matches of a club in the current ISO week of the current ISO year, in the device's zone. */
 export const wlMatchesThisWeek = (
-  matches: Iterable<Record<string, any> | null | undefined>,
+  matches: Iterable<{ type?: unknown; home?: unknown; away?: unknown; date?: unknown } | null | undefined>,
   club: string,
   now: number = Date.now(),
 ): number => wlMatchesInWeekOf(matches, club, now, deviceZone());

@@ -5,7 +5,7 @@ import { rootReducer } from './reducers';
 
 import type { Action } from './action';
 
-export type { Action, ActionType } from './action';
+export type { Action, ActionType, PlainType } from './action';
 
 export type AppState = ReturnType<typeof rootReducer>;
 

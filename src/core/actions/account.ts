@@ -22,6 +22,7 @@ import { navPop, navPush, startSingleNavChange } from '../navigation';
 import { refreshGCMToken } from '../push';
 import { PLATFORM_KEY } from '../startup/routing';
 import type { Action, AppDispatch, AsyncAction } from '../store';
+import type { Platform } from '../../contracts';
 import { SOMETHING_WRONG, attempt, fail, messageOf, notify, refuse, restartSoon, userPath } from './context';
 
 function forgetPlatform(): void {
@@ -29,7 +30,7 @@ function forgetPlatform(): void {
 }
 
 export function onSelectPlatform(
-  platform?: string | null,
+  platform?: Platform | null,
   callback: () => void = () => {},
 ): AsyncAction<Promise<void>> {
   return async (dispatch) => {

@@ -6,12 +6,12 @@ import { wallClockIn, zonedTimeToInstant } from '../../platform/dates';
 import * as T from '../actionTypes';
 import { i18n } from '../i18n';
 import { navPop, navPopToRoot, navPush } from '../navigation';
-import { relativePaths, type ClubRecord } from '../../contracts';
+import { relativePaths, type ClubRecord, type UserRecord } from '../../contracts';
 import { LOADED_FIELDS } from '../reducers/clubForm';
 import { seasonKeyFor } from '../seasons';
 import type { Action, AsyncAction } from '../store';
 import { getChatById, sendMessage } from './chat';
-import { actionContext, isKey, isSet, messageOf, notify, notifyError, SOMETHING_WRONG, updateTogether, type ActionContext } from './clubCommon';
+import { actionContext, attempt, isKey, isSet, notify, refuse, SOMETHING_WRONG, updateTogether, type ActionContext } from './context';
 
 const R = relativePaths;
 
@@ -33,28 +33,20 @@ export function clubCreate({ id, name, logo, language, league, navigator }: Club
   return async (dispatch, getState) => {
     const key = typeof name === 'string' ? name.toUpperCase() : '';
     dispatch({ type: T.CLUB_CREATE });
-    const refuse = (message: string) => {
-      notifyError(navigator, message);
-      dispatch({ type: T.CLUB_CREATE_ERROR });
-    };
-    if (!isKey(key)) return refuse(INVALID_CLUB_NAME);
-    let ctx: ActionContext;
-    let user: Record<string, any> | null;
-    let existing: Record<string, any> | null = null;
-    try {
-      ctx = actionContext(getState);
-      user = (await get(ctx.at(ctx.paths.user(ctx.uid)))).val();
-      if (!user) throw new Error(SOMETHING_WRONG);
+    const found = await attempt(dispatch, { type: T.CLUB_CREATE_ERROR, navigator }, async () => {
+      if (!isKey(key)) refuse(INVALID_CLUB_NAME);
+      const ctx = actionContext(getState);
+      const user: UserRecord | null = (await get(ctx.at(ctx.paths.user(ctx.uid)))).val();
+      if (!user) refuse(SOMETHING_WRONG);
+      let existing: ClubRecord | null = null;
       if (user.usertype !== 'free agent' && user.usertype !== 'none') {
         existing = (await get(ctx.at(ctx.paths.club(key)))).val();
-        if (!existing || existing.managerUID !== ctx.uid) {
-          return refuse('You are already part of the club and/or are not the manager of this club');
-        }
+        if (!existing || existing.managerUID !== ctx.uid)
+          refuse('You are already part of the club and/or are not the manager of this club');
       }
-    } catch (e) {
-      return refuse(messageOf(e));
-    }
-    await dispatch(writeNewClub({ ctx, key, id, logo, language, league, user, existing, navigator }));
+      return { ctx, user, existing };
+    });
+    if (found) await dispatch(writeNewClub({ ...found, key, id, logo, language, league, navigator }));
   };
 }
 
@@ -66,9 +58,9 @@ interface WriteNewClubArgs {
   language?: string;
   league?: string;
   /** the signed-in user's record */
-  user: Record<string, any>;
+  user: UserRecord;
   /** the user's own club under this key, when he creates it again */
-  existing: Record<string, any> | null;
+  existing: ClubRecord | null;
   navigator: Navigator;
 }
 
@@ -90,7 +82,7 @@ export function writeNewClub(args: WriteNewClubArgs): AsyncAction<Promise<void>>
       league: args.league ?? null,
       squad: { [uid]: { user: uid, manager: true } },
     };
-    try {
+    const made = await attempt(dispatch, { type: T.CLUB_CREATE_ERROR, navigator }, async () => {
       const seasonKey = await seasonKeyFor(platform);
       const values: Record<string, unknown> = {};
       if (existing) {
@@ -114,11 +106,9 @@ export function writeNewClub(args: WriteNewClubArgs): AsyncAction<Promise<void>>
       await updateTogether(ctx, values);
       dispatch({ type: T.CLUB_CREATE_SUCCESS, payload: record });
       navPush(navigator, 'CreateClubSuccess', i18n._('Club Created'), true, null, {});
-    } catch (e) {
-      notifyError(navigator, messageOf(e));
-      dispatch({ type: T.CLUB_CREATE_ERROR });
-      return;
-    }
+      return true;
+    });
+    if (!made) return;
     // the club chat is opened (or made) and welcomed without waiting; its failures are dropped
     void Promise.resolve(
       dispatch(
@@ -147,8 +137,8 @@ export function writeNewClub(args: WriteNewClubArgs): AsyncAction<Promise<void>>
 /** Reads the club's record and refuses unless the signed-in user is its manager. */
 async function managedClub(ctx: ActionContext, key: string): Promise<ClubRecord> {
   const club = (await get(ctx.at(ctx.paths.club(key)))).val();
-  if (!club) throw new Error(NO_CLUB);
-  if (club.managerUID !== ctx.uid) throw new Error(NOT_THE_MANAGER);
+  if (!club) refuse(NO_CLUB);
+  if (club.managerUID !== ctx.uid) refuse(NOT_THE_MANAGER);
   return club;
 }
 
@@ -179,8 +169,8 @@ export function clubRecruitProfile(args: ClubRecruitProfileArgs): AsyncAction<Pr
     if (getState().clubForm.loading || !name) return;
     dispatch({ type: T.CLUB_ADD_INFO });
     const now = Date.now();
-    try {
-      if (!isKey(name)) throw new Error(INVALID_CLUB_NAME);
+    await attempt(dispatch, { type: T.CLUB_ADD_INFO_ERROR, navigator }, async () => {
+      if (!isKey(name)) refuse(INVALID_CLUB_NAME);
       const ctx = actionContext(getState);
       await managedClub(ctx, name);
       const anounce = !!args.anounce;
@@ -199,10 +189,7 @@ export function clubRecruitProfile(args: ClubRecruitProfileArgs): AsyncAction<Pr
       dispatch({ type: T.CLUB_ADD_INFO_SUCCESS });
       notify(navigator, 'Club info was successfully updated');
       navPop(navigator);
-    } catch (e) {
-      dispatch({ type: T.CLUB_ADD_INFO_ERROR });
-      notifyError(navigator, messageOf(e));
-    }
+    });
   };
 }
 
@@ -216,14 +203,14 @@ export interface ClubEditArgs {
 export function clubEdit({ language, assistant, navigator }: ClubEditArgs): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch({ type: T.CLUB_EDIT });
-    try {
+    await attempt(dispatch, { type: T.CLUB_EDIT_ERROR, navigator }, async () => {
       const ctx = actionContext(getState);
       const club = (await get(ctx.at(ctx.paths.user(ctx.uid, 'club')))).val();
-      if (!isKey(club)) throw new Error(NO_CLUB);
+      if (!isKey(club)) refuse(NO_CLUB);
       const record = await managedClub(ctx, club);
       const chosen = assistant && assistant !== 'None' ? assistant : null;
       // only a member can be the assistant: a stale choice must not make a squad entry of its own
-      if (chosen !== null && (!isKey(chosen) || !record.squad?.[chosen])) throw new Error(SOMETHING_WRONG);
+      if (chosen !== null && (!isKey(chosen) || !record.squad?.[chosen])) refuse(SOMETHING_WRONG);
       // the language and every assistant flag at once: the chosen member ends the only one flagged
       const values: Record<string, unknown> = { [R.club(club, 'language')]: language ?? null };
       for (const [member, entry] of Object.entries(record.squad ?? {})) {
@@ -234,10 +221,7 @@ export function clubEdit({ language, assistant, navigator }: ClubEditArgs): Asyn
       dispatch({ type: T.CLUB_SAVE_SUCCESS });
       notify(navigator, 'Club was successfully edited');
       navPopToRoot(navigator);
-    } catch (e) {
-      notifyError(navigator, messageOf(e));
-      dispatch({ type: T.CLUB_EDIT_ERROR });
-    }
+    });
   };
 }
 

@@ -6,7 +6,7 @@ import type { Navigator } from '../../platform/navigator';
 import { restartApp } from '../../platform/restart';
 import { isValidKey } from '../../contracts/keys';
 import { isPlatform, platformPaths, type Platform, type RecordPaths, type UserRecord } from '../../contracts';
-import type { ActionType } from '../action';
+import type { Action, ActionType } from '../action';
 import { i18n } from '../i18n';
 import { showNotification } from '../navigation';
 import type { AppDispatch, GetState } from '../store';
@@ -113,7 +113,8 @@ export interface Failure {
 
 /** The one failure path: dispatches the failure type and shows the failure's notice. */
 export function fail(dispatch: AppDispatch, failure: Failure, err: unknown): void {
-  if (failure.type) dispatch(failure.payload === undefined ? { type: failure.type } : { type: failure.type, payload: failure.payload });
+  // the failure types of the actions carry no payload the reducers read, or the one their caller gives
+  if (failure.type) dispatch((failure.payload === undefined ? { type: failure.type } : { type: failure.type, payload: failure.payload }) as Action);
   if (failure.navigator) notifyError(failure.navigator, messageOf(err, failure.fallback));
 }
 

@@ -16,9 +16,8 @@ import { removeItem } from '../../platform/kv';
 import type { Navigator } from '../../platform/navigator';
 import * as T from '../actionTypes';
 import i18n from '../i18n';
-import { showNotification } from '../navigation';
 import type { AppDispatch, AsyncAction, GetState } from '../store';
-import { SOMETHING_WRONG, pathsOf, userPath } from './common';
+import { checkedPath, fail, notify, notifyError, pathsOf, userPath } from './context';
 import { relativePaths } from '../../contracts';
 
 const PROFILE_FIELDS = 'email,name,first_name,last_name';
@@ -51,11 +50,7 @@ export function generatedPassword(): string {
 
 /** The `fbconnect` entry of a Facebook user; an id that is no single key is refused. */
 function fbconnectEntry(platform: string | null, facebookId: string) {
-  try {
-    return ref(getDatabase(), pathsOf(platform).fbconnect(facebookId));
-  } catch {
-    throw new Error(SOMETHING_WRONG);
-  }
+  return ref(getDatabase(), checkedPath(() => pathsOf(platform).fbconnect(facebookId)));
 }
 
 /** The Facebook user id of a sign-in or link: the result's profile, else the current token's user. */
@@ -84,9 +79,7 @@ function failFacebookSignup(
   failure?: unknown,
   onError?: ErrorCallback,
 ): void {
-  dispatch({ type: T.FB_SIGNUP_FAIL });
-  const message = (failure as Failure | undefined)?.message;
-  showNotification(navigator, { message: message || i18n._(SIGNUP_FAILED), error: true });
+  fail(dispatch, { type: T.FB_SIGNUP_FAIL, navigator, fallback: SIGNUP_FAILED }, failure);
   LoginManager.logOut();
   onError?.(failure ?? '');
 }
@@ -203,7 +196,7 @@ export function fbLinkUser(args: FacebookLinkArgs): AsyncAction<Promise<void>> {
       result = await linkWithCredential(user, FacebookAuthProvider.credential(accessToken));
     } catch (err) {
       dispatch({ type: T.FB_LINK_FAIL, payload: err });
-      showNotification(navigator, { message: i18n._(LINK_FAILED), error: true });
+      notifyError(navigator, LINK_FAILED);
       onError?.(err);
       return;
     }
@@ -224,7 +217,7 @@ export function fbLinkUser(args: FacebookLinkArgs): AsyncAction<Promise<void>> {
           (err) => onError?.(err),
         );
     } else onError?.();
-    if (!hideNotification) showNotification(navigator, { message: i18n._('Facebook account connected successfully') });
+    if (!hideNotification) notify(navigator, 'Facebook account connected successfully');
   };
 }
 
@@ -239,9 +232,9 @@ export function fbUnlinkUser(
     try {
       if (!user) throw {} as Failure;
       const paths = pathsOf(platform);
-      const path = userPath(platform, user.uid);
+      const path = userPath(platform, user.uid, 'facebookId');
       await unlink(user, FacebookAuthProvider.PROVIDER_ID);
-      const facebookId = (await get(ref(getDatabase(), `${path}/facebookId`))).val();
+      const facebookId = (await get(ref(getDatabase(), path))).val();
       // the link and the record's Facebook fields go together, so neither outlives the other
       const values: Record<string, null> = {
         [relativePaths.user(user.uid, 'facebookId')]: null,
@@ -252,12 +245,12 @@ export function fbUnlinkUser(
       }
       await update(ref(getDatabase(), paths.root()), values);
     } catch {
-      showNotification(navigator, { message: i18n._(UNLINK_FAILED), error: true });
+      notifyError(navigator, UNLINK_FAILED);
       onError?.();
       return;
     }
     await removeItem(`@vesmaro:${user.uid}_stored_fb_album`).catch(() => {});
-    showNotification(navigator, { message: i18n._('Facebook account disconnected successfully') });
+    notify(navigator, 'Facebook account disconnected successfully');
     onSuccess?.();
   };
 }

@@ -88,7 +88,7 @@ export const joinFrCup =
     const [cupId, club] = [cup.cup_id, clubName];
     dispatch({ type: T.JOIN_FR_CUP });
     await attempt(dispatch, { type: T.JOIN_FR_CUP_ERROR, navigator }, async () => {
-      if (club in membersOf(cup)) return refuse('Your club is already participating in this friendly cup');
+      if (Object.hasOwn(membersOf(cup), club)) return refuse('Your club is already participating in this friendly cup');
       if (cup.completed === true) return refuse('This friendly cup is already finished');
       const { paths, at } = actionContext(getState);
       await update(at(paths.cup(cupId)), { [`members/${club}`]: cupMemberOf(club) });
@@ -105,7 +105,7 @@ export const leaveFrCup =
     dispatch({ type: T.LEAVE_FR_CUP });
     await attempt(dispatch, { type: T.LEAVE_FR_CUP_ERROR, navigator }, async () => {
       const { uid, paths, at } = actionContext(getState);
-      if (cup.completed === true || !(club in membersOf(cup)) || cup.created_by === uid)
+      if (cup.completed === true || !Object.hasOwn(membersOf(cup), club) || cup.created_by === uid)
         return refuse('It is too late to leave the Friendly Cup');
       await remove(at(paths.cupMember(cupId, club)));
       dispatch({ type: T.LEAVE_FR_CUP_SUCCESS });

@@ -179,6 +179,7 @@ export {
   pickLeagueMatchResult,
   pickMatchMOTM,
   isNumeric,
+  isWebAddress,
   type ImageListType,
 } from './results';
 export {
@@ -195,7 +196,6 @@ export {
   rememberAlbum,
   readFacebookAlbums,
   readFacebookPhotos,
-  isWebAddress,
   type MatchRole,
   type AlbumEntry,
   type GraphPhoto,
@@ -238,5 +238,5 @@ export {
   watchRequests,
   type StandingsNode,
 } from './compViews';
-export { getTargetSeason, getActiveSeason, weekKeyOf, wlMatchesThisWeek } from '../seasons';
+export { getTargetSeason, getActiveSeason } from '../seasons';
 export { calendarPhrase, calendarDayDiff, formatIn, roundToHalfHour, humanizeDuration } from '../../platform/dates';

@@ -1,38 +1,30 @@
 // A club's membership as a whole: joining its league, a member leaving, the manager removing it.
 import { get } from '../../platform/database';
 import type { Navigator } from '../../platform/navigator';
-import { restartApp } from '../../platform/restart';
 import * as T from '../actionTypes';
 import { i18n } from '../i18n';
 import { navPush } from '../navigation';
-import { relativePaths, type ClubRecord, type Platform } from '../../contracts';
+import { relativePaths, type ClubRecord } from '../../contracts';
 import { seasonKeyFor } from '../seasons';
 import type { AsyncAction } from '../store';
 import { callFunction } from '../callables';
-import { actionContext, isKey, messageOf, notify, notifyError, RESTART_DELAY_MS, SOMETHING_WRONG, updateTogether, type ActionContext } from './clubCommon';
+import { actionContext, attempt, isKey, notify, refuse, restartSoon, SOMETHING_WRONG, updateTogether, type ActionContext, type Failure } from './context';
 
 export function clubJoinLeague(club: string, league: string, navigator: Navigator): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch({ type: T.CLUB_JOIN_LEAGUE });
-    let reply: { joinedNl?: boolean; division?: string; nlActivated?: boolean };
-    let platform: Platform;
-    try {
-      platform = actionContext(getState).platform as Platform;
-      if (!isKey(club)) throw new Error(SOMETHING_WRONG);
-      reply = (await callFunction('clubJoinLeague', platform, { club })).data ?? {};
+    const failure: Failure = { type: T.CLUB_JOIN_LEAGUE_ERROR, navigator };
+    const placed = await attempt(dispatch, failure, async () => {
+      const { platform } = actionContext(getState);
+      if (!isKey(club)) refuse(SOMETHING_WRONG);
+      const reply = (await callFunction('clubJoinLeague', platform, { club })).data ?? {};
       dispatch({ type: T.CLUB_JOIN_LEAGUE_SUCCESS });
-    } catch (e) {
-      dispatch({ type: T.CLUB_JOIN_LEAGUE_ERROR });
-      notifyError(navigator, messageOf(e));
-      return;
-    }
-    try {
-      await callFunction('notifyClubOnJoiningNewLeague', platform, { clubId: club });
-    } catch (e) {
-      // the club is placed all the same: the screens below follow the placement
-      dispatch({ type: T.CLUB_JOIN_LEAGUE_ERROR });
-      notifyError(navigator, messageOf(e));
-    }
+      return { platform, reply };
+    });
+    if (!placed) return;
+    const { platform, reply } = placed;
+    // the club is placed all the same: the screens below follow the placement
+    await attempt(dispatch, failure, () => callFunction('notifyClubOnJoiningNewLeague', platform, { clubId: club }));
     if (reply.joinedNl) {
       navPush(navigator, 'JoinLeagueSuccess', i18n._('Join League'), true, null, { clubLeague: league, division: reply.division });
     } else {
@@ -40,8 +32,6 @@ export function clubJoinLeague(club: string, league: string, navigator: Navigato
     }
   };
 }
-
-const restartSoon = () => setTimeout(restartApp, RESTART_DELAY_MS);
 
 export interface CancelClubContractArgs {
   /** the club as the caller read it: its name, squad and manager */
@@ -53,20 +43,15 @@ export interface CancelClubContractArgs {
 export function cancelClubContract({ club, navigator }: CancelClubContractArgs): AsyncAction<Promise<boolean>> {
   return async (dispatch, getState) => {
     dispatch({ type: T.CANCEL_CLUB_CONTRACT });
-    const refuse = (message: string) => {
-      dispatch({ type: T.CANCEL_CLUB_CONTRACT_ERROR });
-      notifyError(navigator, message);
-      return false;
-    };
-    try {
+    const left = await attempt(dispatch, { type: T.CANCEL_CLUB_CONTRACT_ERROR, navigator }, async () => {
       const ctx = actionContext(getState);
       const { platform, uid } = ctx;
       const entry = club?.squad?.[uid];
-      if (!entry) return refuse('You are not a member of this club');
+      if (!entry) refuse('You are not a member of this club');
       // a fixed text, not a catalog message
-      if (club?.managerUID === uid) return refuse('You are the manager of this club');
+      if (club?.managerUID === uid) refuse('You are the manager of this club');
       const name = club?.name;
-      if (!isKey(name)) throw new Error(SOMETHING_WRONG);
+      if (!isKey(name)) refuse(SOMETHING_WRONG);
       const seasonKey = await seasonKeyFor(platform);
       const now = Date.now();
       const contract = isKey(entry.contract_id) ? entry.contract_id : null;
@@ -87,9 +72,8 @@ export function cancelClubContract({ club, navigator }: CancelClubContractArgs):
       notify(navigator, 'Contract with the club was canceled');
       restartSoon();
       return true;
-    } catch (e) {
-      return refuse(messageOf(e));
-    }
+    });
+    return left ?? false;
   };
 }
 
@@ -103,29 +87,23 @@ export function onRemoveClub({ clubName, navigator }: RemoveClubArgs): AsyncActi
   return async (dispatch, getState) => {
     if (!clubName) return false;
     dispatch({ type: T.CLUB_REMOVE });
-    const refuse = (message: string) => {
-      dispatch({ type: T.CLUB_REMOVE_ERROR });
-      notifyError(navigator, message);
-      return false;
-    };
-    try {
+    const removed = await attempt(dispatch, { type: T.CLUB_REMOVE_ERROR, navigator }, async () => {
       const ctx = actionContext(getState);
       const { platform, uid, at, paths } = ctx;
-      if (!isKey(clubName)) throw new Error(SOMETHING_WRONG);
+      if (!isKey(clubName)) refuse(SOMETHING_WRONG);
       const club = (await get(at(paths.club(clubName)))).val();
-      if (!club) return refuse('Cannot find the club in the database');
+      if (!club) refuse('Cannot find the club in the database');
       const seasonKey = await seasonKeyFor(platform);
-      if (club.managerUID !== uid) return refuse('You are not a manager of this club');
+      if (club.managerUID !== uid) refuse('You are not a manager of this club');
       const { values, members } = await removalOf(ctx, clubName, club, seasonKey);
       await updateTogether(ctx, values);
       dispatch({ type: T.CLUB_REMOVE_SUCCESS });
-      await callFunction('notifyPlayersOnClubHasBeenRemoved', platform as Platform, { clubPlayersIds: members });
+      await callFunction('notifyPlayersOnClubHasBeenRemoved', platform, { clubPlayersIds: members });
       notify(navigator, 'Club was removed');
       restartSoon();
       return true;
-    } catch (e) {
-      return refuse(messageOf(e));
-    }
+    });
+    return removed ?? false;
   };
 }
 

@@ -8,8 +8,8 @@ import * as T from '../actionTypes';
 import { navPopToRoot } from '../navigation';
 import { getActiveSeason, isBreakSeason, weekKeyOf } from '../seasons';
 import { callFunction } from '../callables';
-import type { FriendlyMatchRequestRecord, Platform, WlMatchRequestRecord } from '../../contracts';
-import type { AppDispatch, AsyncAction, GetState } from '../store';
+import type { FriendlyMatchRequestRecord, Platform, RecordPaths, WlMatchRequestRecord } from '../../contracts';
+import type { AppDispatch, AsyncAction, GetState, PlainType } from '../store';
 import { actionContext, attempt, isKey, isSet, notify, refuse } from './context';
 import { sendMessage, type OutgoingMessage } from './chat';
 
@@ -44,62 +44,62 @@ export interface CreateRequestArgs {
   currentRequest?: { request_id?: string } | null;
 }
 
-/** The key to post under: the own request's, else a new one. */
-function targetKey(base: ReturnType<typeof actionContext>, node: string, currentRequest: CreateRequestArgs['currentRequest']): string {
-  const kept = currentRequest?.request_id;
-  if (currentRequest && isKey(kept)) return kept;
-  const key = push(base.at(node)).key;
-  if (!isKey(key)) throw new Error(WENT_WRONG);
-  return key;
+type ClubForm = ReturnType<GetState>['clubForm'];
+
+interface Board {
+  types: [start: PlainType, success: PlainType, failure: PlainType];
+  node: (p: RecordPaths) => string;
+  at: (p: RecordPaths, id: string) => string;
+  /** the fields of this kind of request besides its key, club, country and time */
+  fields(club: ClubForm, manager: boolean, uid: string): Record<string, unknown>;
+  notice?: string;
 }
 
-export const createFriendlyMatchRequest =
-  ({ navigator, currentRequest = null }: CreateRequestArgs): AsyncAction<Promise<void>> =>
+const FRIENDLY: Board = {
+  types: [T.CREATE_FR_MATCH_REQUEST, T.CREATE_FR_MATCH_REQUEST_SUCCESS, T.CREATE_FR_MATCH_REQUEST_ERROR],
+  node: (p) => p.friendlyRequests(),
+  at: (p, id) => p.friendlyRequest(id),
+  // the club's manager is named also when the assistant posts
+  fields: (club) => ({ division: club.division || null, inLeague: club.inLeague || false, inWl: club.inWl || false, managerUID: club.managerUID ?? null }),
+  notice: 'Friendly Match request was created',
+};
+
+const WORLD_LEAGUE: Board = {
+  types: [T.CREATE_WL_MATCH_REQUEST, T.CREATE_WL_MATCH_REQUEST_SUCCESS, T.CREATE_WL_MATCH_REQUEST_ERROR],
+  node: (p) => p.wlRequests(),
+  at: (p, id) => p.wlRequest(id),
+  // the manager posts in his own name; an assistant who is not the manager in his
+  fields: (club, manager, uid) => (manager ? { managerUID: club.managerUID, createdByManager: true } : { assistantUID: uid, createdByManager: false }),
+};
+
+/** Posts the club's request, on the key of its own open one when given (a fresh time, other fields kept). */
+const postRequest =
+  (board: Board, { navigator, currentRequest = null }: CreateRequestArgs): AsyncAction<Promise<void>> =>
   async (dispatch, getState) => {
-    dispatch({ type: T.CREATE_FR_MATCH_REQUEST });
-    await attempt(dispatch, { type: T.CREATE_FR_MATCH_REQUEST_ERROR, navigator }, async () => {
+    const [start, success, failure] = board.types;
+    dispatch({ type: start });
+    await attempt(dispatch, { type: failure, navigator }, async () => {
       const ctx = actionContext(getState);
       const club = getState().clubForm;
       const { manager, assistant } = await runsClub(dispatch, getState, ctx.uid);
       if (!isKey(club.name) || !(manager || assistant)) return refuse(NOT_A_MANAGER);
-      const request_id = targetKey(ctx, ctx.paths.friendlyRequests(), currentRequest);
-      await update(ctx.at(ctx.paths.friendlyRequest(request_id)), {
+      const kept = currentRequest?.request_id;
+      const request_id = isKey(kept) ? kept : push(ctx.at(board.node(ctx.paths))).key;
+      if (!isKey(request_id)) return refuse(WENT_WRONG);
+      await update(ctx.at(board.at(ctx.paths, request_id)), {
         request_id,
         club: club.name,
-        division: club.division || null,
-        inLeague: club.inLeague || false,
-        inWl: club.inWl || false,
         country: club.country ?? null,
         created_at: serverTimestamp(),
-        managerUID: club.managerUID ?? null,
+        ...board.fields(club, manager, ctx.uid),
       });
-      dispatch({ type: T.CREATE_FR_MATCH_REQUEST_SUCCESS });
-      notify(navigator, 'Friendly Match request was created');
+      dispatch({ type: success });
+      if (board.notice) notify(navigator, board.notice);
     });
   };
 
-export const createWLMatchRequest =
-  ({ navigator, currentRequest = null }: CreateRequestArgs): AsyncAction<Promise<void>> =>
-  async (dispatch, getState) => {
-    dispatch({ type: T.CREATE_WL_MATCH_REQUEST });
-    await attempt(dispatch, { type: T.CREATE_WL_MATCH_REQUEST_ERROR, navigator }, async () => {
-      const ctx = actionContext(getState);
-      const club = getState().clubForm;
-      const { manager, assistant } = await runsClub(dispatch, getState, ctx.uid);
-      if (!isKey(club.name) || !(manager || assistant)) return refuse(NOT_A_MANAGER);
-      const request_id = targetKey(ctx, ctx.paths.wlRequests(), currentRequest);
-      // the manager posts in his own name; an assistant who is not the manager in his
-      const maker = manager ? { managerUID: club.managerUID, createdByManager: true } : { assistantUID: ctx.uid, createdByManager: false };
-      await update(ctx.at(ctx.paths.wlRequest(request_id)), {
-        request_id,
-        club: club.name,
-        country: club.country ?? null,
-        created_at: serverTimestamp(),
-        ...maker,
-      });
-      dispatch({ type: T.CREATE_WL_MATCH_REQUEST_SUCCESS });
-    });
-  };
+export const createFriendlyMatchRequest = (args: CreateRequestArgs) => postRequest(FRIENDLY, args);
+export const createWLMatchRequest = (args: CreateRequestArgs) => postRequest(WORLD_LEAGUE, args);
 
 export interface AcceptRequestArgs<R> {
   navigator: Navigator;

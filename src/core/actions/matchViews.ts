@@ -98,7 +98,7 @@ export async function readMatchRole(platform: string | null | undefined): Promis
   return role;
 }
 
-/** The players of a squad, in squad order, read one after the other; a failed read rejects. */
+/** The players of a squad, in squad order, read one after the other; a player whose read fails is skipped. */
 export async function readSquadPlayers(
   platform: string | null | undefined,
   squad: Record<string, { user?: string } | null> | null | undefined,
@@ -107,7 +107,7 @@ export async function readSquadPlayers(
   for (const entry of Object.values(squad ?? {})) {
     const uid = entry?.user;
     if (typeof uid !== 'string' || !uid) continue;
-    const user = await readUser(platform, uid);
+    const user = await readUser(platform, uid).catch(() => null);
     if (user) out.push({ id: uid, name: String(user.id ?? '') });
   }
   return out;
@@ -162,6 +162,3 @@ export async function readFacebookPhotos(token: string | null, albumId: string):
   const reply = (await graphRequest(`/${encodeURIComponent(albumId)}/photos`, { fields: 'images' }, token)) as GraphList<GraphPhoto> | null;
   return Array.isArray(reply?.data) ? reply.data : [];
 }
-
-/** Only http(s) addresses are shown and downloaded. */
-export const isWebAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\//i.test(url);

@@ -40,8 +40,8 @@ beforeEach(async () => {
 });
 afterEach(() => w.close());
 
-const photo = (n: number) => ({ url: `/files/pics/p${n}.jpg`, props: { index: n - 1, height: 184, width: 320 } });
-const shot = (n: number) => ({ fbUrl: `/files/pics/p${n}.jpg`, base64Str: JPEG.toString('base64') });
+const photo = (n: number) => ({ url: `http://backend.local/files/pics/p${n}.jpg`, props: { index: n - 1, height: 184, width: 320 } });
+const shot = (n: number) => ({ fbUrl: `http://backend.local/files/pics/p${n}.jpg`, base64Str: JPEG.toString('base64') });
 const draft = (home: string, away: string, motm: string | null = null) => ({
   penaltyWinner: null,
   total_scores: { HOME: home, AWAY: away },
@@ -76,12 +76,19 @@ describe('placeImage', () => {
     expect(w.types).toEqual([T.IMAGE_CREATE, T.IMAGE_CREATE_SUCCESS, T.IMAGE_CREATE_SUCCESS, T.IMAGE_CREATE_SUCCESS]);
   });
 
+  it('downloads nothing from an address that is not http(s)', async () => {
+    const { nav, seen } = w.look();
+    await w.store.dispatch(placeImage({ images: [{ url: 'file:///etc/passwd', props: photo(1).props }], navigator: nav }));
+    expect(seen.notices).toEqual([{ message: 'Something went wrong!', error: true }]);
+    expect(matchesSlice().scoresImages).toEqual([]);
+  });
+
   it('a failed download keeps the photos before it and fetches none after it', async () => {
     let calls = 0;
     const { nav, seen } = w.look();
-    await w.store.dispatch(placeImage({ images: [photo(1), { url: '/files/pics/missing.jpg', props: photo(2).props }, photo(3)], navigator: nav, successCallback: () => calls++ }));
+    await w.store.dispatch(placeImage({ images: [photo(1), { url: 'http://backend.local/files/pics/missing.jpg', props: photo(2).props }, photo(3)], navigator: nav, successCallback: () => calls++ }));
     expect(calls).toBe(1);
-    expect(matchesSlice().scoresImages.map((s) => s.fbUrl)).toEqual(['/files/pics/p1.jpg']);
+    expect(matchesSlice().scoresImages.map((s) => s.fbUrl)).toEqual(['http://backend.local/files/pics/p1.jpg']);
     expect(seen.notices).toEqual([{ message: expect.stringContaining('status 404'), error: true }]);
     expect(w.types.at(-1)).toBe(T.IMAGE_CREATE_ERROR);
     expect(matchesSlice().loading).toBe(false);

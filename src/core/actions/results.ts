@@ -5,7 +5,7 @@ import { getBase64 } from '../../platform/http';
 import type { Navigator } from '../../platform/navigator';
 import * as T from '../actionTypes';
 import { navPop, navPopToRoot, navPush } from '../navigation';
-import type { Action, ActionType, AppDispatch, AsyncAction } from '../store';
+import type { Action, ActionType, AppDispatch, AsyncAction, PlainType } from '../store';
 import { callFunction } from '../callables';
 import type { AlbumPhoto, FriendlyCupRecord, MatchRecord, PickedScreenshot, Platform, ResultDraft, ScreenshotUpload } from '../../contracts';
 import { actionContext, attempt, fail, isKey, isSet, notify, notifyError, refuse, SOMETHING_WRONG } from './context';
@@ -13,6 +13,9 @@ import { actionContext, attempt, fail, isKey, isSet, notify, notifyError, refuse
 export type ImageListType = 'scoresImages' | 'ratingsImages';
 
 const listType = (type: unknown): ImageListType => (type === 'ratingsImages' ? 'ratingsImages' : 'scoresImages');
+
+/** Only http(s) addresses are shown and downloaded. */
+export const isWebAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\//i.test(url);
 
 export interface PlaceImageArgs {
   images: AlbumPhoto[];
@@ -29,6 +32,7 @@ export function placeImage({ images, navigator, successCallback, type }: PlaceIm
     const placed: PickedScreenshot[] = [];
     await attempt(dispatch, { type: T.IMAGE_CREATE_ERROR, navigator }, async () => {
       for (const photo of images ?? []) {
+        if (!isWebAddress(photo.url)) refuse(SOMETHING_WRONG);
         const base64Str = await getBase64(photo.url);
         placed.push(photo.props ? { fbUrl: photo.url, base64Str, props: photo.props } : { fbUrl: photo.url, base64Str });
         dispatch({ type: T.IMAGE_CREATE_SUCCESS, payload: { prop, value: [...placed] } });
@@ -114,7 +118,7 @@ export function submitMatchResult({ club1, club2, navigator, match_id, type, lea
 }
 
 interface PickTypes {
-  ok: ActionType;
+  ok: PlainType;
   error: ActionType;
 }
 

@@ -28,17 +28,22 @@ export const authInitialState = (): AuthState => ({
   current_platform: null,
 });
 
+/** The message of a failure, or "" without one. */
+function failureText(failure: unknown): string {
+  const message = (failure as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
 export default function auth(state: AuthState = authInitialState(), action: IncomingAction): AuthState {
-  const { payload } = action;
   switch (action.type) {
     case T.ON_SELECT_PLATFORM:
-      return { ...state, current_platform: payload || null };
+      return { ...state, current_platform: action.payload || null };
     case T.EMAIL_CHANGED:
-      return { ...state, email: payload };
+      return { ...state, email: action.payload };
     case T.PASSWORD_CHANGED:
-      return { ...state, password: payload };
+      return { ...state, password: action.payload };
     case T.VPASSWORD_CHANGED:
-      return { ...state, vPassword: payload };
+      return { ...state, vPassword: action.payload };
     case T.LOGIN_USER:
     case T.SIGNUP_USER:
     case T.FB_SIGNUP_USER:
@@ -48,7 +53,7 @@ export default function auth(state: AuthState = authInitialState(), action: Inco
     case T.SIGNUP_USER_SUCCESS:
     case T.FB_SIGNUP_SUCCESS:
     case T.FB_LINK_SUCCESS:
-      return { ...authInitialState(), current_platform: state.current_platform, user: payload, loggedIn: true };
+      return { ...authInitialState(), current_platform: state.current_platform, user: action.payload, loggedIn: true };
     case T.LOGIN_USER_FAIL:
       return { ...state, error: 'Authentication Failed.', password: '', current_platform: null, loading: false };
     case T.SIGNUP_PASSWORD_FAIL:
@@ -56,7 +61,7 @@ export default function auth(state: AuthState = authInitialState(), action: Inco
     case T.FB_SIGNUP_FAIL:
       return { ...state, error: 'Unable to Signup with Facebook', loading: false };
     case T.FB_LINK_FAIL:
-      return { ...state, error: payload?.message || 'Unable to connect to this Facebook account', loading: false };
+      return { ...state, error: failureText(action.payload) || 'Unable to connect to this Facebook account', loading: false };
     case T.UPDATE_PASSWORD:
     case T.UPDATE_EMAIL:
       return { ...state, loading: true };
@@ -66,7 +71,7 @@ export default function auth(state: AuthState = authInitialState(), action: Inco
     case T.UPDATE_EMAIL_SUCCESS:
       return { ...state, loading: false, needReauth: false };
     case T.UPDATE_EMAIL_FAIL:
-      return { ...state, loading: false, needReauth: payload?.needReauth === true };
+      return { ...state, loading: false, needReauth: action.payload?.needReauth === true };
     case T.RESET_PASSWORD:
       return { ...state, loading: true, resetPasswordSuccess: false };
     case T.RESET_PASSWORD_SUCCESS:

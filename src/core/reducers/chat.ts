@@ -1,14 +1,15 @@
 import * as T from '../actionTypes';
 import type { IncomingAction } from '../action';
-import type { RecordMap } from './shared';
+import type { ChatMessage, ChatRecord } from '../../contracts';
 
 export interface ChatState {
-  chatsList: RecordMap[];
+  /** the reader's chats, each with his unread flag */
+  chatsList: (ChatRecord & { unread: boolean })[];
   loading: boolean;
   chatsSubscribed: boolean;
   messagesSubscribed: boolean;
   unread_count: number;
-  messagesList: RecordMap[];
+  messagesList: ChatMessage[];
   chats_logos: Record<string, string | null>;
   chats_names: Record<string, string>;
   members_logos: Record<string, string | null>;
@@ -27,13 +28,12 @@ export const chatInitialState = (): ChatState => ({
 });
 
 export default function chat(state: ChatState = chatInitialState(), action: IncomingAction): ChatState {
-  const { payload } = action;
   switch (action.type) {
     case T.GET_CHATS:
     case T.GET_MESSAGES:
       return { ...state, loading: true };
     case T.GET_CHATS_SUCCESS:
-      return { ...state, chatsList: payload?.chats, unread_count: payload?.unread_count, loading: false };
+      return { ...state, chatsList: action.payload?.chats, unread_count: action.payload?.unread_count, loading: false };
     case T.GET_CHATS_ERROR:
     case T.GET_MESSAGES_ERROR:
       return { ...state, loading: false };
@@ -46,13 +46,13 @@ export default function chat(state: ChatState = chatInitialState(), action: Inco
     case T.MESSAGES_UNSUBSCRIBE:
       return { ...state, messagesList: [], messagesSubscribed: false };
     case T.GET_MESSAGES_SUCCESS:
-      return { ...state, messagesList: payload?.messages, loading: false };
+      return { ...state, messagesList: action.payload?.messages, loading: false };
     case T.LOAD_CHAT_LOGO:
-      return { ...state, chats_logos: { ...state.chats_logos, [payload.chat_id]: payload.logo } };
+      return { ...state, chats_logos: { ...state.chats_logos, [action.payload.chat_id]: action.payload.logo } };
     case T.LOAD_CHAT_NAME:
-      return { ...state, chats_names: { ...state.chats_names, [payload.chat_id]: payload.chat_name } };
+      return { ...state, chats_names: { ...state.chats_names, [action.payload.chat_id]: action.payload.chat_name } };
     case T.LOAD_MEMBER_LOGO:
-      return { ...state, members_logos: { ...state.members_logos, [payload.uid]: payload.logo } };
+      return { ...state, members_logos: { ...state.members_logos, [action.payload.uid]: action.payload.logo } };
     case T.CHAT_CREATE:
     case T.SET_CURRENT_CHAT:
     case T.MESSAGE_SENT:

@@ -1,33 +1,38 @@
 import * as T from '../actionTypes';
 import type { IncomingAction } from '../action';
-import { pick, type PropValue, type RecordMap } from './shared';
+import { pick, type PropValue } from './shared';
+import type { ClubRecord } from '../../contracts';
 
+type C = ClubRecord;
+
+/** The signed-in user's club, as its record holds it ("" before it is loaded where the form starts empty). */
 export interface ClubFormState {
-  name?: string;
-  platform?: string;
-  country?: string;
-  logo?: string;
-  manager?: string;
-  managerUID?: string;
-  language?: string;
-  assistant?: any;
+  name?: C['name'];
+  platform?: C['platform'] | '';
+  country?: C['country'];
+  logo?: C['logo'];
+  manager?: C['manager'];
+  managerUID?: C['managerUID'];
+  language?: C['language'];
+  /** the assistant's uid, once chosen in the editor */
+  assistant?: string;
   error: string;
-  recruiting?: boolean | null;
-  recruiting_started?: boolean | null;
-  expire_recruiting?: number | false | null;
-  age?: any;
-  positions?: any;
-  days?: any;
-  times?: any;
-  headset?: any;
-  detail?: string;
-  squad?: RecordMap | null;
-  division?: string | null;
-  contracts?: RecordMap | null;
-  published_at?: number | null;
-  inLeague?: boolean | null;
-  inWl?: boolean | null;
-  dead?: boolean;
+  recruiting?: C['recruiting'] | null;
+  recruiting_started?: C['recruiting_started'] | null;
+  expire_recruiting?: C['expire_recruiting'] | null;
+  age?: C['age'];
+  positions?: C['positions'] | '';
+  days?: C['days'] | '';
+  times?: C['times'] | '';
+  headset?: C['headset'] | '';
+  detail?: C['detail'];
+  squad?: C['squad'] | null;
+  division?: C['division'] | null;
+  contracts?: C['contracts'] | null;
+  published_at?: C['published_at'] | null;
+  inLeague?: C['inLeague'] | null;
+  inWl?: C['inWl'] | null;
+  dead?: C['dead'];
   loading: boolean;
 }
 
@@ -118,18 +123,17 @@ const ENDS = new Set<string>([
 ]);
 
 export default function clubForm(state: ClubFormState = clubFormInitialState(), action: IncomingAction): ClubFormState {
-  const { type, payload } = action;
-  if (STARTS.has(type)) return { ...state, loading: true };
-  if (ENDS.has(type)) return { ...state, loading: false };
-  switch (type) {
+  if (STARTS.has(action.type)) return { ...state, loading: true };
+  if (ENDS.has(action.type)) return { ...state, loading: false };
+  switch (action.type) {
     case T.LOAD_CLUB_INFO:
-      return { ...state, ...pick(payload, LOADED_FIELDS) };
+      return { ...state, ...pick<ClubFormState>(action.payload, LOADED_FIELDS) };
     case T.CLUB_UPDATE: {
-      const { prop, value } = payload as PropValue;
+      const { prop, value } = action.payload as PropValue;
       return { ...state, [prop]: value, error: '' };
     }
     case T.CLUB_CREATE_SUCCESS:
-      return { ...state, ...pick(payload, IDENTITY), loading: false };
+      return { ...state, ...pick<ClubFormState>(action.payload, IDENTITY), loading: false };
     case T.CLUB_CREATE_ERROR:
       return { ...state, error: 'Create Error', loading: false };
     case T.READ_TRANSFER_REQUESTS:

@@ -47,20 +47,19 @@ const ENDING = new Set<string>([
 ]);
 
 export default function matches(state: MatchesState = matchesInitialState(), action: IncomingAction): MatchesState {
-  const { type, payload } = action;
-  if (STARTING.has(type)) return { ...state, loading: true };
-  if (ENDING.has(type)) return { ...state, loading: false };
-  switch (type) {
+  if (STARTING.has(action.type)) return { ...state, loading: true };
+  if (ENDING.has(action.type)) return { ...state, loading: false };
+  switch (action.type) {
     case T.IMAGE_CREATE_SUCCESS: {
-      const { prop, value } = payload as PropValue;
+      const { prop, value } = action.payload as PropValue;
       return { ...state, [prop]: value, loading: false };
     }
     case T.MATCH_IMAGES_CHANGE: {
-      const { prop, value } = payload as PropValue;
+      const { prop, value } = action.payload as PropValue;
       return { ...state, [prop]: value };
     }
     case T.MATCH_RESULT_CHANGE:
-      return { ...state, pre_result: { ...state.pre_result, ...payload } };
+      return { ...state, pre_result: { ...state.pre_result, ...action.payload } };
     case T.MATCH_SUBMIT_RESULT_SUCCESS:
       return matchesInitialState();
     default:

@@ -6,7 +6,8 @@ import type { NotificationRecord } from '../../contracts';
 export type { NotificationRecord };
 
 export interface NotificationsState {
-  notificationsList: NotificationRecord[];
+  /** an array keyed by position; it may arrive as a map with gaps */
+  notificationsList: NotificationRecord[] | Record<string, NotificationRecord>;
   unread: NotificationRecord[];
   /** absent until the first notification event */
   loading?: boolean;
@@ -18,17 +19,16 @@ export default function notifications(
   state: NotificationsState = notificationsInitialState(),
   action: IncomingAction,
 ): NotificationsState {
-  const { payload } = action;
   switch (action.type) {
     case T.GET_NOTIFICATIONS:
     case T.GET_UNREAD_NOTIFICATIONS:
       return { ...state, loading: true };
     case T.GET_NOTIFICATIONS_SUCCESS:
-      return { ...state, notificationsList: payload?.notifications, loading: false };
+      return { ...state, notificationsList: action.payload?.notifications, loading: false };
     case T.GET_NOTIFICATIONS_ERROR:
       return { ...state, loading: false };
     case T.GET_UNREAD_NOTIFICATIONS_SUCCESS:
-      return { ...state, unread: payload?.unread, loading: false };
+      return { ...state, unread: action.payload?.unread, loading: false };
     default:
       return state;
   }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
-import type { IncomingAction as Action } from '../action';
 import {
   auth,
   authInitialState,
@@ -27,21 +26,23 @@ function deepFreeze<V>(value: V): V {
   return value;
 }
 
+// the cases hand the reducers malformed actions too (a missing payload, a foreign type)
+type Action = { type: string; payload?: any };
 type Case = [label: string, from: object, action: Action, changes: object];
 
 /** Runs each case on a frozen slice, so a reducer that writes in place fails. */
-function table(reducer: (state: any, action: Action) => any, initial: () => object, cases: Case[]) {
+function table(reducer: (state: any, action: never) => any, initial: () => object, cases: Case[]) {
   it.each(cases)('%s', (_label, from, action, changes) => {
     const before = deepFreeze({ ...initial(), ...from });
-    const after = reducer(before, action);
+    const after = reducer(before, action as never);
     expect(after).not.toBe(before);
     expect(after).toEqual({ ...before, ...changes });
   });
 
   it('returns the very slice for another type and starts from its initial value', () => {
     const state = deepFreeze(initial());
-    expect(reducer(state, { type: 'not_a_type' })).toBe(state);
-    expect(reducer(undefined, { type: 'init' })).toEqual(initial());
+    expect(reducer(state, { type: 'not_a_type' } as never)).toBe(state);
+    expect(reducer(undefined as never, { type: 'init' } as never)).toEqual(initial());
   });
 }
 
@@ -247,6 +248,6 @@ describe('notifications', () => {
     const state = notificationsInitialState();
     expect('loading' in state).toBe(false);
     for (const type of [T.NOTIFICATIONS_SUBSCRIBE, T.NOTIFICATIONS_UNSUBSCRIBE, T.UNREAD_NOTIFICATIONS_SUBSCRIBE, T.UNREAD_NOTIFICATIONS_UNSUBSCRIBE])
-      expect(notifications(state, { type })).toBe(state);
+      expect(notifications(state, { type } as never)).toBe(state);
   });
 });

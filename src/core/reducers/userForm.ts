@@ -16,7 +16,7 @@ export interface UserFormState {
   language2?: string;
   headset?: boolean;
   detail?: string;
-  club?: string;
+  club?: string | null;
   email?: string;
   password_updated?: number | null;
   published_at?: number | null;
@@ -73,17 +73,16 @@ const LOADED_FIELDS = [
 ] as const;
 
 export default function userForm(state: UserFormState = userFormInitialState(), action: IncomingAction): UserFormState {
-  const { payload } = action;
   switch (action.type) {
     case T.LOAD_USER_INFO:
-      return { ...state, ...pick(payload, LOADED_FIELDS), VSM: payload?.VSM ?? false };
+      return { ...state, ...pick<UserFormState>(action.payload, LOADED_FIELDS), VSM: action.payload?.VSM ?? false };
     case T.USER_CREATE:
     case T.USER_EDIT:
       return { ...state, loading: true };
     case T.USER_CREATE_SUCCESS:
       return {
         ...state,
-        ...pick(payload, ['country', 'timezone', 'id', 'usertype', 'platform', 'password_updated']),
+        ...pick<UserFormState>(action.payload, ['country', 'timezone', 'id', 'usertype', 'platform', 'password_updated']),
         loading: false,
       };
     case T.USER_CREATE_FAIL:
@@ -92,34 +91,34 @@ export default function userForm(state: UserFormState = userFormInitialState(), 
     case T.USER_EDIT_SUCCESS:
       return {
         ...state,
-        ...pick(payload, ['age', 'timezone', 'isNotificationsDisabled', 'id', 'positions', 'player_img']),
+        ...pick<UserFormState>(action.payload, ['age', 'timezone', 'isNotificationsDisabled', 'id', 'positions', 'player_img']),
         loading: false,
       };
     case T.USER_SAVE_SUCCESS:
       return {
         ...state,
-        ...pick(payload, ['age', 'positions', 'language', 'language2', 'detail', 'headset', 'published_at']),
+        ...pick<UserFormState>(action.payload, ['age', 'positions', 'language', 'language2', 'detail', 'headset', 'published_at']),
         loading: false,
       };
     case T.USER_UPDATE:
     case T.USER_GET_INFO: {
-      const { prop, value } = payload as PropValue;
+      const { prop, value } = action.payload as PropValue;
       return { ...state, [prop]: value };
     }
     case T.COUNTRY_SELECTED:
-      return { ...state, country: payload };
+      return { ...state, country: action.payload };
     case T.TIMEZONE_SELECTED:
-      return { ...state, timezone: payload };
+      return { ...state, timezone: action.payload };
     case T.AGE_CHANGE:
-      return { ...state, age: payload };
+      return { ...state, age: action.payload };
     case T.POSITIONS_SELECTED:
-      return { ...state, positions: payload };
+      return { ...state, positions: action.payload };
     case T.CLUB_CREATE_SUCCESS:
-      return { ...state, club: payload?.name, usertype: 'manager' };
+      return { ...state, club: action.payload?.name, usertype: 'manager' };
     case T.UPDATE_EMAIL_SUCCESS:
-      return { ...state, email: payload?.newEmail };
+      return { ...state, email: action.payload?.newEmail };
     case T.UPDATE_PASSWORD_SUCCESS:
-      return { ...state, password_updated: payload?.password_updated };
+      return { ...state, password_updated: action.payload?.password_updated };
     case T.LOGOUT_USER:
       return userFormInitialState();
     default:

@@ -1,6 +1,7 @@
 import * as T from '../actionTypes';
 import type { IncomingAction } from '../action';
 import type { RecordMap } from './shared';
+import type { SeasonRecord } from '../../contracts';
 
 export interface PositionsFilter {
   positions?: string[] | string;
@@ -23,7 +24,7 @@ export interface WorldState {
   freeAgentsPositionsFilter: PositionsFilter | null;
   /** absent and null both mean no filter */
   clubsPositionsFilter?: PositionsFilter | null;
-  currentSeason: RecordMap;
+  currentSeason: Partial<SeasonRecord>;
   new_friendly_cup: FriendlyCupDraft;
   loading: boolean;
 }
@@ -64,22 +65,21 @@ const ENDING = new Set<string>(
 );
 
 export default function world(state: WorldState = worldInitialState(), action: IncomingAction): WorldState {
-  const { type, payload } = action;
-  if (STARTING.has(type)) return { ...state, loading: true };
-  if (ENDING.has(type)) return { ...state, loading: false };
-  switch (type) {
+  if (STARTING.has(action.type)) return { ...state, loading: true };
+  if (ENDING.has(action.type)) return { ...state, loading: false };
+  switch (action.type) {
     case T.FILTER_FREE_AGENTS:
-      return { ...state, freeAgentsPositionsFilter: payload };
+      return { ...state, freeAgentsPositionsFilter: action.payload };
     case T.CLEAR_FREE_AGENTS_FILTER:
       return { ...state, freeAgentsPositionsFilter: null };
     case T.FILTER_CLUBS:
-      return { ...state, clubsPositionsFilter: payload };
+      return { ...state, clubsPositionsFilter: action.payload };
     case T.CLEAR_CLUBS_FILTER:
       return { ...state, clubsPositionsFilter: null };
     case T.GET_CURRENT_SEASON:
-      return { ...state, currentSeason: { ...payload } };
+      return { ...state, currentSeason: { ...action.payload } };
     case T.FR_CUP_CHANGE:
-      return { ...state, new_friendly_cup: { ...state.new_friendly_cup, ...payload } };
+      return { ...state, new_friendly_cup: { ...state.new_friendly_cup, ...action.payload } };
     case T.CREATE_FR_CUP_SUCCESS:
       return { ...state, new_friendly_cup: friendlyCupTemplate(), loading: false };
     default:

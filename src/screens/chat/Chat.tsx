@@ -53,7 +53,7 @@ export default function Chat({ navigator }: { navigator: Navigator }) {
   return (
     <View style={styles.page}>
       <FlatList
-        data={chatsList as ListedChat[]}
+        data={chatsList}
         keyExtractor={(_chat, index) => String(index)}
         ItemSeparatorComponent={ListSeparator}
         getItemLayout={(_data, index) => ({ length: ROW, offset: STEP * index, index })}

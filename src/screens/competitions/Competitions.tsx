@@ -47,92 +47,52 @@ export interface CompetitionsProps {
 const openEditor = (navigator: Navigator, cup: ListedCup | null) =>
   navPush(navigator, 'CreateFriendlyCup', t('Create Friendly Cup'), false, null, { edit_friendly_cup: cup, editMode: Boolean(cup) });
 
-export function Competitions({ navigator, current_page }: CompetitionsProps) {
-  const dispatch = useAppDispatch();
-  const i18n = useI18n();
-  const platform = useAppSelector(selectPlatform) as string;
-  const { usertype, club } = useAppSelector(selectUserForm) as { usertype?: string; club?: string };
-  const busy = useAppSelector(selectWorld).loading;
-  const [index, setIndex] = useState(current_page === 'frCups' ? 1 : 0);
+/** The two lists, live, with the cup that blocks creating another. */
+function useCompetitionLists(platform: string, club: string | undefined) {
   const [leagues, setLeagues] = useState<LeagueSection[]>([]);
-  const [cups, setCups] = useState<CupSection[]>([]);
-  const [currentFrCup, setCurrent] = useState<ListedCup | null>(null);
-  const [loading, setLoadingState] = useState({ leagues: true, cups: true });
-  const [isAssistant, setAssistant] = useState(false);
-  const [dialog, setDialog] = useState<{ kind: DialogKind; cup: ListedCup } | null>(null);
-  const runs = usertype === 'manager' || isAssistant;
-  const uid = currentUid();
+  const [cups, setCups] = useState<{ sections: CupSection[]; current: ListedCup | null }>({ sections: [], current: null });
+  const [loading, setLoading] = useState({ leagues: true, cups: true });
+  const loaded = (list: 'leagues' | 'cups') => setLoading((s) => ({ ...s, [list]: false }));
+  useEffect(
+    () =>
+      watchLeagues(
+        platform,
+        (node) => {
+          try {
+            if (node) setLeagues(leagueSections(node));
+          } finally {
+            loaded('leagues');
+          }
+        },
+        () => loaded('leagues'),
+      ),
+    [platform],
+  );
+  // a new club of the user gives a new listener, so the own cups follow it
+  useEffect(
+    () =>
+      watchCups(
+        platform,
+        (list) => {
+          try {
+            setCups(cupSections(list, club, currentUid(), Date.now()));
+          } finally {
+            loaded('cups');
+          }
+        },
+        () => loaded('cups'),
+      ),
+    [platform, club],
+  );
+  return { leagues, cups: cups.sections, currentFrCup: cups.current, loading };
+}
 
-  useEffect(() => {
-    let closed = false;
-    void dispatch(checkAssistant()).then((yes) => !closed && yes && setAssistant(true));
-    const loaded = (list: 'leagues' | 'cups') => setLoadingState((s) => ({ ...s, [list]: false }));
-    const stop = watchLeagues(
-      platform,
-      (node) => {
-        try {
-          if (node) setLeagues(leagueSections(node));
-        } finally {
-          loaded('leagues');
-        }
-      },
-      () => loaded('leagues'),
-    );
-    return () => {
-      closed = true;
-      stop();
-    };
-  }, [platform, dispatch]);
-
-  useEffect(() => {
-    const loaded = () => setLoadingState((s) => ({ ...s, cups: false }));
-    return watchCups(
-      platform,
-      (list) => {
-        try {
-          const built = cupSections(list, club, currentUid(), Date.now());
-          setCups(built.sections);
-          setCurrent(built.current);
-        } finally {
-          loaded();
-        }
-      },
-      loaded,
-    );
-  }, [platform, club]);
-
-  // the create control follows the page, the role and the blocking cup
-  const state = useRef({ currentFrCup });
-  state.current = { currentFrCup };
-  useEffect(() => {
-    const create = index === 1 && runs;
-    navigator.setButtons({ rightButtons: create ? [{ id: 'createFrCup', icon: iconsMap['plus-circle'], accessibilityLabel: t('Create Friendly Cup') }] : [], animated: false });
-    navigator.setOnNavigatorEvent((e: NavigatorEvent) => {
-      if (e.type !== 'NavBarButtonPress' || e.id !== 'createFrCup') return;
-      if (state.current.currentFrCup) showNotification(navigator, { message: 'You can participate only in one Friendly Cup at a time', error: true });
-      else openEditor(navigator, null);
-    });
-  }, [navigator, index, runs]);
-  useEffect(() => () => navigator.setOnNavigatorEvent(null), [navigator]);
-
-  const onCup = (cup: ListedCup) => {
-    const host = cup.created_by === uid;
-    const members = cup.members ? Object.keys(cup.members).length : 0;
-    if (cup.completed) return navPush(navigator, 'CupGroupInfo', t('Friendly Cup'), false, null, { cup_id: cup.cup_id, friendly_cup: true });
-    if (cup.isOwn && host) return members <= 1 ? openEditor(navigator, cup) : setDialog({ kind: 'delete', cup });
-    if (runs) setDialog({ kind: cup.isOwn ? 'leave' : 'join', cup });
-  };
-  const confirm = () => {
-    if (!dialog) return;
-    const { kind, cup } = dialog;
-    setDialog(null);
-    if (kind === 'delete') void dispatch(deleteFrCup({ navigator, cup }));
-    else void dispatch((kind === 'join' ? joinFrCup : leaveFrCup)({ navigator, cup, clubName: club }));
-  };
-
-  const leaguesPage = loading.leagues ? null : leagues.length ? (
+function LeaguesPage({ navigator, sections }: { navigator: Navigator; sections: LeagueSection[] }) {
+  const i18n = useI18n();
+  if (!sections.length) return <EmptyState title={t('No Active Leagues')} body={t('Check back later')} />;
+  return (
     <SectionList<LeagueItem, LeagueSection>
-      sections={leagues}
+      sections={sections}
       stickySectionHeadersEnabled
       keyExtractor={(item) => item.title}
       renderSectionHeader={({ section }) => <ListHeading col1={section.title} />}
@@ -157,24 +117,81 @@ export function Competitions({ navigator, current_page }: CompetitionsProps) {
         )
       }
     />
-  ) : (
-    <EmptyState title={t('No Active Leagues')} body={t('Check back later')} />
   );
+}
 
-  const cupsPage = loading.cups ? null : cups.length ? (
+function CupsPage({ sections, runs, onCup, onCreate }: { sections: CupSection[]; runs: boolean; onCup: (cup: ListedCup) => void; onCreate: () => void }) {
+  if (!sections.length)
+    return runs ? (
+      <EmptyState title={t('No Active Friendly Cups')} body={t('Create & Schedule your Friendly Cup')} button={t('Create Friendly Cup')} onPress={onCreate} />
+    ) : (
+      <EmptyState title={t('No Active Friendly Cups')} />
+    );
+  return (
     <SectionList<ListedCup, CupSection>
-      sections={cups}
+      sections={sections}
       stickySectionHeadersEnabled
       keyExtractor={(cup) => cup.cup_id}
       renderSectionHeader={({ section }) => <ListHeading col1={t(section.title)} col4={t('Teams')} />}
       ItemSeparatorComponent={ListSeparator}
       renderItem={({ item }) => <TwoLine title={item.name} sub={item.display_time} value={item.teams} highlighted={isHighlighted(item)} onPress={() => onCup(item)} />}
     />
-  ) : runs ? (
-    <EmptyState title={t('No Active Friendly Cups')} body={t('Create & Schedule your Friendly Cup')} button={t('Create Friendly Cup')} onPress={() => openEditor(navigator, null)} />
-  ) : (
-    <EmptyState title={t('No Active Friendly Cups')} />
   );
+}
+
+/** The create control: on the cups page, for a manager or the assistant; refused while a cup blocks it. */
+function useCreateControl(navigator: Navigator, shown: boolean, currentFrCup: ListedCup | null) {
+  const blocking = useRef(currentFrCup);
+  blocking.current = currentFrCup;
+  useEffect(() => {
+    const setButtons = () =>
+      navigator.setButtons({ rightButtons: shown ? [{ id: 'createFrCup', icon: iconsMap['plus-circle'], accessibilityLabel: t('Create Friendly Cup') }] : [], animated: false });
+    setButtons();
+    navigator.setOnNavigatorEvent((e: NavigatorEvent) => {
+      if (e.type === 'ScreenChangedEvent') return setButtons();
+      if (e.id !== 'createFrCup') return;
+      if (blocking.current) showNotification(navigator, { message: 'You can participate only in one Friendly Cup at a time', error: true });
+      else openEditor(navigator, null);
+    });
+  }, [navigator, shown]);
+  useEffect(() => () => navigator.setOnNavigatorEvent(null), [navigator]);
+}
+
+export function Competitions({ navigator, current_page }: CompetitionsProps) {
+  const dispatch = useAppDispatch();
+  const platform = useAppSelector(selectPlatform) as string;
+  const { usertype, club } = useAppSelector(selectUserForm) as { usertype?: string; club?: string };
+  const busy = useAppSelector(selectWorld).loading;
+  const [index, setIndex] = useState(current_page === 'frCups' ? 1 : 0);
+  const [isAssistant, setAssistant] = useState(false);
+  const [dialog, setDialog] = useState<{ kind: DialogKind; cup: ListedCup } | null>(null);
+  const { leagues, cups, currentFrCup, loading } = useCompetitionLists(platform, club);
+  const runs = usertype === 'manager' || isAssistant;
+  useCreateControl(navigator, index === 1 && runs, currentFrCup);
+
+  useEffect(() => {
+    let closed = false;
+    // once; it never turns the user back into a non-assistant
+    void dispatch(checkAssistant()).then((yes) => !closed && yes && setAssistant(true));
+    return () => {
+      closed = true;
+    };
+  }, [dispatch]);
+
+  const onCup = (cup: ListedCup) => {
+    const host = cup.created_by === currentUid();
+    const members = cup.members ? Object.keys(cup.members).length : 0;
+    if (cup.completed) return navPush(navigator, 'CupGroupInfo', t('Friendly Cup'), false, null, { cup_id: cup.cup_id, friendly_cup: true });
+    if (cup.isOwn && host) return members <= 1 ? openEditor(navigator, cup) : setDialog({ kind: 'delete', cup });
+    if (runs) setDialog({ kind: cup.isOwn ? 'leave' : 'join', cup });
+  };
+  const confirm = () => {
+    if (!dialog) return;
+    const { kind, cup } = dialog;
+    setDialog(null);
+    if (kind === 'delete') void dispatch(deleteFrCup({ navigator, cup }));
+    else void dispatch((kind === 'join' ? joinFrCup : leaveFrCup)({ navigator, cup, clubName: club }));
+  };
 
   const shown = dialog ? dialogText(dialog.kind) : null;
   return (
@@ -185,7 +202,13 @@ export function Competitions({ navigator, current_page }: CompetitionsProps) {
         barColor={colors.Primary}
         indicatorColor={colors.Accent}
         labelColor={colors.Light}
-        renderScene={({ route }) => <View style={styles.page}>{route.key === 'leagues' ? leaguesPage : cupsPage}</View>}
+        renderScene={({ route }) => (
+          <View style={styles.page}>
+            {route.key === 'leagues'
+              ? !loading.leagues && <LeaguesPage navigator={navigator} sections={leagues} />
+              : !loading.cups && <CupsPage sections={cups} runs={runs} onCup={onCup} onCreate={() => openEditor(navigator, null)} />}
+          </View>
+        )}
       />
       <ConfirmModal
         visible={Boolean(dialog)}

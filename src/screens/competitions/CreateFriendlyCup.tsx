@@ -54,32 +54,62 @@ export interface CreateFriendlyCupProps {
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
-export function CreateFriendlyCup({ navigator, edit_friendly_cup = null, editMode = false }: CreateFriendlyCupProps) {
+/**
+ * The start's pickers: a date (today to two days ahead) then a time; on iOS one wheel in 30-minute
+ * steps from now to two days ahead, set as it turns, with Confirm and Cancel.
+ */
+function StartPickers({ kind, created, onStart, onClose }: { kind: 'date' | 'panel' | null; created: Date; onStart: (at: Date) => void; onClose: () => void }) {
+  const [step, setStep] = useState<'date' | 'time' | 'panel' | null>(kind);
+  const [day, setDay] = useState<Date | null>(null);
+  const [chosen, setChosen] = useState<Date>(created);
+  const [confirmed, setConfirmed] = useState<Date>(created);
+  useEffect(() => setStep(kind), [kind]);
+  const now = new Date();
+  const latest = new Date(now.getTime() + 2 * DAY);
+  const close = () => (setStep(null), onClose());
+  const set = (at: Date) => (setChosen(at), onStart(at));
+
+  if (step === 'date')
+    return (
+      <DateTimePicker
+        mode="date"
+        value={now}
+        minimumDate={startOfDay(now)}
+        maximumDate={latest}
+        onChange={(e: PickerEvent, d?: Date) => (e.type === 'set' && d ? (setDay(d), setStep('time')) : close())}
+      />
+    );
+  if (step === 'time')
+    return (
+      <DateTimePicker
+        mode="time"
+        value={new Date()}
+        onChange={(e: PickerEvent, d?: Date) => {
+          close();
+          if (e.type === 'set' && d && day) set(new Date(day.getFullYear(), day.getMonth(), day.getDate(), d.getHours(), d.getMinutes()));
+        }}
+      />
+    );
+  if (step !== 'panel') return null;
+  return (
+    <View style={styles.panel}>
+      <Text style={fonts.body}>{t('You can schedule a cup max. two days ahead')}</Text>
+      <DateTimePicker mode="datetime" display="inline" value={chosen} minimumDate={now} maximumDate={latest} minuteInterval={30} onChange={(_e, d) => d && set(d)} />
+      <View style={styles.row}>
+        <BigButton label={t('Cancel')} onPress={() => (close(), set(confirmed))} />
+        <BigButton label={t('Confirm')} onPress={() => (close(), setConfirmed(chosen), set(chosen))} />
+      </View>
+    </View>
+  );
+}
+
+/** The new cup's draft as the editor opens: the user as host, his club as the only member, a name. */
+function useNewCupDraft(editMode: boolean, clubKey: string) {
   const dispatch = useAppDispatch();
   const i18n = useI18n();
-  const world = useAppSelector(selectWorld);
-  const clubKey = useAppSelector(selectClubForm).name ?? '';
-  const [copy, setCopy] = useState<Cup | null>(editMode && edit_friendly_cup ? { ...edit_friendly_cup } : null);
-  const [created] = useState(() => new Date());
-  const [chosen, setChosen] = useState<Date>(created);
-  const [tempDate, setTempDate] = useState<Date>(created);
-  const [picker, setPicker] = useState<'date' | 'time' | 'panel' | null>(null);
-  const [pickedDay, setPickedDay] = useState<Date | null>(null);
-  const [deleting, setDeleting] = useState(false);
-  const cup = (editMode ? copy : world.new_friendly_cup) as Cup;
-
-  const change = (fields: Partial<Cup>) => {
-    if (editMode) setCopy((c) => ({ ...(c as Cup), ...fields }));
-    else dispatch(friendlyCupChange({ new_friendly_cup: { ...world.new_friendly_cup, ...fields } as never }));
-  };
-
+  const draft = useAppSelector(selectWorld).new_friendly_cup;
   useEffect(() => {
-    if (editMode) {
-      navigator.setButtons({ rightButtons: [{ id: 'delete', icon: iconsMap['delete-forever'], accessibilityLabel: t('Delete Friendly Cup') }], animated: false });
-      navigator.setOnNavigatorEvent((e: NavigatorEvent) => e.type === 'NavBarButtonPress' && e.id === 'delete' && setDeleting(true));
-      return () => navigator.setOnNavigatorEvent(null);
-    }
-    const draft = world.new_friendly_cup;
+    if (editMode) return;
     dispatch(
       friendlyCupChange({
         new_friendly_cup: {
@@ -90,103 +120,44 @@ export function CreateFriendlyCup({ navigator, edit_friendly_cup = null, editMod
         },
       }),
     );
-    return undefined;
     // once, when the editor opens
   }, []);
+}
+
+export function CreateFriendlyCup({ navigator, edit_friendly_cup = null, editMode = false }: CreateFriendlyCupProps) {
+  const dispatch = useAppDispatch();
+  const world = useAppSelector(selectWorld);
+  const clubKey = useAppSelector(selectClubForm).name ?? '';
+  const [copy, setCopy] = useState<Cup | null>(editMode && edit_friendly_cup ? { ...edit_friendly_cup } : null);
+  const [created] = useState(() => new Date());
+  const [picker, setPicker] = useState<'date' | 'panel' | null>(null);
+  const [deleting, setDeleting] = useState(false);
+  useNewCupDraft(editMode, clubKey);
+  const cup = (editMode ? copy : world.new_friendly_cup) as Cup;
+
+  const change = (fields: Partial<Cup>) => {
+    if (editMode) setCopy((c) => ({ ...(c as Cup), ...fields }));
+    else dispatch(friendlyCupChange({ new_friendly_cup: { ...world.new_friendly_cup, ...fields } as never }));
+  };
+
+  useEffect(() => {
+    if (!editMode) return;
+    navigator.setButtons({ rightButtons: [{ id: 'delete', icon: iconsMap['delete-forever'], accessibilityLabel: t('Delete Friendly Cup') }], animated: false });
+    navigator.setOnNavigatorEvent((e: NavigatorEvent) => e.type === 'NavBarButtonPress' && e.id === 'delete' && setDeleting(true));
+    return () => navigator.setOnNavigatorEvent(null);
+  }, [navigator, editMode]);
 
   if (!cup) return null;
-  const setStart = (at: Date) => {
-    setChosen(at);
-    change({ starts_at: roundToHalfHour(at.getTime()) });
-  };
-  const ios = getOS() === 'ios';
-  const now = new Date();
-  const latest = new Date(now.getTime() + 2 * DAY);
-
-  const onDate = (e: PickerEvent, d?: Date) => {
-    if (e.type !== 'set' || !d) return setPicker(null);
-    setPickedDay(d);
-    setPicker('time');
-  };
-  const onTime = (e: PickerEvent, d?: Date) => {
-    setPicker(null);
-    if (e.type !== 'set' || !d || !pickedDay) return;
-    const at = new Date(pickedDay.getFullYear(), pickedDay.getMonth(), pickedDay.getDate(), d.getHours(), d.getMinutes());
-    setStart(at);
-  };
   const save = () => void dispatch(editMode ? editFriendlyCup({ cup, navigator }) : createFriendlyCup({ cup, navigator }));
   const ready = Boolean(cup.name) && Boolean(cup.starts_at);
 
   return (
     <View style={styles.page} testID="create-friendly-cup">
       <ScrollView contentContainerStyle={styles.form}>
-        <TextField
-          label={t('Cup Name')}
-          placeholder={t('Enter Cup Name')}
-          autoCapitalize="words"
-          maxLength={NAME_MAX}
-          value={typeof cup.name === 'string' ? cup.name : ''}
-          onChangeText={(name) => change({ name })}
-          colors={fieldColors}
-        />
-        <View style={styles.row}>
-          <View style={styles.wide}>
-            <SelectField
-              searchDisabled
-              label={t('Cup Type')}
-              placeholder={t('Select Cup Type')}
-              data={[{ id: 'group-single-elimination', name: t('Group + Single-Elimination') }]}
-              titleKey="name"
-              idKey="id"
-              value={String(cup.type ?? '')}
-              onSelect={(item: { name: string }) => change({ type: item.name })}
-            />
-          </View>
-          <View style={styles.narrow}>
-            <SelectField
-              searchDisabled
-              label={t('Teams')}
-              data={[{ id: '8', name: '8' }]}
-              titleKey="name"
-              idKey="id"
-              value={String(cup.num_of_teams ?? '')}
-              onSelect={(item: { name: string }) => change({ num_of_teams: item.name })}
-            />
-          </View>
-        </View>
-        <CheckBox checked={cup.third_place === true} label={t('3rd place match?')} onPress={() => change({ third_place: !(cup.third_place === true) })} color={colors.Accent} labelColor={colors.Light} />
-        <TextField
-          label={t('Date and Time')}
-          placeholder={t('Select')}
-          value={startText(cup.starts_at as number | null)}
-          editable={false}
-          onPress={() => setPicker(ios ? 'panel' : 'date')}
-          colors={fieldColors}
-        />
+        <CupFields cup={cup} change={change} onStartPress={() => setPicker(getOS() === 'ios' ? 'panel' : 'date')} />
       </ScrollView>
       <BigButton label={editMode ? t('Update') : t('Create Friendly Cup')} disabled={!ready} onPress={save} />
-
-      {picker === 'date' ? <DateTimePicker mode="date" value={now} minimumDate={startOfDay(now)} maximumDate={latest} onChange={onDate} /> : null}
-      {picker === 'time' ? <DateTimePicker mode="time" value={new Date()} onChange={onTime} /> : null}
-      {picker === 'panel' ? (
-        <View style={styles.panel}>
-          <Text style={fonts.body}>{t('You can schedule a cup max. two days ahead')}</Text>
-          <DateTimePicker
-            mode="datetime"
-            display="inline"
-            value={chosen}
-            minimumDate={now}
-            maximumDate={latest}
-            minuteInterval={30}
-            onChange={(_e, d) => d && setStart(d)}
-          />
-          <View style={styles.row}>
-            <BigButton label={t('Cancel')} onPress={() => (setPicker(null), setStart(tempDate))} />
-            <BigButton label={t('Confirm')} onPress={() => (setPicker(null), setTempDate(chosen), setStart(chosen))} />
-          </View>
-        </View>
-      ) : null}
-
+      <StartPickers kind={picker} created={created} onStart={(at) => change({ starts_at: roundToHalfHour(at.getTime()) })} onClose={() => setPicker(null)} />
       <ConfirmModal
         visible={deleting}
         title={t('Delete Friendly Cup')}
@@ -205,6 +176,49 @@ export function CreateFriendlyCup({ navigator, edit_friendly_cup = null, editMod
       />
       {world.loading ? <LoadingModal /> : null}
     </View>
+  );
+}
+
+function CupFields({ cup, change, onStartPress }: { cup: Cup; change: (fields: Partial<Cup>) => void; onStartPress: () => void }) {
+  return (
+    <>
+      <TextField
+        label={t('Cup Name')}
+        placeholder={t('Enter Cup Name')}
+        autoCapitalize="words"
+        maxLength={NAME_MAX}
+        value={typeof cup.name === 'string' ? cup.name : ''}
+        onChangeText={(name) => change({ name })}
+        colors={fieldColors}
+      />
+      <View style={styles.row}>
+        <View style={styles.wide}>
+          <SelectField
+            searchDisabled
+            label={t('Cup Type')}
+            placeholder={t('Select Cup Type')}
+            data={[{ id: 'group-single-elimination', name: t('Group + Single-Elimination') }]}
+            titleKey="name"
+            idKey="id"
+            value={String(cup.type ?? '')}
+            onSelect={(item: { name: string }) => change({ type: item.name })}
+          />
+        </View>
+        <View style={styles.narrow}>
+          <SelectField
+            searchDisabled
+            label={t('Teams')}
+            data={[{ id: '8', name: '8' }]}
+            titleKey="name"
+            idKey="id"
+            value={String(cup.num_of_teams ?? '')}
+            onSelect={(item: { name: string }) => change({ num_of_teams: item.name })}
+          />
+        </View>
+      </View>
+      <CheckBox checked={cup.third_place === true} label={t('3rd place match?')} onPress={() => change({ third_place: !(cup.third_place === true) })} color={colors.Accent} labelColor={colors.Light} />
+      <TextField label={t('Date and Time')} placeholder={t('Select')} value={startText(cup.starts_at)} editable={false} onPress={onStartPress} colors={fieldColors} />
+    </>
   );
 }
 

@@ -40,33 +40,29 @@ export function openClub(navigator: Navigator, name: string) {
   navPush(navigator, 'Club', name, false, null, { otherClub: name, botClub: name.startsWith('VSM BOT') });
 }
 
-export function LeagueInfo({ navigator, country, worldLeague, historyMode, full_ref }: LeagueInfoProps) {
-  const platform = useAppSelector(selectPlatform) as string;
-  const club = useAppSelector(selectClubForm);
-  const [isLoading, setLoading] = useState(true);
-  const [divisions, setDivisions] = useState<Record<string, DivisionView>>({});
-  const [menu, setMenu] = useState<string[]>([]);
-  const [selected, setSelected] = useState<string | null>(null);
-  const [index, setIndex] = useState(0);
-  const [showMenu, setShowMenu] = useState(false);
-  const [wlStandings, setWl] = useState<StandingsLine[]>([]);
-  const [historyStandings, setHistory] = useState<StandingsLine[]>([]);
-  const home = useRef({ country: club.country, division: club.division });
-  home.current = { country: club.country, division: club.division };
+interface Tables {
+  isLoading: boolean;
+  divisions: Record<string, DivisionView>;
+  menu: string[];
+  wlStandings: StandingsLine[];
+  historyStandings: StandingsLine[];
+}
 
-  const select = (division: string) => {
-    setSelected(division);
-    navigator.setTitle({ title: division });
-  };
+/**
+ * The live tables of the mode the props give; every change of the league node loads the league
+ * again (the latest load stands) and brings the starting division back through `onLoaded`.
+ */
+function useLeagueTables({ navigator, country, worldLeague, historyMode, full_ref }: LeagueInfoProps, onLoaded: (load: { divisions: Record<string, DivisionView>; menu: string[] }) => void): Tables {
+  const platform = useAppSelector(selectPlatform) as string;
+  const [tables, setTables] = useState<Tables>({ isLoading: true, divisions: {}, menu: [], wlStandings: [], historyStandings: [] });
+  const done = () => setTables((t) => ({ ...t, isLoading: false }));
+  const loaded = useRef(onLoaded);
+  loaded.current = onLoaded;
 
   useEffect(() => {
-    const done = () => setLoading(false);
     if (historyMode) {
       if (!full_ref) return done();
-      return watchStoredTable(platform, full_ref, (node) => {
-        setHistory(node ? processStandings(node, node) : []);
-        done();
-      }, done);
+      return watchStoredTable(platform, full_ref, (node) => setTables((t) => ({ ...t, isLoading: false, historyStandings: node ? processStandings(node, node) : [] })), done);
     }
     if (!worldLeague && !country) return done();
     let seq = 0;
@@ -75,15 +71,9 @@ export function LeagueInfo({ navigator, country, worldLeague, historyMode, full_
       const mine = ++seq;
       try {
         const load = await loadLeague(platform, node, { country: worldLeague ? undefined : country, worldLeague });
-        // only the latest value's load stands, and none once the screen is closed
         if (closed || mine !== seq) return;
-        setDivisions(load.divisions);
-        setMenu(load.menu);
-        setWl(load.wlStandings);
-        if (!worldLeague && Object.keys(load.divisions).length) {
-          const { country: own, division } = home.current;
-          select(country === own && division ? division : 'Division 1');
-        }
+        setTables((t) => ({ ...t, divisions: load.divisions, menu: load.menu, wlStandings: load.wlStandings }));
+        loaded.current(load);
         navigator.setButtons({
           rightButtons: !worldLeague && load.menu.length ? [{ id: 'changeDiv', icon: iconsMap['swap-vertical'], accessibilityLabel: t('Change division') }] : [],
           animated: false,
@@ -100,6 +90,27 @@ export function LeagueInfo({ navigator, country, worldLeague, historyMode, full_
     };
     // the screen's props are fixed for its life
   }, [platform]);
+  return tables;
+}
+
+export function LeagueInfo(props: LeagueInfoProps) {
+  const { navigator, country, worldLeague, historyMode } = props;
+  const club = useAppSelector(selectClubForm);
+  const [selected, setSelected] = useState<string | null>(null);
+  const [index, setIndex] = useState(0);
+  const [showMenu, setShowMenu] = useState(false);
+  const home = useRef({ country: club.country, division: club.division });
+  home.current = { country: club.country, division: club.division };
+
+  const select = (division: string) => {
+    setSelected(division);
+    navigator.setTitle({ title: division });
+  };
+  const { isLoading, divisions, menu, wlStandings, historyStandings } = useLeagueTables(props, (load) => {
+    if (worldLeague || !Object.keys(load.divisions).length) return;
+    const { country: own, division } = home.current;
+    select(country === own && division ? division : 'Division 1');
+  });
 
   useEffect(() => {
     navigator.setOnNavigatorEvent((e: NavigatorEvent) => {

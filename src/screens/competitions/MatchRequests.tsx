@@ -9,7 +9,7 @@ import {
   createWLMatchRequest,
   getActiveSeason,
   isBreakSeason,
-  readMatchesWhere,
+  readWlWeekCount,
   readSeasonStandings,
   readWorldLeague,
   readWorldLeagueStandings,
@@ -21,7 +21,6 @@ import {
   useAppSelector,
   useI18n,
   weekLimit,
-  wlMatchesThisWeek,
   type FriendlyMatchRequestRecord,
   type WlMatchRequestRecord,
 } from '../../core/actions';
@@ -60,11 +59,8 @@ export function WlMatchRequests({ navigator }: { navigator: Navigator }) {
     } catch {
       // the table stays as it was
     }
-    try {
-      c.week = club ? wlMatchesThisWeek(await readMatchesWhere(platform, 'type', 'world_league'), club) >= weekLimit : false;
-    } catch {
-      c.week = false;
-    }
+    // the count Home shows; a failed read counts as below the limit
+    c.week = ((await readWlWeekCount(platform, club)) ?? 0) >= weekLimit;
     return requests.map((r) => {
       const at = placeOf(c.rows, r.club);
       return `${i18n._('Position:')}${at ? ` ${at.k} of ${at.n}` : ' n/a'}`;

@@ -65,36 +65,17 @@ export interface BoardConfig<R extends { request_id: string; club: string; creat
   accept(request: R, text: string, currentRequest: R | null): void;
 }
 
-export function RequestBoard<R extends { request_id: string; club: string; created_at: number; country?: string }>(cfg: BoardConfig<R>) {
-  const dispatch = useAppDispatch();
-  const i18n = useI18n();
-  const platform = useAppSelector(selectPlatform) as string;
-  const busy = useAppSelector(selectWorld).loading;
+type Req = { request_id: string; club: string; created_at: number; country?: string };
+
+/** The board's live list (the start fixed when it opens) and the club's own request in it. */
+function useBoardRequests<R extends Req>(platform: string, live: { current: BoardConfig<R> }) {
   const [isLoading, setLoading] = useState(true);
   const [list, setList] = useState<(R & BoardRequest)[]>([]);
-  const [isAssistant, setAssistant] = useState(false);
-  const [createVisible, setCreateVisible] = useState(false);
-  const [accepting, setAccepting] = useState<R | null>(null);
   const current = useRef<R | null>(null);
-  const live = useRef(cfg);
-  live.current = cfg;
-
-  const startCreate = () => {
-    const refusal = live.current.blocked();
-    if (refusal) return showNotification(cfg.navigator, { message: refusal, error: true });
-    const left = expiresIn(current.current, Date.now());
-    if (left !== null) return showNotification(cfg.navigator, { message: i18n._('Your current request will expire in {expires_diff}', { expires_diff: left }), error: true });
-    setCreateVisible(true);
-  };
-
   useEffect(() => {
     let closed = false;
-    void dispatch(checkAssistant()).then((yes) => !closed && yes && setAssistant(true));
-    const { navigator, addButton } = live.current;
-    navigator.setButtons({ rightButtons: addButton ? [{ id: 'addRequest', icon: iconsMap['plus-circle'], accessibilityLabel: t('Create match request') }] : [], animated: false });
-    navigator.setOnNavigatorEvent((e: NavigatorEvent) => e.type === 'NavBarButtonPress' && e.id === 'addRequest' && startCreate());
     let seq = 0;
-    // the start is fixed: requests made while the board is open stay on it until it closes
+    // requests made while the board is open stay on it until it closes
     const stop = watchRequests<R>(
       platform,
       live.current.board,
@@ -104,12 +85,13 @@ export function RequestBoard<R extends { request_id: string; club: string; creat
         live.current
           .label(requests)
           .then((labels) => {
+            // only the latest value's labels stand
             if (closed || mine !== seq) return;
             let own: R | null = null;
             const shown = requests.map((r, i) => {
-              const mineToo = r.club === live.current.userClub;
-              if (mineToo) own = { ...r };
-              return { ...r, label: labels[i] ?? '', ...(mineToo ? { current: true as const } : {}) };
+              const ours = r.club === live.current.userClub;
+              if (ours) own = { ...r };
+              return { ...r, label: labels[i] ?? '', ...(ours ? { current: true as const } : {}) };
             });
             current.current = own;
             setList(shown);
@@ -122,34 +104,74 @@ export function RequestBoard<R extends { request_id: string; club: string; creat
     return () => {
       closed = true;
       stop();
+    };
+  }, [platform, live]);
+  return { isLoading, list, current };
+}
+
+function BoardList<R extends Req>({ list, onPress }: { list: (R & BoardRequest)[]; onPress: (r: R) => void }) {
+  const step = ROW_HEIGHTS.twoLine + ROW_HEIGHTS.separator;
+  return (
+    <FlatList
+      data={list}
+      keyExtractor={(_r, i) => String(i)}
+      stickyHeaderIndices={[0]}
+      ListHeaderComponent={<ListHeading col1={t('Match Requests')} />}
+      ItemSeparatorComponent={ListSeparator}
+      getItemLayout={(_d, index) => ({ length: ROW_HEIGHTS.twoLine, offset: step * index, index })}
+      renderItem={({ item }) => <TwoLine title={item.club} sub={item.label} flag={item.country ?? null} onPress={() => onPress(item)} />}
+    />
+  );
+}
+
+export function RequestBoard<R extends Req>(cfg: BoardConfig<R>) {
+  const dispatch = useAppDispatch();
+  const i18n = useI18n();
+  const platform = useAppSelector(selectPlatform) as string;
+  const busy = useAppSelector(selectWorld).loading;
+  const [isAssistant, setAssistant] = useState(false);
+  const [createVisible, setCreateVisible] = useState(false);
+  const [accepting, setAccepting] = useState<R | null>(null);
+  const live = useRef(cfg);
+  live.current = cfg;
+  const { isLoading, list, current } = useBoardRequests(platform, live);
+  const refused = (message: string) => showNotification(cfg.navigator, { message, error: true });
+
+  const startCreate = () => {
+    const refusal = live.current.blocked();
+    if (refusal) return refused(refusal);
+    const left = expiresIn(current.current, Date.now());
+    if (left !== null) return refused(i18n._('Your current request will expire in {expires_diff}', { expires_diff: left }));
+    setCreateVisible(true);
+  };
+
+  useEffect(() => {
+    let closed = false;
+    void dispatch(checkAssistant()).then((yes) => !closed && yes && setAssistant(true));
+    // the button is decided once, when the board opens
+    const { navigator, addButton } = live.current;
+    navigator.setButtons({ rightButtons: addButton ? [{ id: 'addRequest', icon: iconsMap['plus-circle'], accessibilityLabel: t('Create match request') }] : [], animated: false });
+    navigator.setOnNavigatorEvent((e: NavigatorEvent) => e.type === 'NavBarButtonPress' && e.id === 'addRequest' && startCreate());
+    return () => {
+      closed = true;
       navigator.setOnNavigatorEvent(null);
     };
-    // opened once
-  }, [platform]);
+  }, []);
 
   const onPress = (request: R) => {
     if (!cfg.mayAct(isAssistant) || request.club === cfg.userClub) return;
     const refusal = cfg.blocked();
-    if (refusal) return showNotification(cfg.navigator, { message: refusal, error: true });
+    if (refusal) return refused(refusal);
     void dispatch(getChatById({ chatUsers: [currentUid(), cfg.makerOf(request)], callback: () => setAccepting(request) }));
   };
 
   const empty = cfg.empty(isAssistant);
-  const step = ROW_HEIGHTS.twoLine + ROW_HEIGHTS.separator;
   return (
     <View style={styles.page} testID={`${cfg.board}-requests`}>
       {isLoading ? null : list.length === 0 ? (
         <EmptyState title={empty.title} body={empty.body} button={empty.button} onPress={empty.button ? startCreate : undefined} />
       ) : (
-        <FlatList
-          data={list}
-          keyExtractor={(_r, i) => String(i)}
-          stickyHeaderIndices={[0]}
-          ListHeaderComponent={<ListHeading col1={t('Match Requests')} />}
-          ItemSeparatorComponent={ListSeparator}
-          getItemLayout={(_d, index) => ({ length: ROW_HEIGHTS.twoLine, offset: step * index, index })}
-          renderItem={({ item }) => <TwoLine title={item.club} sub={item.label} flag={item.country ?? null} onPress={() => onPress(item)} />}
-        />
+        <BoardList list={list} onPress={onPress} />
       )}
       <ConfirmModal
         visible={createVisible}
@@ -173,6 +195,7 @@ export function RequestBoard<R extends { request_id: string; club: string; creat
         defaultValue={cfg.acceptText}
         onCloseModal={() => setAccepting(null)}
         onPressConfirm={(text) => {
+          // the pressed request stays known until the acceptance is called
           if (accepting) cfg.accept(accepting, text ?? '', current.current);
         }}
       />

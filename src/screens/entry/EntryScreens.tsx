@@ -22,6 +22,7 @@ import {
   useI18n,
   openURL,
   verticalScale as u,
+  type Platform,
 } from '../../core/actions';
 import type { Navigator } from '../../platform/navigator';
 import { TextField } from '../../platform/views';
@@ -72,7 +73,7 @@ function usePlatformFirst(current_platform: string | null | undefined, run: (pat
     run(next);
   });
   const start = (path: Path) => (current_platform ? run(path) : setAsked(path));
-  const onContinue = (platform: string) => {
+  const onContinue = (platform: Platform) => {
     const was = asked;
     dispatch(
       onSelectPlatform(platform, () => {

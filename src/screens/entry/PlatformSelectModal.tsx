@@ -1,18 +1,18 @@
 // The dialog in which the entry screens have the user choose the game platform. Only the first
 // platform may be chosen for now: the tabs are locked on it.
-import { colors, fonts, useI18n, verticalScale as u } from '../../core/actions';
+import { colors, fonts, useI18n, verticalScale as u, type Platform } from '../../core/actions';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MinButton, PrimaryButton } from '../../kit';
 import { Modal, SegmentedControl } from '../../platform/views';
 
-const platforms = ['PSN', 'XBOX'];
+const platforms: Platform[] = ['PSN', 'XBOX'];
 
 export interface PlatformSelectModalProps {
   visible: boolean;
-  onSelectPlatform: (platform: string) => void;
+  onSelectPlatform: (platform: Platform) => void;
   onCloseModal: () => void;
-  platform?: string;
+  platform?: Platform;
 }
 
 export function PlatformSelectModal({ visible, onSelectPlatform, onCloseModal, platform }: PlatformSelectModalProps) {

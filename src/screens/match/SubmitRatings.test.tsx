@@ -35,15 +35,14 @@ describe('SubmitRatings', () => {
     else await screen.findByText('Something is missing');
   });
 
-  it('formats a rating when its field is left and keeps letters as they are', async () => {
+  it('formats a rating when its field is left; the field takes digits and one point only', async () => {
     await open({ HomeBoss: '7', Striker: '05' });
     fireEvent.blur(field('HomeBoss'));
     fireEvent.blur(field('Striker'));
     await waitFor(() => expect(field('HomeBoss').value).toBe('7.0'));
     expect(field('Striker').value).toBe('5.0');
-    fireEvent.change(field('Striker'), { target: { value: 'ab' } });
-    fireEvent.blur(field('Striker'));
-    expect(field('Striker').value).toBe('ab');
+    fireEvent.change(field('Striker'), { target: { value: '8.5.x' } });
+    expect(field('Striker').value).toBe('8.5');
   });
 
   it('moves the man of the match, clears him, and keeps DNF flags and him when a player leaves the list', async () => {

@@ -20,7 +20,7 @@ import {
 } from '../../core/actions';
 import { BigButton, ListHeading, LoadingModal, SelectField } from '../../kit';
 import { u } from '../../kit/units';
-import { fileSubmission, isNumericInput, useOpening, usePhotoStep, withEntry, type SquadPlayer } from './submission';
+import { decimalDigits, fileSubmission, isNumericInput, useOpening, usePhotoStep, withEntry, type SquadPlayer } from './submission';
 import { Heading, ParticipatedPlayer, ScreenshotUploader } from './widgets';
 
 export interface SubmitRatingsProps {
@@ -106,7 +106,7 @@ export function SubmitRatings({ navigator, match_id }: SubmitRatingsProps) {
                 dnf
                 inputValue={p.value}
                 inputError={red(p)}
-                onChangeText={(text) => handleRatings(p, text)}
+                onChangeText={(text) => handleRatings(p, decimalDigits(text))}
                 onTextInputBlur={() => isNumericInput(p.value) && handleRatings(p, formatRating(p.value))}
                 onCloseItem={() => onRemovePlayer(p)}
                 dnfSelected={pre_result.dnf[p.id] === true}

@@ -25,7 +25,7 @@ describe('SubmitScore', () => {
     press('SUBMIT SCORE');
     expect(w.h.notices()).toEqual([{ message: 'Enter the final match result and goalscorers', error: true }]);
     type('HOME Score', '0');
-    type('AWAY Score', '0');
+    type('AWAY Score', '-0');
     expect(w.h.store.getState().matches.pre_result.total_scores).toEqual({ HOME: '0', AWAY: '0' });
     press('SUBMIT SCORE');
     await screen.findByText('Screenshots missing');

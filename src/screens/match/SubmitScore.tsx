@@ -20,7 +20,7 @@ import {
 } from '../../core/actions';
 import { BigButton, ListHeading, LoadingModal, SelectField } from '../../kit';
 import { u } from '../../kit/units';
-import { clubNames, fileSubmission, isNumericInput, useOpening, usePhotoStep, withEntry, type SquadPlayer } from './submission';
+import { clubNames, fileSubmission, isNumericInput, useOpening, usePhotoStep, wholeDigits, withEntry, type SquadPlayer } from './submission';
 import { Heading, ParticipatedPlayer, Scoreboard, ScreenshotUploader } from './widgets';
 
 export interface SubmitScoreProps {
@@ -44,7 +44,8 @@ export function SubmitScore({ navigator, match_id, match_type }: SubmitScoreProp
   const [home, away] = clubNames(opening.home, opening.away);
 
   const change = (fields: Partial<ResultDraft>) => dispatch(matchResultChange({ pre_result: { ...pre_result, ...fields } }));
-  const handleTotalScores = (club: string, text: string) => {
+  const handleTotalScores = (club: string, typed: string) => {
+    const text = wholeDigits(typed);
     const ok = isNumericInput(text);
     change({ total_scores: withEntry(pre_result.total_scores, club, ok ? text : null) });
     setScoresErrors((e) => ({ ...e, [club]: !ok }));
@@ -55,7 +56,8 @@ export function SubmitScore({ navigator, match_id, match_type }: SubmitScoreProp
     setChosen(next);
     change({ team_goal_scores: Object.fromEntries(next.map((p) => [p.id, p.value])) });
   };
-  const onChangeGoals = (player: SquadPlayer, text: string) => {
+  const onChangeGoals = (player: SquadPlayer, typed: string) => {
+    const text = wholeDigits(typed);
     setChosen(scorers.map((p) => (p.id === player.id ? { ...p, value: text } : p)));
     setPlayerErrors((e) => ({ ...e, [player.id]: !isNumericInput(text) }));
     change({ team_goal_scores: withEntry(pre_result.team_goal_scores, player.id, text) });

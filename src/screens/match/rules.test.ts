@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ClubRecord, MatchRecord, MatchRole } from '../../core/actions';
 import { formatRatingValue } from './FinishedMatch';
 import { formatRating, validRating } from './SubmitRatings';
-import { isNumericInput } from './submission';
+import { decimalDigits, isNumericInput, wholeDigits } from './submission';
 import { resolvesConflict, submitWindowOpen } from './UpcomingMatch';
 
 const NOW = Date.UTC(2027, 0, 1, 12);
@@ -55,6 +55,18 @@ describe('typed numbers and ratings', () => {
     ['x', false],
     [null, false],
   ])('isNumericInput(%j) is %s', (v, ok) => expect(isNumericInput(v)).toBe(ok));
+
+  it.each([
+    ['12', '12', '12'],
+    ['-3', '3', '3'],
+    ['7.5', '75', '7.5'],
+    ['1.2.3', '123', '1.23'],
+    ['9,5', '95', '95'],
+    ['x', '', ''],
+  ])('typed %j: a score field keeps %j, a rating field %j', (typed, whole, decimal) => {
+    expect(wholeDigits(typed)).toBe(whole);
+    expect(decimalDigits(typed)).toBe(decimal);
+  });
 
   it.each([
     ['1', true],

@@ -58,18 +58,13 @@ export function useOpening(matchId: string | undefined, held: Record<string, str
     let open = true;
     void (async () => {
       const done: Opening = { loading: false, players: [], chosen: [], match: null, home: null, away: null };
-      try {
-        done.players = (await readSquadPlayers(platform, squad)).map((p) => ({ ...p, value: filled(held[p.id]) ? held[p.id] : null }));
-        done.chosen = done.players.filter((p) => p.value !== null);
-        done.match = matchId ? await readMatch(platform, matchId).catch(() => null) : null;
-        if (done.match) {
-          done.home = await readClub(platform, done.match.home).catch(() => null);
-          done.away = await readClub(platform, done.match.away).catch(() => null);
-        }
-      } catch {
-        // a player read that fails: the form shows without players, match or clubs
-        done.players = [];
-        done.chosen = [];
+      // a player whose record cannot be read is left out; the match and clubs are read all the same
+      done.players = (await readSquadPlayers(platform, squad)).map((p) => ({ ...p, value: filled(held[p.id]) ? held[p.id] : null }));
+      done.chosen = done.players.filter((p) => p.value !== null);
+      done.match = matchId ? await readMatch(platform, matchId).catch(() => null) : null;
+      if (done.match) {
+        done.home = await readClub(platform, done.match.home).catch(() => null);
+        done.away = await readClub(platform, done.match.away).catch(() => null);
       }
       if (open) setState(done);
     })();
@@ -98,6 +93,16 @@ export function fileSubmission(dispatch: AppDispatch, navigator: Navigator, o: O
 
 /** A finite decimal number as typed: optional sign, digits, an optional decimal part; blanks around ignored. */
 export const isNumericInput = (v: unknown): boolean => v !== null && v !== undefined && /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(String(v));
+
+/** What a score or goals field takes: digits only. */
+export const wholeDigits = (text: string): string => text.replace(/\D/g, '');
+
+/** What a rating field takes: digits and one decimal point. */
+export function decimalDigits(text: string): string {
+  const kept = text.replace(/[^\d.]/g, '');
+  const dot = kept.indexOf('.');
+  return dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replace(/\./g, '');
+}
 
 /** A new map with one entry set, the draft's own left untouched. */
 export const withEntry = <V,>(map: Record<string, V> | undefined, key: string, value: V): Record<string, V> => ({ ...(map ?? {}), [key]: value });

@@ -1,12 +1,8 @@
 // A world for the match screens' tests: a back end in the test with two clubs, their managers, an
 // assistant, a staff member and a match; a screen rendered as one of them sees it.
 import type { ComponentType } from 'react';
-import { render } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { loadClubInfo } from '../../../core/actions';
-import * as T from '../../../core/actionTypes';
 import { actionHarness, type ActionHarness, type SignedIn } from '../../../core/actions/testing';
-import { CatalogProvider } from '../../../core/registry/catalog';
+import { loadStore, renderScreen } from '../../testing';
 
 export const P = 'PSN';
 
@@ -41,16 +37,8 @@ export async function matchWorld(match: Record<string, unknown> = {}): Promise<M
     who,
     async open(as, Screen, props = {}) {
       await h.switchTo(who[as]);
-      h.store.dispatch({ type: T.LOAD_USER_INFO, payload: h.read(`${P}/users/${who[as].uid}`) });
-      const club = h.read(`${P}/users/${who[as].uid}/club`);
-      if (club) h.store.dispatch(loadClubInfo(h.read(`${P}/clubs/${club}`)));
-      render(
-        <Provider store={h.store}>
-          <CatalogProvider>
-            <Screen navigator={h.navigator} {...props} />
-          </CatalogProvider>
-        </Provider>,
-      );
+      loadStore(h, who[as].uid);
+      renderScreen(Screen, h.store, props, h.navigator);
     },
   };
 }
