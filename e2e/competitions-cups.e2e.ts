@@ -49,6 +49,8 @@ test('a friendly cup is created by one club, joined by another, left again, then
   await expect(guestComps.getByText('In Two Days', { exact: true })).toBeVisible();
   await guestComps.getByText('Journey Cup').click();
   await expect(guest.page.getByText('You are about to join Friendly Cup')).toBeVisible();
+  // the dialog fades in; the picture waits for it
+  await guest.page.waitForTimeout(400);
   await shot(guest.page, '4-join-dialog');
   await expectAccessible(guest.page, 'join dialog', testInfo);
   await guest.page.getByRole('button', { name: 'Confirm' }).click();
@@ -74,6 +76,8 @@ test('a friendly cup is created by one club, joined by another, left again, then
   await expect(editor.getByLabel('Cup Name')).toHaveValue('Journey Cup');
   await host.page.getByRole('button', { name: 'Delete Friendly Cup' }).filter({ visible: true }).click();
   await expect(host.page.getByText('You are about to delete your friendly cup.')).toBeVisible();
+  // the dialog fades in; the picture waits for it
+  await host.page.waitForTimeout(400);
   await shot(host.page, '7-delete-dialog');
   await host.page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(host.page.getByText('Friendly cup was successfully deleted')).toBeVisible();

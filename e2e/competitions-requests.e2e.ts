@@ -28,6 +28,8 @@ test('a World League request is posted, seen live by another club and accepted: 
   // the falcons post a request; it arrives on the lions' board with the club's place
   await falcons.page.getByRole('button', { name: 'Create match request' }).filter({ visible: true }).click();
   await expect(falcons.page.getByText('If no one accepted, your match request will be removed after 30 minutes.')).toBeVisible();
+  // the dialog fades in; the picture waits for it
+  await falcons.page.waitForTimeout(400);
   await shot(falcons.page, '1-create-dialog');
   await falcons.page.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(falconsBoard.getByText('BLUE FALCONS')).toBeVisible();
@@ -44,6 +46,8 @@ test('a World League request is posted, seen live by another club and accepted: 
   // the lions accept
   await row.click();
   await expect(lions.page.getByText('Accept match request')).toBeVisible();
+  // the dialog fades in; the picture waits for it
+  await lions.page.waitForTimeout(400);
   await shot(lions.page, '3-accept-dialog');
   await lions.page.getByRole('button', { name: 'SEND MESSAGE' }).click();
   await expect(lions.page.getByText('Request was successfully accepted!')).toBeVisible();

@@ -375,7 +375,7 @@ export class Engine implements Database {
       yield* this.store.writing(ops, mayWait);
     }
     // nothing below can fail on input: the write is committed
-    for (const op of ops) this.root = setAt(this.root, op.path, op.value);
+    this.apply(ops);
     this.version++;
     this.reindex(ops);
     const hit = new Set<Watch>();
@@ -386,6 +386,24 @@ export class Engine implements Database {
       } catch (err) {
         console.error('database listener failed', err);
       }
+    }
+  }
+
+  /** Applies the ops in memory, at once; siblings one after the other share the walk to their parent. */
+  private apply(ops: WriteOp[]) {
+    let parent: Map<string, Node> | null = null;
+    let at: string[] = [];
+    for (const op of ops) {
+      const n = op.path.length;
+      if (parent && op.value !== null && n === at.length && op.path.every((s, i) => i === n - 1 || s === at[i])) {
+        parent.set(op.path[n - 1], op.value);
+        continue;
+      }
+      this.root = setAt(this.root, op.path, op.value);
+      let p: Node | null = this.root;
+      for (let i = 0; i < n - 1 && p instanceof Map; i++) p = p.get(op.path[i]) ?? null;
+      parent = n > 0 && p instanceof Map ? p : null;
+      at = op.path;
     }
   }
 

@@ -166,3 +166,17 @@ describe('a message over the size limit', () => {
     else expect(got).toMatchObject({ ...want, error: { code: 'invalid-argument', message: 'The message is larger than the limit of 10 MB.' } });
   });
 });
+
+describe('a large message under the limit', () => {
+  const pad = 'y'.repeat(400_000);
+  it.each<[string, string, Record<string, unknown>]>([
+    ['is parsed in steps and answered', `{"op":"update","id":4,"path":"big","values":{"a/b":"${pad}","c":[1,{"d":true}]}}`, { re: 4, ok: true }],
+    ['that is no JSON gets the error of any such message', `{"op":"update","id":5,"path":"big","values":{"a":"${pad}",}}`, { ev: 'error', error: { code: 'invalid-argument', message: 'The message is not valid JSON.' } }],
+  ])('%s', async (_name, text, want) => {
+    const { backend, db } = start();
+    const c = await rawClient(backend);
+    c.send(text);
+    expect(await c.next()).toMatchObject(want);
+    if (want.ok) expect(db.get('big')).toEqual({ a: { b: pad }, c: [1, { d: true }] });
+  });
+});

@@ -4,6 +4,8 @@ import type { Peer, PeerSession } from '../backend';
 import type { ClientMessage, QuerySpec } from '../../src/contracts/protocol/database';
 import { DbError, invalid, parsePath } from './tree';
 import { checkQuery, updateOps, type Auth, type Engine } from './engine';
+import { parseInSteps } from './json';
+import { inSlices } from './slices';
 import { checkRead, fanoutOf, visible, wireError, type Bound, type Frame } from './fanout';
 import { MAX_MESSAGE_CHARS, MB } from '../../src/contracts/limits';
 import { FACEBOOK_IDENTITY_PREFIX } from '../../src/contracts/protocol/auth';
@@ -11,6 +13,9 @@ import { FACEBOOK_IDENTITY_PREFIX } from '../../src/contracts/protocol/auth';
 /** WebSocket close code of a message over the size limit */
 export const CLOSE_TOO_BIG = 1009;
 const TOO_BIG = `The message is larger than the limit of ${MAX_MESSAGE_CHARS / MB} MB.`;
+const NOT_JSON = 'The message is not valid JSON.';
+/** messages up to this size are parsed at once (a few milliseconds), larger ones in steps */
+const PARSE_AT_ONCE = 256 * 1024;
 // how the client writes a request or a listener: the op, then its id (nothing else can come first)
 const HEAD = /^\{"op":"[a-z]+","(id|sid)":(\d{1,15})[,}]/;
 
@@ -171,15 +176,30 @@ class DbSession implements PeerSession {
   }
 
   private run(text: string): void | Promise<void> {
-    let id: number | undefined;
     try {
       if (text.length > MAX_MESSAGE_CHARS) return this.tooBig(text);
+      // a large message is parsed between other clients' requests
+      if (text.length > PARSE_AT_ONCE) {
+        return inSlices(parseInSteps(text)).then(
+          (msg) => this.parsed(msg),
+          () => this.fail(undefined, invalid(NOT_JSON)),
+        );
+      }
       let msg: unknown;
       try {
         msg = JSON.parse(text);
       } catch {
-        throw invalid('The message is not valid JSON.');
+        throw invalid(NOT_JSON);
       }
+      return this.parsed(msg);
+    } catch (err) {
+      this.fail(undefined, err);
+    }
+  }
+
+  private parsed(msg: unknown): void | Promise<void> {
+    let id: number | undefined;
+    try {
       if (msg === null || typeof msg !== 'object' || Array.isArray(msg)) throw invalid('The message must be a JSON object.');
       const rawId = (msg as { id?: unknown }).id;
       if (Number.isSafeInteger(rawId)) id = rawId as number;

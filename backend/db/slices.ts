@@ -16,6 +16,26 @@ export function finish<T>(steps: Steps<T>): T {
   }
 }
 
+/** Runs `steps` in slices of their own, beside everything else. */
+export function inSlices<T>(steps: Steps<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const slice = () => {
+      const t0 = performance.now();
+      try {
+        for (let n = 1; ; n++) {
+          const r = steps.next();
+          if (r.done) return resolve(r.value);
+          if (r.value) return void r.value.then(slice, slice);
+          if (n % CHECK_EVERY === 0 && performance.now() - t0 > SLICE_MS) return void setImmediate(slice);
+        }
+      } catch (err) {
+        reject(err);
+      }
+    };
+    setImmediate(slice);
+  });
+}
+
 interface Piece {
   steps: Steps;
   resolve(): void;

@@ -37,7 +37,7 @@ class StoreThread {
   private ended: string | null = null;
 
   constructor(file: string) {
-    this.worker = new Worker(path.join(import.meta.dirname, 'store-thread.mjs'), { workerData: { file, sql: SQL } });
+    this.worker = new Worker(path.join(import.meta.dirname, 'store-thread.mjs'), { workerData: { file, sql: SQL }, execArgv: [] });
     this.worker.unref();
     this.worker.on('message', (m: { error: string | null }) => this.settle(m.error));
     this.worker.on('error', (err) => this.settle((this.ended = err.message)));

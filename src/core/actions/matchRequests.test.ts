@@ -158,3 +158,22 @@ describe('acceptFriendlyMatchRequest', () => {
     expect(w.types.slice(-1)).toEqual([T.ACCEPT_FR_MATCH_REQUEST_ERROR]);
   });
 });
+
+describe('an acceptance whose chat message fails', () => {
+  it.each([
+    ['friendly', T.ACCEPT_FR_MATCH_REQUEST_ERROR],
+    ['World League', T.ACCEPT_WL_MATCH_REQUEST_ERROR],
+  ] as const)('a %s acceptance ends in its failure; what was written stays', async (kind, error) => {
+    const request = { request_id: 'q1', club: 'BLUES', created_at: Date.now(), managerUID: w.uids.rival, createdByManager: true };
+    await w.put({ [`${kind === 'friendly' ? 'friendly_matches' : 'wl_matches'}/q1`]: kind === 'friendly' ? { ...request, createdByManager: null, inLeague: false, inWl: true, division: null } : request });
+    await w.actAs('boss');
+    const { nav, seen } = w.look();
+    // no chat was opened first, so the message has nowhere to go
+    const accept = kind === 'friendly' ? acceptFriendlyMatchRequest({ navigator: nav, request: request as never, message_text: 'x' }) : acceptWLMatchRequest({ navigator: nav, request: request as never, message_text: 'x' });
+    await w.store.dispatch(accept);
+    expect(seen.notices).toEqual([{ message: 'Something went wrong!', error: true }]);
+    expect(w.types.slice(-1)).toEqual([error]);
+    expect(w.store.getState().world.loading).toBe(false);
+    if (kind !== 'friendly') expect(Object.values<any>(w.get('matches'))[0]).toMatchObject({ home: 'BLUES', away: 'REDS' });
+  });
+});

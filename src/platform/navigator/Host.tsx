@@ -1,6 +1,6 @@
 // Draws the navigator's tree: the current root (a stack per tab, the navigation bar of the visible
 // screen, the tab bar) and the notices above everything.
-import { memo, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import {
@@ -161,8 +161,21 @@ export const tabPanelId = (i: number) => `nav-tabpanel-${i}`;
 
 // The tab pattern: one tab in the Tab order (the selected one), the arrow keys, Home and End move
 // to another tab and select it, and each tab controls the panel that holds its stack.
+// A tab chosen from the keyboard whose screen hides the tab bar while it loads: the bar comes back
+// without the focus, so it hands the focus back to that tab when it shows again.
+let keyboardChoice: { tab: number; at: number } | null = null;
+const REFOCUS_WITHIN_MS = 5000;
+
 function TabBar({ root, style, overlay }: { root: RootState; style: NavigatorStyle; overlay: boolean }) {
   const arrows = useArrowFocus(root.tabs.length);
+  const first = useRef<unknown[]>([]);
+  useEffect(() => {
+    const choice = keyboardChoice;
+    keyboardChoice = null;
+    if (!choice || Date.now() - choice.at > REFOCUS_WITHIN_MS || typeof document === 'undefined') return;
+    const active = document.activeElement;
+    if (!active || active === document.body) (first.current[choice.tab] as HTMLElement | undefined)?.focus?.();
+  }, []);
   return (
     <View
       testID="tab-bar"
@@ -180,7 +193,10 @@ function TabBar({ root, style, overlay }: { root: RootState; style: NavigatorSty
         return (
           <Pressable
             key={i}
-            ref={arrows.ref(i)}
+            ref={(el: unknown) => {
+              arrows.ref(i)(el);
+              first.current[i] = el;
+            }}
             testID={`tab-${i}`}
             nativeID={tabId(i)}
             accessibilityRole="tab"
@@ -189,7 +205,10 @@ function TabBar({ root, style, overlay }: { root: RootState; style: NavigatorSty
             tabIndex={selected ? 0 : -1}
             onKeyDown={(e) => {
               const next = arrows.move(e, i);
-              if (next !== null) selectTab(next);
+              if (next !== null) {
+                keyboardChoice = { tab: next, at: Date.now() };
+                selectTab(next);
+              }
             }}
             onPress={() => selectTab(i)}
             style={styles.tab}
