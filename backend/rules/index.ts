@@ -12,11 +12,10 @@
 //    redaction hides is left out before the query's limit (backend/db/fanout).
 //
 // Paths are below the platform segment ("PSN/users/u1" is checked as users/u1).
-import type { AccessRules, Auth, ClientWrite, TreeReader, WriteTrees } from '../db';
+import { finish, type AccessRules, type Auth, type ClientWrite, type Steps, type TreeReader, type WriteTrees } from '../db';
 import type { QuerySpec } from '../../src/contracts/protocol/database';
 import { FACEBOOK_IDENTITY_PREFIX } from '../../src/contracts/protocol/auth';
 import { compile, judgeWrite } from './judge';
-import { finish, type Steps } from '../db';
 import { flag, ruleTable, type FacebookLookup } from './table';
 
 const isNull = (v: unknown) => v === null || v === undefined;

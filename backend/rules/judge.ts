@@ -2,9 +2,8 @@
 // table's path patterns from the root down; the first pattern on the way with a rule judges it:
 // true allows the change of that node and everything below it, a text refuses it, BELOW hands the
 // judgement on to the patterns under it. A changed node that no pattern reaches is refused.
-import type { ClientWrite, WriteTrees } from '../db';
+import type { ClientWrite, Steps, WriteTrees } from '../db';
 import type { QuerySpec } from '../../src/contracts/protocol/database';
-import type { Steps } from '../db';
 
 export const BELOW = 'below' as const;
 export type Verdict = true | string | typeof BELOW | false;
@@ -19,7 +18,7 @@ export interface Change {
   path: string[];
   /** the values the pattern's "$name" segments took */
   at: Record<string, string>;
-  /** the node's value before and after the write (null when absent) */
+  /** the node's value before and after the write (null when absent; a map is a read-only view of it) */
   before: unknown;
   after: unknown;
   /** the tree before and after the write, below the first segment of the path (the platform) */
