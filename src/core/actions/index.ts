@@ -238,4 +238,3 @@ export {
   type StandingsNode,
 } from './compViews';
 export { getTargetSeason, getActiveSeason } from '../seasons';
-export { calendarPhrase, calendarDayDiff, formatIn, roundToHalfHour, humanizeDuration } from '../../platform/dates';
