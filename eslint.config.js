@@ -97,6 +97,23 @@ export default tseslint.config(
       ],
     },
   },
+  // the actions index hands the screens actions, selectors and read helpers, never the database
+  // client or a platform facility
+  {
+    files: ['src/core/actions/index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            NO_BACKEND,
+            { regex: '^(\\.\\./)+(screens|kit)(/|$)', message: 'the core never imports a screen or the kit' },
+            { regex: '^(\\.\\./)+platform(/|$)', message: 'the actions index hands out no platform facility: add a read helper or an action' },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/screens/**'],
     rules: {
