@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, readAs, signInThroughApp, type JourneyUser } from './fixtures';
 import { writeAs } from './fixtures/backend';
-import { callAs, enterLeague, facebookToken, joinClub, signInAccount, type Member } from './fixtures/league';
+import { callAs, facebookToken, joinClub, signInAccount, worldLeagueClubs, type Member } from './fixtures/league';
 import { visibleScreen } from './locators';
 import { expectAccessible } from './accessibility';
 
@@ -11,12 +11,10 @@ const FILED = 'Match result was successfully submitted!';
 /** Two fresh clubs in the World League and a match of theirs kicking off now. */
 async function twoClubs(users: Parameters<Parameters<typeof test>[2]>[0]['users'], baseURL: string, tokens: { home?: boolean; away?: boolean } = {}) {
   const token = await facebookToken(baseURL, SAM);
-  const home = await users.fresh({ club: true, league: 'Germany', signIn: false, record: tokens.home === false ? {} : { accessToken: token } });
-  const away = await users.fresh({ club: true, league: 'Germany', signIn: false, record: tokens.away === false ? {} : { accessToken: token } });
-  const homePlayers = await enterLeague(baseURL, home);
-  const awayPlayers = await enterLeague(baseURL, away);
-  const matchId = await users.match(home, away);
-  return { home, away, homePlayers, awayPlayers, matchId };
+  const record = (linked?: boolean) => (linked === false ? {} : { accessToken: token });
+  const clubs = await worldLeagueClubs(users, baseURL, { home: record(tokens.home), away: record(tokens.away) });
+  const matchId = await users.match(clubs.home, clubs.away);
+  return { ...clubs, matchId };
 }
 
 /** From Home's next matches to the match screen. */
@@ -25,6 +23,37 @@ async function openMatch(page: Page) {
   await expect(card).toBeVisible({ timeout: 20_000 });
   await card.click();
   await expect(visibleScreen(page, 'UpcomingMatch').getByTestId('scoreboard')).toBeVisible();
+}
+
+/** A club's row of the World League table (Competitions tab, "LeagueInfo"), as "played, points"; null without one. */
+async function tableRow(page: Page, club: string): Promise<{ played: number; points: number } | null> {
+  await page.getByTestId('tab-2').click();
+  await visibleScreen(page, 'Competitions').getByText('World League').click();
+  await visibleScreen(page, 'WorldLeague').getByText('Standings').click();
+  const table = visibleScreen(page, 'LeagueInfo');
+  await expect(table.getByText('PTS')).toBeVisible();
+  const row = table.getByRole('button').filter({ hasText: club });
+  // the table draws its rows as they scroll in
+  for (let i = 0; i < 30 && !(await row.count()); i++) {
+    await table.getByText('PTS').hover();
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  if (!(await row.count())) return null;
+  await row.scrollIntoViewIfNeeded();
+  // "<place>. <club> PL W D L GD PTS"
+  const cells = (await row.innerText()).split(/\s+/).filter(Boolean);
+  return { played: Number(cells.at(-6)), points: Number(cells.at(-1)) };
+}
+
+/** Home's club fixtures, the past tab, the match: its finished screen. */
+async function openFinished(page: Page, home: string, away: string) {
+  await page.getByTestId('tab-0').click();
+  await visibleScreen(page, 'Home').getByText('Club Fixtures').click();
+  const fixtures = visibleScreen(page, 'ClubFixtures');
+  await fixtures.getByRole('tab', { name: 'Past' }).click();
+  await fixtures.getByRole('button', { name: new RegExp(`${home}.*${away}`) }).click();
+  return visibleScreen(page, 'FinishedMatch');
 }
 
 async function typeScores(page: Page, home: string, away: string, h: string, a: string) {
@@ -88,6 +117,9 @@ test('two managers file the same World League result; both see it published and 
   await signInThroughApp(home.page, home, 'PSN');
   await signInThroughApp(away.page, away, 'PSN');
   const page = home.page;
+  const before = { home: await tableRow(away.page, home.club!), away: await tableRow(away.page, away.club!) };
+  await shot(away.page, 'result-0-table-before');
+  await away.page.getByTestId('tab-0').click();
   await openMatch(page);
   await shot(page, 'result-1-upcoming-match');
   await expectAccessible(page, 'upcoming match', testInfo);
@@ -165,14 +197,18 @@ test('two managers file the same World League result; both see it published and 
   await other.getByRole('button', { name: /^continue anyway$/i }).click();
   await expect(other.getByText(FILED)).toBeVisible();
 
-  // published: both match screens list it with its score among the encounters
-  for (const p of [page, other]) {
-    const encounters = visibleScreen(p, 'UpcomingMatch');
-    await expect(encounters.getByText('Past Encounters')).toBeVisible();
+  // published: on both sides the finished match shows the agreed score, and the table has changed
+  for (const [i, p] of [page, other].entries()) {
+    await expect(visibleScreen(p, 'UpcomingMatch').getByText('Past Encounters')).toBeVisible();
+    const finished = await openFinished(p, home.club!, away.club!);
+    await expect(finished.getByTestId('scoreboard')).toContainText('2 - 1');
+    await shot(p, `result-${8 + 3 * i}-finished`);
+    await expectAccessible(p, 'finished match', testInfo);
+    expect(await tableRow(p, home.club!)).toEqual({ played: (before.home?.played ?? 0) + 1, points: (before.home?.points ?? 0) + 3 });
+    expect(await tableRow(p, away.club!)).toEqual({ played: (before.away?.played ?? 0) + 1, points: before.away?.points ?? 0 });
+    await shot(p, `result-${9 + 3 * i}-table`);
+    await expectAccessible(p, 'World League table', testInfo);
   }
-  await shot(other, 'result-8-published');
-  const table = (await readAs(baseURL!, home.idToken, `PSN/standings/S2/world_league/${home.club}`)) as Record<string, number>;
-  expect(table).toMatchObject({ points: 3, wins: 1, goals_scored: 2, goals_conceded: 1 });
   expect(await readAs(baseURL!, home.idToken, `PSN/matches/${matchId}/confirmed_result/total_scores`)).toEqual({ [home.club!]: 2, [away.club!]: 1 });
 });
 
