@@ -44,9 +44,9 @@ describe('the live player records', () => {
   it.each([
     ['the career', watchCareer],
     ['the last matches', watchLastMatches],
-  ] as const)('without a platform, %s end at once with no entries', (_what, watch) => {
+  ])('without a platform, %s end at once with no entries', (_what, watch) => {
     const seen: unknown[] = [];
-    watch(null, uid, (v: never) => seen.push(v))();
+    (watch as (p: null, u: string, cb: (v: unknown) => void) => () => void)(null, uid, (v) => seen.push(v))();
     expect(seen).toEqual([[]]);
   });
 
