@@ -14,7 +14,7 @@ import {
   type SquadMemberRecord,
   type UserRecord,
 } from '../../contracts';
-import { currentUid } from './reads';
+import { currentUid } from './context';
 import { isSet } from './context';
 
 const at = (path: string) => ref(getDatabase(), path);

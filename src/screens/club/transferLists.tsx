@@ -6,7 +6,6 @@ import type { Navigator } from '../../platform/navigator';
 import {
   colors,
   fonts,
-  Icon,
   joinTransferRows,
   showNotification,
   t,
@@ -16,7 +15,7 @@ import {
   type TransferRow,
   type TransferStatus,
 } from '../../core/actions';
-import { EmptyState, ListHeading, ListSeparator, OneLine, ROW_HEIGHTS, Touchable } from '../../kit';
+import { EmptyState, ListHeading, ListSeparator, OneLine, ROW_HEIGHTS, Touchable, Icon } from '../../kit';
 import { u } from '../../kit/units';
 
 /** The status icons of the transfer center (and its legend); the player's list differs on "waiting". */

@@ -2,7 +2,7 @@
 // the zone are preset from the device; "Let's Begin" saves them and opens the tabs.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BigButton, LoadingModal, SelectField, countryForDeviceCode, countryList } from '../../kit';
+import { BigButton, LoadingModal, SelectField, countryForDeviceCode, countryList, verticalScale as u } from '../../kit';
 import {
   colors,
   fonts,
@@ -13,11 +13,9 @@ import {
   useI18n,
   userCreate,
   userUpdate,
-  getCountryCode,
-  getTimeZone,
-  verticalScale as u,
   isPlatform,
   type Platform,
+  deviceDefaults,
 } from '../../core/actions';
 import type { Navigator } from '../../platform/navigator';
 import { TextField } from '../../platform/views';
@@ -39,9 +37,9 @@ export function CreateProfile({ navigator }: { navigator: Navigator }) {
   const [loading, setLoading] = useState(false);
 
   useEffect(() => {
-    const zone = timeZoneItemFor(getTimeZone());
+    const zone = timeZoneItemFor(deviceDefaults().timeZone);
     if (zone) dispatch(onTimezoneSelected(zone.name));
-    const place = countryForDeviceCode(getCountryCode());
+    const place = countryForDeviceCode(deviceDefaults().countryCode);
     if (place) dispatch(onCountrySelected(place.name));
   }, [dispatch]);
 

@@ -1,7 +1,7 @@
 // "AccountSettings": the Facebook link, the player settings, the password and the privacy policy.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ListSeparator, LoadingModal, TwoLine } from '../../kit';
+import { ListSeparator, LoadingModal, TwoLine, relativePhrase } from '../../kit';
 import {
   colors,
   fbConnect,
@@ -11,8 +11,7 @@ import {
   useAppDispatch,
   useAppSelector,
   useI18n,
-  relativePhrase,
-  openURL,
+  openExternal,
 } from '../../core/actions';
 import type { Navigator } from '../../platform/navigator';
 import { ConfirmModal } from '../../platform/views';
@@ -111,7 +110,7 @@ export function AccountSettings({ navigator }: { navigator: Navigator }) {
         title={i18n._('Privacy Policy')}
         sub={i18n._('Read on our website')}
         ico
-        onPress={() => void openURL(PRIVACY_POLICY_URL).catch(() => {})}
+        onPress={() => openExternal(PRIVACY_POLICY_URL)}
       />
     </ScrollView>
   );
