@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import { test, expect, readAs, signInThroughApp, type JourneyUser } from './fixtures';
 import { writeAs } from './fixtures/backend';
 import { callAs, facebookToken, joinClub, signInAccount, worldLeagueClubs, type Member } from './fixtures/league';
+import { FILED, chooseAll, openFinished, openTab, pickPhotos, tableRow, typeScores } from './fixtures/match';
 import { visibleScreen } from './locators';
 import { expectAccessible } from './accessibility';
 
 const SAM = '100070000000002';
-const FILED = 'Match result was successfully submitted!';
 
 /** Two fresh clubs in the World League and a match of theirs kicking off now. */
 async function twoClubs(users: Parameters<Parameters<typeof test>[2]>[0]['users'], baseURL: string, tokens: { home?: boolean; away?: boolean } = {}) {
@@ -23,64 +23,6 @@ async function openMatch(page: Page) {
   await expect(card).toBeVisible({ timeout: 20_000 });
   await card.click();
   await expect(visibleScreen(page, 'UpcomingMatch').getByTestId('scoreboard')).toBeVisible();
-}
-
-/** A club's row of the World League table (Competitions tab, "LeagueInfo"), as "played, points"; null without one. */
-async function tableRow(page: Page, club: string): Promise<{ played: number; points: number } | null> {
-  await page.getByTestId('tab-2').click();
-  await visibleScreen(page, 'Competitions').getByText('World League').click();
-  await visibleScreen(page, 'WorldLeague').getByText('Standings').click();
-  const table = visibleScreen(page, 'LeagueInfo');
-  await expect(table.getByText('PTS')).toBeVisible();
-  const row = table.getByRole('button').filter({ hasText: club });
-  // the table draws its rows as they scroll in
-  for (let i = 0; i < 30 && !(await row.count()); i++) {
-    await table.getByText('PTS').hover();
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
-  if (!(await row.count())) return null;
-  await row.scrollIntoViewIfNeeded();
-  // "<place>. <club> PL W D L GD PTS"
-  const cells = (await row.innerText()).split(/\s+/).filter(Boolean);
-  return { played: Number(cells.at(-6)), points: Number(cells.at(-1)) };
-}
-
-/** Home's club fixtures, the past tab, the match: its finished screen. */
-async function openFinished(page: Page, home: string, away: string) {
-  await page.getByTestId('tab-0').click();
-  await visibleScreen(page, 'Home').getByText('Club Fixtures').click();
-  const fixtures = visibleScreen(page, 'ClubFixtures');
-  await fixtures.getByRole('tab', { name: 'Past' }).click();
-  await fixtures.getByRole('button', { name: new RegExp(`${home}.*${away}`) }).click();
-  return visibleScreen(page, 'FinishedMatch');
-}
-
-async function typeScores(page: Page, home: string, away: string, h: string, a: string) {
-  const screen = visibleScreen(page, 'SubmitScore');
-  await screen.getByLabel(`${home} Score`).fill(h);
-  await screen.getByLabel(`${away} Score`).fill(a);
-}
-
-/** Picks photos of the first album in the picker and confirms them. */
-async function pickPhotos(page: Page, count: number) {
-  const picker = page.getByTestId('fb-image-browser');
-  await expect(picker).toBeVisible();
-  const album = picker.getByRole('button', { name: 'PS4 Screenshots' });
-  const first = picker.getByRole('checkbox', { name: 'Photo 1' });
-  // the album opened last opens by itself; otherwise the album list shows
-  await expect(album.or(first).first()).toBeVisible({ timeout: 15_000 });
-  if (await album.isVisible()) await album.click();
-  for (let i = 1; i <= count; i++) await picker.getByRole('checkbox', { name: `Photo ${i}` }).click();
-  await picker.getByRole('button', { name: 'Upload' }).click();
-  await expect(picker).toBeHidden();
-}
-
-async function chooseAll(page: Page, screen: string, button: string, names: string[]) {
-  await visibleScreen(page, screen).getByRole('button', { name: button.toUpperCase() }).click();
-  const dialog = page.getByRole('dialog').last();
-  for (const n of names) await dialog.getByRole('checkbox', { name: n }).click();
-  await dialog.getByRole('button', { name: 'CONFIRM' }).click();
 }
 
 const draft = (home: string, away: string, scores: [number, number], fields: Record<string, unknown> = {}) => ({
@@ -119,7 +61,7 @@ test('two managers file the same World League result; both see it published and 
   const page = home.page;
   const before = { home: await tableRow(away.page, home.club!), away: await tableRow(away.page, away.club!) };
   await shot(away.page, 'result-0-table-before');
-  await away.page.getByTestId('tab-0').click();
+  await openTab(away.page, 0);
   await openMatch(page);
   await shot(page, 'result-1-upcoming-match');
   await expectAccessible(page, 'upcoming match', testInfo);
@@ -201,7 +143,7 @@ test('two managers file the same World League result; both see it published and 
   for (const [i, p] of [page, other].entries()) {
     await expect(visibleScreen(p, 'UpcomingMatch').getByText('Past Encounters')).toBeVisible();
     const finished = await openFinished(p, home.club!, away.club!);
-    await expect(finished.getByTestId('scoreboard')).toContainText('2 - 1');
+    await expect(finished.getByText('2 - 1', { exact: true })).toBeVisible();
     await shot(p, `result-${8 + 3 * i}-finished`);
     await expectAccessible(p, 'finished match', testInfo);
     expect(await tableRow(p, home.club!)).toEqual({ played: (before.home?.played ?? 0) + 1, points: (before.home?.points ?? 0) + 3 });
