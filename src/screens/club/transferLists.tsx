@@ -124,7 +124,12 @@ export interface TransferListProps {
   empty: React.ReactElement;
 }
 
-const step = ROW_HEIGHTS.oneLine + ROW_HEIGHTS.separator;
+/** The fixed layout of a list of one-line rows with separators: row n starts at 57 × n units. */
+export const oneLineLayout = (_data: unknown, index: number) => ({
+  length: u(ROW_HEIGHTS.oneLine),
+  offset: u((ROW_HEIGHTS.oneLine + ROW_HEIGHTS.separator) * index),
+  index,
+});
 
 export function TransferList({ rows, heading, title, key1, unread, icons, onPress, banner, empty }: TransferListProps) {
   return (
@@ -139,7 +144,7 @@ export function TransferList({ rows, heading, title, key1, unread, icons, onPres
           stickyHeaderIndices={[0]}
           ListHeaderComponent={<ListHeading {...heading} />}
           ItemSeparatorComponent={ListSeparator}
-          getItemLayout={(_d, index) => ({ length: ROW_HEIGHTS.oneLine, offset: step * index, index })}
+          getItemLayout={oneLineLayout}
           renderItem={({ item }) => (
             <OneLine
               flag={item.country ?? null}
