@@ -227,7 +227,7 @@ export function clubEdit({ language, assistant, navigator }: ClubEditArgs): Asyn
 
 
 /** The user's club into the club slice (its league stays out). */
-export function loadClubInfo(club: Record<string, any> | null | undefined): Action {
+export function loadClubInfo(club: (Partial<ClubRecord> & { assistant?: unknown }) | null | undefined): Action {
   const payload: Record<string, unknown> = {};
   for (const field of LOADED_FIELDS) if (field !== 'dead' && club && club[field] !== undefined) payload[field] = club[field];
   payload.dead = club?.dead ?? false;

@@ -21,8 +21,11 @@ import {
   useAppSelector,
   type ClubSearchResult,
 } from '../../core/actions';
-import { BigButton, countries, LanguageList, leagueChoicesFor, LoadingModal, SelectField } from '../../kit';
+import { BigButton, countries, LanguageList, nameItems, leagueChoicesFor, LoadingModal, SelectField } from '../../kit';
 import { u } from '../../kit/units';
+import { NameChoice } from '../formFields';
+
+const languageItems = nameItems(LanguageList);
 
 const FIRST_EMPTY = 'First, create your club in FIFA. If your club is created in game it will appear here';
 const NONE_FOUND = 'Could not find matching clubs. Make sure it is created in FIFA.';
@@ -135,7 +138,7 @@ export function CreateClub({ navigator }: { navigator: Navigator }) {
           label={t('Club Name')}
           placeholder={t('Search For Your Club')}
           helper={t('You can NOT unlink your club later, choose wisely.')}
-          data={search.results as never}
+          data={search.results}
           titleKey="name"
           idKey="clubId"
           imgKey="logo"
@@ -150,16 +153,7 @@ export function CreateClub({ navigator }: { navigator: Navigator }) {
             search.picked();
           }}
         />
-        <SelectField
-          label={t('Main Language')}
-          placeholder={t('Select Your Club Language')}
-          data={LanguageList.map((name) => ({ id: name, name }))}
-          titleKey="name"
-          idKey="id"
-          searchDisabled
-          value={language ?? ''}
-          onSelect={(item: { name: string }) => setLanguage(item.name)}
-        />
+        <NameChoice label={t('Main Language')} placeholder={t('Select Your Club Language')} items={languageItems} value={language ?? ''} onChoose={setLanguage} />
         <SelectField
           label={t('League')}
           placeholder={t('League')}

@@ -19,9 +19,12 @@ import {
   useAppSelector,
   type SquadMemberRecord,
 } from '../../core/actions';
-import { BigButton, LanguageList, LoadingModal, SelectField } from '../../kit';
+import { BigButton, LanguageList, nameItems, LoadingModal, SelectField } from '../../kit';
 import { u } from '../../kit/units';
+import { NameChoice } from '../formFields';
 import { fieldColors } from '../entry/EmailField';
+
+const languageItems = nameItems(LanguageList);
 
 interface MemberRow {
   id: string;
@@ -115,20 +118,11 @@ export function EditClub({ navigator }: { navigator: Navigator }) {
           editable={false}
           colors={fieldColors}
         />
-        <SelectField
-          label={t('Main Language')}
-          placeholder={t('Select Your Club Language')}
-          data={LanguageList.map((name) => ({ id: name, name }))}
-          titleKey="name"
-          idKey="id"
-          searchDisabled
-          value={club.language ?? ''}
-          onSelect={(item: { name: string }) => put('language', item.name)}
-        />
+        <NameChoice label={t('Main Language')} placeholder={t('Select Your Club Language')} items={languageItems} value={club.language ?? ''} onChoose={(name) => put('language', name)} />
         <SelectField
           label={t('Assistant')}
           placeholder={t('Select Your Assistant')}
-          data={members as never}
+          data={members}
           titleKey="name"
           idKey="key"
           searchDisabled

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AccessToken, readFacebookPhotos, type AlbumPhoto } from '../../core/actions';
+import { readFacebookPhotos, type AlbumPhoto } from '../../core/actions';
+import { AccessToken } from '../../platform/facebook';
 import { FBImageBrowser } from './FBImageBrowser';
 import { matchWorld, type MatchWorld } from './testing';
 

@@ -5,7 +5,6 @@ import { ActivityIndicator, FlatList, Image, Modal, StyleSheet, Text, View } fro
 import {
   colors,
   fonts,
-  Icon,
   isWebAddress,
   readFacebookAlbums,
   readFacebookPhotos,
@@ -17,7 +16,7 @@ import {
   type AlbumEntry,
   type AlbumPhoto,
 } from '../../core/actions';
-import { EmptyState, ListHeading, LoadingModal, MinButton, ModalHeader, OneLine, Touchable } from '../../kit';
+import { EmptyState, ListHeading, LoadingModal, MinButton, ModalHeader, OneLine, Touchable, Icon } from '../../kit';
 import { iconSize, u } from '../../kit/units';
 
 export interface FBImageBrowserProps {

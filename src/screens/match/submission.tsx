@@ -6,10 +6,9 @@ import type { Navigator } from '../../platform/navigator';
 import { ConfirmModal } from '../../platform/views';
 import { SelectField } from '../../kit';
 import {
-  AccessToken,
   colors,
   fbLinkUser,
-  LoginManager,
+  facebookAccessToken,
   placeImage,
   readClub,
   readMatch,
@@ -179,11 +178,8 @@ export function usePhotoStep(navigator: Navigator, limit: number, held: PickedSc
   const connect = async () => {
     setBusy(true);
     try {
-      const login = await LoginManager.logInWithPermissions(['public_profile', 'email', 'user_photos']);
-      if (login.isCancelled) return hide();
-      const current = await AccessToken.getCurrentAccessToken();
-      if (!current?.accessToken) return hide();
-      const accessToken = current.accessToken;
+      const accessToken = await facebookAccessToken();
+      if (!accessToken) return hide();
       await dispatch(
         fbLinkUser({
           accessToken,

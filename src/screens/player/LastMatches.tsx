@@ -1,29 +1,17 @@
 // "LastMatches": the confirmed matches a player played in the target season, by season week,
 // latest week first; a match opens its result.
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors, navPush, selectPlatform, useAppSelector, useI18n, watchLastMatches, type WeekSection } from '../../core/actions';
+import { colors, navPush, useI18n, watchLastMatches, type WeekSection } from '../../core/actions';
 import { FixtureSectionList, LoadingModal, type FixtureSection } from '../../kit';
 import type { Navigator } from '../../platform/navigator';
 import { finishedMatchTitle } from '../home/homeCards';
+import { usePlayerWatch } from './usePlayerWatch';
+
+const NO_SECTIONS: WeekSection[] = [];
 
 export function LastMatches({ navigator, uid }: { navigator: Navigator; uid?: string }) {
   const i18n = useI18n();
-  const platform = useAppSelector(selectPlatform);
-  const [isLoading, setLoading] = useState(true);
-  const [sections, setSections] = useState<WeekSection[]>([]);
-
-  useEffect(() => {
-    // every caller names the player; without one there is nothing to read
-    if (!uid) {
-      setLoading(false);
-      return;
-    }
-    return watchLastMatches(platform, uid, (next) => {
-      setSections(next);
-      setLoading(false);
-    });
-  }, [platform, uid]);
+  const { isLoading, value: sections } = usePlayerWatch(uid, watchLastMatches, NO_SECTIONS);
 
   if (isLoading) return <LoadingModal />;
   const list: FixtureSection[] = sections.map((s) => ({ title: s.title, data: s.data.map((m) => ({ ...m })) }));

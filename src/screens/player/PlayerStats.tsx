@@ -1,16 +1,18 @@
 // "PlayerStats": a player's career, newest signing first, with the season weeks in which each step
 // began and ended; the other two tabs are announced as coming.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { colors, selectPlatform, useAppSelector, useI18n, watchCareer, type CareerEntryRecord } from '../../core/actions';
+import { colors, useI18n, watchCareer, type CareerEntryRecord } from '../../core/actions';
 import { EmptyState, ListHeading, ListSeparator, LoadingModal, TwoLine } from '../../kit';
 import { TabView } from '../../platform/views';
+import { usePlayerWatch } from './usePlayerWatch';
 
 const ROUTES = [
   { key: 'current', title: 'Current Club' },
   { key: 'overall', title: 'Overall' },
   { key: 'history', title: 'History' },
 ];
+const NO_ENTRIES: CareerEntryRecord[] = [];
 
 /** "💰 Manager | ⌛️ S2.W3 – ⏳": role, the season week signed and the one left (or still there). */
 export function careerLine(entry: CareerEntryRecord): string {
@@ -22,22 +24,8 @@ export function careerLine(entry: CareerEntryRecord): string {
 
 export function PlayerStats({ uid }: { uid?: string }) {
   const i18n = useI18n();
-  const platform = useAppSelector(selectPlatform);
   const [index, setIndex] = useState(0);
-  const [isLoading, setLoading] = useState(true);
-  const [history, setHistory] = useState<CareerEntryRecord[]>([]);
-
-  useEffect(() => {
-    // every caller names the player; without one there is nothing to read
-    if (!uid) {
-      setLoading(false);
-      return;
-    }
-    return watchCareer(platform, uid, (entries) => {
-      setHistory(entries);
-      setLoading(false);
-    });
-  }, [platform, uid]);
+  const { isLoading, value: history } = usePlayerWatch(uid, watchCareer, NO_ENTRIES);
 
   if (isLoading) return <LoadingModal />;
   const coming = <EmptyState title={i18n._('Coming Soon')} body={i18n._('Player Stats will be available in the future releases')} />;
