@@ -4,6 +4,7 @@
 import { equalTo, get, getDatabase, onValue, orderByChild, query, ref, type Unsubscribe } from '../../platform/database';
 import { humanizeDuration } from '../../platform/dates';
 import { platformPaths, type TransferRecord, type UserRecord } from '../../contracts';
+import { SOMETHING_WRONG } from './context';
 
 /** The side a list belongs to: the club's manager or the player. */
 export type TransferListSide = 'club' | 'user';
@@ -48,7 +49,7 @@ export function watchTransfers(
 ): Unsubscribe {
   try {
     const p = platformPaths(platform);
-    if (!key) throw new Error('Something went wrong!');
+    if (!key) throw new Error(SOMETHING_WRONG);
     return onValue(
       query(at(p.transfers()), orderByChild(side), equalTo(key)),
       (snap) => {
