@@ -18,7 +18,8 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
-      '@typescript-eslint/no-explicit-any': 'off',
+      // production code names its types; the few real exceptions carry a comment with the disable
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-empty-function': 'off',
       '@typescript-eslint/no-require-imports': 'off',
     },
@@ -96,6 +97,23 @@ export default tseslint.config(
       ],
     },
   },
+  // the actions index hands the screens actions, selectors and read helpers, never the database
+  // client or a platform facility
+  {
+    files: ['src/core/actions/index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            NO_BACKEND,
+            { regex: '^(\\.\\./)+(screens|kit)(/|$)', message: 'the core never imports a screen or the kit' },
+            { regex: '^(\\.\\./)+platform(/|$)', message: 'the actions index hands out no platform facility: add a read helper or an action' },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/screens/**'],
     rules: {
@@ -142,7 +160,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'backend/**/*.test.ts', 'backend/**/testing/**'],
-    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-restricted-imports': 'off' },
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'backend/**/*.test.ts', 'backend/**/testing/**', 'backend/**/testing.ts', 'e2e/**'],
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-restricted-imports': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },
 );

@@ -49,10 +49,9 @@ export interface FacebookService {
 const graphError = (status: number, code: number, message: string) =>
   json({ error: { message, type: code === 190 ? 'OAuthException' : 'GraphMethodException', code } }, status);
 
-export function mountFacebook(backend: Backend, options: { dataDir?: string } = {}): FacebookService {
-  const now = backend.options.sessionNow ?? backend.options.now ?? Date.now;
-  const secret = loadSecret(options.dataDir, 'facebook-secret', process.env.FACEBOOK_TOKEN_SECRET);
-  const addedFile = options.dataDir ? path.join(options.dataDir, 'facebook-accounts.json') : null;
+/** The demo accounts and those added since, kept in the data folder. */
+function accountStore(dataDir: string | undefined) {
+  const addedFile = dataDir ? path.join(dataDir, 'facebook-accounts.json') : null;
   let added: FacebookAccount[] = [];
   if (addedFile && fs.existsSync(addedFile)) {
     try {
@@ -66,10 +65,23 @@ export function mountFacebook(backend: Backend, options: { dataDir?: string } = 
     for (const a of [...DEMO_FACEBOOK_ACCOUNTS, ...added]) byId.set(a.id, a);
     return [...byId.values()];
   };
-  const account = (id: string) => all().find((a) => a.id === id) ?? null;
-  const pictures = new Map<string, Buffer>();
+  const add = (a: FacebookAccount) => {
+    added = [...added.filter((x) => x.id !== a.id), a];
+    if (addedFile) fs.writeFileSync(addedFile, JSON.stringify(added, null, 1));
+  };
+  return { all, add, account: (id: string) => all().find((a) => a.id === id) ?? null };
+}
 
-  const claimsOf = (token: unknown): TokenClaims | null => {
+type Accounts = ReturnType<typeof accountStore>;
+type ClaimsOf = (token: unknown) => TokenClaims | null;
+
+export function mountFacebook(backend: Backend, options: { dataDir?: string } = {}): FacebookService {
+  const now = backend.options.sessionNow ?? backend.options.now ?? Date.now;
+  const secret = loadSecret(options.dataDir, 'facebook-secret', process.env.FACEBOOK_TOKEN_SECRET);
+  const accounts = accountStore(options.dataDir);
+  const { all, account } = accounts;
+
+  const claimsOf: ClaimsOf = (token) => {
     if (typeof token !== 'string' || !token.startsWith(TOKEN_PREFIX)) return null;
     const c = readSigned<TokenClaims>(secret, token.slice(TOKEN_PREFIX.length));
     return c && typeof c.fb === 'string' && c.exp > now() && account(c.fb) ? c : null;
@@ -91,8 +103,7 @@ export function mountFacebook(backend: Backend, options: { dataDir?: string } = 
     addAccount(input) {
       const { password, ...a } = input;
       if (password) a.passwordHash = hashOf(password);
-      added = [...added.filter((x) => x.id !== a.id), a];
-      if (addedFile) fs.writeFileSync(addedFile, JSON.stringify(added, null, 1));
+      accounts.add(a);
     },
     accounts: all,
     issueToken(accountId, permissions = GRANTABLE) {
@@ -102,9 +113,15 @@ export function mountFacebook(backend: Backend, options: { dataDir?: string } = 
     },
   };
 
-  const r = backend.router;
-  r.add('GET', FACEBOOK_ACCOUNTS, () => json(all().map((a) => ({ id: a.id, name: a.name }))));
+  backend.router.add('GET', FACEBOOK_ACCOUNTS, () => json(all().map((a) => ({ id: a.id, name: a.name }))));
+  mountLogin(backend.router, service, accounts, now);
+  mountGraph(backend.router, service, accounts, claimsOf);
+  mountPhotos(backend.router, accounts);
+  return service;
+}
 
+/** The log-in of the dialog: the chosen account and its password give a token. */
+function mountLogin(r: Backend['router'], service: FacebookService, { account }: Accounts, now: () => number) {
   r.add('POST', FACEBOOK_LOGIN, async (req) => {
     let body: { accountId?: unknown; password?: unknown; permissions?: unknown };
     try {
@@ -128,6 +145,10 @@ export function mountFacebook(backend: Backend, options: { dataDir?: string } = 
     return json(reply);
   });
 
+}
+
+/** The graph: the profile, the albums and their photos of the token's account. */
+function mountGraph(r: Backend['router'], service: FacebookService, { account }: Accounts, claimsOf: ClaimsOf) {
   r.add('GET', `${GRAPH_BASE}/*`, (req, params) => {
     const url = new URL(req.url);
     const bearer = req.headers.get('authorization')?.replace(/^Bearer /, '');
@@ -164,6 +185,11 @@ export function mountFacebook(backend: Backend, options: { dataDir?: string } = 
     return graphError(400, 100, `Unknown path components: /${segs.join('/')}`);
   });
 
+}
+
+/** The photos themselves, drawn once each. */
+function mountPhotos(r: Backend['router'], { all }: Accounts) {
+  const pictures = new Map<string, Buffer>();
   r.add('GET', `${PHOTOS}/:file`, (_req, params) => {
     const id = params.file.replace(/\.jpg$/, '');
     const photo = all()
@@ -175,5 +201,4 @@ export function mountFacebook(backend: Backend, options: { dataDir?: string } = 
     return new Response(new Uint8Array(bytes), { headers: { 'content-type': 'image/jpeg', 'cache-control': 'max-age=3600' } });
   });
 
-  return service;
 }

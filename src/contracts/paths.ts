@@ -216,7 +216,7 @@ export function screenshotName(match: string, n: number): string {
 }
 
 /** Paths below `<platform>/`, for reads and writes of the client and the back end. */
-export function platformPaths(platform: Platform | null | undefined): RecordPaths {
+export function platformPaths(platform: Platform | string | null | undefined): RecordPaths {
   if (!isPlatform(platform))
     throw new PathError(`Cannot build a path: the platform is ${describe(platform)}, not one of ${PLATFORMS_TEXT}.`);
   return builders([platform]);

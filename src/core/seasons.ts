@@ -11,13 +11,14 @@ import {
   wlMatchesInWeekOf,
   type SeasonLike,
 } from '../contracts/seasons';
-import type { SeasonRecord } from '../contracts';
+import { platformPaths, type SeasonRecord } from '../contracts';
 
 export { isBreakSeason };
 
 export interface SeasonEntry {
   key: string;
-  season: Record<string, any>;
+  /** the record, with whatever else the database holds on it */
+  season: SeasonRecord & Record<string, unknown>;
 }
 
 /** "W" and the ISO week number of a time (now when none is given), in the device's zone. */
@@ -34,11 +35,11 @@ export const seasonWeekOf = (
 ): string | null => seasonWeekAt(season, time, deviceZone());
 
 async function seasonsWhere(platform: string, flag: 'active' | 'upcoming'): Promise<SeasonEntry[]> {
-  const snap = await get(query(ref(getDatabase(), `${platform}/seasons`), orderByChild(flag), equalTo(true)));
+  const snap = await get(query(ref(getDatabase(), platformPaths(platform).seasons()), orderByChild(flag), equalTo(true)));
   const out: SeasonEntry[] = [];
   // in key order, as the database gives them (all the ordered values are equal)
   snap.forEach((s) => {
-    const season = s.val() as SeasonRecord | null;
+    const season = s.val() as SeasonEntry['season'] | null;
     if (season && season[flag] === true) out.push({ key: s.key as string, season });
   });
   return out;

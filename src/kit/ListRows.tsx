@@ -32,8 +32,8 @@ export function ListHeading({ col1, col2, col3, col4 }: ListHeadingProps) {
         {col2 !== undefined ? <Text style={[fonts.caption, { marginLeft: u(16) }]}>{col2}</Text> : null}
       </View>
       <View style={[styles.headingRight, col4 === undefined ? { marginRight: u(40) } : null]}>
-        {col3 !== undefined ? <Text style={[fonts.caption, styles.right]}>{col3}</Text> : null}
-        {col4 !== undefined ? <Text style={[fonts.caption, styles.right, { marginLeft: u(16) }]}>{col4}</Text> : null}
+        {col3 !== undefined ? <Text style={[fonts.caption, styles.right, styles.column]}>{col3}</Text> : null}
+        {col4 !== undefined ? <Text style={[fonts.caption, styles.right, { marginLeft: u(16) }, col3 !== undefined ? styles.column : null]}>{col4}</Text> : null}
       </View>
     </View>
   );
@@ -94,9 +94,9 @@ export function OneLine({ title, key1, key2, keyColor, img, flag, ico, onIcoPres
       <Text style={[fonts.body, styles.grow, { color: highlighted ? colors.Accent : colors.Light }]} numberOfLines={1}>
         {title}
       </Text>
-      <Text style={[fonts.bodyBold, styles.right]}>{key1 ?? ''}</Text>
+      <Text style={[fonts.bodyBold, styles.right, key1 !== undefined ? styles.column : null]}>{key1 ?? ''}</Text>
       {key2 !== undefined ? (
-        <Text style={[fonts.bodyBold, styles.right, { marginLeft: u(16), color: keyColor ?? colors.Accent }]}>{key2}</Text>
+        <Text style={[fonts.bodyBold, styles.right, { marginLeft: u(16), color: keyColor ?? colors.Accent }, key1 !== undefined ? styles.column : null]}>{key2}</Text>
       ) : null}
       {ownIconPress ? null : icon}
     </View>
@@ -224,6 +224,8 @@ const styles = StyleSheet.create({
   iconRow: { backgroundColor: colors.Dark, paddingRight: u(16) },
   line: { flexDirection: 'row', alignItems: 'center' },
   right: { textAlign: 'right' },
+  // two value columns line up under the heading's two columns
+  column: { minWidth: u(72) },
   icoSlot: { width: u(24), height: u(48), marginLeft: u(16), justifyContent: 'center' },
   article: { padding: 16 },
 });

@@ -6,17 +6,22 @@ import { Modal, Spinner, TextField } from '../platform/views';
 import { BigButton, MinButton } from './Buttons';
 import { LoadingModal } from './Frames';
 import { ListHeading, ListSeparator, OneLine, ROW_HEIGHTS } from './ListRows';
-import { toPicture } from './picture';
+import { toPicture, type PictureInput } from './picture';
 import { t } from './text';
 import { iconSize, u } from './units';
 
-export type SelectItem = Record<string, any>;
+/** An item of the list: any record; the keys name the fields it shows and is known by. */
+export type SelectItem = object;
+
+const fieldOf = (item: SelectItem, key: string): unknown => (item as Record<string, unknown>)[key];
 
 export interface SelectFieldProps {
-  data?: SelectItem[];
+  data?: readonly SelectItem[];
   titleKey: string;
   idKey?: string;
   imgKey?: string;
+  /** the item picked, or with `multiple` the list of those chosen: each caller knows which it asked for */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   onSelect?: (choice: any) => void;
   value?: string;
   label?: string;
@@ -44,9 +49,9 @@ const hasIdentity = (v: unknown) => v !== undefined && v !== null && v !== '';
  * fewer than `limit` are chosen and replaces the most recent choice at the limit.
  */
 export function toggleChoice(chosen: SelectItem[], item: SelectItem, idKey: string | undefined, limit: number | string | undefined): SelectItem[] {
-  const id = idKey === undefined ? undefined : item[idKey];
+  const id = idKey === undefined ? undefined : fieldOf(item, idKey);
   if (!hasIdentity(id)) return chosen;
-  const at = chosen.findIndex((c) => c[idKey as string] === id);
+  const at = chosen.findIndex((c) => fieldOf(c, idKey as string) === id);
   if (at >= 0) return chosen.filter((_, i) => i !== at);
   const max = Number(limit);
   if (chosen.length < max) return [...chosen, item];
@@ -73,7 +78,7 @@ export function SelectField(props: SelectFieldProps) {
   if (isLoading) return <LoadingModal />;
 
   const isChosen = (item: SelectItem) =>
-    idKey !== undefined && hasIdentity(item[idKey]) && chosen.some((c) => c[idKey] === item[idKey]);
+    idKey !== undefined && hasIdentity(fieldOf(item, idKey)) && chosen.some((c) => fieldOf(c, idKey) === fieldOf(item, idKey));
 
   const onPick = (item: SelectItem) => {
     if (mltp) {
@@ -170,7 +175,7 @@ export function SelectField(props: SelectFieldProps) {
               <FlatList
                 style={styles.grow}
                 data={data}
-                keyExtractor={(item, index) => String(idKey !== undefined && hasIdentity(item[idKey]) ? item[idKey] : index) + ':' + index}
+                keyExtractor={(item, index) => String(idKey !== undefined && hasIdentity(fieldOf(item, idKey)) ? fieldOf(item, idKey) : index) + ':' + index}
                 ItemSeparatorComponent={ListSeparator}
                 getItemLayout={(_, index) => {
                   const at = selectRowLayout(index, big);
@@ -181,8 +186,8 @@ export function SelectField(props: SelectFieldProps) {
                 renderItem={({ item }) => (
                   <OneLine
                     big={big}
-                    title={item[titleKey]}
-                    img={imgKey ? toPicture(item[imgKey]) : undefined}
+                    title={fieldOf(item, titleKey) as string | undefined}
+                    img={imgKey ? toPicture(fieldOf(item, imgKey) as PictureInput) : undefined}
                     ico={mltp && isChosen(item) ? 'check' : undefined}
                     icoColor={colors.Accent}
                     checked={mltp ? isChosen(item) : undefined}

@@ -34,3 +34,18 @@ export { LanguageList, PositionList, nameItems, type NameItem } from './referenc
 export { DeviceTimeZone } from './reference/deviceTimeZone';
 export { bgOverlay, defaultLogo, noInternet, flagRipple, leagueOverlay, socialIcons, scoreboardBg } from '../assets';
 export { getNLMatchTimes, NL_KICK_OFFS } from './matchTimes';
+// sizes, icons, dates and zones as the widgets draw them, for the screens as well
+export { scale, verticalScale, moderateScale } from '../platform/scale';
+export { Icon, getImageSource, type IconProps } from '../platform/icons';
+export {
+  formatIn,
+  calendarPhrase,
+  calendarDayDiff,
+  roundToHalfHour,
+  humanizeDuration,
+  relativePhrase,
+  DATE_FORMATS,
+  type DateInput,
+} from '../platform/dates';
+export { timeZoneTable, type TimeZoneRow } from '../platform/device/timeZones';
+export { canonicalTimeZone, getOS } from '../platform/device';

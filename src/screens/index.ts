@@ -1,11 +1,12 @@
 // The application's screen table: the component of every registered screen, handed to the core at
 // start-up. Replace a placeholder line with the screen when it lands; a screen the first root does
 // not need may be loaded on demand (`lazy(() => import('./clubs/Squad'))`).
-import { lazy, type ComponentType } from 'react';
+import { lazy } from 'react';
+import type { AnyScreen } from '../platform/navigator';
 import type { ScreenComponents } from '../core/actions';
 import { Login, Signup } from './entry/EntryScreens';
 
-const named = <K extends string>(load: () => Promise<Record<K, ComponentType<any>>>, name: K) =>
+const named = <K extends string>(load: () => Promise<Record<K, AnyScreen>>, name: K) =>
   lazy(() => load().then((m) => ({ default: m[name] })));
 
 export const screens: ScreenComponents = {

@@ -1,13 +1,13 @@
 // The page of a screen that is not built yet. Each entry of the table that uses it is replaced by
 // the real screen when that lands. It shows the title its caller opened it with and, above another
 // screen, a way back (a screen opened full screen has no bar with a back button).
-import { useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { placeOf, type Navigator } from '../platform/navigator';
+import { placeOf, type AnyScreen, type Navigator } from '../platform/navigator';
 import { colors, fonts } from '../core/actions';
 import { AltButton } from '../kit';
 
-export function placeholder(name: string): ComponentType<any> {
+export function placeholder(name: string): AnyScreen {
   function NotAvailableYet({ navigator, otherClub }: { navigator?: Navigator; otherClub?: string }) {
     // the Club tab's root shows the tab bar itself while it shows the user's own club
     useEffect(() => {

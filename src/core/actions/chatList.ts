@@ -6,6 +6,7 @@ import * as T from '../actionTypes';
 import { CHAT_TAB_INDEX } from '../navigation';
 import type { AppDispatch, AsyncAction, GetState } from '../store';
 import { maybeContext, type ActionContext } from './context';
+import { userChatsQuery } from './chatViews';
 import {
   CHATS_LIMIT,
   logoOfClub,
@@ -113,14 +114,17 @@ async function loadMemberLogos(
 let chatsListener: { query: Queryable; off: Unsubscribe } | null = null;
 
 export interface SubscribeToChatsArgs {
-  /** the user's chats: `<platform>/chats` ordered by "users/<uid>/access", equal to true */
-  ref: Queryable;
+  /** the user's chats (`<platform>/chats` ordered by "users/<uid>/access", equal to true); the signed-in user's when absent */
+  ref?: Queryable;
   navigator?: Navigator | null;
 }
 
+/** Follows the chat list; resolves to the function that stops following (nothing without a signed-in user). */
 export const subscribeToChats =
-  ({ ref: chatsQuery, navigator }: SubscribeToChatsArgs): AsyncAction =>
+  ({ ref, navigator }: SubscribeToChatsArgs = {}): AsyncAction<() => void> =>
   (dispatch, getState) => {
+    const chatsQuery = ref ?? userChatsQuery(getState().auth.current_platform);
+    if (!chatsQuery) return () => {};
     dispatch({ type: T.CHATS_SUBSCRIBE });
     chatsListener?.off();
     chatsListener = null;
@@ -148,6 +152,7 @@ export const subscribeToChats =
     } catch {
       // a query the database refuses lists nothing
     }
+    return () => void dispatch(unsubscribeFromChats(chatsQuery));
   };
 
 export const unsubscribeFromChats =

@@ -7,6 +7,7 @@ import { navPush } from '../navigation';
 import { joinPath, type TransferRecord } from '../../contracts';
 import type { AppDispatch, AsyncAction } from '../store';
 import { maybeContext } from './context';
+import { chatMessagesRef } from './chatViews';
 import { chatIdFor, isId, MESSAGES_LIMIT, otherMember, platformIdOf, readValue, type ChatMessage } from './chatShared';
 import { updateTransfer } from './transfers';
 
@@ -98,15 +99,18 @@ function showRoom(room: Room, dispatch: AppDispatch) {
 }
 
 export interface SubscribeToMessagesArgs {
-  /** the chat's `messages` node */
-  ref: Queryable;
+  /** the chat's `messages` node; the named chat's when absent */
+  ref?: Queryable;
   chat_id: string;
   navigator?: Navigator | null;
 }
 
+/** Follows a room's messages; resolves to the function that stops following (nothing for a chat id that names no chat). */
 export const subscribeToMessages =
-  ({ ref: messagesRef, chat_id }: SubscribeToMessagesArgs): AsyncAction =>
-  (dispatch) => {
+  ({ ref, chat_id }: SubscribeToMessagesArgs): AsyncAction<() => void> =>
+  (dispatch, getState) => {
+    const messagesRef = ref ?? chatMessagesRef(getState().auth.current_platform, chat_id);
+    if (!messagesRef) return () => {};
     dispatch({ type: T.MESSAGES_SUBSCRIBE });
     const room: Room = { ref: messagesRef, chat_id, off: () => {}, last: null };
     const onMessages = (snap: DataSnapshot) => {
@@ -131,6 +135,7 @@ export const subscribeToMessages =
     } catch {
       // a reference the database refuses shows nothing
     }
+    return () => void dispatch(unsubscribeFromMessages(messagesRef));
   };
 
 export const unsubscribeFromMessages =

@@ -34,6 +34,9 @@ export const isKey = (k: unknown): k is string => isValidKey(k);
 /** The signed-in user's id, or null. */
 export const currentUid = (): string | null => getAuth().currentUser?.uid ?? null;
 
+/** The signed-in user's e-mail address, or null. */
+export const currentEmail = (): string | null => getAuth().currentUser?.email ?? null;
+
 /** A path built from outside values; one that cannot be built refuses with the general notice. */
 export function checkedPath<R>(build: () => R): R {
   try {

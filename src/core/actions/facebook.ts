@@ -62,9 +62,9 @@ async function facebookIdOf(result: UserCredential): Promise<string> {
 }
 
 async function fetchFacebookProfile(accessToken: string): Promise<{ email: string }> {
-  const profile = await graphRequest('/me', { fields: PROFILE_FIELDS }, accessToken);
+  const profile = (await graphRequest('/me', { fields: PROFILE_FIELDS }, accessToken)) as { email?: unknown } | null;
   if (!profile || typeof profile.email !== 'string' || !profile.email) throw {} as Failure;
-  return profile;
+  return { ...profile, email: profile.email };
 }
 
 async function saveFacebookCredentials(platform: string, result: UserCredential, accessToken: string): Promise<string> {

@@ -65,6 +65,13 @@ export function fbEnter({ mode, navigator, onStart, onError }: FacebookEntryArgs
   };
 }
 
+/** Opens the dialog: the chosen account's access token, or null when cancelled or without one. Throws the dialog's failure. */
+export async function facebookAccessToken(): Promise<string | null> {
+  const result = await LoginManager.logInWithPermissions(FACEBOOK_PERMISSIONS);
+  if (result.isCancelled) return null;
+  return (await AccessToken.getCurrentAccessToken())?.accessToken || null;
+}
+
 /** Opens the dialog and links the chosen account to the signed-in user; `onEnd` hears when it ends, whichever way. */
 export function fbConnect({ navigator, onEnd }: { navigator: Navigator; onEnd: () => void }): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {

@@ -51,7 +51,7 @@ export {
 
 // Facebook
 export { fbLoginUser, fbSignupUser, fbLinkUser, fbUnlinkUser } from './facebook';
-export { fbEnter, fbConnect, FACEBOOK_PERMISSIONS } from './facebookDialog';
+export { fbEnter, fbConnect, facebookAccessToken, FACEBOOK_PERMISSIONS } from './facebookDialog';
 export { WEB_SITE_URL, PRIVACY_POLICY_URL, SOCIAL_LINKS } from '../config';
 // what the screens read: the store's hooks and selectors, the one text function, the theme
 export {
@@ -77,11 +77,12 @@ export type { AppStore } from '../store';
 export { colors, fonts, fontFamilies, type ColorName, type FontName } from '../theme';
 export type { ScreenComponents, ScreenName } from '../registry';
 
-// the records and their paths, the database's read side and the signed-in user, for the screens
-// that read the database themselves
-export * from '../../contracts';
-export * from './reads';
-export * from './facilities';
+// the records' types, the platforms and the signed-in user; the screens build no path themselves
+export type * from '../../contracts';
+export { PLATFORMS, isPlatform } from '../../contracts';
+export { currentUid, currentEmail, SOMETHING_WRONG } from './context';
+export { identifyPlayer } from './analytics';
+export { openExternal, deviceDefaults } from './device';
 
 // notifications
 export {
@@ -90,7 +91,7 @@ export {
   subscribeToUnreadNotifications,
   unsubscribeFromUnreadNotifications,
   processNotifications,
-  notificationsRef,
+  markNotificationsRead,
   type NotificationList,
 } from './notifications';
 // chats
@@ -104,8 +105,6 @@ export {
   sendMessage,
   chatIdFor,
   chatBadge,
-  userChatsQuery,
-  chatMessagesRef,
   listenToOwnPlatformId,
   signedInUid,
   messageTime,
@@ -239,4 +238,3 @@ export {
   type StandingsNode,
 } from './compViews';
 export { getTargetSeason, getActiveSeason } from '../seasons';
-export { calendarPhrase, calendarDayDiff, formatIn, roundToHalfHour, humanizeDuration } from '../../platform/dates';

@@ -4,7 +4,7 @@ import type { Navigator } from '../../platform/navigator';
 import * as T from '../actionTypes';
 import { i18n } from '../i18n';
 import { navPush } from '../navigation';
-import { relativePaths, type ClubRecord } from '../../contracts';
+import { relativePaths, type ClubRecord, type SquadMemberRecord } from '../../contracts';
 import { seasonKeyFor } from '../seasons';
 import type { AsyncAction } from '../store';
 import { callFunction } from '../callables';
@@ -35,7 +35,7 @@ export function clubJoinLeague(club: string, league: string, navigator: Navigato
 
 export interface CancelClubContractArgs {
   /** the club as the caller read it: its name, squad and manager */
-  club: { name?: string; squad?: Record<string, any> | null; managerUID?: string } | null | undefined;
+  club: { name?: string; squad?: Record<string, SquadMemberRecord> | null; managerUID?: string } | null | undefined;
   navigator: Navigator;
 }
 

@@ -8,7 +8,7 @@ import * as T from '../actionTypes';
 import { navPopToRoot } from '../navigation';
 import { getActiveSeason, isBreakSeason, weekKeyOf } from '../seasons';
 import { callFunction } from '../callables';
-import type { FriendlyMatchRequestRecord, Platform, RecordPaths, WlMatchRequestRecord } from '../../contracts';
+import { joinPath, type FriendlyMatchRequestRecord, type Platform, type RecordPaths, type WlMatchRequestRecord } from '../../contracts';
 import type { AppDispatch, AsyncAction, GetState, PlainType } from '../store';
 import { actionContext, attempt, isKey, isSet, notify, refuse } from './context';
 import { sendMessage, type OutgoingMessage } from './chat';
@@ -167,7 +167,7 @@ export const acceptWLMatchRequest =
       if (!isKey(requester)) return refuse(WENT_WRONG);
 
       await update(at(paths.matches()), { [match_id]: match });
-      await update(at(paths.clubs()), { [`${request.club}/info_updated`]: serverTimestamp(), [`${club.name}/info_updated`]: serverTimestamp() });
+      await update(at(paths.clubs()), { [joinPath(request.club, 'info_updated')]: serverTimestamp(), [joinPath(club.name, 'info_updated')]: serverTimestamp() });
       await remove(at(paths.wlRequest(request.request_id)));
       const own = requestToRemove?.request_id;
       if (isKey(own)) await remove(at(paths.wlRequest(own)));

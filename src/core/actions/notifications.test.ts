@@ -8,7 +8,7 @@ import {
   subscribeToUnreadNotifications,
   unsubscribeFromNotifications,
   unsubscribeFromUnreadNotifications,
-} from './index';
+} from './notifications';
 
 let h: ActionHarness;
 let uid: string;

@@ -3,15 +3,30 @@
 import { getDatabase, off, onValue, ref, update, type DataSnapshot, type Queryable } from '../../platform/database';
 import * as T from '../actionTypes';
 import { segment, type NotificationRecord } from '../../contracts';
-import type { AsyncAction } from '../store';
+import type { AsyncAction, GetState } from '../store';
+import { maybeContext } from './context';
 
 /** An array keyed by position; it may arrive as a map with gaps, whose keys are the positions. */
 export type NotificationList = NotificationRecord[] | Record<string, NotificationRecord>;
 
 type Listener = (snap: DataSnapshot) => void;
+type Listening = { target: Queryable; listener: Listener } | null;
 
-let notificationsListener: Listener | null = null;
-let unreadListener: Listener | null = null;
+let notificationsListener: Listening = null;
+let unreadListener: Listening = null;
+
+/** What a listener listens on: the given reference, else the signed-in user's list (null without one). */
+function listTarget(given: Queryable | undefined, getState: GetState): Queryable | null {
+  if (given) return given;
+  const ctx = maybeContext(getState);
+  return ctx ? ctx.at(ctx.paths.notifications(ctx.uid)) : null;
+}
+
+/** Who listens: the screens hand over no reference, the signed-in user's list is meant. */
+export interface ListArgs {
+  ref?: Queryable;
+  navigator?: unknown;
+}
 
 const entriesOf = (list: unknown): [string, NotificationRecord][] => {
   if (Array.isArray(list)) return list.map((entry, k) => [String(k), entry]);
@@ -22,21 +37,25 @@ const entriesOf = (list: unknown): [string, NotificationRecord][] => {
 const isUnread = (entry: unknown) =>
   typeof entry === 'object' && entry !== null && (entry as NotificationRecord).unread === true;
 
-export function subscribeToNotifications({ ref: target }: { ref: Queryable; navigator?: unknown }): AsyncAction {
-  return (dispatch) => {
+export function subscribeToNotifications({ ref: given }: ListArgs = {}): AsyncAction {
+  return (dispatch, getState) => {
+    const target = listTarget(given, getState);
+    if (!target) return;
     dispatch({ type: T.NOTIFICATIONS_SUBSCRIBE });
     const listener: Listener = (snap) => {
       dispatch({ type: T.GET_NOTIFICATIONS });
       const notifications = snap.exists() ? (snap.val() as NotificationList) : [];
       dispatch({ type: T.GET_NOTIFICATIONS_SUCCESS, payload: { notifications } });
     };
-    notificationsListener = listener;
+    notificationsListener = { target, listener };
     onValue(target, listener);
   };
 }
 
-export function subscribeToUnreadNotifications({ ref: target }: { ref: Queryable; navigator?: unknown }): AsyncAction {
-  return (dispatch) => {
+export function subscribeToUnreadNotifications({ ref: given }: ListArgs = {}): AsyncAction {
+  return (dispatch, getState) => {
+    const target = listTarget(given, getState);
+    if (!target) return;
     dispatch({ type: T.UNREAD_NOTIFICATIONS_SUBSCRIBE });
     const listener: Listener = (snap) => {
       dispatch({ type: T.GET_UNREAD_NOTIFICATIONS });
@@ -47,21 +66,21 @@ export function subscribeToUnreadNotifications({ ref: target }: { ref: Queryable
         : [];
       dispatch({ type: T.GET_UNREAD_NOTIFICATIONS_SUCCESS, payload: { unread } });
     };
-    unreadListener = listener;
+    unreadListener = { target, listener };
     onValue(target, listener);
   };
 }
 
-export function unsubscribeFromNotifications({ ref: target }: { ref: Queryable }): AsyncAction {
+export function unsubscribeFromNotifications({ ref: given }: ListArgs = {}): AsyncAction {
   return (dispatch) => {
-    if (notificationsListener) off(target, 'value', notificationsListener);
+    if (notificationsListener) off(given ?? notificationsListener.target, 'value', notificationsListener.listener);
     dispatch({ type: T.NOTIFICATIONS_UNSUBSCRIBE });
   };
 }
 
-export function unsubscribeFromUnreadNotifications({ ref: target }: { ref: Queryable }): AsyncAction {
+export function unsubscribeFromUnreadNotifications({ ref: given }: ListArgs = {}): AsyncAction {
   return (dispatch) => {
-    if (unreadListener) off(target, 'value', unreadListener);
+    if (unreadListener) off(given ?? unreadListener.target, 'value', unreadListener.listener);
     dispatch({ type: T.UNREAD_NOTIFICATIONS_UNSUBSCRIBE });
   };
 }
@@ -82,6 +101,14 @@ export async function processNotifications(list: NotificationList | null | undef
       // a path that cannot be built writes nothing
     }
   }
+}
+
+/** Marks the unread entries of the signed-in user's list as read (see `processNotifications`). */
+export function markNotificationsRead(list: NotificationList | null | undefined): AsyncAction<Promise<void>> {
+  return async (_dispatch, getState) => {
+    const ctx = maybeContext(getState);
+    if (ctx) await processNotifications(list, ctx.paths.notifications(ctx.uid));
+  };
 }
 
 /** The reference the notification actions listen on: the signed-in user's list. */

@@ -41,6 +41,15 @@ describe('the live player records', () => {
   });
   afterEach(() => h.close());
 
+  it.each([
+    ['the career', watchCareer],
+    ['the last matches', watchLastMatches],
+  ])('without a platform, %s end at once with no entries', (_what, watch) => {
+    const seen: unknown[] = [];
+    (watch as (p: null, u: string, cb: (v: unknown) => void) => () => void)(null, uid, (v) => seen.push(v))();
+    expect(seen).toEqual([[]]);
+  });
+
   it('follows the career until stopped', async () => {
     const seen: string[][] = [];
     const stop = watchCareer('PSN', uid, (list) => seen.push(list.map((e) => e.club)));

@@ -68,7 +68,12 @@ async function seasonSections(platform: string, played: Record<string, PlayedMat
 
 /** The player's confirmed matches of the target season by week, on every change of his played matches. */
 export function watchLastMatches(platform: string | null | undefined, uid: string | undefined, cb: (sections: WeekSection[]) => void): Unsubscribe {
-  if (!uid || !platform) return noop;
+  if (!uid) return noop;
+  // no platform, no path: an empty list, so that the screen's loader ends
+  if (!platform) {
+    cb([]);
+    return noop;
+  }
   let run = 0;
   try {
     return onValue(

@@ -7,7 +7,7 @@ import * as T from '../actionTypes';
 import { navPop, navPopToRoot, navPush } from '../navigation';
 import type { Action, ActionType, AppDispatch, AsyncAction, PlainType } from '../store';
 import { callFunction } from '../callables';
-import type { AlbumPhoto, FriendlyCupRecord, MatchRecord, PickedScreenshot, Platform, ResultDraft, ScreenshotUpload } from '../../contracts';
+import { platformPaths, screenshotName, type AlbumPhoto, type FriendlyCupRecord, type MatchRecord, type PickedScreenshot, type Platform, type ResultDraft, type ScreenshotUpload } from '../../contracts';
 import { actionContext, attempt, fail, isKey, isSet, notify, notifyError, refuse, SOMETHING_WRONG } from './context';
 
 export type ImageListType = 'scoresImages' | 'ratingsImages';
@@ -78,7 +78,7 @@ export function filingNotice(type: unknown, conflict: boolean, motmConflict: boo
 export function screenshotUploads(platform: string, matchId: string, managerUid: string, images: PickedScreenshot[]): Record<string, ScreenshotUpload> {
   const out: Record<string, ScreenshotUpload> = {};
   images.forEach((img, i) => {
-    out[String(i)] = { fileName: `${matchId}_image${i + 1}.jpg`, path: `${platform}/images/${matchId}/${managerUid}`, base64Str: img.base64Str };
+    out[String(i)] = { fileName: screenshotName(matchId, i + 1), path: platformPaths(platform).screenshotFolder(matchId, managerUid), base64Str: img.base64Str };
   });
   return out;
 }

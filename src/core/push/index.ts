@@ -1,6 +1,7 @@
 // Keeps the device's push token in the signed-in user's record and installs the handlers for
 // notifications; the application takes no action for any notification.
 import { getDatabase, get, ref, update } from '../../platform/database';
+import { platformPaths } from '../../contracts';
 import * as messaging from '../../platform/push';
 
 export const notificationTypes = {
@@ -77,7 +78,7 @@ export async function init(): Promise<string | null> {
 
 export async function refreshGCMToken(uid: string, platform: string | null | undefined): Promise<void> {
   if (!platform) return;
-  const userRef = ref(getDatabase(), `${platform}/users/${uid}`);
+  const userRef = ref(getDatabase(), platformPaths(platform).user(uid));
   const record = await get(userRef);
   if (!record.exists()) return;
   const token = await init();

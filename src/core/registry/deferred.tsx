@@ -2,6 +2,7 @@
 // screen around it: it draws nothing until the code has arrived, then draws as usual. For dialogs
 // and pages shown on a tap or an event, never for what a screen shows at once.
 import { useEffect, useState, type ComponentType } from 'react';
+import type { AnyScreen } from '../../platform/navigator';
 
 export type Deferred<P> = ComponentType<P> & {
   /** fetches the code now (again after a failure); resolves once it can draw */
@@ -34,7 +35,7 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
         mounted = false;
       };
     }, []);
-    const Component = loaded as ComponentType<any> | null;
+    const Component = loaded as AnyScreen | null;
     return Component ? <Component {...props} /> : null;
   }
   return Object.assign(DeferredComponent, { load: fetch });

@@ -1,8 +1,8 @@
 // Registers every screen with the navigator, each inside the shell that gives it the message
 // catalog and the offline overlay, and reports each screen that comes into view to analytics.
-import { Suspense, type ComponentType } from 'react';
+import { Suspense } from 'react';
 import { Provider } from 'react-redux';
-import { Navigation, type NavigatorStyle, type StoreProvider } from '../../platform/navigator';
+import { Navigation, type AnyScreen, type AnyStore, type NavigatorStyle, type StoreProvider } from '../../platform/navigator';
 import { setAnalyticsCollectionEnabled, setCurrentScreen } from '../../platform/analytics';
 import { CatalogProvider } from './catalog';
 import { ConnectivityOverlay } from './ConnectivityOverlay';
@@ -14,9 +14,9 @@ export { ConnectivityOverlay, loadNoticeOverlay } from './ConnectivityOverlay';
 export { deferred, type Deferred } from './deferred';
 export type { ScreenComponents } from './components';
 
-export type Shell = ComponentType<any> & { navigatorStyle?: NavigatorStyle };
+export type Shell = AnyScreen & { navigatorStyle?: NavigatorStyle };
 
-export function wrap(Screen: ComponentType<any>): Shell {
+export function wrap(Screen: AnyScreen): Shell {
   function ScreenShell(props: Record<string, unknown>) {
     return (
       <CatalogProvider>
@@ -33,7 +33,7 @@ export function wrap(Screen: ComponentType<any>): Shell {
 }
 
 // The tab application hides the tab bar by default; these roots show it.
-export function wrapTab(Screen: ComponentType<any>): Shell {
+export function wrapTab(Screen: AnyScreen): Shell {
   const shell = wrap(Screen);
   shell.navigatorStyle = { tabBarHidden: false };
   return shell;
@@ -43,12 +43,12 @@ const wrappers = { wrap, wrapTab } as const;
 
 /** Registers every entry of the table with the component the application gives for it. */
 export function registerScreens(
-  store: unknown,
-  components: ScreenComponents | Partial<Record<string, ComponentType<any>>>,
+  store: AnyStore | undefined,
+  components: ScreenComponents | Partial<Record<string, AnyScreen>>,
   table: readonly ScreenEntry[] = screenTable,
 ): void {
   for (const entry of table) {
-    const component = componentFor(components as Partial<Record<string, ComponentType<any>>>, entry.name);
+    const component = componentFor(components as Partial<Record<string, AnyScreen>>, entry.name);
     const make = () => wrappers[entry.wrapper](component);
     if (entry.store) Navigation.registerComponent(entry.name, make, store, Provider as unknown as StoreProvider);
     else Navigation.registerComponent(entry.name, make);

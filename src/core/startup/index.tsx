@@ -3,6 +3,7 @@
 import { AppRegistry, View } from 'react-native';
 import { getAuth, onAuthStateChanged } from '../../platform/auth';
 import { getDatabase, get, ref } from '../../platform/database';
+import { platformPaths } from '../../contracts';
 import { NavigatorHost } from '../../platform/navigator';
 import { createAppStore, type AppStore } from '../store';
 import { ON_SELECT_PLATFORM } from '../actionTypes';
@@ -25,7 +26,7 @@ export function getAppStore(): AppStore {
 }
 
 async function readUser(platform: string, uid: string): Promise<Record<string, unknown> | null> {
-  const snapshot = await get(ref(getDatabase(), `${platform}/users/${uid}`));
+  const snapshot = await get(ref(getDatabase(), platformPaths(platform).user(uid)));
   if (!snapshot.exists()) return null;
   const value = snapshot.val();
   return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};

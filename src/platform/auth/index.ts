@@ -140,16 +140,17 @@ async function call<T>(op: string, body: object, idToken?: string): Promise<T> {
   } catch {
     throw new AuthError('auth/network-request-failed', NETWORK_FAILED);
   }
-  let data: any;
+  let data: { error?: { code?: unknown; message?: unknown } } | null;
   try {
-    data = await res.json();
+    data = (await res.json()) as typeof data;
   } catch {
     throw new AuthError(res.ok ? 'auth/internal-error' : 'auth/network-request-failed', NETWORK_FAILED);
   }
   if (!res.ok) {
-    const e = data?.error;
-    const known = typeof e?.code === 'string' && e.code.startsWith('auth/');
-    throw new AuthError(known ? e.code : 'auth/internal-error', typeof e?.message === 'string' ? e.message : 'An internal error has occurred.');
+    const code = data?.error?.code;
+    const message = data?.error?.message;
+    const known = typeof code === 'string' && code.startsWith('auth/');
+    throw new AuthError(known ? code : 'auth/internal-error', typeof message === 'string' ? message : 'An internal error has occurred.');
   }
   return data as T;
 }

@@ -175,6 +175,8 @@ export class DataSnapshot {
   }
 
   /** a fresh copy of the value; null when absent */
+  // the value is whatever the database holds: its readers name the record type they expect
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   val(): any {
     return this.exists() ? clone(this._value) : null;
   }

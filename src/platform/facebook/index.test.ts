@@ -28,8 +28,8 @@ it('logs in through the dialog of local accounts, browses albums and photos, and
 
   const me = await graphRequest('/me', { fields: 'email,name,first_name,last_name' }, token.accessToken);
   expect(me).toMatchObject({ email: 'sam.fb@demo.vesmaro.example.com', first_name: 'Sam' });
-  const albums = await graphRequest('/me/albums', {}, token.accessToken);
-  const photos = await graphRequest(`/${albums.data[0].id}/photos?fields=images`, {}, token.accessToken);
+  const albums = (await graphRequest('/me/albums', {}, token.accessToken)) as any;
+  const photos = (await graphRequest(`/${albums.data[0].id}/photos?fields=images`, {}, token.accessToken)) as any;
   expect((await getBase64(photos.data[0].images[0].source)).startsWith('/9j/')).toBe(true);
 
   await expect(graphRequest('/me', {}, 'EAAVforged')).rejects.toMatchObject({ code: 190 });

@@ -73,16 +73,18 @@ export function setLoginChooser(fn: Chooser | null): void {
   chooser = fn ?? showLoginDialog;
 }
 
-async function fetchJson(path: string, init?: RequestInit): Promise<any> {
+type Reply = { error?: { message?: string; code?: number } } | null;
+
+async function fetchJson(path: string, init?: RequestInit): Promise<unknown> {
   let res: Response;
   try {
     res = await getLink().fetch(path, init);
   } catch {
     throw new FacebookError('Facebook could not be reached. Check your connection.');
   }
-  let body: any = null;
+  let body: Reply = null;
   try {
-    body = await res.json();
+    body = (await res.json()) as Reply;
   } catch {
     // reported below
   }
@@ -142,7 +144,7 @@ export const AccessToken = {
 };
 
 /** A Graph request: `path` as "/me" or "/<album id>/photos"; `params` as query fields. */
-export async function graphRequest(path: string, params: Record<string, string> = {}, accessToken?: string | null): Promise<any> {
+export async function graphRequest(path: string, params: Record<string, string> = {}, accessToken?: string | null): Promise<unknown> {
   const [p, q] = path.split('?');
   const query = new URLSearchParams(q ?? '');
   for (const [k, v] of Object.entries(params)) query.set(k, v);

@@ -13,6 +13,7 @@ import type {
   ScreenSpec,
   SingleAppParams,
   StoreProvider,
+  AnyStore,
   TabAppParams,
   VisibilityEvent,
   VisibilityEventId,
@@ -22,7 +23,7 @@ import { addBackHandler as addOverlayBackHandler, dispatchBack } from '../views/
 interface Registration {
   getComponent: () => ScreenComponent;
   component?: ScreenComponent;
-  store?: unknown;
+  store?: AnyStore;
   Provider?: StoreProvider;
 }
 
@@ -89,7 +90,7 @@ let flushScheduled = false;
 export function registerComponent(
   name: string,
   getComponent: () => ScreenComponent,
-  store?: unknown,
+  store?: AnyStore,
   Provider?: StoreProvider,
 ): void {
   registry.set(name, { getComponent, store, Provider });

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
+import type { Store } from 'redux';
 
 // Per-screen style options. The application style of a root uses the same record: it gives the
 // defaults that each screen's own style overrides.
@@ -133,7 +134,17 @@ export interface SingleAppParams {
 // What a registered screen receives: the props it was opened with and its navigator handle.
 export type ScreenProps<P = Record<string, unknown>> = P & { navigator: Navigator };
 
-// A screen component may declare a static style that applies wherever it is shown.
-export type ScreenComponent = ComponentType<any> & { navigatorStyle?: NavigatorStyle };
+/**
+ * A component of the screen table: each screen takes props of its own, which the navigator hands
+ * over as they were pushed, so the table cannot name one props type for all of them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyScreen = ComponentType<any>;
 
-export type StoreProvider = ComponentType<{ store: any; children?: ReactNode }>;
+// A screen component may declare a static style that applies wherever it is shown.
+export type ScreenComponent = AnyScreen & { navigatorStyle?: NavigatorStyle };
+
+/** Any application store: the navigator only hands it to the provider. */
+export type AnyStore = Pick<Store<unknown, never>, 'getState' | 'subscribe'>;
+
+export type StoreProvider = ComponentType<{ store: AnyStore; children?: ReactNode }>;

@@ -11,10 +11,8 @@ import {
   selectPlatform,
   subscribeToChats,
   t,
-  unsubscribeFromChats,
   useAppDispatch,
   useAppSelector,
-  userChatsQuery,
   type ListedChat,
 } from '../../core/actions';
 import { EmptyState, ListSeparator, ROW_HEIGHTS, TwoLine, playerimage } from '../../kit';
@@ -30,12 +28,7 @@ export default function Chat({ navigator }: { navigator: Navigator }) {
   const navigatorRef = useRef(navigator);
   navigatorRef.current = navigator;
 
-  useEffect(() => {
-    const chats = userChatsQuery(platform);
-    if (!chats) return;
-    dispatch(subscribeToChats({ ref: chats, navigator: navigatorRef.current }));
-    return () => void dispatch(unsubscribeFromChats(chats));
-  }, [dispatch, platform]);
+  useEffect(() => dispatch(subscribeToChats({ navigator: navigatorRef.current })), [dispatch, platform]);
 
   const onChatRoom = (chat: ListedChat) => {
     const name = chats_names[chat.chat_id];

@@ -12,7 +12,6 @@ import {
   type MessageProps,
 } from '../../platform/views';
 import {
-  chatMessagesRef,
   colors,
   fonts,
   listenToOwnPlatformId,
@@ -23,9 +22,9 @@ import {
   selectPlatform,
   selectUserForm,
   sendMessage,
+  type OutgoingMessage,
   subscribeToMessages,
   t,
-  unsubscribeFromMessages,
   useAppDispatch,
   useAppSelector,
   useI18n,
@@ -55,10 +54,9 @@ export default function ChatRoom({ navigator, chat_id, chat_name }: ChatRoomProp
 
   useEffect(() => {
     const stop = listenToOwnPlatformId(platform, (user, username) => setMe({ user, username }));
-    const messages = chatMessagesRef(platform, chat_id);
-    if (messages) dispatch(subscribeToMessages({ ref: messages, chat_id, navigator: navigatorRef.current }));
+    const stopMessages = dispatch(subscribeToMessages({ chat_id, navigator: navigatorRef.current }));
     return () => {
-      if (messages) dispatch(unsubscribeFromMessages(messages));
+      stopMessages();
       stop();
     };
   }, [dispatch, platform, chat_id]);
@@ -72,71 +70,27 @@ export default function ChatRoom({ navigator, chat_id, chat_name }: ChatRoomProp
   const onSend = (typed: ViewMessage[]) => {
     const [first] = typed;
     if (!first) return;
+    // the view's message goes out as typed: the action checks its id and names its sender and time
+    const typedMessage = first as unknown as OutgoingMessage;
     // a failed send shows nothing: the message simply does not appear in the room
     void Promise.resolve(
-      dispatch(sendMessage({ chat_id, messages: [first as any], chat_name, userName: ownId })),
+      dispatch(sendMessage({ chat_id, messages: [typedMessage], chat_name, userName: ownId })),
     ).catch(() => undefined);
   };
 
   const viewer = { _id: me.user, name: me.username };
 
-  const renderBubble = (props: MessageProps) => {
-    const m = props.currentMessage as ViewMessage & Partial<ChatMessage>;
-    const own = props.position === 'right';
-    const unread = !own && me.user !== '' && !!m.unread?.[me.user] && m.user?._id !== me.user;
-    const background = own ? colors.Primary : unread ? colors.Accent : colors.Secondary;
-    return (
-      <Bubble
-        {...props}
-        wrapperStyle={[styles.bubble, { backgroundColor: background }]}
-        // dark text keeps an unread message readable on the accent colour
-        textStyle={[fonts.body, unread ? { color: colors.Dark } : null]}
-      />
-    );
-  };
-
-  const renderAvatar = (props: MessageProps) => {
-    const sender = props.currentMessage.user;
-    const logo = sender ? members_logos[String(sender._id)] : null;
-    const size = u(48);
-    return (
-      <Pressable
-        role="button"
-        aria-label={sender?.name ? String(sender.name) : t('Player Profile')}
-        disabled={!sender}
-        onPress={() => sender && openPlayerInfo(String(sender._id))}
-        style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
-      >
-        <Image
-          source={typeof logo === 'string' && logo !== '' ? { uri: logo } : playerimage}
-          style={styles.avatarImage}
-        />
-      </Pressable>
-    );
-  };
-
-  const renderTime = (props: MessageProps) => {
-    const m = props.currentMessage;
-    const name =
-      typeof m.user?.name === 'string' && m.user.name !== '' && m.user.name !== me.username ? `${m.user.name}, ` : '';
-    return <Text style={[fonts.caption, styles.time]}>{name + messageTime(m.createdAt)}</Text>;
-  };
-
+  const renderBubble = (props: MessageProps) => <RoomBubble props={props} reader={me.user} />;
+  const renderAvatar = (props: MessageProps) => (
+    <SenderAvatar props={props} logos={members_logos} onOpen={openPlayerInfo} />
+  );
+  const renderTime = (props: MessageProps) => <MessageTime props={props} ownName={me.username} />;
   const renderDay = (props: MessageProps) => (
     <Text style={[fonts.smallBold, styles.day]}>{messageDay(props.currentMessage.createdAt)}</Text>
   );
-
-  const renderSystemMessage = (props: MessageProps) => {
-    const notice = noticeFor(props.currentMessage as Partial<ChatMessage>, me.user, club, translate);
-    const body = <Text style={styles.notice}>{notice.text}</Text>;
-    if (!notice.target) return body;
-    const target = notice.target;
-    return (
-      <Pressable role="button" onPress={() => open(target)}>
-        {body}
-      </Pressable>
-    );
-  };
+  const renderSystemMessage = (props: MessageProps) => (
+    <Notice notice={noticeFor(props.currentMessage as Partial<ChatMessage>, me.user, club, translate)} onOpen={open} />
+  );
 
   return (
     <View style={styles.page}>
@@ -164,6 +118,59 @@ export default function ChatRoom({ navigator, chat_id, chat_name }: ChatRoomProp
         renderSend={(props) => <Send {...props} color={colors.Accent} size={iconSize(24)} />}
       />
     </View>
+  );
+}
+
+/** A message's bubble: the reader's own on the right, one he has not read in the accent colour. */
+function RoomBubble({ props, reader }: { props: MessageProps; reader: string }) {
+  const m = props.currentMessage as ViewMessage & Partial<ChatMessage>;
+  const own = props.position === 'right';
+  const unread = !own && reader !== '' && !!m.unread?.[reader] && m.user?._id !== reader;
+  const background = own ? colors.Primary : unread ? colors.Accent : colors.Secondary;
+  return (
+    <Bubble
+      {...props}
+      wrapperStyle={[styles.bubble, { backgroundColor: background }]}
+      // dark text keeps an unread message readable on the accent colour
+      textStyle={[fonts.body, unread ? { color: colors.Dark } : null]}
+    />
+  );
+}
+
+/** The sender's club logo, opening his profile. */
+function SenderAvatar({ props, logos, onOpen }: { props: MessageProps; logos: Record<string, string | null>; onOpen: (uid: string) => void }) {
+  const sender = props.currentMessage.user;
+  const logo = sender ? logos[String(sender._id)] : null;
+  const size = u(48);
+  return (
+    <Pressable
+      role="button"
+      aria-label={sender?.name ? String(sender.name) : t('Player Profile')}
+      disabled={!sender}
+      onPress={() => sender && onOpen(String(sender._id))}
+      style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      <Image source={typeof logo === 'string' && logo !== '' ? { uri: logo } : playerimage} style={styles.avatarImage} />
+    </Pressable>
+  );
+}
+
+/** "Kim, 9:05 PM": another sender's name before the time. */
+function MessageTime({ props, ownName }: { props: MessageProps; ownName: string }) {
+  const m = props.currentMessage;
+  const name = typeof m.user?.name === 'string' && m.user.name !== '' && m.user.name !== ownName ? `${m.user.name}, ` : '';
+  return <Text style={[fonts.caption, styles.time]}>{name + messageTime(m.createdAt)}</Text>;
+}
+
+/** A notice as a sentence for the reader; one about a player or a club opens his profile. */
+function Notice({ notice, onOpen }: { notice: ReturnType<typeof noticeFor>; onOpen: (target: NoticeTarget) => void }) {
+  const body = <Text style={styles.notice}>{notice.text}</Text>;
+  const target = notice.target;
+  if (!target) return body;
+  return (
+    <Pressable role="button" onPress={() => onOpen(target)}>
+      {body}
+    </Pressable>
   );
 }
 

@@ -8,7 +8,6 @@ import {
   colors,
   fonts,
   i18n,
-  Icon,
   min_NL_players_limit,
   navPop,
   selectClubForm,
@@ -17,7 +16,7 @@ import {
   useAppSelector,
   type SquadMemberRecord,
 } from '../../core/actions';
-import { AltButton, LoadingModal, PrimaryButton } from '../../kit';
+import { AltButton, LoadingModal, PrimaryButton, Icon } from '../../kit';
 import { u } from '../../kit/units';
 
 export interface JoinLeagueProps {

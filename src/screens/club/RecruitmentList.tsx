@@ -16,9 +16,9 @@ import {
   type ClubRecord,
   type ListFilter,
 } from '../../core/actions';
-import { EmptyState, ListHeading, ListSeparator, LoadingModal, OneLine, ROW_HEIGHTS } from '../../kit';
+import { EmptyState, ListHeading, ListSeparator, LoadingModal, OneLine } from '../../kit';
 import { millis, passesFilter, useFilterButton } from './listFilter';
-import { usePositionsSummary } from './transferLists';
+import { oneLineLayout, usePositionsSummary } from './transferLists';
 
 /** A club passes when it has one of the filter's positions (if any) and its language (if any). */
 export const passes = (club: ClubRecord, filter: ListFilter | null | undefined) => passesFilter(club.positions, [club.language], filter);
@@ -46,7 +46,6 @@ export function RecruitmentList({ navigator }: { navigator: Navigator }) {
   if (isLoading) return <LoadingModal />;
 
   const rows = list.filter((c) => passes(c, filter)).sort((a, b) => millis(b.published_at) - millis(a.published_at));
-  const step = ROW_HEIGHTS.oneLine + 1;
 
   return (
     <View style={styles.page} testID="recruitment-list">
@@ -59,7 +58,7 @@ export function RecruitmentList({ navigator }: { navigator: Navigator }) {
           stickyHeaderIndices={[0]}
           ListHeaderComponent={<ListHeading col1={t('Nat')} col2={t('Name')} col4={t('Positions')} />}
           ItemSeparatorComponent={ListSeparator}
-          getItemLayout={(_d, index) => ({ length: ROW_HEIGHTS.oneLine, offset: step * index, index })}
+          getItemLayout={oneLineLayout}
           renderItem={({ item }) => (
             <OneLine
               flag={item.country ?? null}

@@ -1,6 +1,11 @@
 // The legend of the transfer center's status icons.
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts, Icon, t } from '../../core/actions';
+import { Icon } from '../../kit';
+import {
+  colors,
+  fonts,
+  t,
+} from '../../core/actions';
 import { u } from '../../kit/units';
 
 const LEGEND: [string, string][] = [

@@ -17,16 +17,14 @@ import {
   type FreeAgent,
   type ListFilter,
 } from '../../core/actions';
-import { EmptyState, ListHeading, ListSeparator, LoadingModal, OneLine, ROW_HEIGHTS } from '../../kit';
+import { EmptyState, ListHeading, ListSeparator, LoadingModal, OneLine } from '../../kit';
 import { TabView } from '../../platform/views';
 import { millis, passesFilter, useFilterButton } from './listFilter';
-import { tabColors } from './transferLists';
+import { oneLineLayout, tabColors } from './transferLists';
 
 /** A free agent passes on one of his positions and on either of his languages. */
 export const passesFreeAgent = (fa: FreeAgent, filter: ListFilter | null | undefined) =>
   passesFilter(fa.positions, [fa.language, fa.language2], filter);
-
-const step = ROW_HEIGHTS.oneLine + ROW_HEIGHTS.separator;
 
 export function TransferMarket({ navigator }: { navigator: Navigator }) {
   const platform = useAppSelector(selectPlatform);
@@ -69,7 +67,7 @@ export function TransferMarket({ navigator }: { navigator: Navigator }) {
         stickyHeaderIndices={[0]}
         ListHeaderComponent={<ListHeading col1={t('Nat')} col2={t('Name')} col4={t('Positions')} />}
         ItemSeparatorComponent={ListSeparator}
-        getItemLayout={(_d, i) => ({ length: ROW_HEIGHTS.oneLine, offset: step * i, index: i })}
+        getItemLayout={oneLineLayout}
         renderItem={({ item }) => (
           <OneLine
             flag={item.country ?? null}

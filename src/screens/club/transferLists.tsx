@@ -6,7 +6,6 @@ import type { Navigator } from '../../platform/navigator';
 import {
   colors,
   fonts,
-  Icon,
   joinTransferRows,
   showNotification,
   t,
@@ -16,7 +15,7 @@ import {
   type TransferRow,
   type TransferStatus,
 } from '../../core/actions';
-import { EmptyState, ListHeading, ListSeparator, OneLine, ROW_HEIGHTS, Touchable } from '../../kit';
+import { EmptyState, ListHeading, ListSeparator, OneLine, ROW_HEIGHTS, Touchable, Icon } from '../../kit';
 import { u } from '../../kit/units';
 
 /** The status icons of the transfer center (and its legend); the player's list differs on "waiting". */
@@ -125,7 +124,12 @@ export interface TransferListProps {
   empty: React.ReactElement;
 }
 
-const step = ROW_HEIGHTS.oneLine + ROW_HEIGHTS.separator;
+/** The fixed layout of a list of one-line rows with separators: row n starts at 57 × n units. */
+export const oneLineLayout = (_data: unknown, index: number) => ({
+  length: u(ROW_HEIGHTS.oneLine),
+  offset: u((ROW_HEIGHTS.oneLine + ROW_HEIGHTS.separator) * index),
+  index,
+});
 
 export function TransferList({ rows, heading, title, key1, unread, icons, onPress, banner, empty }: TransferListProps) {
   return (
@@ -140,7 +144,7 @@ export function TransferList({ rows, heading, title, key1, unread, icons, onPres
           stickyHeaderIndices={[0]}
           ListHeaderComponent={<ListHeading {...heading} />}
           ItemSeparatorComponent={ListSeparator}
-          getItemLayout={(_d, index) => ({ length: ROW_HEIGHTS.oneLine, offset: step * index, index })}
+          getItemLayout={oneLineLayout}
           renderItem={({ item }) => (
             <OneLine
               flag={item.country ?? null}

@@ -22,11 +22,10 @@ import {
   useAppDispatch,
   useAppSelector,
   useI18n,
-  verticalScale as u,
   watchCups,
   watchLeagues,
 } from '../../core/actions';
-import { EmptyState, ListHeading, ListSeparator, LoadingModal, TwoLine } from '../../kit';
+import { EmptyState, ListHeading, ListSeparator, LoadingModal, TwoLine, verticalScale as u } from '../../kit';
 import { WORLD_LEAGUE_PICTURE } from './worldLeaguePicture';
 import { cupSections, isHighlighted, leagueSections, type CupSection, type LeagueItem, type LeagueSection, type ListedCup } from './lists';
 

@@ -5,8 +5,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Navigator, NavigatorEvent } from '../../platform/navigator';
 import { CheckBox, ConfirmModal, DateTimePicker, TextField, type PickerEvent } from '../../platform/views';
 import {
-  calendarDayDiff,
-  calendarPhrase,
   colors,
   createFriendlyCup,
   cupMemberOf,
@@ -14,21 +12,17 @@ import {
   deleteFrCup,
   editFriendlyCup,
   fonts,
-  formatIn,
   friendlyCupChange,
-  getOS,
   iconsMap,
-  roundToHalfHour,
   selectClubForm,
   selectWorld,
   t,
   useAppDispatch,
   useAppSelector,
   useI18n,
-  verticalScale as u,
   type CupFields,
 } from '../../core/actions';
-import { BigButton, LoadingModal, SelectField } from '../../kit';
+import { BigButton, LoadingModal, SelectField, calendarDayDiff, calendarPhrase, formatIn, getOS, roundToHalfHour, verticalScale as u } from '../../kit';
 import { fieldColors } from '../entry/EmailField';
 
 const DAY = 86_400_000;

@@ -1,8 +1,13 @@
 // The fixed rules of a competition: a league's match days and kick-off times on the device's clock
 // and the smallest squad; for the World League the smallest squad and how it works.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts, min_NL_players_limit, t, verticalScale as u } from '../../core/actions';
-import { getNLMatchTimes } from '../../kit';
+import {
+  colors,
+  fonts,
+  min_NL_players_limit,
+  t,
+} from '../../core/actions';
+import { getNLMatchTimes, verticalScale as u } from '../../kit';
 
 function DetailRow({ label, body }: { label: string; body: string }) {
   return (

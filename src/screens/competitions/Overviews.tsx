@@ -3,8 +3,19 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Navigator, NavigatorEvent } from '../../platform/navigator';
-import { colors, iconsMap, navPush, selectPlatform, t, useAppSelector, useI18n, verticalScale as u, watchLeague, watchWorldLeague, type LeagueRecord } from '../../core/actions';
-import { CardBig, CardSmall, LeagueCard, LoadingModal } from '../../kit';
+import {
+  colors,
+  iconsMap,
+  navPush,
+  selectPlatform,
+  t,
+  useAppSelector,
+  useI18n,
+  watchLeague,
+  watchWorldLeague,
+  type LeagueRecord,
+} from '../../core/actions';
+import { CardBig, CardSmall, LeagueCard, LoadingModal, verticalScale as u } from '../../kit';
 import { WORLD_LEAGUE_PICTURE } from './worldLeaguePicture';
 
 /** Divisions, and clubs over all divisions that are no bot clubs; a value that is no text throws. */

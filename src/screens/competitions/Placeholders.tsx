@@ -4,8 +4,12 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Navigator, NavigatorEvent } from '../../platform/navigator';
 import { TextField } from '../../platform/views';
-import { colors, fonts, iconsMap, verticalScale as u } from '../../core/actions';
-import { BigButton, EmptyState, SelectField } from '../../kit';
+import {
+  colors,
+  fonts,
+  iconsMap,
+} from '../../core/actions';
+import { BigButton, EmptyState, SelectField, verticalScale as u } from '../../kit';
 import { fieldColors } from '../entry/EmailField';
 
 export function CompStats({ navigator, worldLeague }: { navigator: Navigator; worldLeague?: boolean }) {

@@ -10,7 +10,6 @@ import {
   colors,
   currentUid,
   getChatById,
-  humanizeDuration,
   iconsMap,
   selectPlatform,
   selectWorld,
@@ -21,7 +20,7 @@ import {
   useI18n,
   watchRequests,
 } from '../../core/actions';
-import { EmptyState, ListHeading, ListSeparator, LoadingModal, MessageModal, ROW_HEIGHTS, TwoLine } from '../../kit';
+import { EmptyState, ListHeading, ListSeparator, LoadingModal, MessageModal, ROW_HEIGHTS, TwoLine, humanizeDuration } from '../../kit';
 
 export const REQUEST_LIFE_MS = 1_800_000;
 

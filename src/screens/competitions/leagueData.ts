@@ -73,7 +73,7 @@ export async function loadLeague(platform: string, node: unknown, mode: { countr
   }
   const target = await getTargetSeason(platform);
   if (!target) return empty;
-  const season = target.season as Record<string, unknown> & { name: string };
+  const season = target.season;
   if (mode.country) {
     const divisions = (node as LeagueRecord).divisions;
     if (!divisions || typeof divisions !== 'object') return empty;

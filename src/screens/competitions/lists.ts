@@ -1,5 +1,8 @@
 // The two lists of the Competitions tab, built from the leagues node and the cups node.
-import { calendarDayDiff, formatIn, relativePhrase, type FriendlyCupRecord } from '../../core/actions';
+import { calendarDayDiff, formatIn, relativePhrase } from '../../kit';
+import {
+  type FriendlyCupRecord,
+} from '../../core/actions';
 
 export interface LeagueItem {
   title: string;

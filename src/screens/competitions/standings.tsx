@@ -1,8 +1,12 @@
 // One rule turns a stored table and a set of member clubs into numbered lines, and one list draws
 // them: league divisions, the World League, past tables and cup groups.
 import { FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-native';
-import { colors, fonts, t, verticalScale as u } from '../../core/actions';
-import { ListSeparator, Touchable, getTeamName } from '../../kit';
+import {
+  colors,
+  fonts,
+  t,
+} from '../../core/actions';
+import { ListSeparator, Touchable, getTeamName, verticalScale as u } from '../../kit';
 
 export interface StandingsLine {
   position: number;

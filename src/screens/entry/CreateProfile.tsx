@@ -2,7 +2,7 @@
 // the zone are preset from the device; "Let's Begin" saves them and opens the tabs.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BigButton, LoadingModal, SelectField, countryForDeviceCode, countryList } from '../../kit';
+import { BigButton, LoadingModal, SelectField, countryForDeviceCode, countryList, verticalScale as u } from '../../kit';
 import {
   colors,
   fonts,
@@ -13,11 +13,9 @@ import {
   useI18n,
   userCreate,
   userUpdate,
-  getCountryCode,
-  getTimeZone,
-  verticalScale as u,
   isPlatform,
   type Platform,
+  deviceDefaults,
 } from '../../core/actions';
 import type { Navigator } from '../../platform/navigator';
 import { TextField } from '../../platform/views';
@@ -39,9 +37,9 @@ export function CreateProfile({ navigator }: { navigator: Navigator }) {
   const [loading, setLoading] = useState(false);
 
   useEffect(() => {
-    const zone = timeZoneItemFor(getTimeZone());
+    const zone = timeZoneItemFor(deviceDefaults().timeZone);
     if (zone) dispatch(onTimezoneSelected(zone.name));
-    const place = countryForDeviceCode(getCountryCode());
+    const place = countryForDeviceCode(deviceDefaults().countryCode);
     if (place) dispatch(onCountrySelected(place.name));
   }, [dispatch]);
 
@@ -88,7 +86,7 @@ export function CreateProfile({ navigator }: { navigator: Navigator }) {
         label={i18n._('Country')}
         placeholder={i18n._('Select Your Country')}
         helper={i18n._('You can NOT change it later')}
-        data={countryList as never}
+        data={countryList}
         titleKey="name"
         idKey="abbr"
         value={country}
@@ -98,7 +96,7 @@ export function CreateProfile({ navigator }: { navigator: Navigator }) {
         searchDisabled
         label={i18n._('Timezone')}
         placeholder={i18n._('Select Timezone')}
-        data={timeZoneList as never}
+        data={timeZoneList}
         titleKey="name"
         value={timezone}
         onSelect={(row: { name: string }) => dispatch(onTimezoneSelected(row.name))}

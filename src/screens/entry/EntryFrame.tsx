@@ -1,8 +1,11 @@
 // The frame of the entry screens: the background picture, the product's name, and the form below.
-import { colors, fonts, verticalScale as u } from '../../core/actions';
+import {
+  colors,
+  fonts,
+} from '../../core/actions';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { bgOverlay } from '../../kit';
+import { bgOverlay, verticalScale as u } from '../../kit';
 
 export function EntryFrame({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
   return (

@@ -3,7 +3,7 @@
 // sign-in listener once the sign-in succeeds.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BigAltButton, FbButton, Touchable } from '../../kit';
+import { BigAltButton, FbButton, Touchable, verticalScale as u } from '../../kit';
 import {
   colors,
   deferred,
@@ -20,9 +20,8 @@ import {
   useAppDispatch,
   useAppSelector,
   useI18n,
-  openURL,
-  verticalScale as u,
   type Platform,
+  openExternal,
 } from '../../core/actions';
 import type { Navigator } from '../../platform/navigator';
 import { TextField } from '../../platform/views';
@@ -116,7 +115,7 @@ function EntryLink({ navigator, mode }: { navigator: Navigator; mode: Mode }) {
   const i18n = useI18n();
   const [id, onPress] =
     mode === 'signup'
-      ? ['<0>By signing up you agree to our<1> Privacy Policy.</1></0>', () => void openURL(PRIVACY_POLICY_URL).catch(() => {})]
+      ? ['<0>By signing up you agree to our<1> Privacy Policy.</1></0>', () => openExternal(PRIVACY_POLICY_URL)]
       : [
           '<0>Forgot login details? <1>Get help recovering it.</1></0>',
           () => navPush(navigator, 'ResetPassword', i18n._('Reset Password'), false, fullScreenStyle),

@@ -1,9 +1,14 @@
 // The dialog in which the entry screens have the user choose the game platform. Only the first
 // platform may be chosen for now: the tabs are locked on it.
-import { colors, fonts, useI18n, verticalScale as u, type Platform } from '../../core/actions';
+import {
+  colors,
+  fonts,
+  useI18n,
+  type Platform,
+} from '../../core/actions';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MinButton, PrimaryButton } from '../../kit';
+import { MinButton, PrimaryButton, verticalScale as u } from '../../kit';
 import { Modal, SegmentedControl } from '../../platform/views';
 
 const platforms: Platform[] = ['PSN', 'XBOX'];

@@ -1,7 +1,7 @@
 // "ResetPassword": asks for the password-reset mail to the typed address.
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BigAltButton, LoadingModal, Touchable } from '../../kit';
+import { BigAltButton, LoadingModal, Touchable, verticalScale as u } from '../../kit';
 import {
   closeResetModal,
   colors,
@@ -12,7 +12,6 @@ import {
   useAppDispatch,
   useAppSelector,
   useI18n,
-  verticalScale as u,
 } from '../../core/actions';
 import type { Navigator } from '../../platform/navigator';
 import { ConfirmModal } from '../../platform/views';

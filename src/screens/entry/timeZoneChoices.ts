@@ -1,4 +1,4 @@
-import { canonicalTimeZone, timeZoneTable } from '../../core/actions';
+import { canonicalTimeZone, timeZoneTable } from '../../kit';
 // The choices of the profile's time-zone field. Apart from the form checks, which the entry screens
 // load at start: this brings the whole zone table with it.
 

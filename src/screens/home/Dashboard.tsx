@@ -1,8 +1,15 @@
 // What Home draws from its data: the cards of the user's role, the last matches, the player card
 // and the news, each leading to its screen.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { colors, currentUid, navPush, selectUserForm, useAppSelector, useI18n, verticalScale as u } from '../../core/actions';
-import { CardBig, CardSmall, LoadingModal, MatchesStrip, PlayerStatsCard, cardTierFor, type StripMatch } from '../../kit';
+import {
+  colors,
+  currentUid,
+  navPush,
+  selectUserForm,
+  useAppSelector,
+  useI18n,
+} from '../../core/actions';
+import { CardBig, CardSmall, LoadingModal, MatchesStrip, PlayerStatsCard, cardTierFor, type StripMatch, verticalScale as u } from '../../kit';
 import type { Navigator } from '../../platform/navigator';
 import { SMALL_CARD_TARGETS, dashboardCards, finishedMatchTitle, leagueTitleOf, type DashboardCard } from './homeCards';
 import { NewsCarousel } from './NewsCarousel';

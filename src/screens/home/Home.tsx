@@ -3,19 +3,16 @@
 // navigation-bar buttons and draws the user's dashboard.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { getImageSource } from '../../kit';
 import {
   colors,
   iconsMap,
   navPush,
-  notificationsRef as refAt,
-  platformPaths,
   subscribeToUnreadNotifications,
   unsubscribeFromUnreadNotifications,
   useAppDispatch,
   useAppSelector,
   useI18n,
-  type Queryable,
-  getImageSource,
   currentUid,
 } from '../../core/actions';
 import type { Navigator, NavigatorEvent } from '../../platform/navigator';
@@ -42,23 +39,17 @@ export function Home({ navigator }: { navigator: Navigator }) {
   const data = useHomeData(navigator, platform, uid);
 
   // the unread entries, from each appearance to the next disappearance
-  const notificationsRef = useRef<Queryable | null>(null);
   const subscribed = useRef(false);
   useEffect(() => {
     const subscribe = () => {
-      if (subscribed.current) return;
-      try {
-        notificationsRef.current = refAt(platformPaths(platform).notifications(uid as string));
-      } catch {
-        return;
-      }
+      if (subscribed.current || !uid) return;
       subscribed.current = true;
-      dispatch(subscribeToUnreadNotifications({ ref: notificationsRef.current, navigator }));
+      dispatch(subscribeToUnreadNotifications({ navigator }));
     };
     const unsubscribe = () => {
-      if (!subscribed.current || !notificationsRef.current) return;
+      if (!subscribed.current) return;
       subscribed.current = false;
-      dispatch(unsubscribeFromUnreadNotifications({ ref: notificationsRef.current }));
+      dispatch(unsubscribeFromUnreadNotifications());
     };
     navigator.setOnNavigatorEvent((event: NavigatorEvent) => {
       if (event.type === 'ScreenChangedEvent') {

@@ -2,8 +2,16 @@
 // swipe, and the way to the archive.
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { colors, entryCategory, entryTitle, fonts, shortDate, useI18n, verticalScale as u, type ContentEntry } from '../../core/actions';
-import { CardLink, Touchable, bgOverlay } from '../../kit';
+import {
+  colors,
+  entryCategory,
+  entryTitle,
+  fonts,
+  shortDate,
+  useI18n,
+  type ContentEntry,
+} from '../../core/actions';
+import { CardLink, Touchable, bgOverlay, verticalScale as u } from '../../kit';
 import { Spinner } from '../../platform/views';
 
 export interface NewsCarouselProps {

@@ -1,8 +1,14 @@
 // The card at the top of Home for a club's people: the next matches as tiles, or, without any,
 // what the club may still play this week and a button to arrange a match.
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts, Icon, moderateScale, useI18n, verticalScale as u, weekLimit, type HomeMatch } from '../../core/actions';
-import { MinButton, Touchable, defaultLogo, getDateTime, toPicture } from '../../kit';
+import {
+  colors,
+  fonts,
+  useI18n,
+  weekLimit,
+  type HomeMatch,
+} from '../../core/actions';
+import { MinButton, Touchable, defaultLogo, getDateTime, toPicture, Icon, moderateScale, verticalScale as u } from '../../kit';
 import { Spinner } from '../../platform/views';
 
 export interface NextMatchesCardProps {

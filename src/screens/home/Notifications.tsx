@@ -2,20 +2,16 @@
 // highlighted; every entry shown as unread is marked read when the player leaves.
 import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { ListSeparator, Touchable } from '../../kit';
+import { ListSeparator, Touchable, relativePhrase, verticalScale as u } from '../../kit';
 import {
   colors,
   fonts,
-  notificationsRef as refAt,
-  platformPaths,
-  processNotifications,
+  markNotificationsRead,
   subscribeToNotifications,
   unsubscribeFromNotifications,
   useAppDispatch,
   useAppSelector,
   type NotificationList,
-  relativePhrase,
-  verticalScale as u,
   currentUid,
 } from '../../core/actions';
 import type { Navigator } from '../../platform/navigator';
@@ -71,26 +67,18 @@ const timeOf = (timestamp: unknown) =>
 
 export function Notifications(_props: { navigator: Navigator }) {
   const dispatch = useAppDispatch();
-  const platform = useAppSelector((s) => s.auth.current_platform);
   const list = useAppSelector((s) => s.notifications.notificationsList);
   const latest = useRef(list);
   latest.current = list;
 
   useEffect(() => {
-    const uid = currentUid();
-    let path: string;
-    try {
-      path = platformPaths(platform).notifications(uid as string);
-    } catch {
-      return;
-    }
-    const ref = refAt(path);
-    dispatch(subscribeToNotifications({ ref }));
+    if (!currentUid()) return;
+    dispatch(subscribeToNotifications());
     return () => {
-      dispatch(unsubscribeFromNotifications({ ref }));
-      void processNotifications(latest.current, path);
+      dispatch(unsubscribeFromNotifications());
+      void dispatch(markNotificationsRead(latest.current));
     };
-    // one stay: the reference is made at the opening and kept until the closing
+    // one stay: the list is followed from the opening until the closing
   }, []);
 
   return (

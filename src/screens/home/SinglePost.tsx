@@ -2,6 +2,7 @@
 // goes through the sanitising renderer, its title is plain text, and its picture and video show
 // only for an address or id that passes.
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getOS, Icon, moderateScale, verticalScale as u } from '../../kit';
 import {
   colors,
   entryBody,
@@ -11,12 +12,8 @@ import {
   entryVideo,
   featuredPicture,
   fonts,
-  getOS,
-  Icon,
   isNewsPost,
   min_NL_players_limit,
-  moderateScale,
-  verticalScale as u,
   VIDEO_PLAYER_KEY,
   type ContentEntry,
 } from '../../core/actions';

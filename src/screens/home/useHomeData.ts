@@ -3,8 +3,8 @@
 // week's World League count, his last matches, the season in the title and the news.
 import { useEffect, useRef, useState } from 'react';
 import {
-  crashReporting,
-  currentUser,
+  currentEmail,
+  identifyPlayer,
   loadClubInfo,
   loadNewsPosts,
   loadUserInfo,
@@ -16,8 +16,6 @@ import {
   readTargetSeason,
   readWlWeekCount,
   seasonTitle,
-  setUserId,
-  setUserProperties,
   useAppDispatch,
   useI18n,
   watchClub,
@@ -134,16 +132,14 @@ export function useHomeData(navigator: Navigator, platform: string | null, uid: 
     const onUser = async (record: UserRecord | null) => {
       const r = (record ?? {}) as Partial<UserRecord>;
       try {
-        dispatch(loadUserInfo({ ...r, email: currentUser()?.email ?? '' }));
+        dispatch(loadUserInfo({ ...r, email: currentEmail() ?? '' }));
         const finishProfile = Array.isArray(r.positions) && r.positions.length > 0;
         const rating = await readPlayerRating(platform, uid);
         const free = r.usertype === 'free agent' || r.usertype === 'none';
         const recruiting = free ? await readRecruitingClubs(platform) : null;
         // gone while reading: no listener may outlive the screen
         if (closed) return;
-        void setUserId(uid);
-        crashReporting.setUserIdentifier(uid);
-        void setUserProperties({ platform: r.platform, userType: r.usertype, platform_id: r.id });
+        identifyPlayer(uid, r);
         patch({
           userType: r.usertype,
           finishProfile,

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AccessToken, readFacebookPhotos, type AlbumPhoto } from '../../core/actions';
+import { readFacebookPhotos, type AlbumPhoto } from '../../core/actions';
+import { AccessToken } from '../../platform/facebook';
 import { FBImageBrowser } from './FBImageBrowser';
 import { matchWorld, type MatchWorld } from './testing';
 
@@ -50,6 +51,16 @@ describe('FBImageBrowser', () => {
     await screen.findByText('No images in your Facebook');
     fireEvent.click(screen.getByRole('button', { name: 'SHOW ALL ALBUMS' }));
     await screen.findByRole('button', { name: 'PS4 Screenshots' });
+  });
+
+  it('a token the Graph service refuses keeps the spinner over "No images in your Facebook", which leads to "No albums in your Facebook"', async () => {
+    w = await matchWorld();
+    await w.h.put({ [`users/${w.who.hm.uid}/accessToken`]: 'not-a-token' });
+    await w.open('hm', FBImageBrowser, {});
+    await screen.findByText('No images in your Facebook');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'SHOW ALL ALBUMS' }));
+    await screen.findByText('No albums in your Facebook');
   });
 
   it('photos the screen holds start picked; the others lock at the limit', async () => {

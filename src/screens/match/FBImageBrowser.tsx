@@ -5,7 +5,6 @@ import { ActivityIndicator, FlatList, Image, Modal, StyleSheet, Text, View } fro
 import {
   colors,
   fonts,
-  Icon,
   isWebAddress,
   readFacebookAlbums,
   readFacebookPhotos,
@@ -17,7 +16,7 @@ import {
   type AlbumEntry,
   type AlbumPhoto,
 } from '../../core/actions';
-import { EmptyState, ListHeading, LoadingModal, MinButton, ModalHeader, OneLine, Touchable } from '../../kit';
+import { EmptyState, ListHeading, LoadingModal, MinButton, ModalHeader, OneLine, Touchable, Icon } from '../../kit';
 import { iconSize, u } from '../../kit/units';
 
 export interface FBImageBrowserProps {
@@ -118,9 +117,9 @@ export function FBImageBrowser({ visible = true, limit = 1, selectedUrls = [], o
     onSelectImage?.(images.filter((_, j) => next[j]));
   };
 
+  // the spinner stays until an album list arrives; below it the grid area tells what the state gives
   let body;
-  if (!showGallery) body = <Spinner />;
-  else if (showAlbums)
+  if (showAlbums)
     body = albums.length ? (
       <FlatList
         data={albums}
@@ -167,6 +166,7 @@ export function FBImageBrowser({ visible = true, limit = 1, selectedUrls = [], o
     <Modal visible={visible} animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.screen} testID="fb-image-browser">
         <ModalHeader title={t('Upload Screenshots')} onPress={onModalClose} rightButton={rightButton} onPressRightButton={onPressRightButton} rightButtonLabel={t('Upload')} />
+        {showGallery ? null : <Spinner />}
         {body}
       </View>
       <LoadingModal visible={loading} onRequestClose={() => undefined} />

@@ -4,8 +4,13 @@
 import { useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { ZoomViewer } from '../../platform/views';
-import { colors, fonts, Icon, t, type PickedScreenshot } from '../../core/actions';
-import { defaultLogo, ListHeading, MinButton, OneLine, PrimaryButton, scoreboardBg, Touchable, toPicture, type PictureInput } from '../../kit';
+import {
+  colors,
+  fonts,
+  t,
+  type PickedScreenshot,
+} from '../../core/actions';
+import { defaultLogo, ListHeading, MinButton, OneLine, PrimaryButton, scoreboardBg, Touchable, toPicture, type PictureInput, Icon } from '../../kit';
 import { iconSize, u } from '../../kit/units';
 
 const logoOf = (logo: PictureInput) => toPicture(logo) ?? defaultLogo;

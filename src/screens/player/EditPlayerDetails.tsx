@@ -2,7 +2,7 @@
 // the country and the e-mail address are shown but cannot be changed here.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { BigButton, LanguageList, LoadingModal, SelectField, nameItems } from '../../kit';
+import { BigButton, LanguageList, LoadingModal, SelectField, nameItems, verticalScale as u } from '../../kit';
 import {
   changeActiveLanguage,
   colors,
@@ -11,7 +11,6 @@ import {
   useAppSelector,
   useI18n,
   userEdit,
-  verticalScale as u,
 } from '../../core/actions';
 import type { Navigator } from '../../platform/navigator';
 import { SwitchField, TextField } from '../../platform/views';
@@ -66,7 +65,7 @@ export function EditPlayerDetails({ navigator }: { navigator: Navigator }) {
         searchDisabled
         label={i18n._('Timezone')}
         placeholder={i18n._('Select Timezone')}
-        data={timeZoneList as never}
+        data={timeZoneList}
         titleKey="name"
         value={timezone}
         onSelect={(row: { name?: string }) => setTimezone(row.name ?? '')}

@@ -2,14 +2,13 @@
 // current one, sets the new one and closes this screen.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { BigButton, LoadingModal } from '../../kit';
+import { BigButton, LoadingModal, verticalScale as u } from '../../kit';
 import {
   colors,
   updatePassword,
   useAppDispatch,
   useAppSelector,
   useI18n,
-  verticalScale as u,
 } from '../../core/actions';
 import type { Navigator } from '../../platform/navigator';
 import { TextField } from '../../platform/views';

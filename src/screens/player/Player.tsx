@@ -3,12 +3,11 @@
 // listener of his record.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { CardBig, CardSmall, defaultLogo, EmptyState, LoadingModal } from '../../kit';
+import { CardBig, CardSmall, defaultLogo, EmptyState, LoadingModal, getOS, verticalScale as u } from '../../kit';
 import {
   colors,
   currentUid,
   getChatById,
-  getOS,
   iconsMap,
   navPush,
   readClubCard,
@@ -21,7 +20,6 @@ import {
   useAppDispatch,
   useAppSelector,
   useI18n,
-  verticalScale as u,
   watchUser,
   type ClubCard,
   type PlayerRatingRecord,

@@ -80,9 +80,10 @@ describe('PlayerInfo', () => {
     ['a viewer without a club looking at a player', 'ace', 'boss', ['more', 'message']],
     ['the player on his own profile', 'ace', undefined, ['edit']],
     ['a manager looking at another manager', 'boss', 'other', ['more', 'message']],
+    ['a manager looking at a uid without a record', 'boss', 'ghost', ['more', 'message']],
   ])('%s: no big button', async (_what, viewer, shown, buttons) => {
     const other = await h.signInFresh({ id: 'Other', usertype: 'manager', club: 'BLUES' } as any);
-    const uid = { boss: boss.uid, other: other.uid }[shown as 'boss' | 'other'];
+    const uid = { boss: boss.uid, other: other.uid, ghost: 'no-such-user' }[shown as 'boss' | 'other' | 'ghost'];
     const nav = await open(viewer === 'ace' ? ace : boss, uid ? { name: uid } : {});
     await waitFor(() => expect(nav.buttonIds).toEqual(buttons));
     expect(screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).not.toContain('INVITE TO CLUB');

@@ -44,7 +44,8 @@ export interface PlayerInfoProps {
 function usePlayerProfile(platform: string | null, uid: string, viewerClub: string) {
   const [isLoading, setLoading] = useState(true);
   const [rating, setRating] = useState<PlayerRatingRecord | null>(null);
-  const [player, setPlayer] = useState<UserRecord | null>(null);
+  // undefined until the first value; null when the player has no record
+  const [player, setPlayer] = useState<UserRecord | null | undefined>(undefined);
   const [transfers, setTransfers] = useState<TransferRecord[] | null>(null);
   useEffect(() => {
     let stopUser = () => {};
@@ -57,7 +58,7 @@ function usePlayerProfile(platform: string | null, uid: string, viewerClub: stri
         platform,
         uid,
         (record) => {
-          setPlayer(record ?? {});
+          setPlayer(record ?? null);
           stopTransfers();
           if (!viewerClub) {
             setTransfers([]);
@@ -106,7 +107,7 @@ export function PlayerInfo({ navigator, name, unreadTransfer: unreadId }: Player
 
   // on every value of the record (and of the transfers): the buttons, then the club's read mark
   useEffect(() => {
-    if (player === null || transfers === null) return;
+    if (player === undefined || transfers === null) return;
     const buttons = [ownProfile ? { id: 'edit', icon: iconsMap.pencil, title: t('Edit') } : { id: 'more', icon: iconsMap['account-card-details'], title: t('Player Profile') }];
     if (current) buttons.push({ id: 'cancel', icon: iconsMap.cancel, title: t('Cancel') });
     else if (!ownProfile) buttons.push({ id: 'message', icon: iconsMap['message-text-outline'], title: t('Message') });
@@ -133,8 +134,10 @@ export function PlayerInfo({ navigator, name, unreadTransfer: unreadId }: Player
       if (current.status === 'accepted') return <BigButton label={t('Accept Player')} onPress={() => void dispatch(completeTransfer({ transfer: current, navigator }))} />;
       return <BigButton label={t('Request sent')} disabled />;
     }
-    const role = player?.usertype;
-    if (!current && viewerRole === 'manager' && role !== 'manager' && role !== 'squad member' && player?.club !== viewerClub)
+    // nobody to invite without a record
+    if (!player) return null;
+    const role = player.usertype;
+    if (!current && viewerRole === 'manager' && role !== 'manager' && role !== 'squad member' && player.club !== viewerClub)
       return <BigButton label={t('Invite to Club')} onPress={onInvitePreview} />;
     return null;
   }

@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 // Screens in a test: drawn as the navigator draws them (inside the store and the catalog), with a
 // navigator that records moves, notices, buttons and styles and presses its buttons, and opened
 // as a signed-in user of the action harness whose record and club are in the store.
@@ -69,5 +68,4 @@ export async function openAs(
 /** Lets pending promises and timers of zero delay run. */
 export const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-/** Waits for an expectation, with room for a busy machine (sign-ups hash passwords). */
-export const until = <T,>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
+export { until } from '../../core/actions/testing/accounts';

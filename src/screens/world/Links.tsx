@@ -1,7 +1,12 @@
 // The product's pages elsewhere: each row opens its address outside the application.
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { colors, openURL, SOCIAL_LINKS, t } from '../../core/actions';
+import {
+  colors,
+  SOCIAL_LINKS,
+  t,
+  openExternal,
+} from '../../core/actions';
 import { ListSeparator, socialIcons, TwoLine } from '../../kit';
 
 const ROWS: { title: string; sub: string; url: string; icon: string }[] = [
@@ -19,7 +24,7 @@ export function Links() {
       {ROWS.map((row, i) => (
         <Fragment key={row.title}>
           {i > 0 ? <ListSeparator /> : null}
-          <TwoLine title={t(row.title)} sub={t(row.sub)} img={socialIcons[row.icon]} ico onPress={() => void openURL(row.url).catch(() => {})} />
+          <TwoLine title={t(row.title)} sub={t(row.sub)} img={socialIcons[row.icon]} ico onPress={() => openExternal(row.url)} />
         </Fragment>
       ))}
     </ScrollView>

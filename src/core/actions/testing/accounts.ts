@@ -2,8 +2,6 @@
 // chosen yet, and a navigator that records what the actions and screens do with it.
 import { vi } from 'vitest';
 import type { VesmaroBackend } from '../../../../backend/index';
-import { DEMO_FACEBOOK_PASSWORD } from '../../../../backend/facebook';
-import { LoginManager, setLoginChooser } from '../../../platform/facebook';
 import { ON_SELECT_PLATFORM } from '../../actionTypes';
 import type { AppStore, AsyncAction } from '../../store';
 import { actionHarness, recordingNavigator, type RecordingNavigator } from './index';
@@ -42,16 +40,7 @@ export async function actionWorld(options: { now?: () => number } = {}): Promise
   };
 }
 
-/** Has the Facebook log-in dialog answer with one local account and its password. */
-export function chooseFacebookAccount(accountId: string): void {
-  setLoginChooser(async () => ({ kind: 'account', accountId, password: DEMO_FACEBOOK_PASSWORD }));
-}
-
-/** Logs in to Facebook with one local account. */
-export async function facebookLogIn(accountId: string): Promise<void> {
-  chooseFacebookAccount(accountId);
-  await LoginManager.logInWithPermissions(['public_profile', 'email', 'user_photos']);
-}
+export { chooseFacebookAccount, facebookLogIn } from './index';
 
 /** Waits for an expectation, with room for a busy machine (sign-ups hash passwords). */
 export const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000, interval: 20 });

@@ -149,6 +149,17 @@ export interface ActionHarness {
 
 let seq = 0;
 
+/** Has the Facebook log-in dialog answer with one local account and its password. */
+export function chooseFacebookAccount(accountId: string): void {
+  setLoginChooser(async () => ({ kind: 'account', accountId, password: DEMO_FACEBOOK_PASSWORD }));
+}
+
+/** Logs in to Facebook with one local account. */
+export async function facebookLogIn(accountId: string): Promise<void> {
+  chooseFacebookAccount(accountId);
+  await LoginManager.logInWithPermissions(['public_profile', 'email', 'user_photos']);
+}
+
 export async function actionHarness(options: { seed?: boolean; now?: () => number } = {}): Promise<ActionHarness> {
   resetAuthForTests();
   setKeyValueBackend(memoryBackend());
@@ -216,10 +227,7 @@ export async function actionHarness(options: { seed?: boolean; now?: () => numbe
     notices: () => [...notices],
     moves: () => [...moves],
     restarts: () => restarts,
-    async facebookLogIn(accountId) {
-      setLoginChooser(async () => ({ kind: 'account', accountId, password: DEMO_FACEBOOK_PASSWORD }));
-      await LoginManager.logInWithPermissions(['public_profile', 'email', 'user_photos']);
-    },
+    facebookLogIn,
     clear() {
       dispatched.length = notices.length = moves.length = 0;
       restarts = 0;
