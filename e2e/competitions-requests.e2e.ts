@@ -6,6 +6,9 @@ const COMPETITIONS = 2;
 const tab = (page: Page, n: number) => page.getByTestId(`tab-${n}`);
 const visibleScreen = (page: Page, name: string) => page.locator(`[data-testid="screen-${name}"]:not([aria-hidden="true"])`);
 
+/** The tiles of Home's next matches against a rival, by the rival's code. */
+const nextMatchesWith = (page: Page, code: string) => visibleScreen(page, 'Home').getByTestId('next-matches').getByText(code, { exact: true });
+
 async function openWlBoard(page: Page) {
   await tab(page, COMPETITIONS).click();
   await visibleScreen(page, 'Competitions').getByText('World League').click();
@@ -19,6 +22,13 @@ test('a World League request is posted, seen live by another club and accepted: 
   const falcons = await users.demo('bf-manager@demo.vesmaro.example.com');
   const reader = await users.fresh({ signIn: false });
   const since = Date.now();
+  const before = new Map<Page, number>();
+  for (const [club, rival] of [[lions, 'BLUE'], [falcons, 'RED']] as const) {
+    // the card has loaded once it shows a tile or its empty line
+    const card = visibleScreen(club.page, 'Home').getByTestId('next-matches');
+    await expect(card.locator('[data-testid^="tile"]').or(card.getByText(/^No upcoming matches/)).first()).toBeVisible();
+    before.set(club.page, await nextMatchesWith(club.page, rival).count());
+  }
 
   const lionsBoard = await openWlBoard(lions.page);
   const falconsBoard = await openWlBoard(falcons.page);
@@ -58,6 +68,16 @@ test('a World League request is posted, seen live by another club and accepted: 
 
   const matches = Object.values((await readAs(baseURL!, reader.idToken, 'PSN/matches')) as Record<string, any>);
   expect(matches.filter((m) => m.type === 'world_league' && m.home === 'BLUE FALCONS' && m.away === 'RED LIONS' && m.date >= since)).toHaveLength(1);
+
+  // both clubs find the new match among their next matches on Home
+  // the falcons are still on their board, above the tab's first screen
+  await falcons.page.goBack();
+  await falcons.page.goBack();
+  for (const [club, rival] of [[lions, 'BLUE'], [falcons, 'RED']] as const) {
+    await tab(club.page, 0).click();
+    await expect(nextMatchesWith(club.page, rival)).toHaveCount(before.get(club.page)! + 1);
+  }
+  await shot(lions.page, '5-home-next-match');
 });
 
 test('a friendly request is accepted by two clubs, each in its chat with the requesting manager', async ({ users, shot, baseURL }, testInfo) => {
