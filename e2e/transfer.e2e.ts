@@ -265,3 +265,66 @@ test("the demo manager's transfer center: his recruitment and his club's transfe
   await shot(page, 'demo-transfer-center');
   await expectAccessible(page, 'demo transfer center', testInfo);
 });
+
+test('either side cancels an open transfer from its profile; the other side and both lists follow live', async ({ users, shot }, testInfo) => {
+  test.setTimeout(180_000);
+  const boss = await users.fresh({ club: true });
+  const ace = await users.fresh({ record: { usertype: 'free agent', positions: ['CB'], language: 'English', age: '22', published_at: Date.now() } });
+  const club = boss.club!;
+  const navButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+  // the manager publishes his recruitment and waits on his transfer center
+  await visibleScreen(boss.page, 'Home').getByText('TRANSFER\nCENTER').click();
+  await button(visibleScreen(boss.page, 'TransferCenter'), 'add recruitment').click();
+  await fillRecruitment(boss.page, shot, 'cancel-1-recruitment', testInfo);
+
+  // the player asks to join, then withdraws his request from the club's profile
+  await tab(ace.page, WORLD).click();
+  await visibleScreen(ace.page, 'World').getByText('CLUB RECRUITMENTS').click();
+  await visibleScreen(ace.page, 'RecruitmentList').getByText(club, { exact: true }).click();
+  await button(visibleScreen(ace.page, 'ClubInfo'), 'send request').click();
+  await button(ace.page, 'send message').click();
+  await expect(ace.page.getByText('Request was successfully sent')).toBeVisible();
+  // newest change first: the open transfer is the top row
+  const bossRow = transferRow(boss.page, 'TransferCenter', ace.id).first();
+  await bossRow.click();
+  const playerInfo = visibleScreen(boss.page, 'PlayerInfo');
+  await expect(button(playerInfo, 'accept transfer')).toBeVisible();
+  await visibleScreen(ace.page, 'RecruitmentList').getByText(club, { exact: true }).click();
+  const profile = visibleScreen(ace.page, 'ClubInfo');
+  await expect(button(profile, 'request sent')).toBeDisabled();
+  await shot(ace.page, 'cancel-2-request-sent');
+  await navButton(ace.page, 'Cancel').click();
+  await expect(ace.page.getByText('Transfer request was cancelled')).toBeVisible();
+
+  // the manager's open profile and list follow: the request is gone, he may invite instead
+  await expect(button(playerInfo, 'invite to club')).toBeVisible();
+  await expect(navButton(boss.page, 'Cancel')).toBeHidden();
+  await shot(boss.page, 'cancel-3-request-withdrawn');
+  await button(playerInfo, 'invite to club').click();
+  await button(boss.page, 'send message').click();
+  await expect(boss.page.getByText('Player was successfully invited')).toBeVisible();
+
+  // the player opens the invitation; the manager withdraws it and the player's profile follows
+  await back(ace.page);
+  await tab(ace.page, HOME).click();
+  await visibleScreen(ace.page, 'Home').getByText('TRANSFER\nREQUESTS').click();
+  const aceRows = visibleScreen(ace.page, 'TransferRequests').getByRole('button', { name: holding(club) });
+  await expect(aceRows).toHaveCount(2);
+  await expect(statusIcon(aceRows.first(), 'email')).toBeVisible();
+  await expect(statusIcon(aceRows.nth(1), 'cancel')).toBeVisible();
+  await aceRows.first().click();
+  await expect(button(visibleScreen(ace.page, 'ClubInfo'), 'accept transfer')).toBeVisible();
+  await expect(statusIcon(bossRow, 'clock')).toBeVisible();
+  await bossRow.click();
+  await expect(button(visibleScreen(boss.page, 'PlayerInfo'), 'request sent')).toBeDisabled();
+  await navButton(boss.page, 'Cancel').click();
+  await expect(boss.page.getByText('Transfer request was cancelled')).toBeVisible();
+  await expect(statusIcon(bossRow, 'cancel')).toBeVisible();
+  await expect(button(visibleScreen(ace.page, 'ClubInfo'), 'send request')).toBeVisible();
+  await expect(navButton(ace.page, 'Cancel')).toBeHidden();
+  await shot(ace.page, 'cancel-4-invitation-withdrawn');
+  await expectAccessible(ace.page, 'recruitment profile after a withdrawn invitation', testInfo);
+  await back(ace.page);
+  await expect(statusIcon(aceRows.first(), 'cancel')).toBeVisible();
+});

@@ -4,6 +4,7 @@
 // with a transfer of his; every message carries the server's time and its sender's own name; a
 // match names the running season, the week it is arranged in and a request no match has taken yet.
 import { weekKeyAt } from '../../src/contracts/seasons';
+import { CLUB_CHAT_WELCOME, directChatId } from '../../src/contracts';
 import { same, type Change, type Verdict } from './judge';
 
 type Rec = Record<string, unknown>;
@@ -25,12 +26,11 @@ function all(...verdicts: (() => Verdict)[]): Verdict {
 export const CLOCK_WINDOW_MS = 5 * 60_000;
 const HOUR = 3_600_000;
 
-export const WELCOME_TEXT = "This is your club's chat. All club players will be added here automatically";
+export const WELCOME_TEXT = CLUB_CHAT_WELCOME;
 
 /** The caller runs the club (as its manager or its assistant), as the tree is before the write. */
 export type Runs = (c: Change, club: unknown) => boolean;
 
-const directChatId = (a: string, b: string) => (a > b ? `${a}-${b}` : `${b}-${a}`);
 const near = (t: unknown, time: number) => isNum(t) && Math.abs(t - time) <= CLOCK_WINDOW_MS;
 
 const EMBEDDED = ['transfer', 'friendly_match_request', 'wl_match_request', 'match'];

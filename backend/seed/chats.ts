@@ -4,7 +4,7 @@ import { DAY, HOUR, P, WEEK, type Rec, type SeedContext } from './context';
 import type { ClubWorld } from './clubs';
 import { groupCupStart } from './competitions';
 import { platformIdOf } from './users';
-import { clubChatId, directChatId, storedMessage, type ChatMessage } from '../../src/contracts';
+import { CLUB_CHAT_WELCOME, clubChatId, directChatId, storedMessage, type ChatMessage } from '../../src/contracts';
 
 type SeedMessage = { from?: string; text: string; at: number; extra?: Rec };
 type ChatMaker = (id: string, fields: Rec, members: string[], messages: SeedMessage[], unreadFor?: string[]) => void;
@@ -54,7 +54,7 @@ function seedClubChats(ctx: SeedContext, clubs: ClubWorld, chat: ChatMaker): voi
       members,
       [
         {
-          text: "This is your club's chat. All club players will be added here automatically",
+          text: CLUB_CHAT_WELCOME,
           at: s1Start - WEEK,
           extra: { system: true },
         },

@@ -3,6 +3,7 @@
 // days, and last season's second division with its honours.
 import { DAY, HOUR, P, PLATFORM, UK, UK_ZONE, type Rec, type SeedContext } from './context';
 import type { ClubWorld } from './clubs';
+import { CLUB_CHAT_WELCOME, clubChatId } from '../../src/contracts';
 
 export const WAITING_CLUB = 'HIGHLAND UNITED';
 const HALF_HOUR = HOUR / 2;
@@ -38,15 +39,15 @@ function waitingClub(ctx: SeedContext): void {
     set(P.careerEntry(uid, 'contracts', `hu-c${i + 1}`), { club: WAITING_CLUB, matches_count: 0, signed_on: ctx.now - 2 * DAY, signed_on_season_key: null }),
   );
   const at = ctx.now - 2 * DAY;
-  set(P.chat(`${WAITING_CLUB}-chat`), {
-    chat_id: `${WAITING_CLUB}-chat`,
+  set(P.chat(clubChatId(WAITING_CLUB)), {
+    chat_id: clubChatId(WAITING_CLUB),
     type: 'group_club',
     club: WAITING_CLUB,
     chat_name: WAITING_CLUB,
     users: Object.fromEntries([manager, ...members].map((uid) => [uid, { access: true }])),
-    messages: { 'hu-welcome': { _id: 'hu-welcome', text: "This is your club's chat. All club players will be added here automatically", createdAt: at, system: true } },
+    messages: { 'hu-welcome': { _id: 'hu-welcome', text: CLUB_CHAT_WELCOME, createdAt: at, system: true } },
     timestamp: at,
-    lastMessage: "This is your club's chat. All club players will be added here automatically",
+    lastMessage: CLUB_CHAT_WELCOME,
   });
   set(P.careerEntry(manager, 'management', WAITING_CLUB), { club: WAITING_CLUB, manager: true, matches_count: 0, signed_on: ctx.now - 3 * DAY, signed_on_season_key: null });
   const league = ctx.root[P.league(UK)] as Rec;

@@ -7,6 +7,9 @@ const isId = (v: unknown): v is string => typeof v === 'string' && v !== '' && v
 /** The direct chat of two users: the greater id, "-", the smaller (code-unit order). */
 export const directChatId = (a: string, b: string): string => (a > b ? `${a}-${b}` : `${b}-${a}`);
 
+/** The notice that opens a club's chat. */
+export const CLUB_CHAT_WELCOME = "This is your club's chat. All club players will be added here automatically";
+
 /** A club's chat. */
 export const clubChatId = (club: string): string => `${club}-chat`;
 

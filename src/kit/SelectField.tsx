@@ -16,7 +16,7 @@ export type SelectItem = object;
 const fieldOf = (item: SelectItem, key: string): unknown => (item as Record<string, unknown>)[key];
 
 export interface SelectFieldProps {
-  data?: SelectItem[];
+  data?: readonly SelectItem[];
   titleKey: string;
   idKey?: string;
   imgKey?: string;

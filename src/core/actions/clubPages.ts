@@ -8,7 +8,7 @@ import { getSeasonWeeks, getTargetSeason, isBreakSeason, type SeasonEntry } from
 export { getTargetSeason, getSeasonWeeks, isBreakSeason, type SeasonEntry };
 
 const at = (path: string) => ref(getDatabase(), path);
-const pathsOf = (platform: string | null | undefined) => platformPaths(platform as never);
+const pathsOf = (platform: string | null | undefined) => platformPaths(platform);
 
 export { readClub, readUser } from './matchViews';
 

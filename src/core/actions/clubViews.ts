@@ -12,7 +12,7 @@ const noop: Unsubscribe = () => {};
 /** Calls `build` with the platform's paths; a missing platform or a bad key watches nothing. */
 function guarded(platform: string | null | undefined, fail: ((e: Error) => void) | undefined, build: (p: ReturnType<typeof platformPaths>) => Unsubscribe): Unsubscribe {
   try {
-    return build(platformPaths(platform as never));
+    return build(platformPaths(platform));
   } catch (e) {
     fail?.(e as Error);
     return noop;
@@ -48,7 +48,7 @@ export function watchUser(platform: string | null | undefined, uid: string, cb: 
 /** One field of a user's record, read once (null when absent or unreadable). */
 export async function readUserField(platform: string | null | undefined, uid: string | undefined, field: keyof UserRecord): Promise<unknown> {
   try {
-    return (await get(at(platformPaths(platform as never).user(uid as string, field)))).val();
+    return (await get(at(platformPaths(platform).user(uid as string, field)))).val();
   } catch {
     return null;
   }
@@ -57,7 +57,7 @@ export async function readUserField(platform: string | null | undefined, uid: st
 /** A player's rating record, read once (null when absent or unreadable). */
 export async function readPlayerRating(platform: string | null | undefined, uid: string): Promise<PlayerRatingRecord | null> {
   try {
-    return (await get(at(platformPaths(platform as never).playerRating(uid)))).val() as PlayerRatingRecord | null;
+    return (await get(at(platformPaths(platform).playerRating(uid)))).val() as PlayerRatingRecord | null;
   } catch {
     return null;
   }
@@ -72,7 +72,7 @@ export function publishedAgo(at: unknown): string {
 /** The clubs whose `recruiting` is true, read once (none when the read fails). */
 export async function readRecruitingClubs(platform: string | null | undefined): Promise<ClubRecord[]> {
   try {
-    const snap = await get(query(at(platformPaths(platform as never).clubs()), orderByChild('recruiting'), equalTo(true)));
+    const snap = await get(query(at(platformPaths(platform).clubs()), orderByChild('recruiting'), equalTo(true)));
     const list: ClubRecord[] = [];
     snap.forEach((s) => {
       const club = s.val() as ClubRecord | null;

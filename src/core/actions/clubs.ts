@@ -6,7 +6,7 @@ import { wallClockIn, zonedTimeToInstant } from '../../platform/dates';
 import * as T from '../actionTypes';
 import { i18n } from '../i18n';
 import { navPop, navPopToRoot, navPush } from '../navigation';
-import { relativePaths, type ClubRecord, type UserRecord } from '../../contracts';
+import { CLUB_CHAT_WELCOME, relativePaths, type ClubRecord, type UserRecord } from '../../contracts';
 import { LOADED_FIELDS } from '../reducers/clubForm';
 import { seasonKeyFor } from '../seasons';
 import type { Action, AsyncAction } from '../store';
@@ -15,7 +15,7 @@ import { actionContext, attempt, isKey, isSet, notify, refuse, SOMETHING_WRONG, 
 
 const R = relativePaths;
 
-export const WELCOME_MESSAGE = "This is your club's chat. All club players will be added here automatically";
+export const WELCOME_MESSAGE = CLUB_CHAT_WELCOME;
 const NOT_THE_MANAGER = 'You are not a manager of this club';
 const NO_CLUB = 'Cannot find the club in the database';
 const INVALID_CLUB_NAME = 'A club name cannot be empty or hold / . # $ [ ] or control characters';

@@ -22,14 +22,14 @@ const noop: Unsubscribe = () => {};
 
 function guarded(platform: string | null | undefined, fail: Fail, build: (p: RecordPaths) => Unsubscribe): Unsubscribe {
   try {
-    return build(platformPaths(platform as never));
+    return build(platformPaths(platform));
   } catch (e) {
     fail?.(e as Error);
     return noop;
   }
 }
 
-const paths = (platform: string | null | undefined) => platformPaths(platform as never);
+const paths = (platform: string | null | undefined) => platformPaths(platform);
 
 /** The children of a snapshot in the order the database gives them, each with its key. */
 export function childrenOf<V>(snap: DataSnapshot): { key: string; value: V }[] {

@@ -18,7 +18,7 @@ import { currentUid } from './context';
 import { isSet } from './context';
 
 const at = (path: string) => ref(getDatabase(), path);
-const pathsOf = (platform: string | null | undefined): RecordPaths => platformPaths(platform as never);
+const pathsOf = (platform: string | null | undefined): RecordPaths => platformPaths(platform);
 const once = async <V>(path: string): Promise<V | null> => ((await get(at(path))).val() as V | null) ?? null;
 
 /** The match on every change (null when absent); nothing is watched without a match id. */

@@ -10,7 +10,7 @@ export type ClubCard = Pick<ClubRecord, 'name' | 'logo' | 'country' | 'division'
 /** A club's card fields, read once; null when it is absent or unreadable. */
 export async function readClubCard(platform: string | null | undefined, key: string | null | undefined): Promise<ClubCard | null> {
   try {
-    const club = (await get(ref(getDatabase(), platformPaths(platform as never).club(key as string)))).val() as ClubRecord | null;
+    const club = (await get(ref(getDatabase(), platformPaths(platform).club(key as string)))).val() as ClubRecord | null;
     if (!club || typeof club !== 'object') return null;
     const { name, logo, country, division, inLeague, inWl } = club;
     return { name: name ?? (key as string), logo, country, division, inLeague, inWl };
@@ -26,7 +26,7 @@ export type FreeAgentFields = Pick<UserRecord, (typeof FREE_AGENT_FIELDS)[number
 export async function readOwnFreeAgentFields(platform: string | null | undefined): Promise<FreeAgentFields | null> {
   try {
     const uid = getAuth().currentUser?.uid;
-    const record = (await get(ref(getDatabase(), platformPaths(platform as never).user(uid as string)))).val() as UserRecord | null;
+    const record = (await get(ref(getDatabase(), platformPaths(platform).user(uid as string)))).val() as UserRecord | null;
     const fields: FreeAgentFields = {};
     for (const f of FREE_AGENT_FIELDS) (fields as Record<string, unknown>)[f] = record?.[f] ?? undefined;
     return fields;

@@ -4,6 +4,7 @@
 import { equalTo, get, getDatabase, onValue, orderByChild, query, ref, type Unsubscribe } from '../../platform/database';
 import { humanizeDuration } from '../../platform/dates';
 import { platformPaths, type TransferRecord, type UserRecord } from '../../contracts';
+import { SOMETHING_WRONG } from './context';
 
 /** The side a list belongs to: the club's manager or the player. */
 export type TransferListSide = 'club' | 'user';
@@ -47,8 +48,8 @@ export function watchTransfers(
   fail: (e: Error) => void,
 ): Unsubscribe {
   try {
-    const p = platformPaths(platform as never);
-    if (!key) throw new Error('Something went wrong!');
+    const p = platformPaths(platform);
+    if (!key) throw new Error(SOMETHING_WRONG);
     return onValue(
       query(at(p.transfers()), orderByChild(side), equalTo(key)),
       (snap) => {
@@ -87,7 +88,7 @@ async function readOnce(path: () => string): Promise<Record<string, unknown> | n
  * (club side) or the club's (player side), one read after the other.
  */
 export async function joinTransferRows(platform: string | null | undefined, side: TransferListSide, transfers: TransferRecord[]): Promise<TransferRow[]> {
-  const p = platformPaths(platform as never);
+  const p = platformPaths(platform);
   const rows: TransferRow[] = [];
   for (const t of [...transfers].sort(byLatestChange)) {
     if (side === 'club') {
@@ -103,7 +104,7 @@ export async function joinTransferRows(platform: string | null | undefined, side
 
 /** The players whose `usertype` is "free agent", read once; a refused read rejects. */
 export async function readFreeAgents(platform: string | null | undefined): Promise<FreeAgent[]> {
-  const p = platformPaths(platform as never);
+  const p = platformPaths(platform);
   const snap = await get(query(at(p.users()), orderByChild('usertype'), equalTo('free agent')));
   const found: FreeAgent[] = [];
   snap.forEach((s) => {

@@ -138,7 +138,7 @@ export function CreateClub({ navigator }: { navigator: Navigator }) {
           label={t('Club Name')}
           placeholder={t('Search For Your Club')}
           helper={t('You can NOT unlink your club later, choose wisely.')}
-          data={search.results as never}
+          data={search.results}
           titleKey="name"
           idKey="clubId"
           imgKey="logo"

@@ -122,7 +122,7 @@ export function EditClub({ navigator }: { navigator: Navigator }) {
         <SelectField
           label={t('Assistant')}
           placeholder={t('Select Your Assistant')}
-          data={members as never}
+          data={members}
           titleKey="name"
           idKey="key"
           searchDisabled

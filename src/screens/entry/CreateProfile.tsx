@@ -86,7 +86,7 @@ export function CreateProfile({ navigator }: { navigator: Navigator }) {
         label={i18n._('Country')}
         placeholder={i18n._('Select Your Country')}
         helper={i18n._('You can NOT change it later')}
-        data={countryList as never}
+        data={countryList}
         titleKey="name"
         idKey="abbr"
         value={country}
@@ -96,7 +96,7 @@ export function CreateProfile({ navigator }: { navigator: Navigator }) {
         searchDisabled
         label={i18n._('Timezone')}
         placeholder={i18n._('Select Timezone')}
-        data={timeZoneList as never}
+        data={timeZoneList}
         titleKey="name"
         value={timezone}
         onSelect={(row: { name: string }) => dispatch(onTimezoneSelected(row.name))}

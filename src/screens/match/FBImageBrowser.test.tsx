@@ -53,6 +53,16 @@ describe('FBImageBrowser', () => {
     await screen.findByRole('button', { name: 'PS4 Screenshots' });
   });
 
+  it('a token the Graph service refuses keeps the spinner over "No images in your Facebook", which leads to "No albums in your Facebook"', async () => {
+    w = await matchWorld();
+    await w.h.put({ [`users/${w.who.hm.uid}/accessToken`]: 'not-a-token' });
+    await w.open('hm', FBImageBrowser, {});
+    await screen.findByText('No images in your Facebook');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'SHOW ALL ALBUMS' }));
+    await screen.findByText('No albums in your Facebook');
+  });
+
   it('photos the screen holds start picked; the others lock at the limit', async () => {
     w = await matchWorld();
     await w.h.facebookLogIn(ALEX);

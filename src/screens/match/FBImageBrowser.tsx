@@ -117,9 +117,9 @@ export function FBImageBrowser({ visible = true, limit = 1, selectedUrls = [], o
     onSelectImage?.(images.filter((_, j) => next[j]));
   };
 
+  // the spinner stays until an album list arrives; below it the grid area tells what the state gives
   let body;
-  if (!showGallery) body = <Spinner />;
-  else if (showAlbums)
+  if (showAlbums)
     body = albums.length ? (
       <FlatList
         data={albums}
@@ -166,6 +166,7 @@ export function FBImageBrowser({ visible = true, limit = 1, selectedUrls = [], o
     <Modal visible={visible} animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.screen} testID="fb-image-browser">
         <ModalHeader title={t('Upload Screenshots')} onPress={onModalClose} rightButton={rightButton} onPressRightButton={onPressRightButton} rightButtonLabel={t('Upload')} />
+        {showGallery ? null : <Spinner />}
         {body}
       </View>
       <LoadingModal visible={loading} onRequestClose={() => undefined} />

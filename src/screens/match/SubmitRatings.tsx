@@ -1,11 +1,9 @@
 // The ratings step of a league or World League result: the players who took part with their
 // ratings, did-not-finish flags, one man of the match and the ratings screenshot; then the filing.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import type { Navigator } from '../../platform/navigator';
-import { ConfirmModal } from '../../platform/views';
 import {
-  colors,
   fonts,
   i18n,
   matchImagesChange,
@@ -18,9 +16,8 @@ import {
   useAppSelector,
   type ResultDraft,
 } from '../../core/actions';
-import { BigButton, ListHeading, LoadingModal, SelectField } from '../../kit';
-import { u } from '../../kit/units';
-import { decimalDigits, fileSubmission, isNumericInput, useOpening, usePhotoStep, withEntry, type SquadPlayer } from './submission';
+import { BigButton, ListHeading, LoadingModal } from '../../kit';
+import { decimalDigits, fileSubmission, isNumericInput, MissingDialog, PlayerChooser, useOpening, usePhotoStep, withEntry, withHeld, type SquadPlayer, formStyles as styles } from './submission';
 import { Heading, ParticipatedPlayer, ScreenshotUploader } from './widgets';
 
 export interface SubmitRatingsProps {
@@ -56,8 +53,7 @@ export function SubmitRatings({ navigator, match_id }: SubmitRatingsProps) {
     change({ team_ratings: withEntry(pre_result.team_ratings, player.id, text) });
   };
   const onSelectPlayer = (list: SquadPlayer[]) => {
-    const held = pre_result.team_ratings;
-    const next = list.map((p) => ({ ...p, value: typeof held[p.id] === 'string' && held[p.id] !== '' ? held[p.id] : null }));
+    const next = withHeld(list, pre_result.team_ratings);
     setChosen(next);
     change({ team_ratings: Object.fromEntries(next.map((p) => [p.id, p.value])) });
   };
@@ -120,36 +116,16 @@ export function SubmitRatings({ navigator, match_id }: SubmitRatingsProps) {
           <Text style={[fonts.caption, styles.hint]}>{t('Add participated players and their ratings here.')}</Text>
         )}
         <View style={styles.add}>
-          <SelectField
-            key={`${opening.loading}-${players.map((p) => p.id).join()}`}
-            button={t('Add Players')}
-            data={opening.players}
-            titleKey="name"
-            idKey="id"
-            mltp
-            limit="11"
-            searchDisabled
-            selectedItems={players}
-            onSelect={onSelectPlayer}
-          />
+          <PlayerChooser button={t('Add Players')} opening={opening} chosen={players} onSelect={onSelectPlayer} />
         </View>
       </ScrollView>
       <BigButton label={t('Submit Ratings')} onPress={onSubmitPreview} />
-      <ConfirmModal
+      <MissingDialog
         visible={missing}
         title={t('Something is missing')}
         body={i18n._("You haven't uploaded required screenshot or haven't added ratings for at least {0} players. You can continue anyway, but your submission will be checked by our moderation team.", { 0: min_NL_players_limit })}
-        actionLabel={t('Continue Anyway')}
-        onConfirm={() => {
-          setMissing(false);
-          file();
-        }}
-        cancelLabel={t('Cancel')}
-        onCancel={() => setMissing(false)}
+        onContinue={file}
         onClose={() => setMissing(false)}
-        backgroundColor={colors.Secondary}
-        textColor={colors.Light}
-        accentColor={colors.Accent}
       />
       <LoadingModal visible={opening.loading || loading || photos.busy} />
     </View>
@@ -157,9 +133,3 @@ export function SubmitRatings({ navigator, match_id }: SubmitRatingsProps) {
 }
 
 export default SubmitRatings;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  hint: { textAlign: 'center', padding: u(16), color: colors.Gray },
-  add: { alignItems: 'center', paddingVertical: u(8) },
-});

@@ -2,11 +2,9 @@
 // screenshots, kept in the pending submission; a cup match is filed from here, others go on to
 // the ratings.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import type { Navigator } from '../../platform/navigator';
-import { ConfirmModal } from '../../platform/views';
 import {
-  colors,
   fonts,
   matchImagesChange,
   matchResultChange,
@@ -18,9 +16,8 @@ import {
   useAppSelector,
   type ResultDraft,
 } from '../../core/actions';
-import { BigButton, ListHeading, LoadingModal, SelectField } from '../../kit';
-import { u } from '../../kit/units';
-import { clubNames, fileSubmission, isNumericInput, useOpening, usePhotoStep, wholeDigits, withEntry, type SquadPlayer } from './submission';
+import { BigButton, ListHeading, LoadingModal } from '../../kit';
+import { clubNames, fileSubmission, isNumericInput, MissingDialog, PlayerChooser, useOpening, usePhotoStep, wholeDigits, withEntry, withHeld, type SquadPlayer, formStyles as styles } from './submission';
 import { Heading, ParticipatedPlayer, Scoreboard, ScreenshotUploader } from './widgets';
 
 export interface SubmitScoreProps {
@@ -51,8 +48,7 @@ export function SubmitScore({ navigator, match_id, match_type }: SubmitScoreProp
     setScoresErrors((e) => ({ ...e, [club]: !ok }));
   };
   const onSelectPlayer = (list: SquadPlayer[]) => {
-    const goals = pre_result.team_goal_scores;
-    const next = list.map((p) => ({ ...p, value: typeof goals[p.id] === 'string' && goals[p.id] !== '' ? goals[p.id] : null }));
+    const next = withHeld(list, pre_result.team_goal_scores);
     setChosen(next);
     change({ team_goal_scores: Object.fromEntries(next.map((p) => [p.id, p.value])) });
   };
@@ -129,36 +125,16 @@ export function SubmitScore({ navigator, match_id, match_type }: SubmitScoreProp
           <Text style={[fonts.caption, styles.hint]}>{t('If your team has scored, add goalscorers here.')}</Text>
         )}
         <View style={styles.add}>
-          <SelectField
-            key={`${opening.loading}-${scorers.map((p) => p.id).join()}`}
-            button={t('Add Goalscorers')}
-            data={opening.players}
-            titleKey="name"
-            idKey="id"
-            mltp
-            limit="11"
-            searchDisabled
-            selectedItems={scorers}
-            onSelect={onSelectPlayer}
-          />
+          <PlayerChooser button={t('Add Goalscorers')} opening={opening} chosen={scorers} onSelect={onSelectPlayer} />
         </View>
       </ScrollView>
       <BigButton label={t('Submit Score')} onPress={onSubmitPreview} />
-      <ConfirmModal
+      <MissingDialog
         visible={missing}
         title={t('Screenshots missing')}
         body={t('Make sure that you added all required screenshots. You can continue anyway, but your submission will be checked by our moderation team.')}
-        actionLabel={t('Continue Anyway')}
-        onConfirm={() => {
-          setMissing(false);
-          goOn();
-        }}
-        cancelLabel={t('Cancel')}
-        onCancel={() => setMissing(false)}
+        onContinue={goOn}
         onClose={() => setMissing(false)}
-        backgroundColor={colors.Secondary}
-        textColor={colors.Light}
-        accentColor={colors.Accent}
       />
       <LoadingModal visible={opening.loading || loading || photos.busy} />
     </View>
@@ -166,9 +142,3 @@ export function SubmitScore({ navigator, match_id, match_type }: SubmitScoreProp
 }
 
 export default SubmitScore;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  hint: { textAlign: 'center', padding: u(16), color: colors.Gray },
-  add: { alignItems: 'center', paddingVertical: u(8) },
-});

@@ -2,8 +2,11 @@
 // clubs), the club names the scores are keyed by, the filing, and the screenshot step with the
 // Facebook photo picker or, without a token, the offer to connect Facebook.
 import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import type { Navigator } from '../../platform/navigator';
 import { ConfirmModal } from '../../platform/views';
+import { SelectField } from '../../kit';
+import { u } from '../../kit/units';
 import {
   colors,
   fbLinkUser,
@@ -58,7 +61,7 @@ export function useOpening(matchId: string | undefined, held: Record<string, str
     void (async () => {
       const done: Opening = { loading: false, players: [], chosen: [], match: null, home: null, away: null };
       // a player whose record cannot be read is left out; the match and clubs are read all the same
-      done.players = (await readSquadPlayers(platform, squad)).map((p) => ({ ...p, value: filled(held[p.id]) ? held[p.id] : null }));
+      done.players = withHeld(await readSquadPlayers(platform, squad), held);
       done.chosen = done.players.filter((p) => p.value !== null);
       done.match = matchId ? await readMatch(platform, matchId).catch(() => null) : null;
       if (done.match) {
@@ -101,6 +104,50 @@ export function decimalDigits(text: string): string {
   const kept = text.replace(/[^\d.]/g, '');
   const dot = kept.indexOf('.');
   return dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replace(/\./g, '');
+}
+
+/** The confirmed players, each with the value the draft holds for him when it is non-empty, else null. */
+export const withHeld = (list: Omit<SquadPlayer, 'value'>[], held: Record<string, string | null>): SquadPlayer[] =>
+  list.map((p) => ({ ...p, value: filled(held[p.id]) ? held[p.id] : null }));
+
+/** The squad players to choose from, at most eleven, starting from those chosen when it is made. */
+export function PlayerChooser({ button, opening, chosen, onSelect }: { button: string; opening: Opening; chosen: SquadPlayer[]; onSelect: (list: SquadPlayer[]) => void }) {
+  return (
+    <SelectField
+      key={`${opening.loading}-${chosen.map((p) => p.id).join()}`}
+      button={button}
+      data={opening.players}
+      titleKey="name"
+      idKey="id"
+      mltp
+      limit="11"
+      searchDisabled
+      selectedItems={chosen}
+      onSelect={onSelect}
+    />
+  );
+}
+
+/** The dialog of a submission that may go on without what is missing. */
+export function MissingDialog({ visible, title, body, onContinue, onClose }: { visible: boolean; title: string; body: string; onContinue: () => void; onClose: () => void }) {
+  return (
+    <ConfirmModal
+      visible={visible}
+      title={title}
+      body={body}
+      actionLabel={t('Continue Anyway')}
+      onConfirm={() => {
+        onClose();
+        onContinue();
+      }}
+      cancelLabel={t('Cancel')}
+      onCancel={onClose}
+      onClose={onClose}
+      backgroundColor={colors.Secondary}
+      textColor={colors.Light}
+      accentColor={colors.Accent}
+    />
+  );
 }
 
 /** A new map with one entry set, the draft's own left untouched. */
@@ -189,3 +236,10 @@ export function usePhotoStep(navigator: Navigator, limit: number, held: PickedSc
     );
   return { overlay, openPicker: () => setShowImages(true), busy };
 }
+
+/** The layout both submission forms share. */
+export const formStyles = StyleSheet.create({
+  screen: { flex: 1 },
+  hint: { textAlign: 'center', padding: u(16), color: colors.Gray },
+  add: { alignItems: 'center', paddingVertical: u(8) },
+});

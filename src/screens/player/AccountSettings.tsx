@@ -47,27 +47,7 @@ export function AccountSettings({ navigator }: { navigator: Navigator }) {
   };
 
   if (isLoading) return <LoadingModal />;
-  if (fbDisconnect) {
-    return (
-      <View style={styles.page}>
-        <ConfirmModal
-          visible
-          title={i18n._('Disconnect Facebook')}
-          body={i18n._(
-            'By disconnecting Facebook account you will not be able to to upload match screenshots. Use this if you want to connect a new FB account.',
-          )}
-          actionLabel={i18n._('Disconnect')}
-          onConfirm={onFbDisconnect}
-          closeOnConfirm={false}
-          cancelLabel={i18n._('Cancel')}
-          onClose={() => setFbDisconnect(false)}
-          backgroundColor={colors.Primary}
-          textColor={colors.Light}
-          accentColor={colors.Accent}
-        />
-      </View>
-    );
-  }
+  if (fbDisconnect) return <DisconnectPrompt onConfirm={onFbDisconnect} onClose={() => setFbDisconnect(false)} />;
 
   const linked = typeof accessToken === 'string' && accessToken !== '';
   const changed = lastChanged(password_updated);
@@ -113,6 +93,30 @@ export function AccountSettings({ navigator }: { navigator: Navigator }) {
         onPress={() => openExternal(PRIVACY_POLICY_URL)}
       />
     </ScrollView>
+  );
+}
+
+/** The question before the Facebook account is disconnected. */
+function DisconnectPrompt({ onConfirm, onClose }: { onConfirm: () => void; onClose: () => void }) {
+  const i18n = useI18n();
+  return (
+    <View style={styles.page}>
+      <ConfirmModal
+        visible
+        title={i18n._('Disconnect Facebook')}
+        body={i18n._(
+          'By disconnecting Facebook account you will not be able to to upload match screenshots. Use this if you want to connect a new FB account.',
+        )}
+        actionLabel={i18n._('Disconnect')}
+        onConfirm={onConfirm}
+        closeOnConfirm={false}
+        cancelLabel={i18n._('Cancel')}
+        onClose={onClose}
+        backgroundColor={colors.Primary}
+        textColor={colors.Light}
+        accentColor={colors.Accent}
+      />
+    </View>
   );
 }
 

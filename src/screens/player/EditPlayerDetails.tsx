@@ -65,7 +65,7 @@ export function EditPlayerDetails({ navigator }: { navigator: Navigator }) {
         searchDisabled
         label={i18n._('Timezone')}
         placeholder={i18n._('Select Timezone')}
-        data={timeZoneList as never}
+        data={timeZoneList}
         titleKey="name"
         value={timezone}
         onSelect={(row: { name?: string }) => setTimezone(row.name ?? '')}
