@@ -5,6 +5,7 @@ import { pushKeyMaker, tooDeep } from '../../src/contracts/keys';
 import { SqliteStore, type WriteOp } from './store';
 import { OrderIndex, scan } from './indexes';
 import { afterView, overlay, view } from './points';
+import { keysOf } from './json';
 import { APPLY_AT_ONCE, Applying, applyInPlace, commonPrefix, related } from './apply';
 import { finish, Serial, type Steps } from './slices';
 import {
@@ -575,7 +576,7 @@ export class Engine implements Database {
 /** The ops of a multi-path update: each key a path relative to `base` (read as the write goes). */
 export function* updateOps(base: string[], values: unknown): Generator<RawOp, void, void> {
   if (values === null || typeof values !== 'object' || Array.isArray(values)) throw invalid('An update takes an object of paths and values.');
-  for (const k of Object.keys(values)) {
+  for (const k of keysOf(values)) {
     const rel = parsePath(k);
     if (rel.length === 0) throw invalid('An update path cannot be empty.');
     yield { path: [...base, ...rel], value: (values as Record<string, unknown>)[k] };
