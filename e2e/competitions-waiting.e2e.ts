@@ -37,7 +37,8 @@ test('clubs waiting for their league see their place; the World League overview 
   const page = notYet.page;
   await visibleScreen(page, 'Club').getByText(/^WORLD LEAGUE$/).click();
   const overview = visibleScreen(page, 'WorldLeague');
-  await expect(overview.getByText('3 Clubs')).toBeVisible();
+  // other journeys enter clubs of their own meanwhile
+  await expect(overview.getByText(/^\d+ Clubs$/)).toBeVisible();
   await shot(page, '3-world-league');
   await expectAccessible(page, 'World League overview', testInfo);
   await overview.getByText(/STATS/).click();
