@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, readAs } from './fixtures';
+import { test, expect, readAs, signInThroughApp } from './fixtures';
+import { worldLeagueClubs } from './fixtures/league';
+import { visibleScreen } from './locators';
 import { expectAccessible } from './accessibility';
 
 const COMPETITIONS = 2;
 const tab = (page: Page, n: number) => page.getByTestId(`tab-${n}`);
-const visibleScreen = (page: Page, name: string) => page.locator(`[data-testid="screen-${name}"]:not([aria-hidden="true"])`);
 
 async function openWlBoard(page: Page) {
   await tab(page, COMPETITIONS).click();
@@ -13,51 +14,65 @@ async function openWlBoard(page: Page) {
   return visibleScreen(page, 'WlMatchRequests');
 }
 
-test('a World League request is posted, seen live by another club and accepted: the match is arranged and the request leaves both boards', async ({ users, shot, baseURL }, testInfo) => {
-  test.setTimeout(150_000);
-  const lions = await users.demo('worldleague@demo.vesmaro.example.com');
-  const falcons = await users.demo('bf-manager@demo.vesmaro.example.com');
-  const reader = await users.fresh({ signIn: false });
-  const since = Date.now();
+test('a World League request is posted by one club and accepted by another: the match is on both clubs\' lists', async ({ users, shot, baseURL }, testInfo) => {
+  test.setTimeout(180_000);
+  const { home: poster, away: acceptor } = await worldLeagueClubs(users, baseURL!);
+  await signInThroughApp(poster.page, poster, 'PSN');
+  await signInThroughApp(acceptor.page, acceptor, 'PSN');
+  // nothing arranged yet: Home offers a World League match
+  for (const u of [poster, acceptor]) await expect(u.page.getByText('No upcoming matches', { exact: false }).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
 
-  const lionsBoard = await openWlBoard(lions.page);
-  const falconsBoard = await openWlBoard(falcons.page);
-  await expect(lionsBoard.getByText('Match Requests', { exact: true })).toBeVisible();
-  await expect(falconsBoard.getByText('BLUE FALCONS')).toBeHidden();
+  const posterBoard = await openWlBoard(poster.page);
+  const acceptorBoard = await openWlBoard(acceptor.page);
+  await expect(acceptorBoard.getByText('Match Requests', { exact: true })).toBeVisible();
+  await expect(acceptorBoard.getByText(poster.club!)).toBeHidden();
 
-  // the falcons post a request; it arrives on the lions' board with the club's place
-  await falcons.page.getByRole('button', { name: 'Create match request' }).filter({ visible: true }).click();
-  await expect(falcons.page.getByText('If no one accepted, your match request will be removed after 30 minutes.')).toBeVisible();
+  // the poster's request arrives on the other board with the club's place
+  await poster.page.getByRole('button', { name: 'Create match request' }).filter({ visible: true }).click();
+  await expect(poster.page.getByText('If no one accepted, your match request will be removed after 30 minutes.')).toBeVisible();
   // the dialog fades in; the picture waits for it
-  await falcons.page.waitForTimeout(400);
-  await shot(falcons.page, '1-create-dialog');
-  await falcons.page.getByRole('button', { name: 'Create', exact: true }).click();
-  await expect(falconsBoard.getByText('BLUE FALCONS')).toBeVisible();
-  const row = lionsBoard.getByText('BLUE FALCONS');
+  await poster.page.waitForTimeout(400);
+  await shot(poster.page, '1-create-dialog');
+  await poster.page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(posterBoard.getByText(poster.club!)).toBeVisible();
+  const row = acceptorBoard.getByText(poster.club!);
   await expect(row).toBeVisible();
-  await expect(lionsBoard.getByText(/^Position: (\d+ of \d+|n\/a)$/).first()).toBeVisible();
-  await shot(lions.page, '2-request-arrives');
-  await expectAccessible(lions.page, 'World League request board', testInfo);
+  await expect(acceptorBoard.getByText(/^Position: (\d+ of \d+|n\/a)$/).first()).toBeVisible();
+  await shot(acceptor.page, '2-request-arrives');
+  await expectAccessible(acceptor.page, 'World League request board', testInfo);
 
   // posting again while the request is open is refused with the time left
-  await falcons.page.getByRole('button', { name: 'Create match request' }).filter({ visible: true }).click();
-  await expect(falcons.page.getByText(/^Your current request will expire in (29|30) minutes$/)).toBeVisible();
+  await poster.page.getByRole('button', { name: 'Create match request' }).filter({ visible: true }).click();
+  await expect(poster.page.getByText(/^Your current request will expire in (29|30) minutes$/)).toBeVisible();
 
-  // the lions accept
   await row.click();
-  await expect(lions.page.getByText('Accept match request')).toBeVisible();
-  // the dialog fades in; the picture waits for it
-  await lions.page.waitForTimeout(400);
-  await shot(lions.page, '3-accept-dialog');
-  await lions.page.getByRole('button', { name: 'SEND MESSAGE' }).click();
-  await expect(lions.page.getByText('Request was successfully accepted!')).toBeVisible();
-  await expect(visibleScreen(lions.page, 'Competitions')).toBeVisible();
+  await expect(acceptor.page.getByText('Accept match request')).toBeVisible();
+  await acceptor.page.waitForTimeout(400);
+  await shot(acceptor.page, '3-accept-dialog');
+  await acceptor.page.getByRole('button', { name: 'SEND MESSAGE' }).click();
+  await expect(acceptor.page.getByText('Request was successfully accepted!')).toBeVisible();
+  await expect(visibleScreen(acceptor.page, 'Competitions')).toBeVisible();
   // the accepted request leaves the open board at once
-  await expect(falconsBoard.getByText('BLUE FALCONS')).toBeHidden();
-  await shot(falcons.page, '4-request-gone');
+  await expect(posterBoard.getByText(poster.club!)).toBeHidden();
+  await shot(poster.page, '4-request-gone');
 
-  const matches = Object.values((await readAs(baseURL!, reader.idToken, 'PSN/matches')) as Record<string, any>);
-  expect(matches.filter((m) => m.type === 'world_league' && m.home === 'BLUE FALCONS' && m.away === 'RED LIONS' && m.date >= since)).toHaveLength(1);
+  // the match is on both clubs' Home and fixtures
+  for (const [i, u] of [poster, acceptor].entries()) {
+    await u.page.reload();
+    const card = u.page.getByRole('button').filter({ hasText: 'vs.' }).filter({ visible: true });
+    await expect(card).toHaveCount(1, { timeout: 20_000 });
+    await shot(u.page, `${5 + 2 * i}-home`);
+    await expectAccessible(u.page, 'Home with the next match', testInfo);
+    await visibleScreen(u.page, 'Home').getByText('Club Fixtures').click();
+    const fixtures = visibleScreen(u.page, 'ClubFixtures');
+    await expect(fixtures.getByText('World League', { exact: true })).toBeVisible();
+    // one row, the poster's club at home
+    await expect(fixtures.getByRole('button', { name: new RegExp(`^.*${poster.club}.*${acceptor.club}`) })).toHaveCount(1);
+    await shot(u.page, `${6 + 2 * i}-fixtures`);
+    await expectAccessible(u.page, 'club fixtures', testInfo);
+  }
+  const matches = Object.values((await readAs(baseURL!, poster.idToken, 'PSN/matches')) as Record<string, any>);
+  expect(matches.filter((m) => m.type === 'world_league' && m.home === poster.club && m.away === acceptor.club)).toHaveLength(1);
 });
 
 test('a friendly request is accepted by two clubs, each in its chat with the requesting manager', async ({ users, shot, baseURL }, testInfo) => {

@@ -1,22 +1,20 @@
 import type { Page } from '@playwright/test';
 import { test, expect, readAs, signInThroughApp, type JourneyUser } from './fixtures';
 import { writeAs } from './fixtures/backend';
-import { callAs, enterLeague, facebookToken, joinClub, signInAccount, type Member } from './fixtures/league';
+import { callAs, facebookToken, joinClub, signInAccount, worldLeagueClubs, type Member } from './fixtures/league';
+import { FILED, chooseAll, openFinished, openTab, pickPhotos, tableRow, typeScores } from './fixtures/match';
 import { visibleScreen } from './locators';
 import { expectAccessible } from './accessibility';
 
 const SAM = '100070000000002';
-const FILED = 'Match result was successfully submitted!';
 
 /** Two fresh clubs in the World League and a match of theirs kicking off now. */
 async function twoClubs(users: Parameters<Parameters<typeof test>[2]>[0]['users'], baseURL: string, tokens: { home?: boolean; away?: boolean } = {}) {
   const token = await facebookToken(baseURL, SAM);
-  const home = await users.fresh({ club: true, league: 'Germany', signIn: false, record: tokens.home === false ? {} : { accessToken: token } });
-  const away = await users.fresh({ club: true, league: 'Germany', signIn: false, record: tokens.away === false ? {} : { accessToken: token } });
-  const homePlayers = await enterLeague(baseURL, home);
-  const awayPlayers = await enterLeague(baseURL, away);
-  const matchId = await users.match(home, away);
-  return { home, away, homePlayers, awayPlayers, matchId };
+  const record = (linked?: boolean) => (linked === false ? {} : { accessToken: token });
+  const clubs = await worldLeagueClubs(users, baseURL, { home: record(tokens.home), away: record(tokens.away) });
+  const matchId = await users.match(clubs.home, clubs.away);
+  return { ...clubs, matchId };
 }
 
 /** From Home's next matches to the match screen. */
@@ -25,33 +23,6 @@ async function openMatch(page: Page) {
   await expect(card).toBeVisible({ timeout: 20_000 });
   await card.click();
   await expect(visibleScreen(page, 'UpcomingMatch').getByTestId('scoreboard')).toBeVisible();
-}
-
-async function typeScores(page: Page, home: string, away: string, h: string, a: string) {
-  const screen = visibleScreen(page, 'SubmitScore');
-  await screen.getByLabel(`${home} Score`).fill(h);
-  await screen.getByLabel(`${away} Score`).fill(a);
-}
-
-/** Picks photos of the first album in the picker and confirms them. */
-async function pickPhotos(page: Page, count: number) {
-  const picker = page.getByTestId('fb-image-browser');
-  await expect(picker).toBeVisible();
-  const album = picker.getByRole('button', { name: 'PS4 Screenshots' });
-  const first = picker.getByRole('checkbox', { name: 'Photo 1' });
-  // the album opened last opens by itself; otherwise the album list shows
-  await expect(album.or(first).first()).toBeVisible({ timeout: 15_000 });
-  if (await album.isVisible()) await album.click();
-  for (let i = 1; i <= count; i++) await picker.getByRole('checkbox', { name: `Photo ${i}` }).click();
-  await picker.getByRole('button', { name: 'Upload' }).click();
-  await expect(picker).toBeHidden();
-}
-
-async function chooseAll(page: Page, screen: string, button: string, names: string[]) {
-  await visibleScreen(page, screen).getByRole('button', { name: button.toUpperCase() }).click();
-  const dialog = page.getByRole('dialog').last();
-  for (const n of names) await dialog.getByRole('checkbox', { name: n }).click();
-  await dialog.getByRole('button', { name: 'CONFIRM' }).click();
 }
 
 const draft = (home: string, away: string, scores: [number, number], fields: Record<string, unknown> = {}) => ({
@@ -88,6 +59,9 @@ test('two managers file the same World League result; both see it published and 
   await signInThroughApp(home.page, home, 'PSN');
   await signInThroughApp(away.page, away, 'PSN');
   const page = home.page;
+  const before = { home: await tableRow(away.page, home.club!), away: await tableRow(away.page, away.club!) };
+  await shot(away.page, 'result-0-table-before');
+  await openTab(away.page, 0);
   await openMatch(page);
   await shot(page, 'result-1-upcoming-match');
   await expectAccessible(page, 'upcoming match', testInfo);
@@ -165,14 +139,18 @@ test('two managers file the same World League result; both see it published and 
   await other.getByRole('button', { name: /^continue anyway$/i }).click();
   await expect(other.getByText(FILED)).toBeVisible();
 
-  // published: both match screens list it with its score among the encounters
-  for (const p of [page, other]) {
-    const encounters = visibleScreen(p, 'UpcomingMatch');
-    await expect(encounters.getByText('Past Encounters')).toBeVisible();
+  // published: on both sides the finished match shows the agreed score, and the table has changed
+  for (const [i, p] of [page, other].entries()) {
+    await expect(visibleScreen(p, 'UpcomingMatch').getByText('Past Encounters')).toBeVisible();
+    const finished = await openFinished(p, home.club!, away.club!);
+    await expect(finished.getByText('2 - 1', { exact: true })).toBeVisible();
+    await shot(p, `result-${8 + 3 * i}-finished`);
+    await expectAccessible(p, 'finished match', testInfo);
+    expect(await tableRow(p, home.club!)).toEqual({ played: (before.home?.played ?? 0) + 1, points: (before.home?.points ?? 0) + 3 });
+    expect(await tableRow(p, away.club!)).toEqual({ played: (before.away?.played ?? 0) + 1, points: before.away?.points ?? 0 });
+    await shot(p, `result-${9 + 3 * i}-table`);
+    await expectAccessible(p, 'World League table', testInfo);
   }
-  await shot(other, 'result-8-published');
-  const table = (await readAs(baseURL!, home.idToken, `PSN/standings/S2/world_league/${home.club}`)) as Record<string, number>;
-  expect(table).toMatchObject({ points: 3, wins: 1, goals_scored: 2, goals_conceded: 1 });
   expect(await readAs(baseURL!, home.idToken, `PSN/matches/${matchId}/confirmed_result/total_scores`)).toEqual({ [home.club!]: 2, [away.club!]: 1 });
 });
 

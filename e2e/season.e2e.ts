@@ -1,11 +1,9 @@
 // The back end's own season, on a server of this file's own whose clock the journeys move: a
 // friendly cup goes from its start through its groups to the knockout stage, and a season's end
 // brings the next season's fixtures onto both clubs' fixture screens.
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test, expect, readAs, signInThroughApp, type JourneyUser } from './fixtures';
 import { signUpAccount, writeAs } from './fixtures/backend';
+import { ownServer } from './fixtures/server';
 import { expectAccessible } from './accessibility';
 import { visibleScreen } from './locators';
 import type { Page } from '@playwright/test';
@@ -14,31 +12,20 @@ const tab = (page: Page, n: number) => page.getByTestId(`tab-${n}`);
 const HOME = 0;
 const COMPETITIONS = 2;
 
-const port = Number(process.env.E2E_PORT ?? 18080) + 1000;
-const base = `http://127.0.0.1:${port}`;
-let server: ChildProcess | null = null;
+const server = ownServer(1000);
+const base = server.base;
 
 test.use({ baseURL: base, timezoneId: 'UTC' });
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   test.setTimeout(150_000);
-  const dataDir = path.resolve('.tmp', `season-data-${port}-${Date.now()}`);
-  fs.mkdirSync(dataDir, { recursive: true });
-  server = spawn(process.execPath, ['scripts/start.mjs'], { env: { ...process.env, PORT: String(port), DATA_DIR: dataDir }, stdio: 'ignore' });
-  for (let i = 0; i < 240; i++) {
-    if (await fetch(base).then((r) => r.ok, () => false)) return;
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error('the season server did not start');
+  await server.start();
 });
-test.afterAll(() => {
-  server?.kill('SIGTERM');
-});
+test.afterAll(() => server.stop());
 
 async function moveClock(ahead: string): Promise<void> {
-  const res = await fetch(`${base}/dev/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ahead }) });
-  expect(res.ok).toBe(true);
+  await server.moveClock(ahead);
 }
 
 async function call(user: JourneyUser, name: string, data: Record<string, unknown>): Promise<void> {

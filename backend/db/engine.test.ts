@@ -186,4 +186,20 @@ describe('a large write in slices', () => {
     // and the same on disk
     expect(count(open(dir))).toBe(allowed ? 20_000 : 0);
   });
+
+  it('goes into the tree whole: a reader there while it is applied finishes it first, one elsewhere waits for nothing', async () => {
+    const { engine } = await member();
+    const messages = parsePath(`${chat}/messages`);
+    expect(engine.query(`${chat}/messages`, { limitToLast: 1 })).toEqual([]); // an index that must follow
+    const big = engine.submit(updateOps(messages, many(20_000, 'u1')), { uid: 'u1' }) as Promise<void>;
+    let done = false;
+    void big.then(() => (done = true));
+    while (!done && !engine.applied(messages)) await new Promise((r) => setImmediate(r));
+    expect(done).toBe(false);
+    expect(engine.applied(parsePath('PSN/users'))).toBeNull();
+    expect(Object.keys(engine.get(`${chat}/messages`) as object)).toHaveLength(20_000);
+    expect(engine.applied(messages)).toBeNull();
+    expect(engine.query(`${chat}/messages`, { limitToLast: 1 })).toEqual([['m9999', message('m9999', 'u1')]]);
+    await big;
+  });
 });

@@ -5,6 +5,8 @@ import { pushKeyMaker, tooDeep } from '../../src/contracts/keys';
 import { SqliteStore, type WriteOp } from './store';
 import { OrderIndex, scan } from './indexes';
 import { afterView, overlay, view } from './points';
+import { keysOf } from './json';
+import { APPLY_AT_ONCE, Applying, applyInPlace, commonPrefix, related } from './apply';
 import { finish, Serial, type Steps } from './slices';
 import {
   DbError,
@@ -13,7 +15,6 @@ import {
   joinPath,
   normalize,
   parsePath,
-  setAt,
   toJSON,
   WriteBudget,
   type Node,
@@ -180,12 +181,15 @@ const REBUILD_AFTER = 64;
 /** the paths of a write's earlier ops, END marking where one ends */
 type PathTrie = Map<string | typeof END, PathTrie>;
 const END: unique symbol = Symbol('end');
+// where a path ends with nothing written below it yet: shared, and replaced before anything goes below
+const ENDED: PathTrie = new Map([[END, new Map()]]);
 export type Writer = Auth | null | typeof ADMIN;
 /** one path of a write and its value as given */
 export type RawOp = { path: string[]; value: unknown };
 
 export class Engine implements Database {
-  private root: Node | null;
+  private readonly tree: { root: Node | null };
+  private applying: Applying | null = null;
   private readonly indexes = new Map<string, OrderIndex>();
   private readonly building = new Map<string, Build>();
   private readonly watches = new WatchTree();
@@ -203,8 +207,12 @@ export class Engine implements Database {
     /** the clock of sign-in sessions (a moved clock of the competitions never ends them) */
     readonly sessionNow: () => number = now,
   ) {
-    this.root = store ? store.load() : null;
+    this.tree = { root: store ? store.load() : null };
     this.pushKey = pushKeyMaker(now);
+  }
+
+  private get root(): Node | null {
+    return this.tree.root;
   }
 
   /** counts the writes: what was read at one revision holds until the next */
@@ -221,11 +229,13 @@ export class Engine implements Database {
   }
 
   read(segs: string[]): unknown {
+    this.settle(segs);
     return toJSON(getAt(this.root, segs));
   }
 
   /** The node at `segs` as the access rules read it: a map is read where it is asked, never copied. */
   view(segs: string[]): unknown {
+    this.settle(segs);
     return view(getAt(this.root, segs));
   }
 
@@ -244,6 +254,7 @@ export class Engine implements Database {
   }
 
   private cached(segs: string[], spec?: QuerySpec): { value: unknown; text?: string } {
+    this.settle(segs);
     if (this.cacheVersion !== this.version) {
       this.readCache.clear();
       this.cacheVersion = this.version;
@@ -260,6 +271,7 @@ export class Engine implements Database {
   }
 
   runQuery(segs: string[], spec: QuerySpec): Array<[string, unknown]> {
+    this.settle(segs);
     const coll = getAt(this.root, segs);
     if (!(coll instanceof Map)) return [];
     const idx = this.index(segs, childOf(spec));
@@ -273,6 +285,7 @@ export class Engine implements Database {
    * other work); null when it is ready now.
    */
   prepare(segs: string[], spec: QuerySpec): Promise<void> | null {
+    this.settle(segs);
     const child = childOf(spec);
     if (this.index(segs, child)) return null;
     return this.building.get(indexId(segs, child))?.done ?? null;
@@ -375,9 +388,9 @@ export class Engine implements Database {
       yield* this.store.writing(ops, mayWait);
     }
     // nothing below can fail on input: the write is committed
-    this.apply(ops);
-    this.version++;
-    this.reindex(ops);
+    const memory = this.inMemory(ops);
+    if (mayWait && ops.length > APPLY_AT_ONCE) yield* this.inSteps(ops, memory);
+    else finish(memory);
     const hit = new Set<Watch>();
     for (const op of ops) this.collect(op.path, hit);
     for (const w of hit) {
@@ -389,22 +402,35 @@ export class Engine implements Database {
     }
   }
 
-  /** Applies the ops in memory, at once; siblings one after the other share the walk to their parent. */
-  private apply(ops: WriteOp[]) {
-    let parent: Map<string, Node> | null = null;
-    let at: string[] = [];
-    for (const op of ops) {
-      const n = op.path.length;
-      if (parent && op.value !== null && n === at.length && op.path.every((s, i) => i === n - 1 || s === at[i])) {
-        parent.set(op.path[n - 1], op.value);
-        continue;
-      }
-      this.root = setAt(this.root, op.path, op.value);
-      let p: Node | null = this.root;
-      for (let i = 0; i < n - 1 && p instanceof Map; i++) p = p.get(op.path[i]) ?? null;
-      parent = n > 0 && p instanceof Map ? p : null;
-      at = op.path;
+  /** The write in memory: the tree, the revision and the indexes. */
+  private *inMemory(ops: WriteOp[]): Steps {
+    yield* applyInPlace(this.tree, ops);
+    this.version++;
+    this.reindex(ops);
+  }
+
+  /** Runs `memory` in steps; a reader meanwhile where the write lies waits for it or finishes it first. */
+  private *inSteps(ops: WriteOp[], memory: Steps): Steps {
+    const a = (this.applying = new Applying(commonPrefix(ops), memory));
+    try {
+      yield* a.run();
+    } finally {
+      if (this.applying === a) this.applying = null;
     }
+  }
+
+  /** Finishes at once the write being applied where `segs` lies (its ops are at, above or below it). */
+  private settle(segs: readonly string[]) {
+    const a = this.applying;
+    if (!a || !related(segs, a.at)) return;
+    this.applying = null;
+    a.finish();
+  }
+
+  /** Resolves once the write being applied where `segs` lies is in the tree; null when there is none. */
+  applied(segs: readonly string[]): Promise<void> | null {
+    const a = this.applying;
+    return a && related(segs, a.at) ? a.done : null;
   }
 
   /** Throws unless the rules allow the write. */
@@ -450,12 +476,14 @@ export class Engine implements Database {
       op.leafAbove = op.value === null ? -1 : above ? 'any' : this.leafAbove(op.path);
       op.below = above || t !== undefined ? 'any' : node === null ? 'none' : node instanceof Map ? 'any' : 'leaf';
       let end: PathTrie = earlier;
-      for (const s of op.path) {
-        let next = end.get(s);
-        if (!next) end.set(s, (next = new Map()));
+      for (let d = 0; d < op.path.length; d++) {
+        let next = end.get(op.path[d]);
+        if (d === op.path.length - 1) next ??= ENDED;
+        else if (!next || next === ENDED) next = next ? new Map([[END, ENDED]]) : new Map();
+        end.set(op.path[d], next);
         end = next;
       }
-      end.set(END, new Map());
+      if (end !== ENDED) end.set(END, ENDED);
       yield;
     }
   }
@@ -548,7 +576,7 @@ export class Engine implements Database {
 /** The ops of a multi-path update: each key a path relative to `base` (read as the write goes). */
 export function* updateOps(base: string[], values: unknown): Generator<RawOp, void, void> {
   if (values === null || typeof values !== 'object' || Array.isArray(values)) throw invalid('An update takes an object of paths and values.');
-  for (const k of Object.keys(values)) {
+  for (const k of keysOf(values)) {
     const rel = parsePath(k);
     if (rel.length === 0) throw invalid('An update path cannot be empty.');
     yield { path: [...base, ...rel], value: (values as Record<string, unknown>)[k] };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseInSteps } from './json';
+import { keysOf, parseInSteps } from './json';
 import { finish } from './slices';
 
 const parse = (text: string) => finish(parseInSteps(text));
@@ -24,5 +24,14 @@ describe('JSON parsed in steps', () => {
   it('keeps a "__proto__" key as a key', () => {
     const v = parse('{"__proto__":{"polluted":true}}') as Record<string, unknown>;
     expect([Object.keys(v), ({} as Record<string, unknown>).polluted]).toEqual([['__proto__'], undefined]);
+  });
+
+  it('lists the keys of a large object as Object.keys does', () => {
+    const keys = ['z', '10', '__proto__', '2', '01', '4294967295', '4294967294', 'k5', '0'];
+    for (let i = 0; i < 1100; i++) keys.push(`k${i}`); // "k5" a second time
+    const text = `{${keys.map((k, i) => `"${k}":${i}`).join(',')}}`;
+    const v = parse(text) as object;
+    expect(keysOf(v)).toEqual(Object.keys(JSON.parse(text) as object));
+    expect(keysOf(v)).toEqual(Object.keys(v));
   });
 });

@@ -15,7 +15,25 @@ const LITERALS: [string, unknown][] = [
 /** values between two pauses */
 const STEP = 64;
 
-type Frame = { empty: boolean } & ({ list: unknown[] } | { map: Record<string, unknown>; key: string });
+type Frame = { empty: boolean } & ({ list: unknown[] } | { map: Record<string, unknown>; key: string; keys: string[] });
+
+/** objects with at least this many keys have them kept in a list (a large object lists them slowly) */
+const LISTED = 1024;
+const keyLists = new WeakMap<object, string[]>();
+// keys that are array indexes come first, in numeric order, as Object.keys gives them
+const INDEX = /^(?:0|[1-9]\d{0,9})$/;
+const isIndex = (k: string) => INDEX.test(k) && Number(k) < 2 ** 32 - 1;
+
+/** The keys of `o` as Object.keys gives them; for a large object of this parser's, without asking it. */
+export function keysOf(o: object): string[] {
+  return keyLists.get(o) ?? Object.keys(o);
+}
+
+function listKeys(map: object, keys: string[]) {
+  if (keys.length < LISTED) return;
+  const indexes = keys.filter(isIndex).sort((a, b) => Number(a) - Number(b));
+  keyLists.set(map, indexes.length ? [...indexes, ...keys.filter((k) => !isIndex(k))] : keys);
+}
 
 export function* parseInSteps(text: string): Steps<unknown> {
   let at = 0;
@@ -45,6 +63,7 @@ export function* parseInSteps(text: string): Steps<unknown> {
       if (text[at] === ('list' in top ? ']' : '}')) {
         at++;
         stack.pop();
+        if ('map' in top) listKeys(top.map, top.keys);
         done = !close('list' in top ? top.list : top.map);
         continue;
       }
@@ -60,7 +79,7 @@ export function* parseInSteps(text: string): Steps<unknown> {
     const c = text[at];
     if (c === '{' || c === '[') {
       at++;
-      stack.push(c === '{' ? { empty: true, map: {}, key: '' } : { empty: true, list: [] });
+      stack.push(c === '{' ? { empty: true, map: {}, key: '', keys: [] } : { empty: true, list: [] });
       continue;
     }
     let v: unknown;
@@ -86,7 +105,11 @@ export function* parseInSteps(text: string): Steps<unknown> {
     }
     top.empty = false;
     if ('list' in top) top.list.push(v);
-    else Object.defineProperty(top.map, top.key, { value: v, enumerable: true, writable: true, configurable: true });
+    else {
+      // a key given twice keeps its first place
+      if (!Object.prototype.hasOwnProperty.call(top.map, top.key)) top.keys.push(top.key);
+      Object.defineProperty(top.map, top.key, { value: v, enumerable: true, writable: true, configurable: true });
+    }
     return true;
   }
 }

@@ -16,7 +16,9 @@ export interface Patch {
   present?: boolean;
 }
 
-const newPatch = (): Patch => ({ whole: false, value: null, owned: false, kids: new Map() });
+// a node written whole has no kids: they all share this map, which nothing changes
+const NO_KIDS: Map<string, Patch> = new Map();
+const newPatch = (): Patch => ({ whole: false, value: null, owned: false, kids: NO_KIDS });
 
 function clone(n: Node | null): Node | null {
   if (!(n instanceof Map)) return n;
@@ -85,7 +87,10 @@ export function* overlay(ops: readonly { path: string[]; value: Node | null }[])
     let d = 0;
     for (; d < op.path.length && !p.whole; d++) {
       let next = p.kids.get(op.path[d]);
-      if (!next) p.kids.set(op.path[d], (next = newPatch()));
+      if (!next) {
+        if (p.kids === NO_KIDS) p.kids = new Map();
+        p.kids.set(op.path[d], (next = newPatch()));
+      }
       p = next;
     }
     if (p.whole) {
@@ -96,7 +101,7 @@ export function* overlay(ops: readonly { path: string[]; value: Node | null }[])
     } else {
       p.whole = true;
       p.value = op.value;
-      p.kids.clear();
+      p.kids = NO_KIDS;
     }
   }
   return root;

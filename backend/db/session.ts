@@ -111,6 +111,9 @@ class DbSession implements PeerSession {
   private get(id: number, rawPath: string, rawQuery: unknown): void | Promise<void> {
     const path = parsePath(rawPath);
     const query = rawQuery === undefined ? undefined : checkQuery(rawQuery);
+    // a large write being applied there is waited for, not finished at once
+    const writing = this.engine.applied(path);
+    if (writing) return writing.then(() => this.get(id, rawPath, rawQuery));
     this.readable(path, query);
     const answer = () => {
       this.readable(path, query);
@@ -133,6 +136,8 @@ class DbSession implements PeerSession {
       this.send(JSON.stringify({ ev: 'cancel', sid, error: wireError(err) }));
       return;
     }
+    const writing = this.engine.applied(path);
+    if (writing) return writing.then(() => this.subscribe(sid, rawPath, rawQuery));
     const { who, send, sendFrame } = this;
     const start = () => {
       if (this.isClosed) return;

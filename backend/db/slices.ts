@@ -1,8 +1,16 @@
 // Long work in slices of a few milliseconds, so that other clients go on meanwhile. Work is
 // queued and run one piece after the other: a piece sees nothing of the pieces after it.
-const SLICE_MS = 8;
+const SLICE_MS = 5;
 /** steps between two looks at the clock */
 const CHECK_EVERY = 32;
+
+/**
+ * Runs `fn` once the event loop has looked for I/O again. An immediate set in an I/O callback runs
+ * before the loop does, so two slices would follow one another with no other client between them.
+ */
+function afterIO(fn: () => void) {
+  setImmediate(() => setImmediate(fn));
+}
 
 /** A piece of work: it yields where it may be paused, or a promise to wait for. */
 export type Steps<T = void> = Generator<void | Promise<unknown>, T, void>;
@@ -16,7 +24,7 @@ export function finish<T>(steps: Steps<T>): T {
   }
 }
 
-/** Runs `steps` in slices of their own, beside everything else. */
+/** Runs `steps` in slices of their own, beside everything else; what follows their end runs in a turn of its own. */
 export function inSlices<T>(steps: Steps<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const slice = () => {
@@ -24,15 +32,15 @@ export function inSlices<T>(steps: Steps<T>): Promise<T> {
       try {
         for (let n = 1; ; n++) {
           const r = steps.next();
-          if (r.done) return resolve(r.value);
+          if (r.done) return afterIO(() => resolve(r.value));
           if (r.value) return void r.value.then(slice, slice);
-          if (n % CHECK_EVERY === 0 && performance.now() - t0 > SLICE_MS) return void setImmediate(slice);
+          if (n % CHECK_EVERY === 0 && performance.now() - t0 > SLICE_MS) return afterIO(slice);
         }
       } catch (err) {
-        reject(err);
+        afterIO(() => reject(err));
       }
     };
-    setImmediate(slice);
+    afterIO(slice);
   });
 }
 
@@ -71,7 +79,7 @@ export class Serial {
   /** the next slice, once `wait` (if any) has settled */
   private later(wait: false | Promise<unknown>) {
     if (wait) void wait.then(this.next, this.next);
-    else setImmediate(this.next);
+    else afterIO(this.next);
   }
 
   private readonly next = () => this.slice();

@@ -2,6 +2,10 @@
 // consecutive ISO weeks from the week of its `start_date`; after a year's last ISO week (52, or 53
 // in a long year) comes week 1. Weeks are taken by the calendar date in a zone: the device's on the
 // phone, universal time on the server.
+import { wallClockAt } from './zones';
+
+/** Milliseconds by which a zone's clock is ahead of universal time at an instant. */
+export { zoneOffsetAt } from './zones';
 
 const DAY = 86_400_000;
 
@@ -18,48 +22,11 @@ export interface IsoWeek {
   week: number;
 }
 
-const dateFormatters = new Map<string, Intl.DateTimeFormat>();
-
 /** The calendar date an instant shows in a zone (an unknown zone throws a RangeError). */
 export function calendarDateIn(ms: number, zone: string): { year: number; month: number; day: number } {
-  let f = dateFormatters.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      era: 'short',
-    });
-    dateFormatters.set(zone, f);
-  }
-  const parts: Record<string, string> = {};
-  for (const p of f.formatToParts(ms)) parts[p.type] = p.value;
-  const yearOfEra = Number(parts.year);
-  return {
-    year: parts.era === 'BC' || parts.era === 'B' ? 1 - yearOfEra : yearOfEra,
-    month: Number(parts.month),
-    day: Number(parts.day),
-  };
+  const { year, month, day } = wallClockAt(ms, zone);
+  return { year, month, day };
 }
-
-/** Milliseconds by which a zone's clock is ahead of universal time at an instant. */
-export function zoneOffsetAt(ms: number, zone: string): number {
-  let f = clockFormatters.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric', era: 'short' });
-    clockFormatters.set(zone, f);
-  }
-  const parts: Record<string, string> = {};
-  for (const p of f.formatToParts(ms)) parts[p.type] = p.value;
-  const yearOfEra = Number(parts.year);
-  const d = new Date(0);
-  d.setUTCFullYear(parts.era === 'BC' || parts.era === 'B' ? 1 - yearOfEra : yearOfEra, Number(parts.month) - 1, Number(parts.day));
-  d.setUTCHours(Number(parts.hour) % 24, Number(parts.minute), Number(parts.second));
-  return d.getTime() - Math.floor(ms / 1000) * 1000;
-}
-
-const clockFormatters = new Map<string, Intl.DateTimeFormat>();
 
 function utcMidnight(year: number, month: number, day: number): number {
   const d = new Date(0);

@@ -15,8 +15,9 @@ import {
   useAppDispatch,
   useI18n,
   type TransferRecord,
+  type TransferType,
 } from '../core/actions';
-import { MessageModal } from '../kit';
+import { BigButton, MessageModal } from '../kit';
 import { u } from '../kit/units';
 
 export function ProfileDescription({ detail, publishedAt }: { detail?: string | null; publishedAt?: unknown }) {
@@ -129,6 +130,32 @@ export function useTransferAnswers(navigator: Navigator, other: Side, acceptedNo
     accept: (transfer: TransferRecord | null) => void answer(transfer, 'accepted', acceptedNotice),
     decline: (transfer: TransferRecord | null) => void answer(transfer, 'declined', 'Transfer request was cancelled'),
   };
+}
+
+export interface TransferButtonProps {
+  /** the open transfer between the viewer's side and the profile's */
+  current: TransferRecord | null;
+  /** the kind the other side sends: the viewer accepts it */
+  incoming: TransferType;
+  onAccept: () => void;
+  /** the viewer's own transfer, once accepted by the other side, is completed by him */
+  completeLabel: string;
+  onComplete: () => void;
+  /** the button that opens a transfer, where the viewer may */
+  start: { label: string; onPress: () => void } | null;
+}
+
+/** The profile's big button, as the open transfer stands. */
+export function TransferButton({ current, incoming, onAccept, completeLabel, onComplete, start }: TransferButtonProps) {
+  if (current?.type === incoming) {
+    if (current.status === 'accepted') return <BigButton label={t('Waiting for confirmation')} disabled />;
+    return <BigButton label={t('Accept Transfer')} onPress={onAccept} />;
+  }
+  if (current) {
+    if (current.status === 'accepted') return <BigButton label={t(completeLabel)} onPress={onComplete} />;
+    return <BigButton label={t('Request sent')} disabled />;
+  }
+  return start ? <BigButton label={t(start.label)} onPress={start.onPress} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { getBase64 } from '../../platform/http';
 import type { Navigator } from '../../platform/navigator';
 import * as T from '../actionTypes';
 import { navPop, navPopToRoot, navPush } from '../navigation';
-import type { Action, ActionType, AppDispatch, AsyncAction, PlainType } from '../store';
+import type { Action, ActionType, AppDispatch, AsyncAction, GetState, PlainType } from '../store';
 import { callFunction } from '../callables';
 import { platformPaths, screenshotName, type AlbumPhoto, type FriendlyCupRecord, type MatchRecord, type PickedScreenshot, type Platform, type ResultDraft, type ScreenshotUpload } from '../../contracts';
 import { actionContext, attempt, fail, isKey, isSet, notify, notifyError, refuse, SOMETHING_WRONG } from './context';
@@ -165,21 +165,18 @@ export function pickFriendlyCupMatchResult({ match, friendly_cup, pickedResultKe
 
 const NOT_STAFF = 'You are not a VSM team member!';
 
+/** A staff member's pick: refused to others, else the start type and the function's call. */
+async function staffPick(dispatch: AppDispatch, getState: GetState, navigator: Navigator, start: PlainType, types: PickTypes, call: (platform: Platform) => Promise<unknown>, done: string): Promise<void> {
+  if (!isSet(getState().userForm.VSM)) return fail(dispatch, { type: types.error, navigator }, NOT_STAFF);
+  dispatch({ type: start });
+  await runPick(dispatch, navigator, () => call(actionContext(getState).platform as Platform), types, done);
+}
+
 export function pickLeagueMatchResult({ match, pickedResultKey, navigator }: Omit<PickFriendlyCupArgs, 'friendly_cup'>): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     if (!match || !pickedResultKey) return;
     const types: PickTypes = { ok: T.PICK_LEAGUE_MATCH_RESULT_SUCCESS, error: T.PICK_LEAGUE_MATCH_RESULT_ERROR };
-    if (!isSet(getState().userForm.VSM)) {
-      return fail(dispatch, { type: types.error, navigator }, NOT_STAFF);
-    }
-    dispatch({ type: T.PICK_LEAGUE_MATCH_RESULT });
-    await runPick(
-      dispatch,
-      navigator,
-      () => pickCall('pickLeagueMatchResult', actionContext(getState).platform, match, pickedResultKey),
-      types,
-      'Match result was successfully picked',
-    );
+    await staffPick(dispatch, getState, navigator, T.PICK_LEAGUE_MATCH_RESULT, types, (platform) => pickCall('pickLeagueMatchResult', platform, match, pickedResultKey), 'Match result was successfully picked');
   };
 }
 
@@ -193,16 +190,6 @@ export function pickMatchMOTM({ match, man_of_match, navigator }: PickMotmArgs):
   return async (dispatch, getState) => {
     if (!match || !man_of_match) return;
     const types: PickTypes = { ok: T.PICK_MAN_OF_MATCH_SUCCESS, error: T.PICK_MAN_OF_MATCH_ERROR };
-    if (!isSet(getState().userForm.VSM)) {
-      return fail(dispatch, { type: types.error, navigator }, NOT_STAFF);
-    }
-    dispatch({ type: T.PICK_MAN_OF_MATCH });
-    await runPick(
-      dispatch,
-      navigator,
-      () => callFunction('pickManOfMatch', actionContext(getState).platform as Platform, { match_id: match.match_id, man_of_match }),
-      types,
-      'MOTM was successfully picked',
-    );
+    await staffPick(dispatch, getState, navigator, T.PICK_MAN_OF_MATCH, types, (platform) => callFunction('pickManOfMatch', platform, { match_id: match.match_id, man_of_match }), 'MOTM was successfully picked');
   };
 }

@@ -25,9 +25,9 @@ import {
   type ClubRecord,
   type TransferRecord,
 } from '../../core/actions';
-import { BigButton, CardBig, EmptyState, getNLMatchTimes, LoadingModal, ProfileTag, SingleStat } from '../../kit';
+import { CardBig, EmptyState, getNLMatchTimes, LoadingModal, ProfileTag, SingleStat } from '../../kit';
 import { u } from '../../kit/units';
-import { ProfileDescription, TransferPrompts, useBarButtons, useMarkSeen, useTransferAnswers } from '../transferProfile';
+import { ProfileDescription, TransferButton, TransferPrompts, useBarButtons, useMarkSeen, useTransferAnswers } from '../transferProfile';
 
 export interface ClubInfoProps {
   navigator: Navigator;
@@ -132,27 +132,20 @@ export function ClubInfo({ navigator, name, unreadTransfer: unreadId }: ClubInfo
     void dispatch(handleRequest({ club: club.name, navigator, managerUID: club.managerUID ?? '', message_text: message ?? '' }));
   }
 
-  function renderBigButton() {
-    if (current?.type === 'club_invite') {
-      if (current.status === 'accepted') return <BigButton label={t('Waiting for confirmation')} disabled />;
-      return <BigButton label={t('Accept Transfer')} onPress={() => answers.accept(current)} />;
-    }
-    if (current?.type === 'user_request') {
-      if (current.status === 'accepted') return <BigButton label={t('Join Club')} onPress={onTransferComplete} />;
-      return <BigButton label={t('Request sent')} disabled />;
-    }
-    if (!current && club && club.name !== clubForm.name && (usertype === 'free agent' || usertype === 'none'))
-      return <BigButton label={t('Send Request')} onPress={onSendRequestPreview} />;
-    return null;
-  }
-
   if (isLoading || clubForm.loading) return <LoadingModal />;
   if (!club) return <EmptyState title={t('Cannot find the club in the database')} />;
 
   return (
     <View style={styles.page} testID="club-info">
       <ClubDetails navigator={navigator} club={club} managerTimezone={managerTimezone} />
-      {renderBigButton()}
+      <TransferButton
+        current={current}
+        incoming="club_invite"
+        onAccept={() => answers.accept(current)}
+        completeLabel="Join Club"
+        onComplete={onTransferComplete}
+        start={club.name !== clubForm.name && (usertype === 'free agent' || usertype === 'none') ? { label: 'Send Request', onPress: onSendRequestPreview } : null}
+      />
       <TransferPrompts
         infoVisible={modalVisible}
         infoTitle={t('Add Player Information')}

@@ -9,6 +9,7 @@ import {
   fonts,
   i18n,
   isNumeric,
+  isSet,
   navPush,
   pickMatchMOTM,
   readClub,
@@ -129,7 +130,8 @@ const TABS = [
 export function FinishedMatch({ navigator, match_id }: FinishedMatchProps) {
   const dispatch = useAppDispatch();
   const platform = useAppSelector(selectPlatform);
-  const staff = useAppSelector(selectUserForm).VSM === true;
+  // the same staff test as the pick actions'
+  const staff = isSet(useAppSelector(selectUserForm).VSM);
   const busy = useAppSelector(selectMatches).loading;
   const [data, setData] = useState<Loaded | null>(null);
   const [loading, setLoading] = useState(true);

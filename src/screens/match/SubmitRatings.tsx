@@ -1,10 +1,9 @@
 // The ratings step of a league or World League result: the players who took part with their
 // ratings, did-not-finish flags, one man of the match and the ratings screenshot; then the filing.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import type { Navigator } from '../../platform/navigator';
 import {
-  colors,
   fonts,
   i18n,
   matchImagesChange,
@@ -18,8 +17,7 @@ import {
   type ResultDraft,
 } from '../../core/actions';
 import { BigButton, ListHeading, LoadingModal } from '../../kit';
-import { u } from '../../kit/units';
-import { decimalDigits, fileSubmission, isNumericInput, MissingDialog, PlayerChooser, useOpening, usePhotoStep, withEntry, withHeld, type SquadPlayer } from './submission';
+import { decimalDigits, fileSubmission, isNumericInput, MissingDialog, PlayerChooser, useOpening, usePhotoStep, withEntry, withHeld, type SquadPlayer, formStyles as styles } from './submission';
 import { Heading, ParticipatedPlayer, ScreenshotUploader } from './widgets';
 
 export interface SubmitRatingsProps {
@@ -135,9 +133,3 @@ export function SubmitRatings({ navigator, match_id }: SubmitRatingsProps) {
 }
 
 export default SubmitRatings;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  hint: { textAlign: 'center', padding: u(16), color: colors.Gray },
-  add: { alignItems: 'center', paddingVertical: u(8) },
-});

@@ -2,10 +2,9 @@
 // screenshots, kept in the pending submission; a cup match is filed from here, others go on to
 // the ratings.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import type { Navigator } from '../../platform/navigator';
 import {
-  colors,
   fonts,
   matchImagesChange,
   matchResultChange,
@@ -18,8 +17,7 @@ import {
   type ResultDraft,
 } from '../../core/actions';
 import { BigButton, ListHeading, LoadingModal } from '../../kit';
-import { u } from '../../kit/units';
-import { clubNames, fileSubmission, isNumericInput, MissingDialog, PlayerChooser, useOpening, usePhotoStep, wholeDigits, withEntry, withHeld, type SquadPlayer } from './submission';
+import { clubNames, fileSubmission, isNumericInput, MissingDialog, PlayerChooser, useOpening, usePhotoStep, wholeDigits, withEntry, withHeld, type SquadPlayer, formStyles as styles } from './submission';
 import { Heading, ParticipatedPlayer, Scoreboard, ScreenshotUploader } from './widgets';
 
 export interface SubmitScoreProps {
@@ -144,9 +142,3 @@ export function SubmitScore({ navigator, match_id, match_type }: SubmitScoreProp
 }
 
 export default SubmitScore;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  hint: { textAlign: 'center', padding: u(16), color: colors.Gray },
-  add: { alignItems: 'center', paddingVertical: u(8) },
-});

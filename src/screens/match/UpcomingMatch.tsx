@@ -7,6 +7,7 @@ import {
   currentUid,
   i18n,
   isNumeric,
+  isSet,
   navPush,
   pickFriendlyCupMatchResult,
   pickLeagueMatchResult,
@@ -78,7 +79,8 @@ const scoreOf = (v: unknown) => (isNumeric(v) ? String(v) : 'n/a');
 export function UpcomingMatch({ navigator, match_id }: UpcomingMatchProps) {
   const dispatch = useAppDispatch();
   const platform = useAppSelector(selectPlatform);
-  const staff = useAppSelector(selectUserForm).VSM === true;
+  // the same staff test as the pick actions'
+  const staff = isSet(useAppSelector(selectUserForm).VSM);
   const busy = useAppSelector(selectMatches).loading;
   const [loading, setLoading] = useState(true);
   const [view, setView] = useState<View_ | null>(null);

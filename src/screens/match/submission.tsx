@@ -2,9 +2,11 @@
 // clubs), the club names the scores are keyed by, the filing, and the screenshot step with the
 // Facebook photo picker or, without a token, the offer to connect Facebook.
 import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import type { Navigator } from '../../platform/navigator';
 import { ConfirmModal } from '../../platform/views';
 import { SelectField } from '../../kit';
+import { u } from '../../kit/units';
 import {
   colors,
   fbLinkUser,
@@ -234,3 +236,10 @@ export function usePhotoStep(navigator: Navigator, limit: number, held: PickedSc
     );
   return { overlay, openPicker: () => setShowImages(true), busy };
 }
+
+/** The layout both submission forms share. */
+export const formStyles = StyleSheet.create({
+  screen: { flex: 1 },
+  hint: { textAlign: 'center', padding: u(16), color: colors.Gray },
+  add: { alignItems: 'center', paddingVertical: u(8) },
+});

@@ -27,9 +27,9 @@ import {
   type TransferRecord,
   type UserRecord,
 } from '../../core/actions';
-import { BigButton, LoadingModal, ProfileTag, SingleStat } from '../../kit';
+import { LoadingModal, ProfileTag, SingleStat } from '../../kit';
 import { u } from '../../kit/units';
-import { ProfileDescription, TransferPrompts, useBarButtons, useMarkSeen, useTransferAnswers } from '../transferProfile';
+import { ProfileDescription, TransferButton, TransferPrompts, useBarButtons, useMarkSeen, useTransferAnswers } from '../transferProfile';
 
 export interface PlayerInfoProps {
   navigator: Navigator;
@@ -125,29 +125,23 @@ export function PlayerInfo({ navigator, name, unreadTransfer: unreadId }: Player
     void dispatch(clubInvite({ user: uid, navigator, message_text: message ?? '' }));
   }
 
-  function renderBigButton() {
-    if (current?.type === 'user_request') {
-      if (current.status === 'accepted') return <BigButton label={t('Waiting for confirmation')} disabled />;
-      return <BigButton label={t('Accept Transfer')} onPress={() => answers.accept(current)} />;
-    }
-    if (current?.type === 'club_invite') {
-      if (current.status === 'accepted') return <BigButton label={t('Accept Player')} onPress={() => void dispatch(completeTransfer({ transfer: current, navigator }))} />;
-      return <BigButton label={t('Request sent')} disabled />;
-    }
-    // nobody to invite without a record
-    if (!player) return null;
-    const role = player.usertype;
-    if (!current && viewerRole === 'manager' && role !== 'manager' && role !== 'squad member' && player.club !== viewerClub)
-      return <BigButton label={t('Invite to Club')} onPress={onInvitePreview} />;
-    return null;
-  }
+  const role = player?.usertype;
+  // nobody to invite without a record
+  const mayInvite = !!player && viewerRole === 'manager' && role !== 'manager' && role !== 'squad member' && player.club !== viewerClub;
 
   if (isLoading || clubForm.loading) return <LoadingModal />;
 
   return (
     <View style={styles.page} testID="player-info">
       <PlayerDetails navigator={navigator} uid={uid} player={player ?? {}} rating={rating} />
-      {renderBigButton()}
+      <TransferButton
+        current={current}
+        incoming="user_request"
+        onAccept={() => answers.accept(current)}
+        completeLabel="Accept Player"
+        onComplete={() => current && void dispatch(completeTransfer({ transfer: current, navigator }))}
+        start={mayInvite ? { label: 'Invite to Club', onPress: onInvitePreview } : null}
+      />
       <TransferPrompts
         infoVisible={modalVisible}
         infoTitle={t('Add Club Information')}
