@@ -5,7 +5,7 @@ import path from 'node:path';
 import { WebSocketServer } from 'ws';
 import { createBackend } from './index';
 import { requestListener, upgradeListener } from './http/node';
-import { listenSettings } from './http/listen';
+import { listenOn, listenSettings } from './http/listen';
 import { DEMO_FACEBOOK_ACCOUNTS, DEMO_FACEBOOK_PASSWORD } from './facebook/accounts';
 import { staticFiles } from './http/static';
 import { createClock, seasonSettingsFrom } from './season';
@@ -34,15 +34,20 @@ async function main() {
   // a client that drips its request head is cut off soon (the bodies have their own limits)
   server.headersTimeout = 10_000;
 
-  server.listen(port, host, () => {
-    const shown = host.includes(':') ? `[${host}]` : host;
-    console.log(`Vesmaro is running at http://${shown}:${port} (data in ${dataDir})`);
-    if (clock.offset() > 0) console.log(`The back end's clock runs ${Math.round(clock.offset() / 3_600_000)} h ahead (CLOCK_OFFSET, npm run clock).`);
-    console.log(devPages ? 'Developer pages: /outbox, /push/messages/<token>' : 'Developer pages are off (DEV_PAGES=on turns them on).');
-    console.log(
-      `Demo Facebook accounts of the log-in dialog (password "${DEMO_FACEBOOK_PASSWORD}" for each): ${DEMO_FACEBOOK_ACCOUNTS.map((a) => a.name).join(', ')}`,
-    );
-  });
+  try {
+    await listenOn(server, port, host);
+  } catch (err) {
+    console.error((err as Error).message);
+    await backend.close();
+    process.exit(1);
+  }
+  const shown = host.includes(':') ? `[${host}]` : host;
+  console.log(`Vesmaro is running at http://${shown}:${port} (data in ${dataDir})`);
+  if (clock.offset() > 0) console.log(`The back end's clock runs ${Math.round(clock.offset() / 3_600_000)} h ahead (CLOCK_OFFSET, npm run clock).`);
+  console.log(devPages ? 'Developer pages: /outbox, /push/messages/<token>' : 'Developer pages are off (DEV_PAGES=on turns them on).');
+  console.log(
+    `Demo Facebook accounts of the log-in dialog (password "${DEMO_FACEBOOK_PASSWORD}" for each): ${DEMO_FACEBOOK_ACCOUNTS.map((a) => a.name).join(', ')}`,
+  );
 
   const stop = async () => {
     server.close();

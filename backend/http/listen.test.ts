@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createBackend, type VesmaroBackend } from '../index';
-import { listenSettings } from './listen';
+import net from 'node:net';
+import { listenFailure, listenOn, listenSettings } from './listen';
 
 let backend: VesmaroBackend | undefined;
 afterEach(() => backend?.close());
@@ -38,5 +39,27 @@ describe('exposure', () => {
     await backend.close();
     backend = await createBackend();
     expect((await backend.link().fetch(page)).status).toBe(200);
+  });
+});
+
+describe('listening', () => {
+  it('explains a busy port in one line and leaves the first server serving', async () => {
+    const first = net.createServer();
+    await listenOn(first, 0, '127.0.0.1');
+    const port = (first.address() as net.AddressInfo).port;
+    const second = net.createServer();
+    await expect(listenOn(second, port, '127.0.0.1')).rejects.toThrow(
+      `Port ${port} is already in use on 127.0.0.1: stop what runs there or start with another PORT.`,
+    );
+    expect(first.listening).toBe(true);
+    await new Promise((r) => first.close(r));
+  });
+
+  it.each([
+    ['EACCES', 'No permission to listen on 127.0.0.1:80: start with another PORT.'],
+    ['EADDRNOTAVAIL', '127.0.0.1 is not an address of this machine: start with another HOST.'],
+    ['EOTHER', 'Cannot listen on 127.0.0.1:80: boom'],
+  ])('names the cause of %s', (code, text) => {
+    expect(listenFailure(Object.assign(new Error('boom'), { code }), 80, '127.0.0.1')).toBe(text);
   });
 });

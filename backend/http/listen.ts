@@ -1,5 +1,6 @@
 // Where `npm start` listens, which Host names it answers, its public address and whether it shows
 // the developer pages, from its settings.
+import type { Server } from 'node:net';
 
 export interface ListenSettings {
   host: string;
@@ -28,4 +29,25 @@ export function listenSettings(env: Record<string, string | undefined>, port = 8
   const extra = (env.ALLOWED_HOSTS ?? '').split(',').map((h) => h.trim().toLowerCase()).filter(Boolean);
   const hostNames = [...new Set([...LOOPBACK_NAMES, ...(own ? [own] : []), new URL(publicUrl).hostname, ...extra])];
   return { host, devPages: LOOPBACK.test(host) || env.DEV_PAGES === 'on', publicUrl, hostNames };
+}
+
+/** Why the server could not listen, in words for whoever ran `npm start`. */
+export function listenFailure(err: NodeJS.ErrnoException, port: number, host: string): string {
+  const where = `${bracketed(host)}:${port}`;
+  if (err.code === 'EADDRINUSE') return `Port ${port} is already in use on ${bracketed(host)}: stop what runs there or start with another PORT.`;
+  if (err.code === 'EACCES') return `No permission to listen on ${where}: start with another PORT.`;
+  if (err.code === 'EADDRNOTAVAIL') return `${bracketed(host)} is not an address of this machine: start with another HOST.`;
+  return `Cannot listen on ${where}: ${err.message}`;
+}
+
+/** Listens, or rejects with the plain reason (a busy port is a usual slip, not a crash). */
+export function listenOn(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const failed = (err: NodeJS.ErrnoException) => reject(new Error(listenFailure(err, port, host)));
+    server.once('error', failed);
+    server.listen(port, host, () => {
+      server.off('error', failed);
+      resolve();
+    });
+  });
 }
