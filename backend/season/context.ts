@@ -39,10 +39,9 @@ export const ZERO_ROW = {
   points: 0,
 };
 
-/** A small deterministic generator, so that a stage built twice from one tree comes out the same. */
-export function seeded(text: string): () => number {
-  let a = 2166136261;
-  for (let i = 0; i < text.length; i++) a = Math.imul(a ^ text.charCodeAt(i), 16777619) >>> 0;
+/** A small deterministic generator of numbers in [0, 1) from a whole-number seed. */
+export function numberGenerator(seed: number): () => number {
+  let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
     let t = a;
@@ -50,6 +49,13 @@ export function seeded(text: string): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** The generator seeded from a text, so that a stage built twice from one tree comes out the same. */
+export function seeded(text: string): () => number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619) >>> 0;
+  return numberGenerator(h);
 }
 
 /** Every pair once, round by round (the circle method); an odd list sits one club out each round. */

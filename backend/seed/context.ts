@@ -4,6 +4,7 @@
 import crypto from 'node:crypto';
 import type { Sides } from '../functions/results';
 import { mondayOf, weekKey } from '../functions/season';
+import { numberGenerator, roundRobin } from '../season/context';
 import { relativePaths } from '../../src/contracts';
 import { zoneOffsetAt } from '../../src/contracts/zones';
 
@@ -80,17 +81,6 @@ export interface SeedContext {
   calendar: Calendar;
 }
 
-function rng(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** Monday noon (UTC) of each of the six season weeks from `start`. */
 function seasonMondays(start: number): number[] {
   return Array.from({ length: 6 }, (_, k) => start + k * WEEK);
@@ -116,7 +106,7 @@ function calendarAt(now: number): Calendar {
 }
 
 export function seedContext(now: number): SeedContext {
-  const rand = rng(20270101);
+  const rand = numberGenerator(20270101);
   const root: Rec = {};
   return {
     now,
@@ -137,19 +127,4 @@ export function seedContext(now: number): SeedContext {
 /** Milliseconds by which a zone's clock is ahead of universal time at `ms`. */
 export const zoneOffset = zoneOffsetAt;
 
-/** Round-robin pairings (circle method) of an even list; each round a list of [home, away]. */
-export function roundRobin(clubs: string[]): [string, string][][] {
-  const list = [...clubs];
-  const rounds: [string, string][][] = [];
-  for (let r = 0; r < list.length - 1; r++) {
-    const round: [string, string][] = [];
-    for (let i = 0; i < list.length / 2; i++) {
-      const a = list[i];
-      const b = list[list.length - 1 - i];
-      round.push(r % 2 ? [b, a] : [a, b]);
-    }
-    rounds.push(round);
-    list.splice(1, 0, list.pop()!);
-  }
-  return rounds;
-}
+export { roundRobin };
