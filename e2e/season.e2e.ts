@@ -4,6 +4,7 @@
 import { test, expect, readAs, signInThroughApp, type JourneyUser } from './fixtures';
 import { signUpAccount, writeAs } from './fixtures/backend';
 import { ownServer } from './fixtures/server';
+import { callAs } from './fixtures/league';
 import { expectAccessible } from './accessibility';
 import { visibleScreen } from './locators';
 import type { Page } from '@playwright/test';
@@ -23,19 +24,6 @@ test.beforeAll(async () => {
   await server.start();
 });
 test.afterAll(() => server.stop());
-
-async function moveClock(ahead: string): Promise<void> {
-  await server.moveClock(ahead);
-}
-
-async function call(user: JourneyUser, name: string, data: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${base}/functions/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${user.idToken}` },
-    body: JSON.stringify({ data: { current_platform: 'PSN', ...data } }),
-  });
-  expect(res.ok, await res.clone().text()).toBe(true);
-}
 
 type Match = { match_id: string; home: string; away: string; cup_id?: string; round?: string; date: number; season?: string };
 const matchesOf = async (token: string) => Object.values(((await readAs(base, token, 'PSN/matches')) ?? {}) as Record<string, Match>);
@@ -63,7 +51,7 @@ test('a friendly cup is drawn into groups at its time, and its knockout stage fo
   for (const g of guests) await writeAs(base, g.idToken, [{ [`PSN/friendly_cups/${cupId}/members/${g.club}`]: member(g) }]);
 
   // the cup's time comes: joining closes, two groups of two, one match each
-  await moveClock('2h');
+  await server.moveClock('2h');
   const group = (await matchesOf(host.idToken)).filter((m) => m.cup_id === cupId);
   expect(group.map((m) => m.round)).toEqual(['group_round', 'group_round']);
 
@@ -73,10 +61,10 @@ test('a friendly cup is drawn into groups at its time, and its knockout stage fo
     for (const club of [m.home, m.away]) {
       const u = byClub.get(club)!;
       const draft = { total_scores: { [m.home]: '2', [m.away]: '1' }, team_goal_scores: {}, team_ratings: {}, dnf: {}, man_of_match: null, penaltyWinner: null };
-      await call(u, 'submitMatchResult', { match_id: m.match_id, matchUpdates: { [`pre_result/${u.uid}`]: draft }, images: [] });
+      await callAs(base, u.idToken, 'submitMatchResult', { match_id: m.match_id, matchUpdates: { [`pre_result/${u.uid}`]: draft }, images: [] });
     }
   }
-  await moveClock('1m');
+  await server.moveClock('1m');
   const semis = (await matchesOf(host.idToken)).filter((m) => m.cup_id === cupId && m.round === 'semi_final');
   expect(semis).toHaveLength(2);
 
@@ -113,7 +101,7 @@ test("a season's end brings the next season's fixtures onto both clubs' fixture 
     await shot(m.page, `fixtures-before-${i}`);
   }
 
-  await moveClock(`${weeksAhead}w`);
+  await server.moveClock(`${weeksAhead}w`);
   const turned = (await readAs(base, reader.idToken, `PSN/seasons/${nextKey}`)) as { active?: boolean };
   expect(turned.active).toBe(true);
   const day = (ms: number) => new Date(ms).toLocaleDateString('en-GB', { day: '2-digit', month: 'short', timeZone: 'UTC' });
