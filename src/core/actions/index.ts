@@ -51,7 +51,8 @@ export {
 
 // Facebook
 export { fbLoginUser, fbSignupUser, fbLinkUser, fbUnlinkUser } from './facebook';
-export { fbEnter, fbConnect, facebookAccessToken, FACEBOOK_PERMISSIONS } from './facebookDialog';
+export { fbConnect, facebookAccessToken, FACEBOOK_PERMISSIONS } from './facebookDialog';
+export { fbEnter } from './facebookEntry';
 export { WEB_SITE_URL, PRIVACY_POLICY_URL, SOCIAL_LINKS } from '../config';
 // what the screens read: the store's hooks and selectors, the one text function, the theme
 export {
@@ -82,7 +83,8 @@ export type * from '../../contracts';
 export { PLATFORMS, isPlatform } from '../../contracts';
 export { currentUid, currentEmail, SOMETHING_WRONG } from './context';
 export { identifyPlayer } from './analytics';
-export { openExternal, deviceDefaults } from './device';
+export { openExternal } from './device';
+export { deviceDefaults } from './deviceDefaults';
 
 // notifications
 export {
