@@ -15,9 +15,16 @@ const at = (iso: string) => Date.parse(iso);
 const settings = { ...DEFAULT_SEASON_SETTINGS, activationClubs: 3 };
 
 let backends: VesmaroBackend[] = [];
+const dirs: string[] = [];
+const tempDir = (prefix: string) => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  dirs.push(dir);
+  return dir;
+};
 afterEach(async () => {
   await Promise.all(backends.map((b) => b.close()));
   backends = [];
+  for (const dir of dirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
 });
 
 async function world(tree: Rec, dataDir?: string): Promise<VesmaroBackend> {
@@ -58,7 +65,7 @@ describe('the season calendar', () => {
   ])('reads the duration %j', (text, ms) => expect(parseDuration(text)).toBe(ms));
 
   it('a moved clock keeps its jumps in the data folder and never runs backwards', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'clock-'));
+    const dir = tempDir('clock-');
     let real = 1_000_000;
     const clock = createClock({ dataDir: dir, offset: '1h', real: () => real });
     expect(clock.now()).toBe(1_000_000 + HOUR);
@@ -360,7 +367,7 @@ describe('friendly cups', () => {
   });
 
   it('a stage cut short by a crash is written whole after the restart, and once', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'season-'));
+    const dir = tempDir('season-');
     const first = await world(cupTree(clubs), dir);
     const real = first.db.update.bind(first.db);
     // the process dies as the stage is written: nothing of it reaches the disk
