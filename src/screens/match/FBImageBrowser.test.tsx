@@ -3,22 +3,26 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFacebookPhotos, type AlbumPhoto } from '../../core/actions';
 import { AccessToken } from '../../platform/facebook';
 import { FBImageBrowser } from './FBImageBrowser';
-import { matchWorld, type MatchWorld } from './testing';
+import { actionHarness, type ActionHarness } from '../../core/actions/testing';
+import { matchBetweenClubs, type MatchCast } from '../../core/actions/testing/fixtures';
+import { openAs } from '../testing';
 
-let w: MatchWorld;
-afterEach(() => w.h.close());
+let h: ActionHarness;
+let who: MatchCast;
+afterEach(() => h?.close());
 
 const ALEX = '100070000000001';
 const JO = '100070000000003';
 
 async function open(account: string, props: Record<string, unknown> = {}) {
-  w = await matchWorld();
-  await w.h.switchTo(w.who.hm);
-  await w.h.facebookLogIn(account);
+  h = await actionHarness();
+  who = await matchBetweenClubs(h);
+  await h.switchTo(who.hm);
+  await h.facebookLogIn(account);
   const token = (await AccessToken.getCurrentAccessToken())!.accessToken;
-  await w.h.put({ [`users/${w.who.hm.uid}/accessToken`]: token });
+  await h.put({ [`users/${who.hm.uid}/accessToken`]: token });
   const picks: AlbumPhoto[][] = [];
-  await w.open('hm', FBImageBrowser, { onSelectImage: (p: AlbumPhoto[]) => picks.push(p), ...props });
+  await openAs(h, who.hm, FBImageBrowser, { onSelectImage: (p: AlbumPhoto[]) => picks.push(p), ...props });
   return picks;
 }
 
@@ -54,9 +58,10 @@ describe('FBImageBrowser', () => {
   });
 
   it('a token the Graph service refuses keeps the spinner over "No images in your Facebook", which leads to "No albums in your Facebook"', async () => {
-    w = await matchWorld();
-    await w.h.put({ [`users/${w.who.hm.uid}/accessToken`]: 'not-a-token' });
-    await w.open('hm', FBImageBrowser, {});
+    h = await actionHarness();
+    who = await matchBetweenClubs(h);
+    await h.put({ [`users/${who.hm.uid}/accessToken`]: 'not-a-token' });
+    await openAs(h, who.hm, FBImageBrowser, {});
     await screen.findByText('No images in your Facebook');
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'SHOW ALL ALBUMS' }));
@@ -64,11 +69,12 @@ describe('FBImageBrowser', () => {
   });
 
   it('photos the screen holds start picked; the others lock at the limit', async () => {
-    w = await matchWorld();
-    await w.h.facebookLogIn(ALEX);
+    h = await actionHarness();
+    who = await matchBetweenClubs(h);
+    await h.facebookLogIn(ALEX);
     const token = (await AccessToken.getCurrentAccessToken())!.accessToken;
     const held = (await readFacebookPhotos(token, `${ALEX}01`)).slice(0, 2).map((p) => p.images![0].source!);
-    await w.h.close();
+    await h.close();
     const picks = await open(ALEX, { limit: 2, selectedUrls: held });
     fireEvent.click(await screen.findByRole('button', { name: 'PS4 Screenshots' }));
     await waitFor(() => expect(picks.at(-1)?.map((p) => p.url)).toEqual(held));

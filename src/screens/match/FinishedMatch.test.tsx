@@ -1,15 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FinishedMatch } from './FinishedMatch';
-import { draft, matchWorld, type MatchWorld } from './testing';
+import { draft } from './testing';
+import { actionHarness, type ActionHarness } from '../../core/actions/testing';
+import { matchBetweenClubs, type MatchCast } from '../../core/actions/testing/fixtures';
+import { openAs } from '../testing';
 
-let w: MatchWorld;
-afterEach(() => w.h.close());
+let h: ActionHarness;
+let who: MatchCast;
+afterEach(() => h?.close());
 
 async function published(fields: Record<string, unknown> = {}) {
-  w = await matchWorld();
-  const { p1, am } = w.who;
-  await w.h.put({
+  h = await actionHarness();
+  who = await matchBetweenClubs(h);
+  const { p1, am } = who;
+  await h.put({
     [`players_ratings/${p1.uid}`]: { rating: 7, matchesCount: 150 },
     'matches/m1/confirmed_result': {
       total_scores: { HOME: 2, AWAY: 1 },
@@ -24,7 +29,7 @@ async function published(fields: Record<string, unknown> = {}) {
 describe('FinishedMatch', () => {
   it('shows the score, the man of the match with his rating and goals, the goalscorers and the ratings', async () => {
     await published();
-    await w.open('am', FinishedMatch, { match_id: 'm1' });
+    await openAs(h, who.am, FinishedMatch, { match_id: 'm1' });
     await screen.findByText('2 - 1');
     expect(screen.getByTestId('motm-card')).toBeTruthy();
     expect(screen.getByText('STRIKER')).toBeTruthy();
@@ -41,17 +46,22 @@ describe('FinishedMatch', () => {
     ['a manager', 'hm', 'MOTM conflict'],
   ] as const)('a man-of-the-match conflict seen by %s', async (_who, as, shows) => {
     await published({ 'matches/m1/motm_conflict': true });
-    const { hm, am, p1 } = w.who;
-    await w.h.put({ 'matches/m1/pre_result': { [hm.uid]: draft(2, 1, { man_of_match: p1.uid }), [am.uid]: draft(2, 1, { man_of_match: am.uid }) } });
-    await w.open(as, FinishedMatch, { match_id: 'm1' });
+    const { hm, am, p1 } = who;
+    await h.put({
+      'matches/m1/pre_result': {
+        [hm.uid]: draft(2, 1, { man_of_match: p1.uid }),
+        [am.uid]: draft(2, 1, { man_of_match: am.uid }),
+      },
+    });
+    await openAs(h, who[as], FinishedMatch, { match_id: 'm1' });
     await screen.findByText('2 - 1');
     if (shows === 'choices') {
       await screen.findByText('HOME Submission');
       expect(screen.getByText('AWAY Submission')).toBeTruthy();
       expect(screen.queryByTestId('motm-card')).toBeNull();
       fireEvent.click(screen.getAllByRole('button', { name: 'PICK PLAYER' })[1]);
-      await waitFor(() => expect(w.h.notices()).toEqual([{ message: 'MOTM was successfully picked' }]));
-      expect(w.h.read('PSN/matches/m1/confirmed_result/man_of_match')).toBe(am.uid);
+      await waitFor(() => expect(h.notices()).toEqual([{ message: 'MOTM was successfully picked' }]));
+      expect(h.read('PSN/matches/m1/confirmed_result/man_of_match')).toBe(am.uid);
     } else {
       await screen.findByText('MOTM conflict');
       expect(screen.queryByRole('button', { name: 'PICK PLAYER' })).toBeNull();
@@ -59,8 +69,9 @@ describe('FinishedMatch', () => {
   });
 
   it('without a match id shows its placeholders', async () => {
-    w = await matchWorld();
-    await w.open('hm', FinishedMatch, {});
+    h = await actionHarness();
+    who = await matchBetweenClubs(h);
+    await openAs(h, who.hm, FinishedMatch, {});
     expect(screen.getByText('VSM Home')).toBeTruthy();
     expect(screen.getByText('No MOTM')).toBeTruthy();
     expect(screen.getAllByText('n/a')).toHaveLength(2);

@@ -2,23 +2,33 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { matchResultChange } from '../../core/actions';
 import { SubmitRatings } from './SubmitRatings';
-import { matchWorld, type MatchWorld } from './testing';
+import { actionHarness, type ActionHarness } from '../../core/actions/testing';
+import { matchBetweenClubs, type MatchCast } from '../../core/actions/testing/fixtures';
+import { openAs } from '../testing';
 
-let w: MatchWorld;
-afterEach(() => w.h.close());
+let h: ActionHarness;
+let who: MatchCast;
+afterEach(() => h?.close());
 
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${name}$`, 'i') }));
 const field = (name: string) => screen.getByLabelText(`${name} Ratings`) as HTMLInputElement;
-const draft = () => w.h.store.getState().matches.pre_result;
+const draft = () => h.store.getState().matches.pre_result;
 
 async function open(ratings: Record<string, string | null>, extra: Record<string, unknown> = {}) {
-  w = await matchWorld();
-  const uid = (k: keyof MatchWorld['who']) => w.who[k].uid;
+  h = await actionHarness();
+  who = await matchBetweenClubs(h);
+  const uid = (k: keyof MatchCast) => who[k].uid;
   const byName: Record<string, string> = { HomeBoss: uid('hm'), HomeAssist: uid('ha'), Striker: uid('p1') };
-  w.h.store.dispatch(
-    matchResultChange({ pre_result: { total_scores: { HOME: '1', AWAY: '0' }, team_ratings: Object.fromEntries(Object.entries(ratings).map(([n, v]) => [byName[n], v])), ...extra } }),
+  h.store.dispatch(
+    matchResultChange({
+      pre_result: {
+        total_scores: { HOME: '1', AWAY: '0' },
+        team_ratings: Object.fromEntries(Object.entries(ratings).map(([n, v]) => [byName[n], v])),
+        ...extra,
+      },
+    }),
   );
-  await w.open('hm', SubmitRatings, { match_id: 'm1' });
+  await openAs(h, who.hm, SubmitRatings, { match_id: 'm1' });
   await waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
   return byName;
 }
@@ -31,7 +41,8 @@ describe('SubmitRatings', () => {
   ])('a rating of %s blocks with the notice: %s', async (rating, blocked) => {
     await open({ HomeBoss: rating });
     press('SUBMIT RATINGS');
-    if (blocked) expect(w.h.notices()).toEqual([{ message: 'Enter correct ratings for all selected players', error: true }]);
+    if (blocked)
+      expect(h.notices()).toEqual([{ message: 'Enter correct ratings for all selected players', error: true }]);
     else await screen.findByText('Something is missing');
   });
 
@@ -56,7 +67,11 @@ describe('SubmitRatings', () => {
     press('Striker MOTM');
     press('Striker DNF');
     press('Remove Striker');
-    expect(draft()).toMatchObject({ man_of_match: ids.Striker, dnf: { [ids.Striker]: true }, team_ratings: { [ids.Striker]: null } });
+    expect(draft()).toMatchObject({
+      man_of_match: ids.Striker,
+      dnf: { [ids.Striker]: true },
+      team_ratings: { [ids.Striker]: null },
+    });
   });
 
   it('with no players opens "Something is missing"; continuing files the submission', async () => {
@@ -66,7 +81,7 @@ describe('SubmitRatings', () => {
     await screen.findByText('Something is missing');
     expect(screen.getByText(/at least 5 players/)).toBeTruthy();
     press('CONTINUE ANYWAY');
-    await waitFor(() => expect(w.h.notices()).toEqual([{ message: 'Match result was successfully submitted!' }]));
-    expect(w.h.store.getState().matches.pre_result.total_scores).toEqual({});
+    await waitFor(() => expect(h.notices()).toEqual([{ message: 'Match result was successfully submitted!' }]));
+    expect(h.store.getState().matches.pre_result.total_scores).toEqual({});
   });
 });

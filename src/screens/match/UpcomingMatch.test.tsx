@@ -1,10 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UpcomingMatch } from './UpcomingMatch';
-import { draft, matchWorld, type MatchWorld } from './testing';
+import { draft } from './testing';
+import { actionHarness, type ActionHarness } from '../../core/actions/testing';
+import { matchBetweenClubs, type MatchCast } from '../../core/actions/testing/fixtures';
+import { openAs } from '../testing';
 
-let w: MatchWorld;
-afterEach(() => w.h.close());
+let h: ActionHarness;
+let who: MatchCast;
+afterEach(() => h?.close());
 
 const submit = () => screen.queryByRole('button', { name: 'SUBMIT SCORE' });
 
@@ -16,29 +20,39 @@ describe('UpcomingMatch', () => {
     ['the manager of the other club', 'am', true],
     ['staff', 'staff', false],
   ] as const)('offers "Submit Score" inside the window to %s: %s', async (_who, as, offered) => {
-    w = await matchWorld();
-    await w.open(as, UpcomingMatch, { match_id: 'm1' });
+    h = await actionHarness();
+    who = await matchBetweenClubs(h);
+    await openAs(h, who[as], UpcomingMatch, { match_id: 'm1' });
     await screen.findByText('HOME');
     await waitFor(() => expect(screen.getByText('No Fixtures')).toBeTruthy());
     await waitFor(() => expect(!!submit()).toBe(offered));
     if (offered) {
       fireEvent.click(submit()!);
-      expect(w.h.moves().at(-1)).toMatchObject({ op: 'push', screen: 'SubmitScore', passProps: { match_id: 'm1', match_type: 'world_league' } });
+      expect(h.moves().at(-1)).toMatchObject({
+        op: 'push',
+        screen: 'SubmitScore',
+        passProps: { match_id: 'm1', match_type: 'world_league' },
+      });
     }
   });
 
   it('takes the button away once the club has filed, whoever of it filed', async () => {
-    w = await matchWorld();
-    await w.open('ha', UpcomingMatch, { match_id: 'm1' });
+    h = await actionHarness();
+    who = await matchBetweenClubs(h);
+    await openAs(h, who.ha, UpcomingMatch, { match_id: 'm1' });
     await waitFor(() => expect(submit()).toBeTruthy());
-    await w.h.put({ [`matches/m1/pre_result/${w.who.hm.uid}`]: draft(1, 0) });
+    await h.put({ [`matches/m1/pre_result/${who.hm.uid}`]: draft(1, 0) });
     await waitFor(() => expect(submit()).toBeNull());
   });
 
   it('shows a conflict to staff as the two submissions to pick from, and to a manager as a notice', async () => {
-    w = await matchWorld();
-    await w.h.put({ 'matches/m1/conflict': true, 'matches/m1/pre_result': { [w.who.hm.uid]: draft(2, 1), [w.who.am.uid]: draft('', 1) } });
-    await w.open('staff', UpcomingMatch, { match_id: 'm1' });
+    h = await actionHarness();
+    who = await matchBetweenClubs(h);
+    await h.put({
+      'matches/m1/conflict': true,
+      'matches/m1/pre_result': { [who.hm.uid]: draft(2, 1), [who.am.uid]: draft('', 1) },
+    });
+    await openAs(h, who.staff, UpcomingMatch, { match_id: 'm1' });
     await screen.findByText('HOME Submission');
     expect(screen.getByText('AWAY Submission')).toBeTruthy();
     expect(screen.getAllByText('n/a')).toHaveLength(1);
@@ -49,24 +63,39 @@ describe('UpcomingMatch', () => {
   });
 
   it('shows the conflict notice and no encounters to a manager', async () => {
-    w = await matchWorld({ conflict: true });
-    await w.open('hm', UpcomingMatch, { match_id: 'm1' });
+    h = await actionHarness();
+    who = await matchBetweenClubs(h, { conflict: true });
+    await openAs(h, who.hm, UpcomingMatch, { match_id: 'm1' });
     await screen.findByText('Match Result Conflict');
     expect(screen.queryByText('No Fixtures')).toBeNull();
   });
 
   it('lists the confirmed encounters of the same kind only', async () => {
-    w = await matchWorld();
-    const past = (id: string, fields: Record<string, unknown>) => ({ match_id: id, home: 'AWAY', away: 'HOME', date: 1, type: 'world_league', confirmed_result: { total_scores: { HOME: 2, AWAY: 0 } }, ...fields });
-    await w.h.put({ 'matches/p1': past('p1', {}), 'matches/p2': past('p2', { type: 'national_league' }), 'matches/p3': past('p3', { confirmed_result: null }) });
-    await w.open('am', UpcomingMatch, { match_id: 'm1' });
+    h = await actionHarness();
+    who = await matchBetweenClubs(h);
+    const past = (id: string, fields: Record<string, unknown>) => ({
+      match_id: id,
+      home: 'AWAY',
+      away: 'HOME',
+      date: 1,
+      type: 'world_league',
+      confirmed_result: { total_scores: { HOME: 2, AWAY: 0 } },
+      ...fields,
+    });
+    await h.put({
+      'matches/p1': past('p1', {}),
+      'matches/p2': past('p2', { type: 'national_league' }),
+      'matches/p3': past('p3', { confirmed_result: null }),
+    });
+    await openAs(h, who.am, UpcomingMatch, { match_id: 'm1' });
     await screen.findByText('Past Encounters');
     expect(screen.getAllByText('2')).toHaveLength(1);
   });
 
   it('without a match shows the placeholders', async () => {
-    w = await matchWorld();
-    await w.open('hm', UpcomingMatch, {});
+    h = await actionHarness();
+    who = await matchBetweenClubs(h);
+    await openAs(h, who.hm, UpcomingMatch, {});
     expect(screen.getByText('VSM Home')).toBeTruthy();
     expect(screen.getAllByText('N/a')).toHaveLength(2);
     expect(screen.getByText('No Fixtures')).toBeTruthy();
