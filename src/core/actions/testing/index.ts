@@ -1,6 +1,7 @@
 // The action harness: a real back end in the test (loopback, real rules and functions), a store
 // built like the application's, and a signed-in user. Run an action, then read back the records
 // written, the action types dispatched, the notices shown and the moves between screens.
+import { vi } from 'vitest';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 import { createBackend, type VesmaroBackend } from '../../../../backend/index';
@@ -181,7 +182,15 @@ export async function facebookLogIn(accountId: string): Promise<void> {
   await LoginManager.logInWithPermissions(['public_profile', 'email', 'user_photos']);
 }
 
-export async function actionHarness(options: { seed?: boolean; now?: () => number } = {}): Promise<ActionHarness> {
+export interface HarnessOptions {
+  /** loads the demo world (slow) */
+  seed?: boolean;
+  now?: () => number;
+  /** `null` starts the store with no platform chosen yet, as the application does */
+  platform?: null;
+}
+
+export async function actionHarness(options: HarnessOptions = {}): Promise<ActionHarness> {
   resetAuthForTests();
   setKeyValueBackend(memoryBackend());
   LoginManager.logOut();
@@ -200,7 +209,7 @@ export async function actionHarness(options: { seed?: boolean; now?: () => numbe
   };
   // the application's reducers and its one middleware, with the recorder before it
   const store = createStore(rootReducer, undefined, applyMiddleware(recorder, thunk)) as AppStore;
-  store.dispatch({ type: ON_SELECT_PLATFORM, payload: HARNESS_PLATFORM });
+  store.dispatch({ type: ON_SELECT_PLATFORM, payload: options.platform === null ? null : HARNESS_PLATFORM });
   dispatched.length = 0;
 
   const floating = Navigation.showInAppNotification;
@@ -308,3 +317,6 @@ function seenOf(moves: Move[], notices: InAppNoticeProps[]): Seen {
 
 /** Lets the writes and calls started without waiting run to their end. */
 export const settle = (ms = 50) => new Promise((r) => setTimeout(r, ms));
+
+/** Waits for an expectation, with room for a busy machine (sign-ups hash passwords). */
+export const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
