@@ -5,7 +5,7 @@ import { getItem, setItem, setKeyValueBackend } from '../../platform/kv';
 import * as T from '../actionTypes';
 import { getEntryScreen, startSingleNavChange } from '../navigation';
 import { PLATFORM_KEY } from '../startup/routing';
-import { actionWorld, facebookLogIn, type ActionWorld, until } from './testing/accounts';
+import { actionHarness, facebookLogIn, type ActionHarness, until } from './testing';
 import {
   loginUser,
   onSelectPlatform,
@@ -18,12 +18,12 @@ import {
 } from './account';
 import { RESTART_DELAY_MS } from './context';
 
-let w: ActionWorld;
+let w: ActionHarness;
 let clock = Date.now();
 
 beforeEach(async () => {
   clock = Date.now();
-  w = await actionWorld({ now: () => clock });
+  w = await actionHarness({ platform: null, now: () => clock });
 });
 
 afterEach(async () => {
@@ -59,9 +59,9 @@ describe('the platform choice', () => {
     setKeyValueBackend({ getItem: broken, setItem: broken, removeItem: broken });
     const next = vi.fn();
     await w.run(onSelectPlatform('PSN', next));
-    expect(w.types).toEqual([]);
+    expect(w.types()).toEqual([]);
     expect(next).not.toHaveBeenCalled();
-    expect(w.nav.notices).toEqual([]);
+    expect(w.navigator.notices).toEqual([]);
   });
 });
 
@@ -71,25 +71,25 @@ describe('the e-mail log-in and sign-up', () => {
     await w.backend.db.set(`PSN/users/${uid}`, { id: 'KIM' });
     await signOut(getAuth());
     await choosePlatform();
-    await w.run(loginUser({ email: 'kim@club.test', password: 'secret1', navigator: w.nav }));
-    expect(w.types).toEqual([T.LOGIN_USER, T.LOGIN_USER_SUCCESS]);
+    await w.run(loginUser({ email: 'kim@club.test', password: 'secret1', navigator: w.navigator }));
+    expect(w.types()).toEqual([T.LOGIN_USER, T.LOGIN_USER_SUCCESS]);
     expect(w.store.getState().auth.loggedIn).toBe(true);
     await until(() => expect(w.backend.db.get(`PSN/users/${uid}/notificationToken`)).toEqual(expect.any(String)));
   });
 
   it.each([
-    ['log-in', () => loginUser({ email: 'kim@club.test', password: 'secret1', navigator: w.nav }), T.LOGIN_USER_FAIL],
+    ['log-in', () => loginUser({ email: 'kim@club.test', password: 'secret1', navigator: w.navigator }), T.LOGIN_USER_FAIL],
     [
       'sign-up',
-      () => signupUser({ email: 'new@club.test', password: 'secret1', navigator: w.nav }),
+      () => signupUser({ email: 'new@club.test', password: 'secret1', navigator: w.navigator }),
       T.SIGNUP_PASSWORD_FAIL,
     ],
   ])('a %s without a platform fails quietly, tries nothing and restarts nothing', async (_name, make, failType) => {
     await setItem(PLATFORM_KEY, 'PSN');
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await w.run(make());
-    expect(w.types).toEqual([failType]);
-    expect(w.nav.notices).toEqual([]);
+    expect(w.types()).toEqual([failType]);
+    expect(w.navigator.notices).toEqual([]);
     await until(async () => expect(await getItem(PLATFORM_KEY)).toBeNull());
     vi.advanceTimersByTime(RESTART_DELAY_MS);
     expect(w.restarts()).toBe(0);
@@ -99,19 +99,19 @@ describe('the e-mail log-in and sign-up', () => {
   it.each([
     [
       'a wrong password on log-in',
-      () => loginUser({ email: 'kim@club.test', password: 'wrong-1', navigator: w.nav }),
+      () => loginUser({ email: 'kim@club.test', password: 'wrong-1', navigator: w.navigator }),
       [T.LOGIN_USER, T.LOGIN_USER_FAIL],
       /password/i,
     ],
     [
       'a sign-up with a registered address',
-      () => signupUser({ email: 'kim@club.test', password: 'other-1', navigator: w.nav }),
+      () => signupUser({ email: 'kim@club.test', password: 'other-1', navigator: w.navigator }),
       [T.SIGNUP_USER, T.SIGNUP_PASSWORD_FAIL],
       /^An account already exists for this email\. Please login with the existing credentials\.$/,
     ],
     [
       'a sign-up with a short password',
-      () => signupUser({ email: 'new@club.test', password: '1', navigator: w.nav }),
+      () => signupUser({ email: 'new@club.test', password: '1', navigator: w.navigator }),
       [T.SIGNUP_USER, T.SIGNUP_PASSWORD_FAIL],
       /password/i,
     ],
@@ -122,8 +122,8 @@ describe('the e-mail log-in and sign-up', () => {
     w.clear();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await w.run(make());
-    expect(w.types).toEqual(types);
-    expect(w.nav.notices).toEqual([{ message: expect.stringMatching(message), error: true }]);
+    expect(w.types()).toEqual(types);
+    expect(w.navigator.notices).toEqual([{ message: expect.stringMatching(message), error: true }]);
     expect(w.restarts()).toBe(0);
     vi.advanceTimersByTime(RESTART_DELAY_MS);
     expect(w.restarts()).toBe(1);
@@ -135,8 +135,8 @@ describe('the e-mail log-in and sign-up', () => {
 
   it('signs up a new address: the new user in the slice, and no record made', async () => {
     await choosePlatform();
-    await w.run(signupUser({ email: 'new@club.test', password: 'secret1', navigator: w.nav }));
-    expect(w.types).toEqual([T.SIGNUP_USER, T.SIGNUP_USER_SUCCESS]);
+    await w.run(signupUser({ email: 'new@club.test', password: 'secret1', navigator: w.navigator }));
+    expect(w.types()).toEqual([T.SIGNUP_USER, T.SIGNUP_USER_SUCCESS]);
     const uid = getAuth().currentUser!.uid;
     expect(w.store.getState().auth).toMatchObject({ loggedIn: true, email: '', password: '', current_platform: 'PSN' });
     expect(w.backend.db.get(`PSN/users/${uid}`)).toBeNull();
@@ -149,13 +149,13 @@ describe('the sign-out', () => {
     await choosePlatform();
     await w.backend.db.set(`PSN/users/${uid}`, { id: 'KIM', notificationToken: 'device-1' });
     await facebookLogIn('100070000000002');
-    await w.run(signoutUser(w.nav));
-    expect(w.types).toContain(T.LOGOUT_USER);
+    await w.run(signoutUser(w.navigator));
+    expect(w.types()).toContain(T.LOGOUT_USER);
     expect(getEntryScreen()).toBe('Login');
     expect(await AccessToken.getCurrentAccessToken()).toBeNull();
     expect(w.backend.db.get(`PSN/users/${uid}`)).toEqual({ id: 'KIM' });
     expect(w.store.getState().auth.current_platform).toBeNull();
-    expect(w.nav.notices).toEqual([]);
+    expect(w.navigator.notices).toEqual([]);
   });
 });
 
@@ -170,22 +170,22 @@ describe('the password change', () => {
     ['no new password', 'secret1', '', 'Please provide old and new passwords'],
     ['a wrong old password', 'wrong-1', 'fresh-pw1', expect.stringMatching(/password/i)],
   ])('with %s changes nothing and shows the error', async (_name, oldPassword, newPassword, message) => {
-    await w.run(updatePassword({ oldPassword, newPassword, navigator: w.nav }));
-    expect(w.types.slice(-2)).toEqual([T.UPDATE_PASSWORD, T.UPDATE_PASSWORD_FAIL]);
-    expect(w.nav.notices).toEqual([{ message, error: true }]);
-    expect(w.nav.pops).toBe(0);
+    await w.run(updatePassword({ oldPassword, newPassword, navigator: w.navigator }));
+    expect(w.types().slice(-2)).toEqual([T.UPDATE_PASSWORD, T.UPDATE_PASSWORD_FAIL]);
+    expect(w.navigator.notices).toEqual([{ message, error: true }]);
+    expect(w.navigator.pops).toBe(0);
     const uid = getAuth().currentUser!.uid;
     expect(w.backend.db.get(`PSN/users/${uid}/password_updated`)).toBeNull();
   });
 
   it('sets the new password, records when, closes the screen and says so', async () => {
     const uid = getAuth().currentUser!.uid;
-    await w.run(updatePassword({ oldPassword: 'secret1', newPassword: 'fresh-pw1', navigator: w.nav }));
+    await w.run(updatePassword({ oldPassword: 'secret1', newPassword: 'fresh-pw1', navigator: w.navigator }));
     const stamp = w.backend.db.get(`PSN/users/${uid}/password_updated`);
     expect(stamp).toEqual(expect.any(Number));
     expect(w.store.getState().userForm.password_updated).toBe(stamp);
-    expect(w.nav.pops).toBe(1);
-    expect(w.nav.notices).toEqual([{ message: 'Password was successfully updated' }]);
+    expect(w.navigator.pops).toBe(1);
+    expect(w.navigator.notices).toEqual([{ message: 'Password was successfully updated' }]);
     await signOut(getAuth());
     await expect(signInWithEmailAndPassword(getAuth(), 'kim@club.test', 'fresh-pw1')).resolves.toBeTruthy();
   });
@@ -198,10 +198,10 @@ describe('the language', () => {
   ])('%s', async (_name, appLanguage, message, error) => {
     const uid = await newAccount();
     await choosePlatform();
-    await w.run(updateLanguage({ appLanguage, navigator: w.nav }));
-    expect(w.nav.notices).toEqual([error ? { message, error } : { message }]);
+    await w.run(updateLanguage({ appLanguage, navigator: w.navigator }));
+    expect(w.navigator.notices).toEqual([error ? { message, error } : { message }]);
     expect(w.backend.db.get(`PSN/users/${uid}/appLanguage`)).toBe(error ? null : 'en');
-    expect(w.types.at(-1)).toBe(error ? T.UPDATE_LANGUAGE_FAIL : T.UPDATE_LANGUAGE_SUCCESS);
+    expect(w.types().at(-1)).toBe(error ? T.UPDATE_LANGUAGE_FAIL : T.UPDATE_LANGUAGE_SUCCESS);
   });
 });
 
@@ -214,15 +214,15 @@ describe('the e-mail change', () => {
     const stop = (await import('../../platform/auth')).onAuthStateChanged(getAuth(), (u) => seen.push(u?.uid ?? null));
     await until(() => expect(seen).toHaveLength(1));
     clock += 10 * 60_000;
-    await w.run(updateEmail({ newEmail: 'kim2@club.test', navigator: w.nav }));
+    await w.run(updateEmail({ newEmail: 'kim2@club.test', navigator: w.navigator }));
     expect(w.store.getState().auth.needReauth).toBe(true);
-    expect(w.nav.notices.at(-1)?.error).toBe(true);
+    expect(w.navigator.notices.at(-1)?.error).toBe(true);
 
-    await w.run(updateEmail({ newEmail: 'kim2@club.test', password: 'secret1', navigator: w.nav }));
+    await w.run(updateEmail({ newEmail: 'kim2@club.test', password: 'secret1', navigator: w.navigator }));
     expect(w.store.getState().auth.needReauth).toBe(false);
     expect(w.store.getState().userForm.email).toBe('kim2@club.test');
-    expect(w.nav.notices.at(-1)).toEqual({ message: 'Your email was successfully updated' });
-    expect(w.nav.pushed).toEqual(['AccountSettings']);
+    expect(w.navigator.notices.at(-1)).toEqual({ message: 'Your email was successfully updated' });
+    expect(w.navigator.pushed).toEqual(['AccountSettings']);
     expect(getAuth().currentUser?.email).toBe('kim2@club.test');
     await new Promise((r) => setTimeout(r, 20));
     expect(seen).toHaveLength(1);
@@ -230,17 +230,17 @@ describe('the e-mail change', () => {
   });
 
   it('with nobody signed in asks for the password', async () => {
-    await w.run(updateEmail({ newEmail: 'x@club.test', navigator: w.nav }));
-    expect(w.types).toEqual([T.UPDATE_EMAIL_FAIL]);
-    expect(w.nav.notices).toEqual([{ message: 'Please enter your password', error: true }]);
+    await w.run(updateEmail({ newEmail: 'x@club.test', navigator: w.navigator }));
+    expect(w.types()).toEqual([T.UPDATE_EMAIL_FAIL]);
+    expect(w.navigator.notices).toEqual([{ message: 'Please enter your password', error: true }]);
     expect(w.store.getState().auth.needReauth).toBe(true);
   });
 });
 
 describe('the password-reset mail', () => {
   it('with an empty address shows the error and leaves the loader off', async () => {
-    await w.run(resetPassword(w.nav));
-    expect(w.nav.notices).toEqual([{ message: "E-mail field can't be empty", error: true }]);
+    await w.run(resetPassword(w.navigator));
+    expect(w.navigator.notices).toEqual([{ message: "E-mail field can't be empty", error: true }]);
     expect(w.store.getState().auth).toMatchObject({ loading: false, resetPasswordSuccess: false });
   });
 
@@ -248,7 +248,7 @@ describe('the password-reset mail', () => {
     await newAccount();
     await signOut(getAuth());
     w.store.dispatch({ type: T.EMAIL_CHANGED, payload: 'kim@club.test' });
-    await w.run(resetPassword(w.nav));
+    await w.run(resetPassword(w.navigator));
     expect(w.store.getState().auth).toMatchObject({ loading: false, resetPasswordSuccess: true });
     const outbox = await (await w.backend.fetch(new Request('http://backend.local/outbox'))).text();
     expect(outbox).toContain('kim@club.test');

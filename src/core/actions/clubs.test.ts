@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { clubCreate, clubEdit, clubRecruitProfile, clubUpdate, loadClubInfo, threeDaysLater, WELCOME_MESSAGE } from './clubs';
-import { clubWorld, settle, type ClubWorld } from './testing/clubWorld';
+import { actionHarness, settle, type ActionHarness } from './testing';
 import { MAX_WRITE_CHARS } from '../../contracts/limits';
 
 const WEEK = 7 * 86_400_000;
-let w: ClubWorld;
+let w: ActionHarness;
 
 beforeEach(async () => {
-  w = await clubWorld();
+  w = await actionHarness();
 });
 afterEach(() => w.close());
 
@@ -45,7 +45,7 @@ describe('clubCreate', () => {
       manager: true,
     });
     expect(w.get(`users/${uid}`)).toMatchObject({ usertype: 'manager', club: 'RED LIONS' });
-    expect(w.types.slice(0, 2)).toEqual([T.CLUB_CREATE, T.CLUB_CREATE_SUCCESS]);
+    expect(w.types().slice(0, 2)).toEqual([T.CLUB_CREATE, T.CLUB_CREATE_SUCCESS]);
     expect(w.store.getState().clubForm).toMatchObject({ name: 'RED LIONS', managerUID: uid, loading: false });
     expect(seen.pushes[0]).toEqual({ screen: 'CreateClubSuccess', title: 'Club Created', backButtonHidden: true, passProps: {} });
 
@@ -73,7 +73,7 @@ describe('clubCreate', () => {
     const { nav, seen } = w.look();
     await create(nav, name);
     expect(seen.notices).toEqual([{ message: 'You are already part of the club and/or are not the manager of this club', error: true }]);
-    expect(w.types.slice(-2)).toEqual([T.CLUB_CREATE, T.CLUB_CREATE_ERROR]);
+    expect(w.types().slice(-2)).toEqual([T.CLUB_CREATE, T.CLUB_CREATE_ERROR]);
     expect(w.get('clubs/NEW CLUB')).toBeNull();
     expect(w.get('clubs/OTHER CLUB/managerUID')).toBe(other);
     expect(w.get(`users/${uid}/usertype`)).toBe(usertype);
@@ -92,7 +92,7 @@ describe('clubCreate', () => {
     expect(w.get(`players_history/${uid}`)).toBeNull();
     expect(w.get(`users/${uid}`)).toMatchObject({ usertype: 'free agent', club: 'OTHER CLUB' });
     expect(w.get('chats/RED LIONS-chat')).toBeNull();
-    expect(w.types.slice(-1)).toEqual([T.CLUB_CREATE_ERROR]);
+    expect(w.types().slice(-1)).toEqual([T.CLUB_CREATE_ERROR]);
   });
 
   it.each([[''], ['A.B'], ['A/B'], ['RED#'], ['X[1]'], ['BAD\u0001']])('refuses the club name %j before any read', async (name) => {
@@ -100,7 +100,7 @@ describe('clubCreate', () => {
     const { nav, seen } = w.look();
     await create(nav, name);
     expect(seen.notices).toEqual([{ message: expect.stringMatching(/club name/), error: true }]);
-    expect(w.types.slice(-1)).toEqual([T.CLUB_CREATE_ERROR]);
+    expect(w.types().slice(-1)).toEqual([T.CLUB_CREATE_ERROR]);
     expect(w.get('clubs')).toBeNull();
   });
 
@@ -170,7 +170,7 @@ describe('clubRecruitProfile', () => {
     expect(club.expire_recruiting).toBe(threeDaysLater(club.published_at));
     expect(seen.notices).toEqual([{ message: 'Club info was successfully updated' }]);
     expect(seen.pops).toBe(1);
-    expect(w.types.slice(-2)).toEqual([T.CLUB_ADD_INFO, T.CLUB_ADD_INFO_SUCCESS]);
+    expect(w.types().slice(-2)).toEqual([T.CLUB_ADD_INFO, T.CLUB_ADD_INFO_SUCCESS]);
   });
 
   it('saved without the announcement writes false dates, empty texts and no headset', async () => {
@@ -188,7 +188,7 @@ describe('clubRecruitProfile', () => {
     await save(nav, { anounce: true });
     expect(seen.notices).toEqual([{ message: 'You are not a manager of this club', error: true }]);
     expect(w.get('clubs/REDS/recruiting')).toBeNull();
-    expect(w.types.slice(-1)).toEqual([T.CLUB_ADD_INFO_ERROR]);
+    expect(w.types().slice(-1)).toEqual([T.CLUB_ADD_INFO_ERROR]);
   });
 
   it.each([
@@ -198,9 +198,9 @@ describe('clubRecruitProfile', () => {
     await manager();
     if (loading) w.store.dispatch({ type: T.CLUB_EDIT });
     const { nav } = w.look();
-    const count = w.types.length;
+    const count = w.types().length;
     await w.store.dispatch(clubRecruitProfile({ name, anounce: true, navigator: nav }));
-    expect(w.types.length).toBe(count);
+    expect(w.types().length).toBe(count);
     expect(w.get('clubs/REDS/recruiting')).toBeNull();
   });
 });
@@ -221,7 +221,7 @@ describe('clubEdit', () => {
     expect(w.get(`clubs/REDS/squad/${mate}`)).toEqual({ user: mate, assistant: true });
     expect(seen.notices).toEqual([{ message: 'Club was successfully edited' }]);
     expect(seen.popsToRoot).toBe(1);
-    expect(w.types.slice(-2)).toEqual([T.CLUB_EDIT, T.CLUB_SAVE_SUCCESS]);
+    expect(w.types().slice(-2)).toEqual([T.CLUB_EDIT, T.CLUB_SAVE_SUCCESS]);
   });
 
   it.each([['None'], [''], [undefined]])('with the assistant %j saves the language and flags nobody', async (assistant) => {
@@ -245,7 +245,7 @@ describe('clubEdit', () => {
     await w.store.dispatch(clubEdit({ language: 'French', assistant: 'None', navigator: nav }));
     expect(seen.notices).toEqual([{ message, error: true }]);
     expect(w.get('clubs/REDS/language')).toBeNull();
-    expect(w.types.slice(-1)).toEqual([T.CLUB_EDIT_ERROR]);
+    expect(w.types().slice(-1)).toEqual([T.CLUB_EDIT_ERROR]);
   });
 
   it('moves the flag to the chosen member and leaves the manager unflagged', async () => {
@@ -269,7 +269,7 @@ describe('clubEdit', () => {
     await w.store.dispatch(clubEdit({ language: 'x'.repeat(MAX_WRITE_CHARS), assistant: 'None', navigator: nav }));
     expect(w.get('clubs/REDS')).toEqual(before);
     expect(seen.notices).toEqual([{ message: expect.any(String), error: true }]);
-    expect(w.types.slice(-1)).toEqual([T.CLUB_EDIT_ERROR]);
+    expect(w.types().slice(-1)).toEqual([T.CLUB_EDIT_ERROR]);
   });
 
   it('makes no squad entry for an assistant who is not a member', async () => {
@@ -278,7 +278,7 @@ describe('clubEdit', () => {
     await w.store.dispatch(clubEdit({ language: 'French', assistant: 'gone-uid', navigator: nav }));
     expect(w.get('clubs/REDS/squad/gone-uid')).toBeNull();
     expect(seen.notices[0]).toMatchObject({ error: true });
-    expect(w.types.slice(-1)).toEqual([T.CLUB_EDIT_ERROR]);
+    expect(w.types().slice(-1)).toEqual([T.CLUB_EDIT_ERROR]);
   });
 });
 

@@ -3,7 +3,7 @@ import { createUserWithEmailAndPassword, fetchSignInMethodsForEmail, getAuth, si
 import { AccessToken } from '../../platform/facebook';
 import { getItem, setItem } from '../../platform/kv';
 import * as T from '../actionTypes';
-import { actionWorld, facebookLogIn, type ActionWorld, until } from './testing/accounts';
+import { actionHarness, facebookLogIn, type ActionHarness, until } from './testing';
 import { fbLinkUser, fbLoginUser, fbSignupUser, fbUnlinkUser, generatedPassword } from './facebook';
 
 const SAM = '100070000000002'; // sam.fb@demo.vesmaro.example.com
@@ -11,10 +11,10 @@ const JO = '100070000000003';
 const PRIVATE = '100070000000004'; // shares no e-mail address
 const GENERAL = 'Unable to sign up with Facebook. Please contact our support on social networks.';
 
-let w: ActionWorld;
+let w: ActionHarness;
 
 beforeEach(async () => {
-  w = await actionWorld();
+  w = await actionHarness({ platform: null });
   w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: 'PSN' });
   w.clear();
 });
@@ -28,18 +28,18 @@ describe('the Facebook sign-up', () => {
     await facebookLogIn(SAM);
     const accessToken = await token();
     const callback = vi.fn();
-    await w.run(fbSignupUser({ accessToken, navigator: w.nav, callback }));
+    await w.run(fbSignupUser({ accessToken, navigator: w.navigator, callback }));
     const uid = getAuth().currentUser!.uid;
     expect(getAuth().currentUser!.email).toBe('sam.fb@demo.vesmaro.example.com');
     expect(await fetchSignInMethodsForEmail(getAuth(), 'sam.fb@demo.vesmaro.example.com')).toEqual([
       'password',
       'facebook.com',
     ]);
-    expect(w.types).toEqual([T.FB_SIGNUP_USER, T.FB_SIGNUP_SUCCESS]);
+    expect(w.types()).toEqual([T.FB_SIGNUP_USER, T.FB_SIGNUP_SUCCESS]);
     await until(() => expect(callback).toHaveBeenCalledWith(accessToken));
     expect(w.backend.db.get(`PSN/users/${uid}`)).toEqual({ facebookId: SAM, accessToken });
     expect(w.backend.db.get(`PSN/fbconnect/${SAM}`)).toBe(uid);
-    expect(w.nav.notices).toEqual([]);
+    expect(w.navigator.notices).toEqual([]);
   });
 
   it.each([
@@ -55,9 +55,9 @@ describe('the Facebook sign-up', () => {
     w.clear();
     await facebookLogIn(fbId);
     const onError = vi.fn();
-    await w.run(fbSignupUser({ accessToken: await token(), navigator: w.nav, onError }));
-    expect(w.types.at(-1)).toBe(T.FB_SIGNUP_FAIL);
-    expect(w.nav.notices).toEqual([{ message, error: true }]);
+    await w.run(fbSignupUser({ accessToken: await token(), navigator: w.navigator, onError }));
+    expect(w.types().at(-1)).toBe(T.FB_SIGNUP_FAIL);
+    expect(w.navigator.notices).toEqual([{ message, error: true }]);
     expect(onError).toHaveBeenCalledOnce();
     expect(await AccessToken.getCurrentAccessToken()).toBeNull();
     expect(getAuth().currentUser).toBeNull();
@@ -69,23 +69,23 @@ describe('the Facebook sign-up', () => {
 describe('the Facebook log-in', () => {
   it('signs the linked account in and records the new token', async () => {
     await facebookLogIn(JO);
-    await w.run(fbSignupUser({ accessToken: await token(), navigator: w.nav }));
+    await w.run(fbSignupUser({ accessToken: await token(), navigator: w.navigator }));
     const uid = getAuth().currentUser!.uid;
     await signOut(getAuth());
     await facebookLogIn(JO);
     const accessToken = await token();
-    await w.run(fbLoginUser({ accessToken, navigator: w.nav }));
+    await w.run(fbLoginUser({ accessToken, navigator: w.navigator }));
     expect(getAuth().currentUser?.uid).toBe(uid);
-    expect(w.types.slice(-2)).toEqual([T.FB_LOGIN_USER, T.FB_SIGNUP_SUCCESS]);
+    expect(w.types().slice(-2)).toEqual([T.FB_LOGIN_USER, T.FB_SIGNUP_SUCCESS]);
     await until(() => expect(w.backend.db.get(`PSN/users/${uid}/accessToken`)).toBe(accessToken));
   });
 
   it('with a token the service refuses shows its message and hides nothing else', async () => {
     const onError = vi.fn();
-    await w.run(fbLoginUser({ accessToken: 'EAAVforged', navigator: w.nav, onError }));
-    expect(w.types).toEqual([T.FB_LOGIN_USER, T.FB_SIGNUP_FAIL]);
-    expect(w.nav.notices).toEqual([{ message: expect.any(String), error: true }]);
-    expect(w.nav.notices[0].message).not.toBe('');
+    await w.run(fbLoginUser({ accessToken: 'EAAVforged', navigator: w.navigator, onError }));
+    expect(w.types()).toEqual([T.FB_LOGIN_USER, T.FB_SIGNUP_FAIL]);
+    expect(w.navigator.notices).toEqual([{ message: expect.any(String), error: true }]);
+    expect(w.navigator.notices[0].message).not.toBe('');
     expect(onError).toHaveBeenCalledOnce();
   });
 });
@@ -101,9 +101,9 @@ describe('connecting and disconnecting', () => {
     await facebookLogIn(SAM);
     const accessToken = await token();
     const onSuccess = vi.fn();
-    await w.run(fbLinkUser({ accessToken, current_platform: 'PSN', navigator: w.nav, onSuccess }));
-    expect(w.types).toEqual([T.FB_LINK_USER, T.FB_LINK_SUCCESS]);
-    expect(w.nav.notices).toEqual([{ message: 'Facebook account connected successfully' }]);
+    await w.run(fbLinkUser({ accessToken, current_platform: 'PSN', navigator: w.navigator, onSuccess }));
+    expect(w.types()).toEqual([T.FB_LINK_USER, T.FB_LINK_SUCCESS]);
+    expect(w.navigator.notices).toEqual([{ message: 'Facebook account connected successfully' }]);
     await until(() => expect(onSuccess).toHaveBeenCalledWith(accessToken));
     expect(w.backend.db.get(`PSN/users/${uid}`)).toEqual({
       id: 'KIM',
@@ -121,9 +121,9 @@ describe('connecting and disconnecting', () => {
     );
     await facebookLogIn(SAM);
     const onError = vi.fn();
-    await w.run(fbLinkUser({ accessToken: await token(), current_platform: 'PSN', navigator: w.nav, onError }));
-    expect(w.types).toEqual([T.FB_LINK_USER, T.FB_LINK_FAIL]);
-    expect(w.nav.notices).toEqual([
+    await w.run(fbLinkUser({ accessToken: await token(), current_platform: 'PSN', navigator: w.navigator, onError }));
+    expect(w.types()).toEqual([T.FB_LINK_USER, T.FB_LINK_FAIL]);
+    expect(w.navigator.notices).toEqual([
       {
         message: 'Unable to link Facebook account. Make sure this Facebook account is not linked to another user.',
         error: true,
@@ -135,28 +135,28 @@ describe('connecting and disconnecting', () => {
 
   it('disconnects: provider, record fields, fbconnect entry and stored album go; the rest stays', async () => {
     await facebookLogIn(SAM);
-    await w.run(fbLinkUser({ accessToken: await token(), current_platform: 'PSN', navigator: w.nav }));
+    await w.run(fbLinkUser({ accessToken: await token(), current_platform: 'PSN', navigator: w.navigator }));
     await until(() => expect(w.backend.db.get(`PSN/fbconnect/${SAM}`)).toBe(uid));
     await setItem(`@vesmaro:${uid}_stored_fb_album`, '{"id":"1","name":"A"}');
     const onSuccess = vi.fn();
-    await w.run(fbUnlinkUser('PSN', w.nav, onSuccess));
+    await w.run(fbUnlinkUser('PSN', w.navigator, onSuccess));
     expect(w.backend.db.get(`PSN/users/${uid}`)).toEqual({ id: 'KIM', country: 'England' });
     expect(w.backend.db.get(`PSN/fbconnect/${SAM}`)).toBeNull();
     expect(await getItem(`@vesmaro:${uid}_stored_fb_album`)).toBeNull();
     expect(await fetchSignInMethodsForEmail(getAuth(), 'kim@club.test')).toEqual(['password']);
-    expect(w.nav.notices.at(-1)).toEqual({ message: 'Facebook account disconnected successfully' });
+    expect(w.navigator.notices.at(-1)).toEqual({ message: 'Facebook account disconnected successfully' });
     expect(onSuccess).toHaveBeenCalledOnce();
   });
 
   it('a refused disconnection leaves the link and the record fields together', async () => {
     await facebookLogIn(SAM);
-    await w.run(fbLinkUser({ accessToken: await token(), current_platform: 'PSN', navigator: w.nav }));
+    await w.run(fbLinkUser({ accessToken: await token(), current_platform: 'PSN', navigator: w.navigator }));
     await until(() => expect(w.backend.db.get(`PSN/fbconnect/${SAM}`)).toBe(uid));
     // the link now names another account: this one may not remove it
     await w.backend.db.set(`PSN/fbconnect/${SAM}`, 'someone-else');
     const before = w.backend.db.get(`PSN/users/${uid}`);
     const onError = vi.fn();
-    await w.run(fbUnlinkUser('PSN', w.nav, undefined, onError));
+    await w.run(fbUnlinkUser('PSN', w.navigator, undefined, onError));
     expect(w.backend.db.get(`PSN/users/${uid}`)).toEqual(before);
     expect(before).toMatchObject({ facebookId: SAM });
     expect(w.backend.db.get(`PSN/fbconnect/${SAM}`)).toBe('someone-else');
@@ -165,8 +165,8 @@ describe('connecting and disconnecting', () => {
 
   it('disconnecting an account that is not connected shows the failure and calls onError', async () => {
     const onError = vi.fn();
-    await w.run(fbUnlinkUser('PSN', w.nav, undefined, onError));
-    expect(w.nav.notices).toEqual([
+    await w.run(fbUnlinkUser('PSN', w.navigator, undefined, onError));
+    expect(w.navigator.notices).toEqual([
       { message: 'Unable to disconnect Facebook account. Please contact our support on social networks.', error: true },
     ]);
     expect(onError).toHaveBeenCalledWith();

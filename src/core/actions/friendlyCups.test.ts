@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serverTimestamp } from '../../platform/database';
 import * as T from '../actionTypes';
 import { friendlyCupTemplate } from '../reducers/world';
-import { compWorld, type CompWorld } from './testing/compWorld';
+import { actionHarness } from './testing';
+import { twoClubs, type TwoClubs } from './testing/fixtures';
 import { createFriendlyCup, deleteFrCup, editFriendlyCup, friendlyCupChange, joinFrCup, leaveFrCup } from './friendlyCups';
 
-let w: CompWorld;
+let w: TwoClubs;
 beforeEach(async () => {
-  w = await compWorld();
+  w = await twoClubs(await actionHarness());
 });
 afterEach(() => w.close());
 
@@ -55,7 +56,7 @@ describe('the draft and createFriendlyCup', () => {
     const { nav, seen } = w.look();
     await w.store.dispatch(createFriendlyCup({ cup: { ...friendlyCupTemplate(), ...fields }, navigator: nav }));
     expect(seen.notices).toEqual([{ message: 'Enter the cup name and a start date', error: true }]);
-    expect(w.types).toEqual([T.CREATE_FR_CUP, T.CREATE_FR_CUP_ERROR]);
+    expect(w.types()).toEqual([T.CREATE_FR_CUP, T.CREATE_FR_CUP_ERROR]);
     expect(w.get('friendly_cups')).toBeNull();
   });
 });
@@ -82,7 +83,7 @@ describe('editFriendlyCup', () => {
     const { nav, seen } = w.look();
     await w.store.dispatch(editFriendlyCup({ cup: { ...stored, ...change, name: 'name' in change ? change.name : 'Changed' }, navigator: nav }));
     expect(seen.notices).toEqual([{ message, error: true }]);
-    expect(w.types.slice(-1)).toEqual([T.EDIT_FR_CUP_ERROR]);
+    expect(w.types().slice(-1)).toEqual([T.EDIT_FR_CUP_ERROR]);
     expect(w.get('friendly_cups/c1/name')).toBe('REDS Cup');
   });
 });
@@ -99,7 +100,7 @@ describe('joining and leaving', () => {
     await w.store.dispatch(leaveFrCup({ navigator: nav, cup: w.get('friendly_cups/c1'), clubName: 'BLUES' }));
     expect(w.get('friendly_cups/c1/members/BLUES')).toBeNull();
     expect(seen.notices).toEqual([{ message: 'Friendly Cup participation was cancelled' }]);
-    expect(w.types).toEqual([T.LEAVE_FR_CUP, T.LEAVE_FR_CUP_SUCCESS]);
+    expect(w.types()).toEqual([T.LEAVE_FR_CUP, T.LEAVE_FR_CUP_SUCCESS]);
   });
 
   it.each([
@@ -111,7 +112,7 @@ describe('joining and leaving', () => {
     const { nav, seen } = w.look();
     await w.store.dispatch(joinFrCup({ navigator: nav, cup: stored, clubName: 'BLUES' }));
     expect(seen.notices).toEqual([{ message, error: true }]);
-    expect(w.types.slice(-1)).toEqual([T.JOIN_FR_CUP_ERROR]);
+    expect(w.types().slice(-1)).toEqual([T.JOIN_FR_CUP_ERROR]);
   });
 
   it.each([
@@ -135,7 +136,7 @@ describe('joining and leaving', () => {
     await w.actAs('rival');
     const { nav, seen } = w.look();
     await w.store.dispatch(act({ navigator: nav, cup: stored, clubName: 'BLUES', ...args }));
-    expect(w.types).toEqual([]);
+    expect(w.types()).toEqual([]);
     expect(seen.notices).toEqual([]);
   });
 });
@@ -150,7 +151,7 @@ describe('deleteFrCup', () => {
     expect(w.get('friendly_cups/c1')).toBeNull();
     expect(seen.notices).toEqual([{ message: 'Friendly cup was successfully deleted' }]);
     expect(seen.pops).toBe(1);
-    expect(w.types).toEqual([T.DELETE_FR_CUP, T.DELETE_FR_CUP_SUCCESS]);
+    expect(w.types()).toEqual([T.DELETE_FR_CUP, T.DELETE_FR_CUP_SUCCESS]);
     const told = new Set(Object.entries<any>(w.get('users') ?? {}).filter(([, u]) => u.notifications).map(([uid]) => uid));
     expect(told).toEqual(new Set([w.uids.ast, w.uids.rival, w.uids.kid]));
   });
@@ -161,7 +162,7 @@ describe('deleteFrCup', () => {
     const { nav, seen } = w.look();
     await w.store.dispatch(deleteFrCup({ navigator: nav, cup: stored }));
     expect(seen.notices).toEqual([{ message: 'You are not the host of this Friendly Cup', error: true }]);
-    expect(w.types).toEqual([T.DELETE_FR_CUP, T.DELETE_FR_CUP_ERROR]);
+    expect(w.types()).toEqual([T.DELETE_FR_CUP, T.DELETE_FR_CUP_ERROR]);
     expect(w.get('friendly_cups/c1')).not.toBeNull();
   });
 });

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as restart from '../../platform/restart';
 import * as T from '../actionTypes';
-import { clubWorld, type ClubWorld } from './testing/clubWorld';
+import { actionHarness, type ActionHarness } from './testing';
 import { cancelClubContract, clubJoinLeague, onRemoveClub } from './league';
 
-let w: ClubWorld;
+let w: ActionHarness;
 let boss: string;
 let restarts: ReturnType<typeof vi.fn<() => void>>;
 const members = ['m1', 'm2', 'm3', 'm4'];
 
 beforeEach(async () => {
-  w = await clubWorld();
+  w = await actionHarness();
   restarts = vi.fn<() => void>();
   restart.setRestartHandler(restarts);
 });
@@ -52,7 +52,7 @@ describe('clubJoinLeague', () => {
     expect(seen.pushes).toEqual([{ screen, title, backButtonHidden: true, passProps }]);
     expect(seen.notices).toEqual([]);
     expect(w.get('clubs/REDS/inLeague')).toBe(true);
-    expect(w.types.slice(-2)).toEqual([T.CLUB_JOIN_LEAGUE, T.CLUB_JOIN_LEAGUE_SUCCESS]);
+    expect(w.types().slice(-2)).toEqual([T.CLUB_JOIN_LEAGUE, T.CLUB_JOIN_LEAGUE_SUCCESS]);
   });
 
   it('a refused placement shows the reason and goes nowhere', async () => {
@@ -63,7 +63,7 @@ describe('clubJoinLeague', () => {
     await w.store.dispatch(clubJoinLeague('REDS', 'Germany', nav));
     expect(seen.notices).toEqual([{ message: 'You need at least 5 players to join your League.', error: true }]);
     expect(seen.pushes).toEqual([]);
-    expect(w.types.slice(-1)).toEqual([T.CLUB_JOIN_LEAGUE_ERROR]);
+    expect(w.types().slice(-1)).toEqual([T.CLUB_JOIN_LEAGUE_ERROR]);
   });
 });
 
@@ -85,7 +85,7 @@ describe('cancelClubContract', () => {
     expect(w.get(`users/${m2}`)).toEqual({ id: 'M2', usertype: 'free agent' });
     expect(w.get(`players_history/${m2}/contracts/c9`)).toMatchObject({ left_at: expect.any(Number), cancel_season_key: 'S1.W1' });
     expect(seen.notices).toEqual([{ message: 'Contract with the club was canceled' }]);
-    expect(w.types.slice(-2)).toEqual([T.CANCEL_CLUB_CONTRACT, T.CANCEL_CLUB_CONTRACT_SUCCESS]);
+    expect(w.types().slice(-2)).toEqual([T.CANCEL_CLUB_CONTRACT, T.CANCEL_CLUB_CONTRACT_SUCCESS]);
     vi.advanceTimersByTime(2999);
     expect(restarts).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -130,7 +130,7 @@ describe('cancelClubContract', () => {
     await w.store.dispatch(cancelClubContract({ club: before, navigator: nav }));
     expect(seen.notices).toEqual([{ message, error: true }]);
     expect(w.get('clubs/REDS')).toEqual(before);
-    expect(w.types.slice(-1)).toEqual([T.CANCEL_CLUB_CONTRACT_ERROR]);
+    expect(w.types().slice(-1)).toEqual([T.CANCEL_CLUB_CONTRACT_ERROR]);
     vi.advanceTimersByTime(5000);
     expect(restarts).not.toHaveBeenCalled();
   });
@@ -158,7 +158,7 @@ describe('onRemoveClub', () => {
     expect(w.get('players_history/m2/contracts/c-m2')).toMatchObject({ left_at: expect.any(Number), cancel_season_key: 'S1.W1' });
     expect(w.get('players_history/m1')).toBeNull();
     expect(seen.notices).toEqual([{ message: 'Club was removed' }]);
-    expect(w.types.slice(-2)).toEqual([T.CLUB_REMOVE, T.CLUB_REMOVE_SUCCESS]);
+    expect(w.types().slice(-2)).toEqual([T.CLUB_REMOVE, T.CLUB_REMOVE_SUCCESS]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(restarts).toHaveBeenCalledTimes(1);
   });
@@ -184,7 +184,7 @@ describe('onRemoveClub', () => {
     await w.store.dispatch(onRemoveClub({ clubName, navigator: nav }));
     expect(seen.notices).toEqual([{ message, error: true }]);
     expect(w.get('clubs/REDS/managerUID')).toBe(boss);
-    expect(w.types.slice(-1)).toEqual([T.CLUB_REMOVE_ERROR]);
+    expect(w.types().slice(-1)).toEqual([T.CLUB_REMOVE_ERROR]);
   });
 
   it('skips a squad entry without a user record, and one whose record names another club', async () => {
@@ -227,13 +227,13 @@ describe('onRemoveClub', () => {
     await w.store.dispatch(onRemoveClub({ clubName: 'REDS', navigator: nav }));
     expect(seen.notices).toEqual([{ message: expect.stringMatching(/Permission denied/), error: true }]);
     expect({ clubs: w.get('clubs'), users: w.get('users'), history: w.get('players_history'), leagues: w.get('leagues') }).toEqual(before);
-    expect(w.types.slice(-1)).toEqual([T.CLUB_REMOVE_ERROR]);
+    expect(w.types().slice(-1)).toEqual([T.CLUB_REMOVE_ERROR]);
   });
 
   it('without a club name does nothing at all', async () => {
     await clubOfFive();
     const { nav } = w.look();
     await w.store.dispatch(onRemoveClub({ clubName: '', navigator: nav }));
-    expect(w.types).toEqual([]);
+    expect(w.types()).toEqual([]);
   });
 });

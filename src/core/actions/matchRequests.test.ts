@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
-import { compWorld, type CompWorld } from './testing/compWorld';
+import { actionHarness } from './testing';
+import { twoClubs, type TwoClubs } from './testing/fixtures';
 import { getChatById } from './chat';
 import {
   acceptFriendlyMatchRequest,
@@ -10,9 +11,9 @@ import {
   createWLMatchRequest,
 } from './matchRequests';
 
-let w: CompWorld;
+let w: TwoClubs;
 beforeEach(async () => {
-  w = await compWorld();
+  w = await twoClubs(await actionHarness());
 });
 afterEach(() => w.close());
 
@@ -47,7 +48,7 @@ describe('creating requests', () => {
     expect(byBoss).toMatchObject({ club: 'REDS', country: 'England', createdByManager: true, managerUID: w.uids.boss });
     expect(byAst).toMatchObject({ club: 'REDS', createdByManager: false, assistantUID: w.uids.ast });
     expect(byAst).not.toHaveProperty('managerUID');
-    expect(w.types).toEqual([T.CREATE_WL_MATCH_REQUEST, T.CREATE_WL_MATCH_REQUEST_SUCCESS]);
+    expect(w.types()).toEqual([T.CREATE_WL_MATCH_REQUEST, T.CREATE_WL_MATCH_REQUEST_SUCCESS]);
   });
 
   it('posting again keeps the key, renews the time and keeps the fields not named', async () => {
@@ -77,7 +78,7 @@ describe('creating requests', () => {
     const { nav, seen } = w.look();
     await w.store.dispatch(create({ navigator: nav }));
     expect(seen.notices).toEqual([{ message: 'You are not the manager of any club', error: true }]);
-    expect(w.types.slice(-1)).toEqual([error]);
+    expect(w.types().slice(-1)).toEqual([error]);
     expect(w.get(node)).toBeNull();
     expect(w.store.getState().world.loading).toBe(false);
   });
@@ -109,7 +110,7 @@ describe('acceptWLMatchRequest', () => {
     expect(sent.find((m) => !m.system)).toMatchObject({ text: 'Game on', user: { _id: rival } });
     expect(seen.notices).toEqual([{ message: 'Request was successfully accepted!' }]);
     expect(seen.popsToRoot).toBe(1);
-    expect(w.types.slice(-1)).toEqual([T.ACCEPT_WL_MATCH_REQUEST_SUCCESS]);
+    expect(w.types().slice(-1)).toEqual([T.ACCEPT_WL_MATCH_REQUEST_SUCCESS]);
   });
 
   it.each([
@@ -126,7 +127,7 @@ describe('acceptWLMatchRequest', () => {
     const { nav, seen } = w.look();
     await w.store.dispatch(acceptWLMatchRequest({ navigator: nav, request: { ...open('theirs', 'REDS', { createdByManager: true, managerUID: w.uids.boss })['wl_matches/theirs'] } as never, message_text: 'x' }));
     expect(seen.notices).toEqual([{ message, error: true }]);
-    expect(w.types.slice(-1)).toEqual([T.ACCEPT_WL_MATCH_REQUEST_ERROR]);
+    expect(w.types().slice(-1)).toEqual([T.ACCEPT_WL_MATCH_REQUEST_ERROR]);
     expect(w.get('matches')).toBeNull();
     expect(w.get('wl_matches/theirs')).not.toBeNull();
   });
@@ -155,7 +156,7 @@ describe('acceptFriendlyMatchRequest', () => {
     const { nav, seen } = w.look();
     await w.store.dispatch(acceptFriendlyMatchRequest({ navigator: nav, request: { request_id: 'f9', club: 'GONE' } as never, message_text: 'x' }));
     expect(seen.notices).toEqual([{ message: 'Something went wrong...', error: true }]);
-    expect(w.types.slice(-1)).toEqual([T.ACCEPT_FR_MATCH_REQUEST_ERROR]);
+    expect(w.types().slice(-1)).toEqual([T.ACCEPT_FR_MATCH_REQUEST_ERROR]);
   });
 });
 
@@ -172,7 +173,7 @@ describe('an acceptance whose chat message fails', () => {
     const accept = kind === 'friendly' ? acceptFriendlyMatchRequest({ navigator: nav, request: request as never, message_text: 'x' }) : acceptWLMatchRequest({ navigator: nav, request: request as never, message_text: 'x' });
     await w.store.dispatch(accept);
     expect(seen.notices).toEqual([{ message: 'Something went wrong!', error: true }]);
-    expect(w.types.slice(-1)).toEqual([error]);
+    expect(w.types().slice(-1)).toEqual([error]);
     expect(w.store.getState().world.loading).toBe(false);
     if (kind !== 'friendly') expect(Object.values<any>(w.get('matches'))[0]).toMatchObject({ home: 'BLUES', away: 'REDS' });
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createUserWithEmailAndPassword, getAuth } from '../../platform/auth';
 import { setOSForTests } from '../../platform/device/os';
 import * as T from '../actionTypes';
-import { actionWorld, type ActionWorld, until } from './testing/accounts';
+import { actionHarness, type ActionHarness, until } from './testing';
 import { userCreate, userEdit, userFAProfile } from './profile';
 
 const tabStarts = vi.hoisted(() => ({ count: 0 }));
@@ -11,12 +11,12 @@ vi.mock('../navigation', async (importOriginal) => ({
   startTabNav: () => void tabStarts.count++,
 }));
 
-let w: ActionWorld;
+let w: ActionHarness;
 let uid: string;
 const path = () => `PSN/users/${uid}`;
 
 beforeEach(async () => {
-  w = await actionWorld();
+  w = await actionHarness({ platform: null });
   tabStarts.count = 0;
   uid = (await createUserWithEmailAndPassword(getAuth(), 'kim@club.test', 'secret1')).user.uid;
   w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: 'PSN' });
@@ -38,7 +38,7 @@ describe('profile creation', () => {
         id: 'KIM',
         country: 'England',
         timezone: '(GMT+00:00) London',
-        navigator: w.nav,
+        navigator: w.navigator,
       }),
     );
     const created = Date.parse(getAuth().currentUser!.metadata.creationTime!);
@@ -53,9 +53,9 @@ describe('profile creation', () => {
       usertype: 'none',
       password_updated: created,
     });
-    expect(w.types).toEqual([T.USER_CREATE, T.USER_CREATE_SUCCESS]);
+    expect(w.types()).toEqual([T.USER_CREATE, T.USER_CREATE_SUCCESS]);
     expect(w.store.getState().userForm).toMatchObject({ id: 'KIM', usertype: 'none', loading: false });
-    expect(w.nav.notices).toEqual([]);
+    expect(w.navigator.notices).toEqual([]);
     // elsewhere than Android the tabs start a moment later
     expect(tabStarts.count).toBe(0);
     await until(() => expect(tabStarts.count).toBe(1));
@@ -64,15 +64,15 @@ describe('profile creation', () => {
   it('on Android starts the tabs as soon as the write succeeds', async () => {
     setOSForTests('android');
     await w.run(
-      userCreate({ current_platform: 'PSN', id: 'KIM', country: 'England', timezone: 'x', navigator: w.nav }),
+      userCreate({ current_platform: 'PSN', id: 'KIM', country: 'England', timezone: 'x', navigator: w.navigator }),
     );
     expect(tabStarts.count).toBe(1);
   });
 
   it('without a platform writes nothing and says so', async () => {
-    await w.run(userCreate({ current_platform: null, id: 'KIM', country: 'England', timezone: 'x', navigator: w.nav }));
-    expect(w.types).toEqual([T.USER_CREATE, T.USER_CREATE_FAIL]);
-    expect(w.nav.notices).toEqual([{ message: 'Platform was not chosen', error: true }]);
+    await w.run(userCreate({ current_platform: null, id: 'KIM', country: 'England', timezone: 'x', navigator: w.navigator }));
+    expect(w.types()).toEqual([T.USER_CREATE, T.USER_CREATE_FAIL]);
+    expect(w.navigator.notices).toEqual([{ message: 'Platform was not chosen', error: true }]);
     expect(w.backend.db.get('PSN')).toBeNull();
     expect(w.store.getState().userForm.loading).toBe(false);
   });
@@ -89,7 +89,7 @@ describe('the settings edit', () => {
         isNotificationsDisabled: true,
         positions: ['ST'],
         player_img: 'pic',
-        navigator: w.nav,
+        navigator: w.navigator,
       }),
     );
     expect(w.backend.db.get(path())).toEqual({
@@ -100,19 +100,19 @@ describe('the settings edit', () => {
       isNotificationsDisabled: true,
       country: 'England',
     });
-    expect(w.types).toEqual([T.USER_EDIT_SUCCESS]);
+    expect(w.types()).toEqual([T.USER_EDIT_SUCCESS]);
     expect(w.store.getState().userForm.player_img).toBe('pic');
-    expect(w.nav.pops).toBe(1);
-    expect(w.nav.notices).toEqual([{ message: 'User was successfully edited!' }]);
+    expect(w.navigator.pops).toBe(1);
+    expect(w.navigator.notices).toEqual([{ message: 'User was successfully edited!' }]);
   });
 
   it('without a platform in the store refuses, writes nothing and stays', async () => {
     w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: null });
     w.clear();
-    await w.run(userEdit({ id: 'NEW', navigator: w.nav }));
-    expect(w.types).toEqual([T.USER_EDIT_ERROR]);
-    expect(w.nav.notices).toEqual([{ message: 'Something went wrong!', error: true }]);
-    expect(w.nav.pops).toBe(0);
+    await w.run(userEdit({ id: 'NEW', navigator: w.navigator }));
+    expect(w.types()).toEqual([T.USER_EDIT_ERROR]);
+    expect(w.navigator.notices).toEqual([{ message: 'Something went wrong!', error: true }]);
+    expect(w.navigator.pops).toBe(0);
     expect(w.backend.db.get('')).toBeNull();
   });
 });
@@ -131,7 +131,7 @@ describe('the free-agent profile', () => {
         language: 'English',
         language2: 'None',
         detail: 'hi',
-        navigator: w.nav,
+        navigator: w.navigator,
         pop: true,
       }),
     );
@@ -146,16 +146,16 @@ describe('the free-agent profile', () => {
     });
     expect(rec.headset).toBeUndefined();
     expect(rec.published_at).toEqual(expect.any(Number));
-    expect(w.types).toEqual([T.USER_EDIT, T.USER_SAVE_SUCCESS]);
-    expect(w.nav.notices).toEqual([{ message: 'Player info was successfully updated!' }]);
+    expect(w.types()).toEqual([T.USER_EDIT, T.USER_SAVE_SUCCESS]);
+    expect(w.navigator.notices).toEqual([{ message: 'Player info was successfully updated!' }]);
   });
 
   it.each([
     [true, 1, []],
     [false, 0, ['AddPlayerInfoSuccess']],
   ])('with pop %s pops %i times and pushes %j', async (pop, pops, pushed) => {
-    await w.run(userFAProfile({ age: '21', navigator: w.nav, pop }));
-    expect(w.nav.pops).toBe(pops);
-    expect(w.nav.pushed).toEqual(pushed);
+    await w.run(userFAProfile({ age: '21', navigator: w.navigator, pop }));
+    expect(w.navigator.pops).toBe(pops);
+    expect(w.navigator.pushed).toEqual(pushed);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { matchesInitialState } from '../reducers/matches';
 import type { Navigator } from '../../platform/navigator';
-import { clubWorld, settle, type ClubWorld } from './testing/clubWorld';
+import { actionHarness, settle, type ActionHarness } from './testing';
 import {
   filingNotice,
   matchResultChange,
@@ -13,13 +13,13 @@ import {
   submitMatchResult,
 } from './results';
 
-let w: ClubWorld;
+let w: ActionHarness;
 const uid: Record<string, string> = {};
 // the smallest bytes the back end takes for a JPEG picture
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 
 beforeEach(async () => {
-  w = await clubWorld();
+  w = await actionHarness();
   for (const [name, rec] of Object.entries({
     hm: { id: 'HomeBoss', club: 'HOME', usertype: 'manager' },
     ha: { id: 'HomeAssist', club: 'HOME', usertype: 'squad member' },
@@ -36,7 +36,7 @@ beforeEach(async () => {
     'matches/cm': { match_id: 'cm', home: 'HOME', away: 'AWAY', type: 'friendly_cup', cup_id: 'c1', round: 'group_round', group: 'A', date: 1 },
     'friendly_cups/c1': { cup_id: 'c1', name: 'Cup', created_by: uid.hm, members: {} },
   });
-  for (let n = 1; n <= 4; n++) await w.h.backend.storage.writeFile(`pics/p${n}.jpg`, JPEG, 'image/jpeg');
+  for (let n = 1; n <= 4; n++) await w.backend.storage.writeFile(`pics/p${n}.jpg`, JPEG, 'image/jpeg');
 });
 afterEach(() => w.close());
 
@@ -73,7 +73,7 @@ describe('placeImage', () => {
     expect(sizes).toEqual([1, 2, 3]);
     expect(matchesSlice().ratingsImages).toEqual([1, 2, 3].map((n) => ({ ...shot(n), props: photo(n).props })));
     expect(matchesSlice().scoresImages).toEqual([]);
-    expect(w.types).toEqual([T.IMAGE_CREATE, T.IMAGE_CREATE_SUCCESS, T.IMAGE_CREATE_SUCCESS, T.IMAGE_CREATE_SUCCESS]);
+    expect(w.types()).toEqual([T.IMAGE_CREATE, T.IMAGE_CREATE_SUCCESS, T.IMAGE_CREATE_SUCCESS, T.IMAGE_CREATE_SUCCESS]);
   });
 
   it('downloads nothing from an address that is not http(s)', async () => {
@@ -90,7 +90,7 @@ describe('placeImage', () => {
     expect(calls).toBe(1);
     expect(matchesSlice().scoresImages.map((s) => s.fbUrl)).toEqual(['http://backend.local/files/pics/p1.jpg']);
     expect(seen.notices).toEqual([{ message: expect.stringContaining('status 404'), error: true }]);
-    expect(w.types.at(-1)).toBe(T.IMAGE_CREATE_ERROR);
+    expect(w.types().at(-1)).toBe(T.IMAGE_CREATE_ERROR);
     expect(matchesSlice().loading).toBe(false);
   });
 });
@@ -100,11 +100,11 @@ describe('submitMatchResult', () => {
     const seen = await file('ha', draft('2', '1'), { scores: 2, ratings: 1 });
     expect(w.get(`matches/m1/pre_result/${uid.hm}`)).toMatchObject({ total_scores: { HOME: '2', AWAY: '1' } });
     const folder = `PSN/images/m1/${uid.hm}`;
-    const stored = await Promise.all([1, 2, 3, 4].map((n) => w.h.backend.storage.exists(`${folder}/m1_image${n}.jpg`)));
+    const stored = await Promise.all([1, 2, 3, 4].map((n) => w.backend.storage.exists(`${folder}/m1_image${n}.jpg`)));
     expect(stored).toEqual([true, true, true, false]);
     expect(seen.notices).toEqual([{ message: 'Match result was successfully submitted!' }]);
-    expect(w.h.moves()).toEqual([{ op: 'popToRoot' }, { op: 'push', screen: 'UpcomingMatch', title: 'England Match', passProps: { match_id: 'm1' }, backButtonHidden: false }]);
-    expect(w.types).toEqual([T.MATCH_SUBMIT_RESULT, T.MATCH_SUBMIT_RESULT_SUCCESS]);
+    expect(w.moves()).toEqual([{ op: 'popToRoot' }, { op: 'push', screen: 'UpcomingMatch', title: 'England Match', passProps: { match_id: 'm1' }, backButtonHidden: false }]);
+    expect(w.types()).toEqual([T.MATCH_SUBMIT_RESULT, T.MATCH_SUBMIT_RESULT_SUCCESS]);
     expect(matchesSlice()).toEqual(matchesInitialState());
   });
 
@@ -139,7 +139,7 @@ describe('submitMatchResult', () => {
     const { nav, seen } = w.look();
     await w.store.dispatch(submitMatchResult({ club1: 'HOME', club2: 'AWAY', navigator: nav, match_id: match, type: 'national_league', league: 'England' }));
     expect(seen.notices).toEqual([{ message: notice, error: true }]);
-    expect(w.types).toEqual([T.MATCH_SUBMIT_RESULT, T.MATCH_SUBMIT_RESULT_ERROR]);
+    expect(w.types()).toEqual([T.MATCH_SUBMIT_RESULT, T.MATCH_SUBMIT_RESULT_ERROR]);
     expect(w.get('matches/m1/pre_result')).toBeNull();
     expect(matchesSlice().pre_result.total_scores).toEqual(d.total_scores);
   });
@@ -184,7 +184,7 @@ describe('the picks', () => {
     const { nav, seen } = await as(who);
     await w.store.dispatch(action(nav));
     expect(seen.notices).toEqual([{ message: notice, error: true }]);
-    expect(w.types).toEqual(types);
+    expect(w.types()).toEqual(types);
     expect(w.get('matches/m1/confirmed_result')).toBeNull();
   });
 
@@ -196,7 +196,7 @@ describe('the picks', () => {
     expect(w.get('matches/m1/confirmed_result/total_scores')).toEqual({ HOME: 2, AWAY: 0 });
     expect(seen.notices).toEqual([{ message: 'Match result was successfully picked' }]);
     expect(seen.pops).toBe(1);
-    expect(w.types).toEqual([T.PICK_LEAGUE_MATCH_RESULT, T.PICK_LEAGUE_MATCH_RESULT_SUCCESS]);
+    expect(w.types()).toEqual([T.PICK_LEAGUE_MATCH_RESULT, T.PICK_LEAGUE_MATCH_RESULT_SUCCESS]);
 
     ({ nav, seen } = await as('hm'));
     await w.store.dispatch(pickFriendlyCupMatchResult({ match: w.get('matches/cm'), friendly_cup: w.get('friendly_cups/c1'), pickedResultKey: uid.hm, navigator: nav }));
@@ -210,7 +210,7 @@ describe('the picks', () => {
     let { nav, seen } = await as('staff');
     await w.store.dispatch(pickMatchMOTM({ match: w.get('matches/m1'), man_of_match: 'nobody', navigator: nav }));
     expect(seen.notices).toEqual([{ message: 'No submission named this player as the man of the match.', error: true }]);
-    expect(w.types).toEqual([T.PICK_MAN_OF_MATCH, T.PICK_MAN_OF_MATCH_ERROR]);
+    expect(w.types()).toEqual([T.PICK_MAN_OF_MATCH, T.PICK_MAN_OF_MATCH_ERROR]);
     ({ nav, seen } = await as('staff'));
     await w.store.dispatch(pickMatchMOTM({ match: w.get('matches/m1'), man_of_match: 'x2', navigator: nav }));
     expect(w.get('matches/m1')).toMatchObject({ motm_conflict: false, confirmed_result: { man_of_match: 'x2' } });
@@ -224,6 +224,6 @@ describe('the picks', () => {
     await w.store.dispatch(pickMatchMOTM({ match: w.get('matches/m1'), man_of_match: '', navigator: null as never }));
     await w.store.dispatch(pickFriendlyCupMatchResult({ match: w.get('matches/cm'), friendly_cup: null, pickedResultKey: 'x', navigator: null as never }));
     await settle();
-    expect(w.types).toEqual([]);
+    expect(w.types()).toEqual([]);
   });
 });

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { loadClubInfo } from './clubs';
-import { clubWorld, settle, type ClubWorld } from './testing/clubWorld';
+import { actionHarness, settle, type ActionHarness } from './testing';
 import { clubInvite, completeTransfer, handleRequest, updateTransfer, type TransferRecord } from './transfers';
 
-let w: ClubWorld;
+let w: ActionHarness;
 let boss: string;
 let ace: string;
 
 beforeEach(async () => {
-  w = await clubWorld();
+  w = await actionHarness();
   ace = await w.user('ace', { id: 'Ace', usertype: 'free agent' });
   boss = await w.user('boss', { id: 'Boss', usertype: 'manager', club: 'REDS' });
   await w.put({ 'clubs/REDS': { name: 'REDS', managerUID: boss, squad: { [boss]: { user: boss, manager: true } } } });
@@ -56,7 +56,7 @@ describe('clubInvite and handleRequest', () => {
     expect(w.get(`transfers/${t.transfer_id}`)).toEqual(t);
     expect(seen.pops).toBe(1);
     expect(seen.notices).toEqual([{ message: 'Player was successfully invited' }]);
-    expect(w.types.filter((type) => type.startsWith('transfer_request'))).toEqual([T.TRANSFER_REQUEST_SENT, T.TRANSFER_REQUEST_SENT_SUCCESS]);
+    expect(w.types().filter((type) => type.startsWith('transfer_request'))).toEqual([T.TRANSFER_REQUEST_SENT, T.TRANSFER_REQUEST_SENT_SUCCESS]);
     expect(titles(ace)).toContain('REDS invited you to join the club');
 
     const messages = Object.values<any>(w.get(`chats/${directChat()}/messages`)).sort((a, b) => (a.system ? -1 : b.system ? 1 : 0));
@@ -98,7 +98,7 @@ describe('clubInvite and handleRequest', () => {
       if (!written) {
         const message = type === 'club_invite' ? 'Player has already been invited to this club' : 'Request was already sent to this club';
         expect(seen.notices).toEqual([{ message, error: true }]);
-        expect(w.types.slice(-1)).toEqual([T.TRANSFER_REQUEST_SENT_ERROR]);
+        expect(w.types().slice(-1)).toEqual([T.TRANSFER_REQUEST_SENT_ERROR]);
       }
     },
   );
@@ -118,7 +118,7 @@ describe('clubInvite and handleRequest', () => {
     }
     expect(seen.notices).toEqual([{ message, error: true }]);
     expect(w.get('transfers')).toBeNull();
-    expect(w.types.slice(-1)).toEqual([T.TRANSFER_REQUEST_SENT_ERROR]);
+    expect(w.types().slice(-1)).toEqual([T.TRANSFER_REQUEST_SENT_ERROR]);
   });
 });
 
@@ -147,7 +147,7 @@ describe('updateTransfer', () => {
     expect(titles(told === 'boss' ? boss : ace)).toEqual([title]);
     expect(seen.pops).toBe(1);
     expect(finished).toBe(1);
-    expect(w.types.slice(-2)).toEqual([T.CLUB_TRANSFER_UPDATE, T.CLUB_TRANSFER_UPDATE_SUCCESS]);
+    expect(w.types().slice(-2)).toEqual([T.CLUB_TRANSFER_UPDATE, T.CLUB_TRANSFER_UPDATE_SUCCESS]);
   });
 
   it('writes only what changes, never the caller\'s older copy', async () => {
@@ -179,13 +179,13 @@ describe('updateTransfer', () => {
     expect(w.get('transfers/t1/status')).toBe('status' in fields ? fields.status : 'request_sent');
     expect(seen.notices).toEqual([{ message: 'Something went wrong!', error: true }]);
     expect(finished).toBe(1);
-    expect(w.types.slice(-1)).toEqual([T.CLUB_TRANSFER_UPDATE_ERROR]);
+    expect(w.types().slice(-1)).toEqual([T.CLUB_TRANSFER_UPDATE_ERROR]);
   });
 
   it('without a navigator shows nothing on failure', async () => {
     await asAce();
     await w.store.dispatch(updateTransfer({ transfer: { transfer_id: '' } as TransferRecord, updates: { status: 'waiting' } }));
-    expect(w.types.slice(-1)).toEqual([T.CLUB_TRANSFER_UPDATE_ERROR]);
+    expect(w.types().slice(-1)).toEqual([T.CLUB_TRANSFER_UPDATE_ERROR]);
   });
 });
 
@@ -205,7 +205,7 @@ describe('completeTransfer', () => {
     expect(titles(told === 'boss' ? boss : ace)).toEqual([title]);
     expect(seen.notices).toEqual([{ message: reply }]);
     expect(seen.pops + seen.pushes.length).toBe(0);
-    expect(w.types.slice(-2)).toEqual([T.CLUB_TRANSFER_UPDATE, T.CLUB_TRANSFER_UPDATE_SUCCESS]);
+    expect(w.types().slice(-2)).toEqual([T.CLUB_TRANSFER_UPDATE, T.CLUB_TRANSFER_UPDATE_SUCCESS]);
   });
 
   it('a transfer that is not accepted stays as it is and the refusal is shown', async () => {
@@ -216,6 +216,6 @@ describe('completeTransfer', () => {
     expect(w.get('transfers/t1/status')).toBe('waiting');
     expect(w.get(`clubs/REDS/squad/${ace}`)).toBeNull();
     expect(seen.notices).toEqual([{ message: 'Only an accepted transfer can be completed.', error: true }]);
-    expect(w.types.slice(-1)).toEqual([T.CLUB_TRANSFER_UPDATE_ERROR]);
+    expect(w.types().slice(-1)).toEqual([T.CLUB_TRANSFER_UPDATE_ERROR]);
   });
 });

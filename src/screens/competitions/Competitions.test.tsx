@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Competitions } from './Competitions';
-import { compWorld, pressNavButton, pushes, show, until, type CompWorld } from './testing';
+import { actionHarness, twoClubs, pressNavButton, pushes, show, until, type TwoClubs } from './testing';
 
-let w: CompWorld;
+let w: TwoClubs;
 beforeEach(async () => {
-  w = await compWorld();
+  w = await twoClubs(await actionHarness());
 });
 afterEach(() => w.close());
 
@@ -60,7 +60,7 @@ describe('Competitions: friendly cups', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await until(() => expect(screen.getByText('Participating Cups')).toBeTruthy());
     expect(w.get('friendly_cups/c1/members/BLUES')).toMatchObject({ club: 'BLUES' });
-    expect(w.h.notices()).toContainEqual({ message: 'Club was successfully joined the friendly cup' });
+    expect(w.notices()).toContainEqual({ message: 'Club was successfully joined the friendly cup' });
   });
 
   it.each([
@@ -86,10 +86,10 @@ describe('Competitions: friendly cups', () => {
     expect(pushes(w).at(-1)).toMatchObject({ screen: 'CreateFriendlyCup', passProps: { editMode: true, edit_friendly_cup: expect.objectContaining({ cup_id: 'c1' }) } });
     // the host's own cup blocks a second one
     pressNavButton(view.nav, 'createFrCup');
-    expect(w.h.notices()).toContainEqual({ message: 'You can participate only in one Friendly Cup at a time', error: true });
+    expect(w.notices()).toContainEqual({ message: 'You can participate only in one Friendly Cup at a time', error: true });
     view.unmount();
 
-    w.h.clear();
+    w.clear();
     await w.actAs('kid');
     show(w, Competitions, { current_page: 'frCups' });
     await until(() => expect(screen.getByText('c1 Cup')).toBeTruthy());

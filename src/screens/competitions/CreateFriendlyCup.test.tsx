@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CreateFriendlyCup, startText } from './CreateFriendlyCup';
-import { compWorld, pressNavButton, show, until, type CompWorld } from './testing';
+import { actionHarness, twoClubs, pressNavButton, show, until, type TwoClubs } from './testing';
 
-let w: CompWorld;
+let w: TwoClubs;
 beforeEach(async () => {
-  w = await compWorld();
+  w = await twoClubs(await actionHarness());
 });
 afterEach(() => w.close());
 
@@ -35,7 +35,7 @@ describe('CreateFriendlyCup: a new cup', () => {
     const start = new Date(draft().starts_at as number);
     expect([start.getHours(), start.getMinutes()]).toEqual([18, 30]);
     fireEvent.click(screen.getByRole('button', { name: 'CREATE FRIENDLY CUP' }));
-    await until(() => expect(w.h.notices()).toContainEqual({ message: 'Friendly cup was successfully created' }));
+    await until(() => expect(w.notices()).toContainEqual({ message: 'Friendly cup was successfully created' }));
     const [cup] = Object.values<any>(w.get('friendly_cups'));
     expect(cup).toMatchObject({ name: 'Derby', third_place: true, num_of_teams: 8, created_by: w.uids.boss });
     expect(draft()).toMatchObject({ name: null, starts_at: null, members: {} });
@@ -64,7 +64,7 @@ describe('CreateFriendlyCup: editing', () => {
     fireEvent.click(screen.getByRole('button', { name: 'UPDATE' }));
     await until(() => expect(w.get('friendly_cups/c1/name')).toBe('New'));
     expect(draft().name).toBeNull();
-    expect(w.h.moves()).toContainEqual({ op: 'pop' });
+    expect(w.moves()).toContainEqual({ op: 'pop' });
   });
 
   it('deletes the cup from its dialog', async () => {
@@ -76,6 +76,6 @@ describe('CreateFriendlyCup: editing', () => {
     expect(screen.getByText('You are about to delete your friendly cup.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     await until(() => expect(w.get('friendly_cups/c1')).toBeNull());
-    expect(w.h.notices()).toContainEqual({ message: 'Friendly cup was successfully deleted' });
+    expect(w.notices()).toContainEqual({ message: 'Friendly cup was successfully deleted' });
   });
 });

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CupGroupInfo, CupKnockoutInfo } from './CupStages';
-import { compWorld, pressNavButton, pushes, show, until, type CompWorld } from './testing';
+import { actionHarness, twoClubs, pressNavButton, pushes, show, until, type TwoClubs } from './testing';
 
-let w: CompWorld;
+let w: TwoClubs;
 beforeEach(async () => {
-  w = await compWorld();
+  w = await twoClubs(await actionHarness());
   await w.actAs('kid');
 });
 afterEach(() => w.close());
@@ -54,7 +54,7 @@ describe('CupKnockoutInfo', () => {
     const { nav } = show(w, CupKnockoutInfo, { cup_id: 'c1', friendly_cup: true });
     await until(() => expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Semi-Final', 'Final']));
     pressNavButton(nav, 'groupStage');
-    expect(w.h.moves()).toContainEqual({ op: 'pop' });
+    expect(w.moves()).toContainEqual({ op: 'pop' });
   });
 
   it('no knockout match yet: "No data..."', async () => {

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LeagueInfo } from './LeagueInfo';
-import { compWorld, pressNavButton, pushes, show, until, type CompWorld } from './testing';
+import { actionHarness, twoClubs, pressNavButton, pushes, show, until, type TwoClubs } from './testing';
 
-let w: CompWorld;
+let w: TwoClubs;
 beforeEach(async () => {
-  w = await compWorld();
+  w = await twoClubs(await actionHarness());
 });
 afterEach(() => w.close());
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FriendlyMatchRequests, WlMatchRequests } from './MatchRequests';
-import { compWorld, pressNavButton, show, until, type CompWorld } from './testing';
+import { actionHarness, twoClubs, pressNavButton, show, until, type TwoClubs } from './testing';
 
-let w: CompWorld;
+let w: TwoClubs;
 beforeEach(async () => {
-  w = await compWorld();
+  w = await twoClubs(await actionHarness());
 });
 afterEach(() => w.close());
 
@@ -25,7 +25,7 @@ describe('WlMatchRequests', () => {
     fireEvent.click(screen.getByText('BLUES'));
     await until(() => expect(screen.getByText('Accept match request')).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: 'SEND MESSAGE' }));
-    await until(() => expect(w.h.notices()).toContainEqual({ message: 'Request was successfully accepted!' }));
+    await until(() => expect(w.notices()).toContainEqual({ message: 'Request was successfully accepted!' }));
     await until(() => expect(screen.queryByText('BLUES')).toBeNull());
     expect(Object.values<any>(w.get('matches'))[0]).toMatchObject({ home: 'BLUES', away: 'REDS' });
   });
@@ -46,7 +46,7 @@ describe('WlMatchRequests', () => {
     expect(nav.buttons.map((b) => b.id)).toEqual(['addRequest']);
     await until(() => {
       pressNavButton(nav, 'addRequest');
-      expect(w.h.notices().at(-1)).toEqual({ message, error: true });
+      expect(w.notices().at(-1)).toEqual({ message, error: true });
     });
   });
 
@@ -88,7 +88,7 @@ describe('FriendlyMatchRequests', () => {
     fireEvent.click(screen.getByText('BLUES'));
     await until(() => expect(screen.getByDisplayValue("Let's play a friendly match.")).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: 'SEND MESSAGE' }));
-    await until(() => expect(w.h.notices()).toContainEqual({ message: 'Request was successfully accepted!' }));
+    await until(() => expect(w.notices()).toContainEqual({ message: 'Request was successfully accepted!' }));
     expect(screen.getByText('BLUES')).toBeTruthy();
   });
 });

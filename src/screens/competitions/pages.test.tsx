@@ -5,11 +5,11 @@ import { CompHistory } from './CompHistory';
 import { WaitingList } from './WaitingList';
 import { LeagueDetails } from './LeagueDetails';
 import { CompStats, FileReport } from './Placeholders';
-import { compWorld, pressNavButton, pushes, show, until, type CompWorld } from './testing';
+import { actionHarness, twoClubs, pressNavButton, pushes, show, until, type TwoClubs } from './testing';
 
-let w: CompWorld;
+let w: TwoClubs;
 beforeEach(async () => {
-  w = await compWorld();
+  w = await twoClubs(await actionHarness());
   await w.actAs('boss');
 });
 afterEach(() => w.close());
@@ -107,6 +107,6 @@ describe('fixed pages', () => {
     fireEvent.click(screen.getByRole('button', { name: 'SUBMIT REPORT' }));
     fireEvent.click(screen.getByLabelText('Reason'));
     expect(["Team didn't show up", 'Team quit game', 'Non-member participation', 'Other'].every((r) => screen.getByText(r))).toBe(true);
-    expect(w.h.moves()).toEqual([]);
+    expect(w.moves()).toEqual([]);
   });
 });

@@ -5,13 +5,13 @@ import { createUserWithEmailAndPassword, getAuth } from '../../platform/auth';
 import { setCountryCodeForTests, setTimeZoneForTests } from '../../platform/device';
 import { Navigation } from '../../platform/navigator';
 import * as T from '../../core/actionTypes';
-import { actionWorld, type ActionWorld } from '../../core/actions/testing/accounts';
+import { actionHarness, type ActionHarness } from '../../core/actions/testing';
 import { CreateProfile } from './CreateProfile';
 import { renderScreen, until } from '../testing';
 
-let w: ActionWorld;
+let w: ActionHarness;
 beforeEach(async () => {
-  w = await actionWorld();
+  w = await actionHarness({ platform: null });
   w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: 'PSN' });
 });
 afterEach(async () => {

@@ -6,14 +6,14 @@ import { AccessToken, setLoginChooser } from '../../platform/facebook';
 import { getItem } from '../../platform/kv';
 import * as T from '../../core/actionTypes';
 import { PLATFORM_KEY } from '../../core/startup/routing';
-import { actionWorld, chooseFacebookAccount, type ActionWorld } from '../../core/actions/testing/accounts';
+import { actionHarness, chooseFacebookAccount, type ActionHarness } from '../../core/actions/testing';
 import { Login, Signup } from './EntryScreens';
 import { ResetPassword } from './ResetPassword';
 import { renderScreen, settle, until } from '../testing';
 
-let w: ActionWorld;
+let w: ActionHarness;
 beforeEach(async () => {
-  w = await actionWorld();
+  w = await actionHarness({ platform: null });
 });
 afterEach(() => w.close());
 
@@ -71,7 +71,7 @@ describe('Enter', () => {
   it.each([
     ['sign-up', Signup, ['E-mail', 'Password'], dialogOpen],
     ['log-in', Login, ['E-mail', 'Password'], dialogOpen],
-    ['password reset', ResetPassword, ['E-mail'], () => expect(w.types).toContain(T.RESET_PASSWORD)],
+    ['password reset', ResetPassword, ['E-mail'], () => expect(w.types()).toContain(T.RESET_PASSWORD)],
   ] as const)('in each field of the %s form moves on, and in the last presses its main button', async (_n, Form, fields, pressed) => {
     renderScreen(Form, w.store);
     type('E-mail', 'new@club.com');
@@ -134,7 +134,7 @@ describe('the platform dialog', () => {
     await press(screen.getByRole('button', { name: 'LOG IN WITH FACEBOOK' }));
     await press(screen.getByRole('button', { name: 'CONTINUE' }));
     await until(() => expect(asked).toBe(1));
-    expect(w.nav.notices).toEqual([]);
+    expect(w.navigator.notices).toEqual([]);
   });
 });
 

@@ -2,14 +2,14 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { createUserWithEmailAndPassword, getAuth } from '../../platform/auth';
 import * as T from '../../core/actionTypes';
-import { actionWorld, type ActionWorld } from '../../core/actions/testing/accounts';
+import { actionHarness, type ActionHarness } from '../../core/actions/testing';
 import { Notifications } from './Notifications';
 import { renderScreen, until } from '../testing';
 
-let w: ActionWorld;
+let w: ActionHarness;
 let uid: string;
 beforeEach(async () => {
-  w = await actionWorld();
+  w = await actionHarness({ platform: null });
   w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: 'PSN' });
   uid = (await createUserWithEmailAndPassword(getAuth(), 'kim@club.com', 'secret1')).user.uid;
 });

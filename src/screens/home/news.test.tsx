@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CatalogProvider } from '../../core/registry/catalog';
-import { recordingNavigator } from '../../core/actions/testing/accounts';
+import { recordingNavigator } from '../../core/actions/testing';
 import { NewsArchive } from './NewsArchive';
 import { SinglePost } from './SinglePost';
 

@@ -4,17 +4,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createUserWithEmailAndPassword, getAuth, signOut } from '../../platform/auth';
 import { setLoginChooser } from '../../platform/facebook';
 import * as T from '../../core/actionTypes';
-import { actionWorld, chooseFacebookAccount, type ActionWorld } from '../../core/actions/testing/accounts';
+import { actionHarness, chooseFacebookAccount, type ActionHarness } from '../../core/actions/testing';
 import { AccountSettings } from './AccountSettings';
 import { EditPlayerDetails } from './EditPlayerDetails';
 import { PasswordChange } from './PasswordChange';
 import { ResetPassword } from '../entry/ResetPassword';
 import { renderScreen, until } from '../testing';
 
-let w: ActionWorld;
+let w: ActionHarness;
 let uid: string;
 beforeEach(async () => {
-  w = await actionWorld();
+  w = await actionHarness({ platform: null });
   w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: 'PSN' });
   uid = (await createUserWithEmailAndPassword(getAuth(), 'kim@club.com', 'secret1')).user.uid;
 });

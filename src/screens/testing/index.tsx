@@ -68,4 +68,4 @@ export async function openAs(
 /** Lets pending promises and timers of zero delay run. */
 export const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-export { until } from '../../core/actions/testing/accounts';
+export { until } from '../../core/actions/testing';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordingNavigator } from '../../core/actions/testing/accounts';
+import { recordingNavigator } from '../../core/actions/testing';
 import { CatalogProvider } from '../../core/registry/catalog';
 import { createAppStore } from '../../core/store';
 import { Links } from './Links';

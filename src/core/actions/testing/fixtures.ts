@@ -1,6 +1,7 @@
 // Domain fixtures built on the one action harness: each writes its records as the back end and
 // gives back the accounts it made, signed in through the harness.
 import type { UserRecord } from '../../../contracts';
+import * as T from '../../actionTypes';
 import type { ActionHarness, SignedIn } from './index';
 
 export type MatchCast = Record<'hm' | 'ha' | 'am' | 'staff' | 'p1', SignedIn>;
@@ -46,3 +47,62 @@ export async function matchBetweenClubs(h: ActionHarness, match: Record<string, 
   });
   return who;
 }
+
+export type CompetitionName = 'boss' | 'ast' | 'rival' | 'kid';
+
+export interface WithTwoClubs {
+  uids: Record<CompetitionName, string>;
+  /** signs in one of the four and loads his record and club into the store as Home does */
+  actAs(name: CompetitionName): Promise<string>;
+}
+
+/**
+ * Two clubs for the competitions: REDS (manager "boss", assistant "ast") and BLUES (manager
+ * "rival", member "kid"), each user's record naming his club, and a running season. Gives the
+ * harness back with the four uids and `actAs` on it.
+ */
+export async function twoClubs<H extends ActionHarness>(h: H): Promise<H & WithTwoClubs> {
+  const boss = await h.user('boss', { id: 'Boss', usertype: 'manager', club: 'REDS' });
+  const ast = await h.user('ast', { id: 'Ast', usertype: 'squad member', club: 'REDS' });
+  const rival = await h.user('rival', { id: 'Rival', usertype: 'manager', club: 'BLUES' });
+  const kid = await h.user('kid', { id: 'Kid', usertype: 'squad member', club: 'BLUES' });
+  const clubs = {
+    REDS: {
+      name: 'REDS',
+      managerUID: boss,
+      country: 'England',
+      league: 'England',
+      division: 'Division 2',
+      inLeague: true,
+      inWl: true,
+      squad: { [boss]: { user: boss, manager: true }, [ast]: { user: ast, assistant: true } },
+    },
+    BLUES: {
+      name: 'BLUES',
+      managerUID: rival,
+      country: 'Germany',
+      league: 'Germany',
+      inWl: true,
+      squad: { [rival]: { user: rival, manager: true }, [kid]: { user: kid } },
+    },
+  };
+  await h.put({
+    'clubs/REDS': clubs.REDS,
+    'clubs/BLUES': clubs.BLUES,
+    'seasons/S2': { name: 'S2', active: true, finished: false, start_date: Date.now() },
+  });
+  // keeps the harness's getters
+  return Object.assign(h, {
+    uids: { boss, ast, rival, kid },
+    async actAs(name: CompetitionName) {
+      const uid = await h.as(name);
+      const club = name === 'boss' || name === 'ast' ? clubs.REDS : clubs.BLUES;
+      h.store.dispatch({ type: T.LOAD_USER_INFO, payload: h.get(`users/${uid}`) });
+      h.store.dispatch({ type: T.LOAD_CLUB_INFO, payload: club });
+      return uid;
+    },
+  });
+}
+
+/** The harness with the two clubs on it. */
+export type TwoClubs = ActionHarness & WithTwoClubs;

@@ -1,6 +1,7 @@
 // The action harness: a real back end in the test (loopback, real rules and functions), a store
 // built like the application's, and a signed-in user. Run an action, then read back the records
 // written, the action types dispatched, the notices shown and the moves between screens.
+import { vi } from 'vitest';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 import { createBackend, type VesmaroBackend } from '../../../../backend/index';
@@ -112,6 +113,19 @@ export function recordingNavigator(records?: RecordingNavigator): RecordingNavig
   return nav;
 }
 
+/** What the actions showed and where they went since the last `look`. */
+export interface Seen {
+  readonly pushes: {
+    screen: string;
+    title?: string;
+    backButtonHidden?: boolean;
+    passProps?: Record<string, unknown>;
+  }[];
+  readonly pops: number;
+  readonly popsToRoot: number;
+  readonly notices: { message?: string; error?: boolean }[];
+}
+
 export interface ActionHarness {
   backend: VesmaroBackend;
   store: AppStore;
@@ -126,12 +140,20 @@ export interface ActionHarness {
   signInFresh(record?: UserRecord): Promise<SignedIn>;
   /** signs in as an account made earlier in this harness */
   switchTo(user: SignedIn): Promise<void>;
+  /** makes an account known by a short name, with this user record, and signs it in; returns its uid */
+  user(name: string, record?: Record<string, unknown>): Promise<string>;
+  /** signs in the account of that name; returns its uid */
+  as(name: string): Promise<string>;
+  /** forgets what was recorded, and gives the navigator to hand the next action with a view of what it does */
+  look(): { nav: RecordingNavigator; seen: Seen };
   /** dispatches a plain or an asynchronous action and awaits its result */
   run<R>(action: Action | ((...args: any[]) => R)): Promise<Awaited<R>>;
   /** admin read of an absolute path (no rules) */
   read<T = any>(path: string): T | null;
   /** admin writes, keys below the platform root */
   put(values: Record<string, unknown>): Promise<void>;
+  /** admin read below the platform root */
+  get(path: string): any;
   /** action types dispatched since the start or the last `clear` */
   types(): string[];
   actions(): Action[];
@@ -160,7 +182,15 @@ export async function facebookLogIn(accountId: string): Promise<void> {
   await LoginManager.logInWithPermissions(['public_profile', 'email', 'user_photos']);
 }
 
-export async function actionHarness(options: { seed?: boolean; now?: () => number } = {}): Promise<ActionHarness> {
+export interface HarnessOptions {
+  /** loads the demo world (slow) */
+  seed?: boolean;
+  now?: () => number;
+  /** `null` starts the store with no platform chosen yet, as the application does */
+  platform?: null;
+}
+
+export async function actionHarness(options: HarnessOptions = {}): Promise<ActionHarness> {
   resetAuthForTests();
   setKeyValueBackend(memoryBackend());
   LoginManager.logOut();
@@ -179,7 +209,7 @@ export async function actionHarness(options: { seed?: boolean; now?: () => numbe
   };
   // the application's reducers and its one middleware, with the recorder before it
   const store = createStore(rootReducer, undefined, applyMiddleware(recorder, thunk)) as AppStore;
-  store.dispatch({ type: ON_SELECT_PLATFORM, payload: HARNESS_PLATFORM });
+  store.dispatch({ type: ON_SELECT_PLATFORM, payload: options.platform === null ? null : HARNESS_PLATFORM });
   dispatched.length = 0;
 
   const floating = Navigation.showInAppNotification;
@@ -191,7 +221,10 @@ export async function actionHarness(options: { seed?: boolean; now?: () => numbe
     return { uid: user.uid, email };
   };
 
-  return {
+  const named = new Map<string, SignedIn>();
+  const seen = seenOf(moves, notices);
+
+  const h: ActionHarness = {
     backend,
     store,
     platform: HARNESS_PLATFORM,
@@ -217,11 +250,27 @@ export async function actionHarness(options: { seed?: boolean; now?: () => numbe
       if (!password) throw new Error(`the account ${user.uid} was not made in this harness`);
       await signIn(user.email, password);
     },
+    async user(name, record) {
+      const user = await h.signInFresh(record as UserRecord | undefined);
+      named.set(name, user);
+      return user.uid;
+    },
+    async as(name) {
+      const user = named.get(name);
+      if (!user) throw new Error(`there is no account named "${name}" in this harness`);
+      await h.switchTo(user);
+      return user.uid;
+    },
+    look() {
+      h.clear();
+      return { nav: navigator, seen };
+    },
     async run(action) {
       return (await store.dispatch(action as never)) as never;
     },
     read: (path) => (backend.db.get(path) ?? null) as never,
     put: async (values) => void (await backend.db.update(HARNESS_PLATFORM, values)),
+    get: (path) => backend.db.get(`${HARNESS_PLATFORM}/${path}`) ?? null,
     types: () => dispatched.map((a) => a.type),
     actions: () => [...dispatched],
     notices: () => [...notices],
@@ -242,4 +291,32 @@ export async function actionHarness(options: { seed?: boolean; now?: () => numbe
       await backend.close();
     },
   };
+  return h;
 }
+
+function seenOf(moves: Move[], notices: InAppNoticeProps[]): Seen {
+  return {
+    get pushes() {
+      return moves.flatMap((m) =>
+        m.op === 'push'
+          ? [{ screen: m.screen, title: m.title, backButtonHidden: m.backButtonHidden, passProps: m.passProps }]
+          : [],
+      );
+    },
+    get pops() {
+      return moves.filter((m) => m.op === 'pop').length;
+    },
+    get popsToRoot() {
+      return moves.filter((m) => m.op === 'popToRoot').length;
+    },
+    get notices() {
+      return [...notices];
+    },
+  };
+}
+
+/** Lets the writes and calls started without waiting run to their end. */
+export const settle = (ms = 50) => new Promise((r) => setTimeout(r, ms));
+
+/** Waits for an expectation, with room for a busy machine (sign-ups hash passwords). */
+export const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
