@@ -17,31 +17,76 @@ export interface PushService {
 
 const isId = (v: unknown): v is string => typeof v === 'string' && /^[A-Za-z0-9_-]{8,128}$/.test(v);
 
+function loadTokens(tokensFile: string | null): Record<string, string> {
+  if (!tokensFile || !fs.existsSync(tokensFile)) return {};
+  try {
+    return JSON.parse(fs.readFileSync(tokensFile, 'utf8'));
+  } catch {
+    return {};
+  }
+}
+
+function loadMessages(logFile: string | null): Map<string, PushMessage[]> {
+  const byToken = new Map<string, PushMessage[]>();
+  if (!logFile || !fs.existsSync(logFile)) return byToken;
+  for (const line of fs.readFileSync(logFile, 'utf8').split('\n')) {
+    try {
+      const { token, ...m } = JSON.parse(line) as PushMessage & { token: string };
+      byToken.set(token, [...(byToken.get(token) ?? []), m]);
+    } catch {
+      // blank or torn line
+    }
+  }
+  return byToken;
+}
+
+/** The live channel: a peer names the token it listens for, and hears each message sent to it. */
+function listenChannel(listeners: Map<string, Set<Peer>>) {
+  return (peer: Peer) => {
+    let token: string | null = null;
+    const stop = () => {
+      if (token) listeners.get(token)?.delete(peer);
+    };
+    return {
+      message(text: string) {
+        let msg: { listen?: unknown };
+        try {
+          msg = JSON.parse(text);
+        } catch {
+          return;
+        }
+        if (typeof msg?.listen !== 'string') return;
+        stop();
+        token = msg.listen;
+        if (!listeners.has(token)) listeners.set(token, new Set());
+        listeners.get(token)!.add(peer);
+      },
+      closed: stop,
+    };
+  };
+}
+
+function mountRoutes(backend: Backend, service: PushService) {
+  backend.router.add('POST', PUSH_REGISTER, async (req) => {
+    let body: { installationId?: unknown } = {};
+    try {
+      body = (await req.json()) as typeof body;
+    } catch {
+      // answered below
+    }
+    if (!isId(body?.installationId)) return errorResponse(400, 'invalid-argument', 'An installation id is needed.');
+    return json({ token: service.registerToken(body.installationId) });
+  });
+  backend.router.add('GET', `${PUSH_MESSAGES}/:token`, devPage(backend, (_req, { token }) => json(service.messages(token))));
+}
+
 export function mountPush(backend: Backend, options: { dataDir?: string } = {}): PushService {
   const now = backend.options.now ?? Date.now;
   const tokensFile = options.dataDir ? path.join(options.dataDir, 'push-tokens.json') : null;
   const logFile = options.dataDir ? path.join(options.dataDir, 'push-messages.jsonl') : null;
-  let tokens: Record<string, string> = {};
-  const byToken = new Map<string, PushMessage[]>();
+  const tokens = loadTokens(tokensFile);
+  const byToken = loadMessages(logFile);
   const listeners = new Map<string, Set<Peer>>();
-
-  if (tokensFile && fs.existsSync(tokensFile)) {
-    try {
-      tokens = JSON.parse(fs.readFileSync(tokensFile, 'utf8'));
-    } catch {
-      tokens = {};
-    }
-  }
-  if (logFile && fs.existsSync(logFile)) {
-    for (const line of fs.readFileSync(logFile, 'utf8').split('\n')) {
-      try {
-        const { token, ...m } = JSON.parse(line) as PushMessage & { token: string };
-        byToken.set(token, [...(byToken.get(token) ?? []), m]);
-      } catch {
-        // blank or torn line
-      }
-    }
-  }
 
   const service: PushService = {
     registerToken(installationId) {
@@ -66,39 +111,7 @@ export function mountPush(backend: Backend, options: { dataDir?: string } = {}):
     },
   };
 
-  backend.router.add('POST', PUSH_REGISTER, async (req) => {
-    let body: { installationId?: unknown } = {};
-    try {
-      body = (await req.json()) as typeof body;
-    } catch {
-      // answered below
-    }
-    if (!isId(body?.installationId)) return errorResponse(400, 'invalid-argument', 'An installation id is needed.');
-    return json({ token: service.registerToken(body.installationId) });
-  });
-  backend.router.add('GET', `${PUSH_MESSAGES}/:token`, devPage(backend, (_req, { token }) => json(service.messages(token))));
-
-  backend.channels.set(PUSH_CHANNEL, (peer) => {
-    let token: string | null = null;
-    const stop = () => {
-      if (token) listeners.get(token)?.delete(peer);
-    };
-    return {
-      message(text) {
-        let msg: { listen?: unknown };
-        try {
-          msg = JSON.parse(text);
-        } catch {
-          return;
-        }
-        if (typeof msg?.listen !== 'string') return;
-        stop();
-        token = msg.listen;
-        if (!listeners.has(token)) listeners.set(token, new Set());
-        listeners.get(token)!.add(peer);
-      },
-      closed: stop,
-    };
-  });
+  mountRoutes(backend, service);
+  backend.channels.set(PUSH_CHANNEL, listenChannel(listeners));
   return service;
 }

@@ -65,9 +65,108 @@ export function selectRowLayout(index: number, big?: boolean): { length: number;
   return { length, offset: (length + ROW_HEIGHTS.separator) * index, index };
 }
 
+function renderClosed(props: SelectFieldProps, open: boolean, setOpen: (open: boolean) => void, listId: string) {
+  const { button, label, placeholder, value, helper, disabled, searchDisabled } = props;
+  return button ? (
+    <MinButton label={button} onPress={() => setOpen(true)} />
+  ) : (
+    <TextField
+      label={label}
+      placeholder={placeholder}
+      value={value}
+      helper={helper}
+      disabled={disabled}
+      editable={false}
+      onPress={() => setOpen(true)}
+      expanded={open}
+      controls={listId}
+      trailingIcon={searchDisabled ? 'menu-down' : 'magnify'}
+      colors={{ label: colors.Gray, text: colors.Light, placeholder: colors.Gray, helper: colors.Gray, icon: colors.Gray, focused: colors.Accent }}
+    />
+  );
+}
+
+interface HeaderState {
+  searchFocused: boolean;
+  setSearchFocused: (focused: boolean) => void;
+  onCloseIcon: () => void;
+}
+
+/** The list's top: its heading with a close icon, or the search bar. */
+function renderHeader(props: SelectFieldProps, { searchFocused, setSearchFocused, onCloseIcon }: HeaderState) {
+  const { placeholder, searchDisabled, onChangeTextSearchBar } = props;
+  return searchDisabled ? (
+    <View>
+      <ListHeading col1={placeholder} />
+      <View style={styles.headingClose}>
+        <Icon name="close" size={iconSize(24)} color={colors.Gray} onPress={onCloseIcon} accessibilityLabel={t('Close')} />
+      </View>
+    </View>
+  ) : (
+    <View style={[styles.searchBar, searchFocused ? styles.searchFocused : null]}>
+      <Icon name="magnify" size={iconSize(24)} color={colors.Accent} />
+      <TextInput
+        style={[fonts.body, styles.searchInput]}
+        placeholder={placeholder}
+        placeholderTextColor={colors.Gray}
+        aria-label={placeholder ?? 'Search'}
+        autoCorrect={false}
+        autoFocus
+        selectTextOnFocus
+        keyboardAppearance="dark"
+        onChangeText={(text) => onChangeTextSearchBar?.(text)}
+        onFocus={() => setSearchFocused(true)}
+        onBlur={() => setSearchFocused(false)}
+      />
+      <Icon name="close" size={iconSize(24)} color={colors.Gray} onPress={onCloseIcon} accessibilityLabel={t('Close')} />
+    </View>
+  );
+}
+
+function renderEmpty({ loading, nodata }: SelectFieldProps) {
+  return loading ? (
+    <View style={styles.emptyBox}>
+      <Spinner size="small" color={colors.Accent} />
+      <Text style={[fonts.title, { color: colors.Gray }]}>Searching</Text>
+    </View>
+  ) : (
+    <View style={styles.emptyBox}>
+      <Text style={[fonts.body, styles.center]}>{nodata ?? 'Search to filter results'}</Text>
+    </View>
+  );
+}
+
+function renderChoices(props: SelectFieldProps, isChosen: (item: SelectItem) => boolean, onPick: (item: SelectItem) => void) {
+  const { data = [], titleKey, idKey, imgKey, mltp, big } = props;
+  return (
+    <FlatList
+      style={styles.grow}
+      data={data}
+      keyExtractor={(item, index) => String(idKey !== undefined && hasIdentity(fieldOf(item, idKey)) ? fieldOf(item, idKey) : index) + ':' + index}
+      ItemSeparatorComponent={ListSeparator}
+      getItemLayout={(_, index) => {
+        const at = selectRowLayout(index, big);
+        return { index, length: u(at.length), offset: u(at.offset) };
+      }}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item }) => (
+        <OneLine
+          big={big}
+          title={fieldOf(item, titleKey) as string | undefined}
+          img={imgKey ? toPicture(fieldOf(item, imgKey) as PictureInput) : undefined}
+          ico={mltp && isChosen(item) ? 'check' : undefined}
+          icoColor={colors.Accent}
+          checked={mltp ? isChosen(item) : undefined}
+          onPress={() => onPick(item)}
+        />
+      )}
+    />
+  );
+}
+
 export function SelectField(props: SelectFieldProps) {
-  const { data = [], titleKey, idKey, imgKey, onSelect, value, label, placeholder, helper, disabled, searchDisabled } = props;
-  const { onChangeTextSearchBar, onClearSearch, loading, nodata, mltp, limit, selectedItems, button, isLoading, big } = props;
+  const { data = [], idKey, onSelect, label, placeholder, onClearSearch, mltp, limit, selectedItems, button, isLoading } = props;
   const [open, setOpen] = useState(false);
   const [searchFocused, setSearchFocused] = useState(false);
   const listId = useId();
@@ -98,65 +197,9 @@ export function SelectField(props: SelectFieldProps) {
     onClearSearch?.();
   };
 
-  const closed = button ? (
-    <MinButton label={button} onPress={() => setOpen(true)} />
-  ) : (
-    <TextField
-      label={label}
-      placeholder={placeholder}
-      value={value}
-      helper={helper}
-      disabled={disabled}
-      editable={false}
-      onPress={() => setOpen(true)}
-      expanded={open}
-      controls={listId}
-      trailingIcon={searchDisabled ? 'menu-down' : 'magnify'}
-      colors={{ label: colors.Gray, text: colors.Light, placeholder: colors.Gray, helper: colors.Gray, icon: colors.Gray, focused: colors.Accent }}
-    />
-  );
-
-  const header = searchDisabled ? (
-    <View>
-      <ListHeading col1={placeholder} />
-      <View style={styles.headingClose}>
-        <Icon name="close" size={iconSize(24)} color={colors.Gray} onPress={onCloseIcon} accessibilityLabel={t('Close')} />
-      </View>
-    </View>
-  ) : (
-    <View style={[styles.searchBar, searchFocused ? styles.searchFocused : null]}>
-      <Icon name="magnify" size={iconSize(24)} color={colors.Accent} />
-      <TextInput
-        style={[fonts.body, styles.searchInput]}
-        placeholder={placeholder}
-        placeholderTextColor={colors.Gray}
-        aria-label={placeholder ?? 'Search'}
-        autoCorrect={false}
-        autoFocus
-        selectTextOnFocus
-        keyboardAppearance="dark"
-        onChangeText={(text) => onChangeTextSearchBar?.(text)}
-        onFocus={() => setSearchFocused(true)}
-        onBlur={() => setSearchFocused(false)}
-      />
-      <Icon name="close" size={iconSize(24)} color={colors.Gray} onPress={onCloseIcon} accessibilityLabel={t('Close')} />
-    </View>
-  );
-
-  const empty = loading ? (
-    <View style={styles.emptyBox}>
-      <Spinner size="small" color={colors.Accent} />
-      <Text style={[fonts.title, { color: colors.Gray }]}>Searching</Text>
-    </View>
-  ) : (
-    <View style={styles.emptyBox}>
-      <Text style={[fonts.body, styles.center]}>{nodata ?? 'Search to filter results'}</Text>
-    </View>
-  );
-
   return (
     <View>
-      {closed}
+      {renderClosed(props, open, setOpen, listId)}
       <Modal
         visible={open}
         transparent
@@ -168,34 +211,8 @@ export function SelectField(props: SelectFieldProps) {
       >
         <View style={styles.veil}>
           <View style={[styles.box, { width: window.width * 0.85, minHeight: window.height * 0.5, maxHeight: window.height * 0.9 }]}>
-            {header}
-            {data.length === 0 ? (
-              empty
-            ) : (
-              <FlatList
-                style={styles.grow}
-                data={data}
-                keyExtractor={(item, index) => String(idKey !== undefined && hasIdentity(fieldOf(item, idKey)) ? fieldOf(item, idKey) : index) + ':' + index}
-                ItemSeparatorComponent={ListSeparator}
-                getItemLayout={(_, index) => {
-                  const at = selectRowLayout(index, big);
-                  return { index, length: u(at.length), offset: u(at.offset) };
-                }}
-                keyboardDismissMode="on-drag"
-                keyboardShouldPersistTaps="handled"
-                renderItem={({ item }) => (
-                  <OneLine
-                    big={big}
-                    title={fieldOf(item, titleKey) as string | undefined}
-                    img={imgKey ? toPicture(fieldOf(item, imgKey) as PictureInput) : undefined}
-                    ico={mltp && isChosen(item) ? 'check' : undefined}
-                    icoColor={colors.Accent}
-                    checked={mltp ? isChosen(item) : undefined}
-                    onPress={() => onPick(item)}
-                  />
-                )}
-              />
-            )}
+            {renderHeader(props, { searchFocused, setSearchFocused, onCloseIcon })}
+            {data.length === 0 ? renderEmpty(props) : renderChoices(props, isChosen, onPick)}
             {mltp ? <BigButton label={t('Confirm')} onPress={onConfirm} disabled={chosen.length === 0} /> : null}
           </View>
         </View>

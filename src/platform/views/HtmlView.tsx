@@ -59,20 +59,27 @@ const defaultTagStyles: Record<string, Style> = {
 
 const isInline = (n: HtmlNode) => n.type === 'text' || (INLINE_TAGS.has(n.tag) && n.tag !== 'img');
 
-export function HtmlView({
-  html,
+type Element = Extract<HtmlNode, { type: 'element' }>;
+
+/** What every render step needs from the view's props. */
+interface RenderContext {
+  styleOf: (n: Element) => Style;
+  textOf: (raw: string, parent: string | null) => string;
+  press: (url: string) => void;
+  imagesMaxWidth?: number;
+  listsPrefixes: NonNullable<HtmlViewProps['listsPrefixes']>;
+}
+
+function renderContext({
   onLinkPress,
   alterText,
   tagsStyles = {},
   classesStyles = {},
-  baseFontStyle,
   imagesMaxWidth,
   listsPrefixes = {},
   linkColor = defaultPalette.accent,
-}: HtmlViewProps) {
-  const tree = useMemo(() => parseHtml(html), [html]);
-
-  const styleOf = (n: Extract<HtmlNode, { type: 'element' }>): Style => {
+}: HtmlViewProps): RenderContext {
+  const styleOf = (n: Element): Style => {
     const classes = (n.attrs.class ?? '').split(/\s+/).filter(Boolean);
     return Object.assign(
       {},
@@ -95,139 +102,169 @@ export function HtmlView({
     else void openURL(url).catch(() => {});
   };
 
-  const renderImage = (n: Extract<HtmlNode, { type: 'element' }>, key: string) => {
-    const w = Number(n.attrs.width) || undefined;
-    const h = Number(n.attrs.height) || undefined;
-    const max = imagesMaxWidth ?? w ?? 300;
-    const width = Math.min(w ?? max, max);
-    const height = w && h ? (h * width) / w : (width * 9) / 16;
-    return (
-      <Image
-        key={key}
-        source={{ uri: n.attrs.src }}
-        // a picture with an alternative is announced as one; without, it is passed over
-        {...(n.attrs.alt ? { role: 'img' as const, 'aria-label': n.attrs.alt } : null)}
-        style={[{ width, height }, split(styleOf(n)).box as ImageStyle]}
-        resizeMode="contain"
-      />
-    );
-  };
+  return { styleOf, textOf, press, imagesMaxWidth, listsPrefixes };
+}
 
-  const renderInline = (nodes: HtmlNode[], parent: string | null, key: string): ReactNode[] =>
-    nodes.map((n, i) => {
-      const k = `${key}.${i}`;
-      if (n.type === 'text') return textOf(n.text, parent);
-      if (n.tag === 'br') return '\n';
-      if (n.tag === 'img') return renderImage(n, k);
-      const { text } = split(styleOf(n));
-      const href = n.tag === 'a' ? n.attrs.href : undefined;
-      return (
-        <Text
-          key={k}
-          style={text}
-          role={href ? 'link' : undefined}
-          onPress={href ? () => press(href) : undefined}
-        >
-          {renderInline(n.children, n.tag, k)}
-        </Text>
-      );
-    });
+function renderImage(ctx: RenderContext, n: Element, key: string) {
+  const w = Number(n.attrs.width) || undefined;
+  const h = Number(n.attrs.height) || undefined;
+  const max = ctx.imagesMaxWidth ?? w ?? 300;
+  const width = Math.min(w ?? max, max);
+  const height = w && h ? (h * width) / w : (width * 9) / 16;
+  return (
+    <Image
+      key={key}
+      source={{ uri: n.attrs.src }}
+      // a picture with an alternative is announced as one; without, it is passed over
+      {...(n.attrs.alt ? { role: 'img' as const, 'aria-label': n.attrs.alt } : null)}
+      style={[{ width, height }, split(ctx.styleOf(n)).box as ImageStyle]}
+      resizeMode="contain"
+    />
+  );
+}
 
-  // A run of inline pieces becomes one paragraph of text; whitespace alone between blocks is dropped.
-  const renderRun = (run: HtmlNode[], parent: string | null, inherited: TextStyle, key: string) => {
-    const hasContent = run.some((n) => n.type !== 'text' || /[^ \t\n\f\r]/.test(n.text));
-    if (!hasContent) return null;
-    const first = run[0];
-    const last = run[run.length - 1];
-    const trimmed = run.map((n) => {
-      if (n.type !== 'text') return n;
-      let text = n.text;
-      if (parent === 'pre') return n;
-      if (n === first) text = text.replace(/^[ \t\n\f\r]+/, '');
-      if (n === last) text = text.replace(/[ \t\n\f\r]+$/, '');
-      return { ...n, text };
-    });
+function renderInline(ctx: RenderContext, nodes: HtmlNode[], parent: string | null, key: string): ReactNode[] {
+  return nodes.map((n, i) => {
+    const k = `${key}.${i}`;
+    if (n.type === 'text') return ctx.textOf(n.text, parent);
+    if (n.tag === 'br') return '\n';
+    if (n.tag === 'img') return renderImage(ctx, n, k);
+    const { text } = split(ctx.styleOf(n));
+    const href = n.tag === 'a' ? n.attrs.href : undefined;
     return (
-      <Text key={key} style={inherited}>
-        {renderInline(trimmed, parent, key)}
+      <Text
+        key={k}
+        style={text}
+        role={href ? 'link' : undefined}
+        onPress={href ? () => ctx.press(href) : undefined}
+      >
+        {renderInline(ctx, n.children, n.tag, k)}
       </Text>
     );
-  };
+  });
+}
 
-  const renderBlocks = (
-    nodes: HtmlNode[],
-    parent: string | null,
-    inherited: TextStyle,
-    key: string,
-    listStart = 1,
-    row = false,
-  ): ReactNode[] => {
-    const out: ReactNode[] = [];
-    let run: HtmlNode[] = [];
-    let liIndex = 0;
-    const flush = () => {
-      if (run.length) out.push(renderRun(run, parent, inherited, `${key}.r${out.length}`));
-      run = [];
-    };
-    nodes.forEach((n, i) => {
-      if (isInline(n) && row) {
-        // in a row every piece is an item of its own, and keeps its margins
-        const box = n.type === 'element' ? split(styleOf(n)).box : {};
-        const piece = renderRun([n], parent, inherited, `${key}.${i}`);
-        if (piece) out.push(Object.keys(box).length ? <View key={`${key}.${i}`} style={box}>{piece}</View> : piece);
-        return;
-      }
-      if (isInline(n)) {
-        run.push(n);
-        return;
-      }
-      flush();
-      const el = n as Extract<HtmlNode, { type: 'element' }>;
-      const k = `${key}.${i}`;
-      if (el.tag === 'img') {
-        out.push(renderImage(el, k));
-        return;
-      }
-      const { text, box } = split(styleOf(el));
-      const childText = { ...inherited, ...text };
-      if (el.tag === 'hr') {
-        out.push(<View key={k} style={box} />);
-        return;
-      }
-      if (el.tag === 'li') {
-        const ordered = parent === 'ol';
-        const index = liIndex++;
-        const maker = ordered ? listsPrefixes.ol : listsPrefixes.ul;
-        const prefix = maker ? maker(index + listStart - 1) : (
-          <Text style={childText}>{ordered ? `${index + listStart}.` : '•'}</Text>
-        );
-        out.push(
-          <View key={k} style={[styles.li, box]}>
-            <View style={styles.prefix}>{prefix}</View>
-            <View style={styles.liBody}>{renderBlocks(el.children, 'li', childText, k)}</View>
-          </View>,
-        );
-        return;
-      }
-      out.push(
-        <View key={k} style={box}>
-          {renderBlocks(
-            el.children,
-            el.tag,
-            childText,
-            k,
-            el.tag === 'ol' ? Number(el.attrs.start ?? 1) : 1,
-            box.flexDirection === 'row' || box.flexDirection === 'row-reverse',
-          )}
-        </View>,
-      );
-    });
+// A run of inline pieces becomes one paragraph of text; whitespace alone between blocks is dropped.
+function renderRun(ctx: RenderContext, run: HtmlNode[], parent: string | null, inherited: TextStyle, key: string) {
+  const hasContent = run.some((n) => n.type !== 'text' || /[^ \t\n\f\r]/.test(n.text));
+  if (!hasContent) return null;
+  const first = run[0];
+  const last = run[run.length - 1];
+  const trimmed = run.map((n) => {
+    if (n.type !== 'text') return n;
+    let text = n.text;
+    if (parent === 'pre') return n;
+    if (n === first) text = text.replace(/^[ \t\n\f\r]+/, '');
+    if (n === last) text = text.replace(/[ \t\n\f\r]+$/, '');
+    return { ...n, text };
+  });
+  return (
+    <Text key={key} style={inherited}>
+      {renderInline(ctx, trimmed, parent, key)}
+    </Text>
+  );
+}
+
+interface ListItem {
+  el: Element;
+  ordered: boolean;
+  /** the item's place in its list, from 0 */
+  index: number;
+  listStart: number;
+  childText: TextStyle;
+  box: ViewStyle;
+  key: string;
+}
+
+function renderListItem(ctx: RenderContext, { el, ordered, index, listStart, childText, box, key }: ListItem) {
+  const maker = ordered ? ctx.listsPrefixes.ol : ctx.listsPrefixes.ul;
+  const prefix = maker ? maker(index + listStart - 1) : (
+    <Text style={childText}>{ordered ? `${index + listStart}.` : '•'}</Text>
+  );
+  return (
+    <View key={key} style={[styles.li, box]}>
+      <View style={styles.prefix}>{prefix}</View>
+      <View style={styles.liBody}>{renderBlocks(ctx, el.children, 'li', childText, key)}</View>
+    </View>
+  );
+}
+
+// in a row every piece is an item of its own, and keeps its margins
+function renderRowPiece(ctx: RenderContext, n: HtmlNode, parent: string | null, inherited: TextStyle, key: string) {
+  const box = n.type === 'element' ? split(ctx.styleOf(n)).box : {};
+  const piece = renderRun(ctx, [n], parent, inherited, key);
+  if (!piece) return null;
+  return Object.keys(box).length ? <View key={key} style={box}>{piece}</View> : piece;
+}
+
+function renderBlocks(
+  ctx: RenderContext,
+  nodes: HtmlNode[],
+  parent: string | null,
+  inherited: TextStyle,
+  key: string,
+  listStart = 1,
+  row = false,
+): ReactNode[] {
+  const out: ReactNode[] = [];
+  let run: HtmlNode[] = [];
+  let liIndex = 0;
+  const flush = () => {
+    if (run.length) out.push(renderRun(ctx, run, parent, inherited, `${key}.r${out.length}`));
+    run = [];
+  };
+  nodes.forEach((n, i) => {
+    if (isInline(n) && row) {
+      const piece = renderRowPiece(ctx, n, parent, inherited, `${key}.${i}`);
+      if (piece) out.push(piece);
+      return;
+    }
+    if (isInline(n)) {
+      run.push(n);
+      return;
+    }
     flush();
-    return out;
-  };
+    const el = n as Element;
+    const k = `${key}.${i}`;
+    if (el.tag === 'img') {
+      out.push(renderImage(ctx, el, k));
+      return;
+    }
+    const { text, box } = split(ctx.styleOf(el));
+    const childText = { ...inherited, ...text };
+    if (el.tag === 'hr') {
+      out.push(<View key={k} style={box} />);
+      return;
+    }
+    if (el.tag === 'li') {
+      const item = { el, ordered: parent === 'ol', index: liIndex++, listStart, childText, box, key: k };
+      out.push(renderListItem(ctx, item));
+      return;
+    }
+    out.push(
+      <View key={k} style={box}>
+        {renderBlocks(
+          ctx,
+          el.children,
+          el.tag,
+          childText,
+          k,
+          el.tag === 'ol' ? Number(el.attrs.start ?? 1) : 1,
+          box.flexDirection === 'row' || box.flexDirection === 'row-reverse',
+        )}
+      </View>,
+    );
+  });
+  flush();
+  return out;
+}
 
+export function HtmlView(props: HtmlViewProps) {
+  const { html, baseFontStyle } = props;
+  const tree = useMemo(() => parseHtml(html), [html]);
+  const ctx = renderContext(props);
   const base: TextStyle = { color: defaultPalette.text, fontSize: 16, lineHeight: 24, ...baseFontStyle };
-  return <View>{renderBlocks(tree, null, base, 'h')}</View>;
+  return <View>{renderBlocks(ctx, tree, null, base, 'h')}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type MutableRefObject, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -91,44 +91,10 @@ export interface TextFieldProps {
 
 const LINE_HEIGHT = 24;
 
-export function TextField(props: TextFieldProps) {
-  const {
-    label,
-    placeholder,
-    value,
-    defaultValue,
-    helper,
-    error,
-    onChangeText,
-    onBlur,
-    onFocus,
-    onSubmitEditing,
-    secureTextEntry,
-    keyboardType,
-    maxLength,
-    multiline,
-    maxHeight,
-    editable = true,
-    onPress,
-    expanded,
-    controls,
-    disabled,
-    trailingIcon,
-    onTrailingIconPress,
-    trailingIconLabel,
-    autoCapitalize,
-    autoCorrect,
-    returnKeyType,
-    colors = {},
-    style,
-    inputStyle,
-    labelStyle,
-    testID,
-  } = props;
-  const [focused, setFocused] = useState(false);
-  const inputRef = useRef<{ focus?: () => void } | null>(null);
-  const [contentHeight, setContentHeight] = useState(LINE_HEIGHT);
-  const c = {
+type Colors = Required<TextFieldColors>;
+
+function fieldColors(colors: TextFieldColors): Colors {
+  return {
     label: colors.label ?? defaultPalette.muted,
     text: colors.text ?? defaultPalette.text,
     placeholder: colors.placeholder ?? defaultPalette.muted,
@@ -138,45 +104,54 @@ export function TextField(props: TextFieldProps) {
     focused: colors.focused ?? defaultPalette.accent,
     icon: colors.icon ?? defaultPalette.muted,
   };
+}
+
+// A read-only field that opens a choice is one control: the text box itself, announced as a
+// field that opens a dialog, opened by a press anywhere on it or by Enter, Space or Down.
+function comboboxProps({ expanded, controls, disabled }: TextFieldProps, open: () => void) {
+  return {
+    role: 'combobox' as const,
+    'aria-haspopup': 'dialog' as const,
+    'aria-expanded': expanded === true,
+    'aria-controls': expanded === true ? controls : undefined,
+    'aria-disabled': disabled === true ? true : undefined,
+    onKeyPress: (e: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+      const key = e.nativeEvent?.key ?? e.key;
+      if (key !== 'Enter' && key !== ' ' && key !== 'ArrowDown') return;
+      e.preventDefault?.();
+      open();
+    },
+  };
+}
+
+interface InputState {
+  inputRef: MutableRefObject<{ focus?: () => void } | null>;
+  c: Colors;
+  opener: ReturnType<typeof comboboxProps> | null;
+  pressable: boolean;
+  setFocused: (focused: boolean) => void;
+  contentHeight: number;
+  setContentHeight: (height: number) => void;
+}
+
+function renderInput(props: TextFieldProps, state: InputState) {
+  const { label, placeholder, multiline, maxHeight, editable = true, disabled, onFocus, onBlur, onSubmitEditing } = props;
+  const { inputRef, c, opener, pressable, setFocused, contentHeight, setContentHeight } = state;
   const readOnly = !editable || disabled === true;
   const height = multiline
     ? Math.min(Math.max(contentHeight, LINE_HEIGHT), maxHeight ?? Number.POSITIVE_INFINITY)
     : undefined;
-  const pressable = !editable && onPress !== undefined;
-  // A read-only field that opens a choice is one control: the text box itself, announced as a
-  // field that opens a dialog, opened by a press anywhere on it or by Enter, Space or Down.
-  const open = () => {
-    if (disabled) return;
-    inputRef.current?.focus?.();
-    onPress?.();
-  };
-  const opener = pressable
-    ? {
-        role: 'combobox' as const,
-        'aria-haspopup': 'dialog' as const,
-        'aria-expanded': expanded === true,
-        'aria-controls': expanded === true ? controls : undefined,
-        'aria-disabled': disabled === true ? true : undefined,
-        onKeyPress: (e: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
-          const key = e.nativeEvent?.key ?? e.key;
-          if (key !== 'Enter' && key !== ' ' && key !== 'ArrowDown') return;
-          e.preventDefault?.();
-          open();
-        },
-      }
-    : null;
-
-  const input = (
+  return (
     <TextInput
       ref={inputRef as never}
-      testID={testID}
+      testID={props.testID}
       aria-label={label ?? placeholder}
       {...opener}
-      value={value}
-      defaultValue={defaultValue}
+      value={props.value}
+      defaultValue={props.defaultValue}
       placeholder={placeholder}
       placeholderTextColor={c.placeholder}
-      onChangeText={onChangeText}
+      onChangeText={props.onChangeText}
       onFocus={() => {
         setFocused(true);
         onFocus?.();
@@ -187,26 +162,38 @@ export function TextField(props: TextFieldProps) {
       }}
       // Enter: the caller's, else the next field or the screen's primary button (a text of many lines takes it as a line break)
       onSubmitEditing={onSubmitEditing ?? (multiline || pressable ? undefined : () => submitFrom(inputRef.current))}
-      secureTextEntry={secureTextEntry}
-      inputMode={inputModeFor(keyboardType)}
-      maxLength={maxLength}
+      secureTextEntry={props.secureTextEntry}
+      inputMode={inputModeFor(props.keyboardType)}
+      maxLength={props.maxLength}
       multiline={multiline}
       onContentSizeChange={
         multiline ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined
       }
       editable={!readOnly}
-      autoCapitalize={autoCapitalize}
-      autoCorrect={autoCorrect}
-      returnKeyType={returnKeyType}
+      autoCapitalize={props.autoCapitalize}
+      autoCorrect={props.autoCorrect}
+      returnKeyType={props.returnKeyType}
       style={[
         styles.input,
         { color: c.text },
         multiline ? { height, overflow: 'auto' as 'scroll' } : null,
-        inputStyle,
+        props.inputStyle,
       ]}
     />
   );
+}
 
+interface RowParts {
+  input: ReactNode;
+  c: Colors;
+  focused: boolean;
+  pressable: boolean;
+  open: () => void;
+}
+
+/** The underlined line: the text box, its icon, and for a field that opens a choice its press area. */
+function renderRow(props: TextFieldProps, { input, c, focused, pressable, open }: RowParts) {
+  const { error, disabled, trailingIcon, onTrailingIconPress, trailingIconLabel } = props;
   const underline = error ? c.error : focused ? c.focused : c.underline;
   const ownIconPress = trailingIcon !== undefined && onTrailingIconPress !== undefined;
   // an icon without a press of its own is part of the field (pressed with it)
@@ -226,7 +213,7 @@ export function TextField(props: TextFieldProps) {
       {plainIcon}
     </>
   );
-  const row = (
+  return (
     <View style={[styles.row, { borderBottomColor: underline }, focused ? styles.rowFocused : null, disabled ? styles.disabled : null]}>
       {body}
       {ownIconPress ? (
@@ -241,11 +228,27 @@ export function TextField(props: TextFieldProps) {
       ) : null}
     </View>
   );
+}
+
+export function TextField(props: TextFieldProps) {
+  const { label, helper, error, editable = true, onPress, disabled, colors = {}, style, labelStyle } = props;
+  const [focused, setFocused] = useState(false);
+  const inputRef = useRef<{ focus?: () => void } | null>(null);
+  const [contentHeight, setContentHeight] = useState(LINE_HEIGHT);
+  const c = fieldColors(colors);
+  const pressable = !editable && onPress !== undefined;
+  const open = () => {
+    if (disabled) return;
+    inputRef.current?.focus?.();
+    onPress?.();
+  };
+  const opener = pressable ? comboboxProps(props, open) : null;
+  const input = renderInput(props, { inputRef, c, opener, pressable, setFocused, contentHeight, setContentHeight });
 
   return (
     <View style={[styles.container, style]}>
       {label ? <Text style={[styles.label, { color: focused ? c.focused : c.label }, labelStyle]}>{label}</Text> : null}
-      {row}
+      {renderRow(props, { input, c, focused, pressable, open })}
       {error ? (
         <Text style={[styles.helper, { color: c.error }]}>{error}</Text>
       ) : helper ? (

@@ -31,7 +31,8 @@ export interface FBImageBrowserProps {
 
 const NO_PICS = 'Upload game screenshots from PS4 to your Facebook in order to add them to VSM';
 
-export function FBImageBrowser({ visible = true, limit = 1, selectedUrls = [], onSelectImage, onModalClose, rightButton, onPressRightButton }: FBImageBrowserProps) {
+/** The picker's data: the albums, the photos of the open one and which are picked, and the loads behind them. */
+function useFacebookPicker(selectedUrls: string[], onSelectImage: FBImageBrowserProps['onSelectImage']) {
   const platform = useAppSelector(selectPlatform);
   const [loading, setLoading] = useState(true);
   const [showGallery, setShowGallery] = useState(false);
@@ -110,57 +111,72 @@ export function FBImageBrowser({ visible = true, limit = 1, selectedUrls = [], o
       () => setShowAlbums(true),
       () => undefined,
     );
-  const picked = pick.filter(Boolean).length;
   const toggle = (i: number) => {
     const next = pick.map((p, j) => (j === i ? !p : p));
     setPick(next);
     onSelectImage?.(images.filter((_, j) => next[j]));
   };
+  return { loading, showGallery, showAlbums, albums, images, pick, albumName, pressAlbum, allAlbums, toggle };
+}
+
+type Picker = ReturnType<typeof useFacebookPicker>;
+
+// plain render helpers, not components: the album list and the grid share one list that stays mounted
+function renderAlbumList({ albums, pressAlbum }: Picker) {
+  return albums.length ? (
+    <FlatList
+      data={albums}
+      keyExtractor={(a) => a.id}
+      ListHeaderComponent={<ListHeading col1={t('Album Name')} />}
+      getItemLayout={(_, index) => ({ length: u(56), offset: u(56) * index, index })}
+      renderItem={({ item }) => <OneLine title={item.name} onPress={() => pressAlbum(item)} />}
+    />
+  ) : (
+    <EmptyState title={t('No albums in your Facebook')} body={t(NO_PICS)} />
+  );
+}
+
+function renderPhotoGrid({ images, pick, albumName, allAlbums, toggle }: Picker, limit: number) {
+  const picked = pick.filter(Boolean).length;
+  return (
+    <FlatList
+      data={images}
+      keyExtractor={(p) => String(p.props.index)}
+      contentContainerStyle={styles.grid}
+      ListHeaderComponent={
+        <View style={styles.gridHead}>
+          <Text style={[fonts.body, styles.grow]}>{albumName}</Text>
+          <MinButton label={t('All Albums')} onPress={allAlbums} />
+        </View>
+      }
+      renderItem={({ item, index }) => {
+        const locked = !pick[index] && picked >= limit;
+        return (
+          <View style={styles.tile}>
+            <Touchable onPress={locked ? undefined : () => toggle(index)} disabled={locked} accessibilityRole={locked ? 'button' : 'checkbox'} checked={pick[index]} accessibilityLabel={`${t('Photo')} ${index + 1}`}>
+              <Image source={{ uri: item.url }} style={styles.photo} resizeMode="cover" />
+            </Touchable>
+            {locked ? null : (
+              <View style={styles.check} pointerEvents="none">
+                <Icon name={pick[index] ? 'checkbox-marked' : 'checkbox-blank-outline'} size={iconSize(24)} color={colors.Accent} />
+              </View>
+            )}
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+export function FBImageBrowser({ visible = true, limit = 1, selectedUrls = [], onSelectImage, onModalClose, rightButton, onPressRightButton }: FBImageBrowserProps) {
+  const picker = useFacebookPicker(selectedUrls, onSelectImage);
+  const { loading, showGallery, showAlbums, images, allAlbums } = picker;
 
   // the spinner stays until an album list arrives; below it the grid area tells what the state gives
   let body;
-  if (showAlbums)
-    body = albums.length ? (
-      <FlatList
-        data={albums}
-        keyExtractor={(a) => a.id}
-        ListHeaderComponent={<ListHeading col1={t('Album Name')} />}
-        getItemLayout={(_, index) => ({ length: u(56), offset: u(56) * index, index })}
-        renderItem={({ item }) => <OneLine title={item.name} onPress={() => pressAlbum(item)} />}
-      />
-    ) : (
-      <EmptyState title={t('No albums in your Facebook')} body={t(NO_PICS)} />
-    );
+  if (showAlbums) body = renderAlbumList(picker);
   else if (!images.length) body = <EmptyState title={t('No images in your Facebook')} body={t(NO_PICS)} button={t('Show all Albums')} onPress={allAlbums} />;
-  else
-    body = (
-      <FlatList
-        data={images}
-        keyExtractor={(p) => String(p.props.index)}
-        contentContainerStyle={styles.grid}
-        ListHeaderComponent={
-          <View style={styles.gridHead}>
-            <Text style={[fonts.body, styles.grow]}>{albumName}</Text>
-            <MinButton label={t('All Albums')} onPress={allAlbums} />
-          </View>
-        }
-        renderItem={({ item, index }) => {
-          const locked = !pick[index] && picked >= limit;
-          return (
-            <View style={styles.tile}>
-              <Touchable onPress={locked ? undefined : () => toggle(index)} disabled={locked} accessibilityRole={locked ? 'button' : 'checkbox'} checked={pick[index]} accessibilityLabel={`${t('Photo')} ${index + 1}`}>
-                <Image source={{ uri: item.url }} style={styles.photo} resizeMode="cover" />
-              </Touchable>
-              {locked ? null : (
-                <View style={styles.check} pointerEvents="none">
-                  <Icon name={pick[index] ? 'checkbox-marked' : 'checkbox-blank-outline'} size={iconSize(24)} color={colors.Accent} />
-                </View>
-              )}
-            </View>
-          );
-        }}
-      />
-    );
+  else body = renderPhotoGrid(picker, limit);
 
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={() => undefined}>

@@ -26,7 +26,8 @@ export interface SubmitScoreProps {
   match_type?: string;
 }
 
-export function SubmitScore({ navigator, match_id, match_type }: SubmitScoreProps) {
+/** The score form's data: the draft's score and goalscorers, their errors, and the checks before going on. */
+function useScoreForm({ navigator, match_id, match_type }: SubmitScoreProps) {
   const dispatch = useAppDispatch();
   const { pre_result, scoresImages, loading } = useAppSelector(selectMatches);
   const cup = match_type === 'friendly_cup';
@@ -81,6 +82,46 @@ export function SubmitScore({ navigator, match_id, match_type }: SubmitScoreProp
     goOn();
   };
 
+  return {
+    dispatch, pre_result, scoresImages, loading, cup, opening, photos, scorers, scoresErrors, playerErrors, missing, setMissing,
+    home, away, handleTotalScores, onSelectPlayer, onChangeGoals, onRemovePlayer, goOn, onSubmitPreview,
+  };
+}
+
+type ScoreForm = ReturnType<typeof useScoreForm>;
+
+function renderScorers({ scorers, playerErrors, onChangeGoals, onRemovePlayer, opening, onSelectPlayer }: ScoreForm) {
+  return (
+    <>
+      <ListHeading col1={t('Team Goalscorers')} />
+      {scorers.length ? (
+        <>
+          <Heading col1={t('Player')} col4={t('Goals')} />
+          {scorers.map((p) => (
+            <ParticipatedPlayer
+              key={p.id}
+              name={p.name}
+              inputValue={p.value}
+              inputError={!!playerErrors[p.id] && !isNumericInput(p.value)}
+              onChangeText={(text) => onChangeGoals(p, text)}
+              onCloseItem={() => onRemovePlayer(p)}
+            />
+          ))}
+        </>
+      ) : (
+        <Text style={[fonts.caption, styles.hint]}>{t('If your team has scored, add goalscorers here.')}</Text>
+      )}
+      <View style={styles.add}>
+        <PlayerChooser button={t('Add Goalscorers')} opening={opening} chosen={scorers} onSelect={onSelectPlayer} />
+      </View>
+    </>
+  );
+}
+
+export function SubmitScore(props: SubmitScoreProps) {
+  const form = useScoreForm(props);
+  const { dispatch, pre_result, scoresImages, loading, cup, opening, photos, scoresErrors, missing, setMissing, home, away } = form;
+
   if (photos.overlay) return <>{photos.overlay}</>;
   return (
     <View style={styles.screen} testID="submit-score">
@@ -91,7 +132,7 @@ export function SubmitScore({ navigator, match_id, match_type }: SubmitScoreProp
           team2={away}
           total_scores={pre_result.total_scores}
           scoresErrors={scoresErrors}
-          handleTotalScores={handleTotalScores}
+          handleTotalScores={form.handleTotalScores}
           homeLogo={opening.home?.logo}
           awayLogo={opening.away?.logo}
         />
@@ -106,34 +147,14 @@ export function SubmitScore({ navigator, match_id, match_type }: SubmitScoreProp
           onPressUpload={photos.openPicker}
           onPressRemove={(at = 0) => dispatch(matchImagesChange({ images: scoresImages.filter((_, i) => i !== at), type: 'scoresImages' }))}
         />
-        <ListHeading col1={t('Team Goalscorers')} />
-        {scorers.length ? (
-          <>
-            <Heading col1={t('Player')} col4={t('Goals')} />
-            {scorers.map((p) => (
-              <ParticipatedPlayer
-                key={p.id}
-                name={p.name}
-                inputValue={p.value}
-                inputError={!!playerErrors[p.id] && !isNumericInput(p.value)}
-                onChangeText={(text) => onChangeGoals(p, text)}
-                onCloseItem={() => onRemovePlayer(p)}
-              />
-            ))}
-          </>
-        ) : (
-          <Text style={[fonts.caption, styles.hint]}>{t('If your team has scored, add goalscorers here.')}</Text>
-        )}
-        <View style={styles.add}>
-          <PlayerChooser button={t('Add Goalscorers')} opening={opening} chosen={scorers} onSelect={onSelectPlayer} />
-        </View>
+        {renderScorers(form)}
       </ScrollView>
-      <BigButton label={t('Submit Score')} onPress={onSubmitPreview} />
+      <BigButton label={t('Submit Score')} onPress={form.onSubmitPreview} />
       <MissingDialog
         visible={missing}
         title={t('Screenshots missing')}
         body={t('Make sure that you added all required screenshots. You can continue anyway, but your submission will be checked by our moderation team.')}
-        onContinue={goOn}
+        onContinue={form.goOn}
         onClose={() => setMissing(false)}
       />
       <LoadingModal visible={opening.loading || loading || photos.busy} />
