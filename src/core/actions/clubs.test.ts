@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { clubCreate, clubEdit, clubRecruitProfile, clubUpdate, loadClubInfo, threeDaysLater, WELCOME_MESSAGE } from './clubs';
 import { actionHarness, settle, type ActionHarness } from './testing';
+import { clubRecord } from './testing/fixtures';
 import { MAX_WRITE_CHARS } from '../../contracts/limits';
 
 const WEEK = 7 * 86_400_000;
@@ -144,7 +145,7 @@ describe('clubCreate', () => {
 describe('clubRecruitProfile', () => {
   async function manager() {
     const uid = await w.user('ace', { ...agent, usertype: 'manager', club: 'REDS' });
-    await w.put({ 'clubs/REDS': { name: 'REDS', managerUID: uid, squad: { [uid]: { user: uid, manager: true } } } });
+    await w.put(clubRecord('REDS', { manager: uid }));
     return uid;
   }
   const save = (nav: any, more: Record<string, unknown>) =>
@@ -209,7 +210,7 @@ describe('clubEdit', () => {
   async function clubOf(usertype = 'manager') {
     const mate = await w.user('mate', { id: 'Mate', usertype: 'squad member', club: 'REDS' });
     const uid = await w.user('ace', { ...agent, usertype, club: 'REDS' });
-    await w.put({ 'clubs/REDS': { name: 'REDS', managerUID: uid, squad: { [uid]: { user: uid, manager: true }, [mate]: { user: mate } } } });
+    await w.put(clubRecord('REDS', { manager: uid, members: [mate] }));
     return { uid, mate };
   }
 

@@ -3,6 +3,7 @@ import * as T from '../actionTypes';
 import { matchesInitialState } from '../reducers/matches';
 import type { Navigator } from '../../platform/navigator';
 import { actionHarness, settle, type ActionHarness } from './testing';
+import { clubRecord } from './testing/fixtures';
 import {
   filingNotice,
   matchResultChange,
@@ -30,8 +31,8 @@ beforeEach(async () => {
     uid[name] = await w.user(name, rec);
   await w.put({
     [`users/${uid.staff}/VSM`]: true,
-    'clubs/HOME': { name: 'HOME', managerUID: uid.hm, squad: { [uid.hm]: { user: uid.hm, manager: true }, [uid.ha]: { user: uid.ha, assistant: true } } },
-    'clubs/AWAY': { name: 'AWAY', managerUID: uid.am, squad: { [uid.am]: { user: uid.am, manager: true } } },
+    ...clubRecord('HOME', { manager: uid.hm, assistants: [uid.ha] }),
+    ...clubRecord('AWAY', { manager: uid.am }),
     'matches/m1': { match_id: 'm1', home: 'HOME', away: 'AWAY', type: 'national_league', league: 'England', division: 'Division 1', season: 'S1', date: 1 },
     'matches/cm': { match_id: 'cm', home: 'HOME', away: 'AWAY', type: 'friendly_cup', cup_id: 'c1', round: 'group_round', group: 'A', date: 1 },
     'friendly_cups/c1': { cup_id: 'c1', name: 'Cup', created_by: uid.hm, members: {} },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { loadClubInfo } from './clubs';
 import { actionHarness, settle, type ActionHarness } from './testing';
+import { clubRecord } from './testing/fixtures';
 import { clubInvite, completeTransfer, handleRequest, updateTransfer, type TransferRecord } from './transfers';
 
 let w: ActionHarness;
@@ -12,7 +13,7 @@ beforeEach(async () => {
   w = await actionHarness();
   ace = await w.user('ace', { id: 'Ace', usertype: 'free agent' });
   boss = await w.user('boss', { id: 'Boss', usertype: 'manager', club: 'REDS' });
-  await w.put({ 'clubs/REDS': { name: 'REDS', managerUID: boss, squad: { [boss]: { user: boss, manager: true } } } });
+  await w.put(clubRecord('REDS', { manager: boss }));
 });
 afterEach(() => w.close());
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { threeDaysLater } from '../../core/actions/clubs';
-import { actionHarness, type ActionHarness, type SignedIn } from '../../core/actions/testing';
-import { openAs } from '../testing/openAs';
+import { actionHarness, clubRecord, type ActionHarness, type SignedIn } from '../../core/actions/testing';
+import { openAs } from '../testing';
 import { AddClubInfo } from './AddClubInfo';
 
 let h: ActionHarness;
@@ -11,7 +11,7 @@ let boss: SignedIn;
 beforeEach(async () => {
   h = await actionHarness();
   boss = await h.signInFresh({ id: 'Boss', usertype: 'manager', club: 'REDS' } as any);
-  await h.put({ 'clubs/REDS': { name: 'REDS', managerUID: boss.uid, squad: { [boss.uid]: { user: boss.uid, manager: true } } } });
+  await h.put(clubRecord('REDS', { manager: boss.uid }));
 });
 afterEach(() => h.close());
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as T from '../../core/actionTypes';
-import { actionHarness, type ActionHarness, type SignedIn } from '../../core/actions/testing';
+import { actionHarness, clubRecord, type ActionHarness, type SignedIn } from '../../core/actions/testing';
 import { Club } from './Club';
 import { openAs } from '../testing';
 
@@ -15,14 +15,7 @@ beforeEach(async () => {
   boss = await h.signInFresh({ id: 'Boss', usertype: 'manager', club: 'REDS' } as any);
   mate = await h.signInFresh({ id: 'Mate', usertype: 'squad member', club: 'REDS' } as any);
   agent = await h.signInFresh({ id: 'Ace', usertype: 'free agent' } as any);
-  await h.put({
-    'clubs/REDS': {
-      name: 'REDS',
-      managerUID: boss.uid,
-      league: 'Germany',
-      squad: { [boss.uid]: { user: boss.uid, manager: true }, [mate.uid]: { user: mate.uid } },
-    },
-  });
+  await h.put(clubRecord('REDS', { manager: boss.uid, members: [mate.uid] }, { league: 'Germany' }));
 });
 afterEach(() => h.close());
 

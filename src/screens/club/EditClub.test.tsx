@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { actionHarness, type ActionHarness, type SignedIn } from '../../core/actions/testing';
+import { actionHarness, clubRecord, type ActionHarness, type SignedIn } from '../../core/actions/testing';
 import { EditClub } from './EditClub';
 import { openAs } from '../testing';
 
@@ -16,18 +16,7 @@ beforeEach(async () => {
   second = await h.signInFresh({ id: 'Second', usertype: 'squad member', club: 'REDS' } as any);
   await h.put({
     'users/odd': { id: 'Odd', usertype: 'free agent' },
-    'clubs/REDS': {
-      name: 'REDS',
-      managerUID: boss.uid,
-      language: 'English',
-      squad: {
-        [boss.uid]: { user: boss.uid, manager: true },
-        [first.uid]: { user: first.uid, assistant: true },
-        [second.uid]: { user: second.uid },
-        ghost: { user: 'ghost' },
-        odd: { user: 'odd' },
-      },
-    },
+    ...clubRecord('REDS', { manager: boss.uid, assistants: [first.uid], members: [second.uid, 'ghost', 'odd'] }, { language: 'English' }),
   });
 });
 afterEach(() => h.close());

@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { actionHarness, type ActionHarness, type SignedIn } from '../../core/actions/testing';
-import { openAs } from '../testing/openAs';
+import { actionHarness, clubRecord, type ActionHarness, type SignedIn } from '../../core/actions/testing';
 import { TransferCenter } from './TransferCenter';
 import { TransferRequests } from './TransferRequests';
 import { TransferInfo } from './TransferInfo';
-import { renderScreen } from '../testing';
+import { openAs, renderScreen } from '../testing';
 
 const DAY = 86_400_000;
 let h: ActionHarness;
@@ -18,7 +17,7 @@ beforeEach(async () => {
   boss = await h.signInFresh({ id: 'Boss', usertype: 'manager', club: 'REDS' } as any);
   ace = await h.signInFresh({ id: 'Ace', usertype: 'free agent', country: 'England', positions: ['ST', 'CB'] } as any);
   bo = await h.signInFresh({ id: 'Bo', usertype: 'free agent', country: 'Spain', positions: ['GK'] } as any);
-  await h.put({ 'clubs/REDS': { name: 'REDS', country: 'Germany', managerUID: boss.uid, squad: { [boss.uid]: { user: boss.uid, manager: true } } } });
+  await h.put(clubRecord('REDS', { manager: boss.uid }, { country: 'Germany' }));
 });
 afterEach(() => h.close());
 

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filterFreeAgents } from '../../core/actions';
 import { ON_SELECT_PLATFORM } from '../../core/actionTypes';
 import { actionHarness, recordingNavigator, type ActionHarness, type SignedIn } from '../../core/actions/testing';
-import { renderScreen } from '../testing';
-import { openAs } from '../testing/openAs';
+import { openAs, renderScreen } from '../testing';
 import { passesFreeAgent, TransferMarket } from './TransferMarket';
 import { FilterPlayerClub } from './FilterPlayerClub';
 

@@ -1,12 +1,12 @@
-import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CatalogProvider } from '../../core/registry/catalog';
+import { renderUi } from '../testing';
 import type { HomeMatch } from '../../core/actions';
 import { NextMatchesCard, type NextMatchesCardProps } from './NextMatchesCard';
 import { NewsCarousel, dotColor } from './NewsCarousel';
 
 const asIs = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
-const show = (ui: React.ReactNode) => render(<CatalogProvider>{ui}</CatalogProvider>);
+const show = (ui: React.ReactElement) => renderUi(ui);
 const entry = (id: string, fields: Partial<HomeMatch> = {}) => ({ match_id: id, home: 'A', away: 'B', type: 'world_league', date: Date.UTC(2027, 0, 4, 20), ...fields }) as HomeMatch;
 
 describe('NextMatchesCard without matches', () => {

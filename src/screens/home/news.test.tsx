@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CatalogProvider } from '../../core/registry/catalog';
+import { renderUi } from '../testing';
 import { recordingNavigator } from '../../core/actions/testing';
 import { NewsArchive } from './NewsArchive';
 import { SinglePost } from './SinglePost';
 
-const show = (ui: React.ReactNode) => render(<CatalogProvider>{ui}</CatalogProvider>);
+const show = (ui: React.ReactElement) => renderUi(ui);
 const post = (fields: Record<string, unknown>) => ({
   type: 'post',
   title: { rendered: 'Season news' },

@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionHarness, recordingNavigator, type ActionHarness, type SignedIn } from '../../core/actions/testing';
-import { renderScreen } from '../testing';
-import { openAs } from '../testing/openAs';
+import { openAs, renderScreen } from '../testing';
 import { AddPlayerInfo, AddPlayerInfoSuccess } from './AddPlayerInfo';
 
 let h: ActionHarness;

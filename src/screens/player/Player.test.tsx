@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionHarness, type ActionHarness, type SignedIn } from '../../core/actions/testing';
-import { openAs } from '../testing/openAs';
+import { openAs } from '../testing';
 import { Player } from './Player';
 
 let h: ActionHarness;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { actionHarness, type ActionHarness, type SignedIn } from '../../core/actions/testing';
+import { actionHarness, clubRecord, type ActionHarness, type SignedIn } from '../../core/actions/testing';
 import { openAs } from '../testing';
 import { PlayerInfo } from './PlayerInfo';
 
@@ -13,7 +13,7 @@ beforeEach(async () => {
   h = await actionHarness();
   boss = await h.signInFresh({ id: 'Boss', usertype: 'manager', club: 'REDS' } as any);
   ace = await h.signInFresh({ id: 'Ace', usertype: 'free agent', country: 'Germany', language: 'German', language2: 'English', age: '24', headset: true, published_at: Date.now() - 3_600_000 } as any);
-  await h.put({ 'clubs/REDS': { name: 'REDS', managerUID: boss.uid, recruiting: true, squad: { [boss.uid]: { user: boss.uid, manager: true } } } });
+  await h.put(clubRecord('REDS', { manager: boss.uid }, { recruiting: true }));
 });
 afterEach(() => h.close());
 

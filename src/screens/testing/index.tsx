@@ -9,13 +9,10 @@ import { I18nProvider, i18n } from '../../core/i18n';
 import { recordingNavigator, type ActionHarness, type RecordingNavigator, type SignedIn } from '../../core/actions/testing';
 import type { AppStore } from '../../core/store';
 
-/** Any element inside the store and the catalog. */
-export function renderUi(ui: ReactElement, store: AppStore) {
-  return render(
-    <Provider store={store}>
-      <I18nProvider i18n={i18n}>{ui}</I18nProvider>
-    </Provider>,
-  );
+/** Any element inside the catalog, and inside the store when given. */
+export function renderUi(ui: ReactElement, store?: AppStore) {
+  const inCatalog = <I18nProvider i18n={i18n}>{ui}</I18nProvider>;
+  return render(store ? <Provider store={store}>{inCatalog}</Provider> : inCatalog);
 }
 
 export function renderScreen(

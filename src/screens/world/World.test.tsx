@@ -1,18 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordingNavigator } from '../../core/actions/testing';
-import { CatalogProvider } from '../../core/registry/catalog';
 import { createAppStore } from '../../core/store';
 import { Links } from './Links';
 import { World } from './World';
+import { renderUi } from '../testing';
 
-const show = (ui: React.ReactNode) =>
-  render(
-    <Provider store={createAppStore()}>
-      <CatalogProvider>{ui}</CatalogProvider>
-    </Provider>,
-  );
+const show = (ui: React.ReactElement) => renderUi(ui, createAppStore());
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -6,6 +6,26 @@ import type { ActionHarness, SignedIn } from './index';
 
 export type MatchCast = Record<'hm' | 'ha' | 'am' | 'staff' | 'p1', SignedIn>;
 
+export interface Squad {
+  manager: string;
+  assistants?: string[];
+  members?: string[];
+}
+
+/** A club's record keyed by its path, with its squad: the manager, the assistants and the others by uid. */
+export function clubRecord(
+  name: string,
+  { manager, assistants = [], members = [] }: Squad,
+  fields: Record<string, unknown> = {},
+) {
+  const squad: Record<string, { user: string; manager?: true; assistant?: true }> = {
+    [manager]: { user: manager, manager: true },
+  };
+  for (const user of assistants) squad[user] = { user, assistant: true };
+  for (const user of members) squad[user] = { user };
+  return { [`clubs/${name}`]: { name, managerUID: manager, ...fields, squad } };
+}
+
 /**
  * Two clubs and a match between them: HOME (manager "hm", assistant "ha", member "p1"), AWAY
  * (manager "am"), a staff member, and the match "m1" with `match` laid over it.
@@ -21,20 +41,8 @@ export async function matchBetweenClubs(h: ActionHarness, match: Record<string, 
   };
   await h.put({
     [`users/${who.staff.uid}/VSM`]: true,
-    'clubs/HOME': {
-      name: 'HOME',
-      managerUID: who.hm.uid,
-      squad: {
-        [who.hm.uid]: { user: who.hm.uid, manager: true },
-        [who.ha.uid]: { user: who.ha.uid, assistant: true },
-        [who.p1.uid]: { user: who.p1.uid },
-      },
-    },
-    'clubs/AWAY': {
-      name: 'AWAY',
-      managerUID: who.am.uid,
-      squad: { [who.am.uid]: { user: who.am.uid, manager: true } },
-    },
+    ...clubRecord('HOME', { manager: who.hm.uid, assistants: [who.ha.uid], members: [who.p1.uid] }),
+    ...clubRecord('AWAY', { manager: who.am.uid }),
     'matches/m1': {
       match_id: 'm1',
       home: 'HOME',
@@ -67,28 +75,15 @@ export async function twoClubs<H extends ActionHarness>(h: H): Promise<H & WithT
   const rival = await h.user('rival', { id: 'Rival', usertype: 'manager', club: 'BLUES' });
   const kid = await h.user('kid', { id: 'Kid', usertype: 'squad member', club: 'BLUES' });
   const clubs = {
-    REDS: {
-      name: 'REDS',
-      managerUID: boss,
-      country: 'England',
-      league: 'England',
-      division: 'Division 2',
-      inLeague: true,
-      inWl: true,
-      squad: { [boss]: { user: boss, manager: true }, [ast]: { user: ast, assistant: true } },
-    },
-    BLUES: {
-      name: 'BLUES',
-      managerUID: rival,
-      country: 'Germany',
-      league: 'Germany',
-      inWl: true,
-      squad: { [rival]: { user: rival, manager: true }, [kid]: { user: kid } },
-    },
+    ...clubRecord(
+      'REDS',
+      { manager: boss, assistants: [ast] },
+      { country: 'England', league: 'England', division: 'Division 2', inLeague: true, inWl: true },
+    ),
+    ...clubRecord('BLUES', { manager: rival, members: [kid] }, { country: 'Germany', league: 'Germany', inWl: true }),
   };
   await h.put({
-    'clubs/REDS': clubs.REDS,
-    'clubs/BLUES': clubs.BLUES,
+    ...clubs,
     'seasons/S2': { name: 'S2', active: true, finished: false, start_date: Date.now() },
   });
   // keeps the harness's getters
@@ -96,7 +91,7 @@ export async function twoClubs<H extends ActionHarness>(h: H): Promise<H & WithT
     uids: { boss, ast, rival, kid },
     async actAs(name: CompetitionName) {
       const uid = await h.as(name);
-      const club = name === 'boss' || name === 'ast' ? clubs.REDS : clubs.BLUES;
+      const club = name === 'boss' || name === 'ast' ? clubs['clubs/REDS'] : clubs['clubs/BLUES'];
       h.store.dispatch({ type: T.LOAD_USER_INFO, payload: h.get(`users/${uid}`) });
       h.store.dispatch({ type: T.LOAD_CLUB_INFO, payload: club });
       return uid;

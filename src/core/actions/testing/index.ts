@@ -320,3 +320,5 @@ export const settle = (ms = 50) => new Promise((r) => setTimeout(r, ms));
 
 /** Waits for an expectation, with room for a busy machine (sign-ups hash passwords). */
 export const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
+
+export * from './fixtures';
