@@ -73,22 +73,10 @@ function useOtherPlayer(platform: string | null | undefined, uid: string | undef
   return { user, club };
 }
 
-export function Player({ navigator, uid: shown }: { navigator: Navigator; uid?: string }) {
-  const dispatch = useAppDispatch();
-  const platform = useAppSelector(selectPlatform);
-  const userForm = useAppSelector(selectUserForm);
-  const clubForm = useAppSelector(selectClubForm);
-  const clubLine = useClubLine();
-  const me = currentUid();
-  const uid = shown || me || '';
-  const own = uid === me;
-  const [showPopupMenu, setShowPopupMenu] = useState(false);
-  const [isLoading, setIsLoading] = useState(true);
+/** The player's rating, read once per player. */
+function usePlayerRating(platform: string | null | undefined, uid: string) {
   const [rating, setRating] = useState<PlayerRatingRecord | null>(null);
   const [ratingRead, setRatingRead] = useState(false);
-  const [listened, setListened] = useState(!shown);
-  const other = useOtherPlayer(platform, shown, () => setListened(true));
-
   useEffect(() => {
     let closed = false;
     void readPlayerRating(platform, uid).then((r) => {
@@ -100,17 +88,13 @@ export function Player({ navigator, uid: shown }: { navigator: Navigator; uid?: 
       closed = true;
     };
   }, [platform, uid]);
+  return { rating, ratingRead };
+}
 
-  useEffect(() => {
-    if (ratingRead && listened) setIsLoading(false);
-  }, [ratingRead, listened]);
+type BarActions = { more: () => void; settings: () => void; message: () => void };
 
-  const actions = useRef({ more: () => {}, settings: () => {}, message: () => {} });
-  actions.current = {
-    more: () => setShowPopupMenu(true),
-    settings: () => navPush(navigator, 'AccountSettings', 'Account'),
-    message: () => void dispatch(getChatById({ chatUsers: [me ?? '', uid], navigator })),
-  };
+/** The bar's buttons: the menu and the settings on the own profile, a message to another player. */
+function usePlayerBar(navigator: Navigator, own: boolean, actions: { current: BarActions }) {
   useEffect(() => {
     navigator.setButtons({
       rightButtons: own
@@ -122,10 +106,45 @@ export function Player({ navigator, uid: shown }: { navigator: Navigator; uid?: 
     });
     navigator.setOnNavigatorEvent((event: NavigatorEvent) => {
       if (event.type !== 'NavBarButtonPress') return;
-      actions.current[event.id as keyof typeof actions.current]?.();
+      actions.current[event.id as keyof BarActions]?.();
     });
     return () => navigator.setOnNavigatorEvent(null);
   }, [navigator, own]);
+}
+
+/** The own club's card, from the store. */
+function ownClubCard(userForm: ReturnType<typeof selectUserForm>, clubForm: ReturnType<typeof selectClubForm>): ClubCard | null {
+  return userForm.club
+    ? { name: clubForm.name || userForm.club, logo: clubForm.logo, country: clubForm.country, division: clubForm.division ?? undefined, inLeague: !!clubForm.inLeague, inWl: !!clubForm.inWl }
+    : null;
+}
+
+export function Player({ navigator, uid: shown }: { navigator: Navigator; uid?: string }) {
+  const dispatch = useAppDispatch();
+  const platform = useAppSelector(selectPlatform);
+  const userForm = useAppSelector(selectUserForm);
+  const clubForm = useAppSelector(selectClubForm);
+  const clubLine = useClubLine();
+  const me = currentUid();
+  const uid = shown || me || '';
+  const own = uid === me;
+  const [showPopupMenu, setShowPopupMenu] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
+  const [listened, setListened] = useState(!shown);
+  const other = useOtherPlayer(platform, shown, () => setListened(true));
+  const { rating, ratingRead } = usePlayerRating(platform, uid);
+
+  useEffect(() => {
+    if (ratingRead && listened) setIsLoading(false);
+  }, [ratingRead, listened]);
+
+  const actions = useRef<BarActions>({ more: () => {}, settings: () => {}, message: () => {} });
+  actions.current = {
+    more: () => setShowPopupMenu(true),
+    settings: () => navPush(navigator, 'AccountSettings', 'Account'),
+    message: () => void dispatch(getChatById({ chatUsers: [me ?? '', uid], navigator })),
+  };
+  usePlayerBar(navigator, own, actions);
 
   const logout = () => {
     if (getOS() === 'ios') {
@@ -135,9 +154,7 @@ export function Player({ navigator, uid: shown }: { navigator: Navigator; uid?: 
   };
 
   const player: UserRecord | null | undefined = shown ? other.user : (userForm as UserRecord);
-  const club: ClubCard | null = shown ? other.club : userForm.club
-      ? { name: clubForm.name || userForm.club, logo: clubForm.logo, country: clubForm.country, division: clubForm.division ?? undefined, inLeague: !!clubForm.inLeague, inWl: !!clubForm.inWl }
-      : null;
+  const club: ClubCard | null = shown ? other.club : ownClubCard(userForm, clubForm);
 
   const menu = (
     <PopupMenu visible={showPopupMenu} menuItems={[{ label: 'Logout', onPress: logout }]} onClose={() => setShowPopupMenu(false)} />
