@@ -1,6 +1,6 @@
 // The manager's transfers: join requests received and invitations sent, live, under the club's
 // recruitment banner; a club that never recruited and has no transfer is shown how to start.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Navigator, NavigatorEvent } from '../../platform/navigator';
 import {
@@ -23,6 +23,43 @@ const routes = () => [
   { key: 'outgoing', title: t('Outgoing') },
 ];
 
+/** The bar's button to the legend of the transfer statuses. */
+function useLegendButton(navigator: Navigator, withLegend: boolean) {
+  useEffect(() => {
+    if (!withLegend) return;
+    navigator.setButtons({ rightButtons: [{ id: 'info', icon: iconsMap.information, title: t('Transfer Statuses') }], animated: false });
+    navigator.setOnNavigatorEvent((event: NavigatorEvent) => {
+      if (event.type === 'NavBarButtonPress' && event.id === 'info') navPush(navigator, 'TransferInfo', t('Transfer Statuses'));
+    });
+    return () => navigator.setOnNavigatorEvent(null);
+  }, [navigator, withLegend]);
+}
+
+type Rows = ReturnType<typeof useTransferRows>['rows'];
+
+function renderIncoming(navigator: Navigator, rows: Rows, banner: ReactElement) {
+  return (
+    <TransferList
+      rows={rows}
+      banner={banner}
+      heading={{ col1: t('Nat'), col2: t('Player'), col3: t('Positions'), col4: t('STUS') }}
+      title={(r) => r.id ?? t('Unknown player')}
+      key1={(r) => r.positions}
+      unread={(r) => !!r.unread?.club}
+      icons={CLUB_STATUS_ICONS}
+      onPress={(r) => navPush(navigator, 'PlayerInfo', t('Player Profile'), false, null, { name: r.user, unreadTransfer: r.transfer_id })}
+      empty={
+        <CentredEmpty
+          title={t('No Transfers')}
+          body={t('Sign a player from transfer list')}
+          button={t('Transfer List')}
+          onPress={() => navPush(navigator, 'TransferMarket', t('Transfer List'))}
+        />
+      }
+    />
+  );
+}
+
 export function TransferCenter({ navigator }: { navigator: Navigator }) {
   const platform = useAppSelector(selectPlatform);
   const clubForm = useAppSelector(selectClubForm);
@@ -32,14 +69,7 @@ export function TransferCenter({ navigator }: { navigator: Navigator }) {
   // the legend button is decided once, when the screen is made
   const withLegend = useRef(!!clubForm.recruiting_started).current;
 
-  useEffect(() => {
-    if (!withLegend) return;
-    navigator.setButtons({ rightButtons: [{ id: 'info', icon: iconsMap.information, title: t('Transfer Statuses') }], animated: false });
-    navigator.setOnNavigatorEvent((event: NavigatorEvent) => {
-      if (event.type === 'NavBarButtonPress' && event.id === 'info') navPush(navigator, 'TransferInfo', t('Transfer Statuses'));
-    });
-    return () => navigator.setOnNavigatorEvent(null);
-  }, [navigator, withLegend]);
+  useLegendButton(navigator, withLegend);
 
   const addRecruitment = (popAfterAdd: boolean, goToMarket: boolean) =>
     navPush(navigator, 'AddClubInfo', t('Add Recruitment'), false, null, { popAfterAdd, goToMarket });
@@ -79,26 +109,7 @@ export function TransferCenter({ navigator }: { navigator: Navigator }) {
     />
   );
 
-  const incoming = (
-    <TransferList
-      rows={rows}
-      banner={banner}
-      heading={{ col1: t('Nat'), col2: t('Player'), col3: t('Positions'), col4: t('STUS') }}
-      title={(r) => r.id ?? t('Unknown player')}
-      key1={(r) => r.positions}
-      unread={(r) => !!r.unread?.club}
-      icons={CLUB_STATUS_ICONS}
-      onPress={(r) => navPush(navigator, 'PlayerInfo', t('Player Profile'), false, null, { name: r.user, unreadTransfer: r.transfer_id })}
-      empty={
-        <CentredEmpty
-          title={t('No Transfers')}
-          body={t('Sign a player from transfer list')}
-          button={t('Transfer List')}
-          onPress={() => navPush(navigator, 'TransferMarket', t('Transfer List'))}
-        />
-      }
-    />
-  );
+  const incoming = renderIncoming(navigator, rows, banner);
 
   return (
     <View style={styles.page} testID="transfer-center">
