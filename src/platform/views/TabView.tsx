@@ -23,6 +23,53 @@ export interface TabViewProps<R extends TabRoute = TabRoute> {
   style?: StyleProp<ViewStyle>;
 }
 
+interface TabParts {
+  route: TabRoute;
+  i: number;
+  /** the chosen tab's place */
+  index: number;
+  arrows: ReturnType<typeof useArrowFocus>;
+  tabId: string;
+  /** the panel's id once it is drawn */
+  controls: string | undefined;
+  onIndexChange: (index: number) => void;
+  scrollable: boolean;
+  indicatorColor: string;
+  labelColor: string;
+  inactiveLabelColor: string;
+}
+
+function renderTab({ route, i, index, arrows, tabId, controls, onIndexChange, scrollable, indicatorColor, labelColor, inactiveLabelColor }: TabParts) {
+  const selected = i === index;
+  return (
+    <Pressable
+      key={route.key}
+      ref={arrows.ref(i)}
+      nativeID={tabId}
+      role="tab"
+      aria-selected={selected}
+      aria-controls={controls}
+      // one tab in the Tab order: the arrow keys move among them
+      tabIndex={selected ? 0 : -1}
+      onKeyDown={(e) => {
+        const next = arrows.move(e, i);
+        if (next !== null && next !== index) onIndexChange(next);
+      }}
+      onPress={() => {
+        if (!selected) onIndexChange(i);
+      }}
+      style={[
+        scrollable ? styles.tabScrollable : styles.tab,
+        { borderBottomColor: selected ? indicatorColor : 'transparent' },
+      ]}
+    >
+      <Text style={[styles.label, { color: selected ? labelColor : inactiveLabelColor }]}>
+        {route.title ?? route.key}
+      </Text>
+    </Pressable>
+  );
+}
+
 // Scenes are drawn once first chosen and then kept, so going back to a tab keeps its scroll.
 export function TabView<R extends TabRoute>({
   navigationState,
@@ -49,36 +96,9 @@ export function TabView<R extends TabRoute>({
   }
 
   const hasPanel = (i: number) => visited.has(routes[i].key) || i === index;
-  const tabs = routes.map((route, i) => {
-    const selected = i === index;
-    return (
-      <Pressable
-        key={route.key}
-        ref={arrows.ref(i)}
-        nativeID={tabId(i)}
-        role="tab"
-        aria-selected={selected}
-        aria-controls={hasPanel(i) ? panelId(i) : undefined}
-        // one tab in the Tab order: the arrow keys move among them
-        tabIndex={selected ? 0 : -1}
-        onKeyDown={(e) => {
-          const next = arrows.move(e, i);
-          if (next !== null && next !== index) onIndexChange(next);
-        }}
-        onPress={() => {
-          if (!selected) onIndexChange(i);
-        }}
-        style={[
-          scrollable ? styles.tabScrollable : styles.tab,
-          { borderBottomColor: selected ? indicatorColor : 'transparent' },
-        ]}
-      >
-        <Text style={[styles.label, { color: selected ? labelColor : inactiveLabelColor }]}>
-          {route.title ?? route.key}
-        </Text>
-      </Pressable>
-    );
-  });
+  const tabs = routes.map((route, i) =>
+    renderTab({ route, i, index, arrows, tabId: tabId(i), controls: hasPanel(i) ? panelId(i) : undefined, onIndexChange, scrollable, indicatorColor, labelColor, inactiveLabelColor }),
+  );
 
   return (
     <View style={[styles.container, style]}>
