@@ -31,6 +31,20 @@ export interface FBImageBrowserProps {
 
 const NO_PICS = 'Upload game screenshots from PS4 to your Facebook in order to add them to VSM';
 
+/** The photos of an album that can be shown, and which of them were picked before; each pick is reported as it is found. */
+function albumGrid(photos: Awaited<ReturnType<typeof readFacebookPhotos>>, selected: string[], report: FBImageBrowserProps['onSelectImage']) {
+  const grid: AlbumPhoto[] = [];
+  const picks: boolean[] = [];
+  for (const photo of photos) {
+    const first = photo.images?.[0];
+    if (!first || !isWebAddress(first.source)) continue;
+    grid.push({ url: first.source, props: { index: grid.length, height: Number(first.height) || 0, width: Number(first.width) || 0 } });
+    picks.push(selected.includes(first.source));
+    report?.(grid.filter((_, i) => picks[i]));
+  }
+  return { grid, picks };
+}
+
 /** The picker's data: the albums, the photos of the open one and which are picked, and the loads behind them. */
 function useFacebookPicker(selectedUrls: string[], onSelectImage: FBImageBrowserProps['onSelectImage']) {
   const platform = useAppSelector(selectPlatform);
@@ -51,15 +65,7 @@ function useFacebookPicker(selectedUrls: string[], onSelectImage: FBImageBrowser
     try {
       const photos = await readFacebookPhotos(token.current, album.id);
       if (!alive.current) return;
-      const grid: AlbumPhoto[] = [];
-      const picks: boolean[] = [];
-      for (const photo of photos) {
-        const first = photo.images?.[0];
-        if (!first || !isWebAddress(first.source)) continue;
-        grid.push({ url: first.source, props: { index: grid.length, height: Number(first.height) || 0, width: Number(first.width) || 0 } });
-        picks.push(selected.current.includes(first.source));
-        report.current?.(grid.filter((_, i) => picks[i]));
-      }
+      const { grid, picks } = albumGrid(photos, selected.current, report.current);
       setImages(grid);
       setPick(picks);
       setShowAlbums(false);
