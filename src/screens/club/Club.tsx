@@ -51,6 +51,99 @@ export function clubButtons(viewer: Viewer, shown: string | null, record: ClubRe
   return { buttons, menu };
 }
 
+/** The bar's button presses, and the tab bar shown under the tab root. */
+function useClubBar(navigator: Navigator, own: boolean, pageRef: { current: ClubPage }, openMenu: () => void) {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    navigator.setOnNavigatorEvent((event: NavigatorEvent) => {
+      if (event.type !== 'NavBarButtonPress') return;
+      const { record } = pageRef.current;
+      if (event.id === 'edit') navPush(navigator, 'editClub', t('Edit Club'), false, null, {});
+      else if (event.id === 'message') void dispatch(getChatById({ chatUsers: [currentUid() ?? '', record?.managerUID ?? ''], navigator }));
+      else if (event.id === 'more') openMenu();
+    });
+    return () => navigator.setOnNavigatorEvent(null);
+  }, [navigator, dispatch]);
+
+  // the tab root shows the tab bar at every draw
+  useEffect(() => {
+    if (own) navigator.setStyle({ tabBarHidden: false });
+  });
+}
+
+interface DialogParts {
+  menuItems: string[];
+  showPopupMenu: boolean;
+  setShowPopupMenu: (shown: boolean) => void;
+  cancelModal: boolean;
+  setCancelModal: (shown: boolean) => void;
+  onCancelContract: () => Promise<void>;
+}
+
+function renderDialogs({ menuItems, showPopupMenu, setShowPopupMenu, cancelModal, setCancelModal, onCancelContract }: DialogParts) {
+  return (
+    <>
+      <PopupMenu
+        visible={showPopupMenu}
+        menuItems={menuItems.map((label) => ({ label, onPress: () => setCancelModal(true) }))}
+        onClose={() => setShowPopupMenu(false)}
+        backgroundColor={colors.Secondary}
+        textColor={colors.Light}
+      />
+      <ConfirmModal
+        visible={cancelModal}
+        title={t('Cancel Contract')}
+        body={t('You are about to cancel the contract with your club')}
+        actionLabel={t('Continue')}
+        cancelLabel={t('Close')}
+        closeOnConfirm={false}
+        onConfirm={() => void onCancelContract()}
+        onClose={() => setCancelModal(false)}
+        backgroundColor={colors.Secondary}
+        textColor={colors.Light}
+        accentColor={colors.Accent}
+      />
+    </>
+  );
+}
+
+interface BodyParts {
+  navigator: Navigator;
+  page: ClubPage;
+  viewer: ReturnType<typeof selectUserForm>;
+  own: boolean;
+  botClub: boolean;
+}
+
+/** What the page shows: a bot or abandoned club, no club, or the club's cards. */
+function renderBody({ navigator, page, viewer, own, botClub }: BodyParts) {
+  const key = page.key;
+  const history = () => navPush(navigator, 'ClubHistory', i18nHistory(key), false, null, { clubName: key });
+  if (page.record?.dead || page.deleted || botClub) {
+    return botClub ? (
+      <EmptyState title={t('This is a Bot Club')} body={t('Bot club is a temporary club generated to fill in the empty spots in division.')} />
+    ) : (
+      <EmptyState
+        title={t('This is an Abandoned Club')}
+        body={t('Abandoned Club is a club that has been deleted or expelled from the League.')}
+        button={page.record?.dead ? t('Club History') : undefined}
+        onPress={history}
+      />
+    );
+  }
+  if (own && (viewer.usertype === 'free agent' || viewer.usertype === 'none')) {
+    return <EmptyState title={t('No Club')} body={t('Begin your career by joining or creating a Pro Club')} />;
+  }
+  if (['manager', 'squad member', 'free agent', 'none'].includes(viewer.usertype ?? '') && page.record) {
+    return (
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <ClubCards navigator={navigator} page={page} viewer={viewer} onHistory={history} />
+      </ScrollView>
+    );
+  }
+  return null;
+}
+
 export function Club({ navigator, otherClub, botClub = false }: ClubProps) {
   const dispatch = useAppDispatch();
   const platform = useAppSelector(selectPlatform);
@@ -79,22 +172,7 @@ export function Club({ navigator, otherClub, botClub = false }: ClubProps) {
   });
   const pageRef = useRef<ClubPage>(page);
   pageRef.current = page;
-
-  useEffect(() => {
-    navigator.setOnNavigatorEvent((event: NavigatorEvent) => {
-      if (event.type !== 'NavBarButtonPress') return;
-      const { record } = pageRef.current;
-      if (event.id === 'edit') navPush(navigator, 'editClub', t('Edit Club'), false, null, {});
-      else if (event.id === 'message') void dispatch(getChatById({ chatUsers: [currentUid() ?? '', record?.managerUID ?? ''], navigator }));
-      else if (event.id === 'more') setShowPopupMenu(true);
-    });
-    return () => navigator.setOnNavigatorEvent(null);
-  }, [navigator, dispatch]);
-
-  // the tab root shows the tab bar at every draw
-  useEffect(() => {
-    if (own) navigator.setStyle({ tabBarHidden: false });
-  });
+  useClubBar(navigator, own, pageRef, () => setShowPopupMenu(true));
 
   async function onCancelContract() {
     setCancelLoading(true);
@@ -103,58 +181,11 @@ export function Club({ navigator, otherClub, botClub = false }: ClubProps) {
     if (!done) setCancelLoading(false);
   }
 
-  const dialogs = (
-    <>
-      <PopupMenu
-        visible={showPopupMenu}
-        menuItems={menuItems.map((label) => ({ label, onPress: () => setCancelModal(true) }))}
-        onClose={() => setShowPopupMenu(false)}
-        backgroundColor={colors.Secondary}
-        textColor={colors.Light}
-      />
-      <ConfirmModal
-        visible={cancelModal}
-        title={t('Cancel Contract')}
-        body={t('You are about to cancel the contract with your club')}
-        actionLabel={t('Continue')}
-        cancelLabel={t('Close')}
-        closeOnConfirm={false}
-        onConfirm={() => void onCancelContract()}
-        onClose={() => setCancelModal(false)}
-        backgroundColor={colors.Secondary}
-        textColor={colors.Light}
-        accentColor={colors.Accent}
-      />
-    </>
-  );
-
+  const dialogs = renderDialogs({ menuItems, showPopupMenu, setShowPopupMenu, cancelModal, setCancelModal, onCancelContract });
   if (page.isLoading || cancelLoading) return <LoadingModal />;
-  const key = page.key;
-  const history = () => navPush(navigator, 'ClubHistory', i18nHistory(key), false, null, { clubName: key });
-  let body: React.ReactNode = null;
-  if (page.record?.dead || page.deleted || botClub) {
-    body = botClub ? (
-      <EmptyState title={t('This is a Bot Club')} body={t('Bot club is a temporary club generated to fill in the empty spots in division.')} />
-    ) : (
-      <EmptyState
-        title={t('This is an Abandoned Club')}
-        body={t('Abandoned Club is a club that has been deleted or expelled from the League.')}
-        button={page.record?.dead ? t('Club History') : undefined}
-        onPress={history}
-      />
-    );
-  } else if (own && (viewer.usertype === 'free agent' || viewer.usertype === 'none')) {
-    body = <EmptyState title={t('No Club')} body={t('Begin your career by joining or creating a Pro Club')} />;
-  } else if (['manager', 'squad member', 'free agent', 'none'].includes(viewer.usertype ?? '') && page.record) {
-    body = (
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <ClubCards navigator={navigator} page={page} viewer={viewer} onHistory={history} />
-      </ScrollView>
-    );
-  }
   return (
     <View style={styles.page} testID="club-page">
-      {body}
+      {renderBody({ navigator, page, viewer, own, botClub })}
       {dialogs}
     </View>
   );

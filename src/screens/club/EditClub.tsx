@@ -53,22 +53,19 @@ export async function assistantChoices(platform: string | null | undefined, squa
   return { rows, flagged };
 }
 
-export function EditClub({ navigator }: { navigator: Navigator }) {
-  const dispatch = useAppDispatch();
+type Put = (prop: string, value: unknown) => void;
+
+/** The assistant list, built once when the screen opens; the member flagged as assistant is chosen. */
+function useAssistantList(squad: Record<string, SquadMemberRecord> | null | undefined, put: Put) {
   const platform = useAppSelector(selectPlatform);
-  const club = useAppSelector(selectClubForm);
   const [members, setMembers] = useState<MemberRow[]>([]);
   const [listLoading, setListLoading] = useState(true);
   const [shown, setShown] = useState('None');
-  const [dialog, setDialog] = useState(false);
-  const [accepted, setAccepted] = useState(false);
-  const [removing, setRemoving] = useState(false);
-  const put = (prop: string, value: unknown) => dispatch(clubUpdate({ prop, value }));
 
   useEffect(() => {
     let live = true;
     put('assistant', 'None');
-    assistantChoices(platform, club.squad).then(
+    assistantChoices(platform, squad).then(
       ({ rows, flagged }) => {
         if (!live) return;
         setMembers(rows);
@@ -85,9 +82,17 @@ export function EditClub({ navigator }: { navigator: Navigator }) {
     };
     // built once, when the screen opens
   }, []);
+  return { members, listLoading, shown, setShown };
+}
 
-  const nameRef = useRef(club.name);
-  nameRef.current = club.name;
+/** The remove button in the bar, its confirmation, and the removal. */
+function useRemoveClub(navigator: Navigator, clubName: string | null | undefined) {
+  const dispatch = useAppDispatch();
+  const [dialog, setDialog] = useState(false);
+  const [accepted, setAccepted] = useState(false);
+  const [removing, setRemoving] = useState(false);
+  const nameRef = useRef(clubName);
+  nameRef.current = clubName;
   useEffect(() => {
     navigator.setButtons({ rightButtons: [{ id: 'delete', icon: iconsMap['delete-forever'], accessibilityLabel: t('Remove Club') }], animated: false });
     navigator.setOnNavigatorEvent((event: NavigatorEvent) => {
@@ -103,6 +108,15 @@ export function EditClub({ navigator }: { navigator: Navigator }) {
     // after success the loader stays until the restart
     if (!done) setRemoving(false);
   }
+  return { dialog, setDialog, accepted, setAccepted, removing, remove };
+}
+
+export function EditClub({ navigator }: { navigator: Navigator }) {
+  const dispatch = useAppDispatch();
+  const club = useAppSelector(selectClubForm);
+  const put = (prop: string, value: unknown) => dispatch(clubUpdate({ prop, value }));
+  const { members, listLoading, shown, setShown } = useAssistantList(club.squad, put);
+  const { dialog, setDialog, accepted, setAccepted, removing, remove } = useRemoveClub(navigator, club.name);
 
   const save = () => void dispatch(clubEdit({ language: club.language, assistant: club.assistant, navigator }));
 

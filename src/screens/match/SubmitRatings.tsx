@@ -36,7 +36,8 @@ export function formatRating(text: string | null): string | null {
   return n >= 10 ? String(Math.round(n)) : (Math.round(n * 10) / 10).toFixed(1);
 }
 
-export function SubmitRatings({ navigator, match_id }: SubmitRatingsProps) {
+/** The ratings form's data: the players with their ratings and marks, and the checks before filing. */
+function useRatingsForm({ navigator, match_id }: SubmitRatingsProps) {
   const dispatch = useAppDispatch();
   const { pre_result, ratingsImages, loading } = useAppSelector(selectMatches);
   const opening = useOpening(match_id, pre_result.team_ratings);
@@ -75,6 +76,42 @@ export function SubmitRatings({ navigator, match_id }: SubmitRatingsProps) {
     else setMissing(true);
   };
 
+  return { dispatch, pre_result, ratingsImages, loading, opening, photos, players, missing, setMissing, change, handleRatings, onSelectPlayer, onRemovePlayer, red, file, onSubmitPreview };
+}
+
+type RatingsForm = ReturnType<typeof useRatingsForm>;
+
+function renderPlayers({ players, pre_result, red, handleRatings, onRemovePlayer, change }: RatingsForm) {
+  return players.length ? (
+    <>
+      <Heading col1={t('Player')} col2={t('Ratings')} col3={t('DNF')} col4={t('MOTM')} />
+      {players.map((p) => (
+        <ParticipatedPlayer
+          key={p.id}
+          name={p.name}
+          motm
+          dnf
+          inputValue={p.value}
+          inputError={red(p)}
+          onChangeText={(text) => handleRatings(p, decimalDigits(text))}
+          onTextInputBlur={() => isNumericInput(p.value) && handleRatings(p, formatRating(p.value))}
+          onCloseItem={() => onRemovePlayer(p)}
+          dnfSelected={pre_result.dnf[p.id] === true}
+          onChangeDnf={(v) => change({ dnf: withEntry(pre_result.dnf, p.id, v) })}
+          motmSelected={pre_result.man_of_match === p.id}
+          onChangeMotm={() => change({ man_of_match: pre_result.man_of_match === p.id ? null : p.id })}
+        />
+      ))}
+    </>
+  ) : (
+    <Text style={[fonts.caption, styles.hint]}>{t('Add participated players and their ratings here.')}</Text>
+  );
+}
+
+export function SubmitRatings(props: SubmitRatingsProps) {
+  const form = useRatingsForm(props);
+  const { dispatch, ratingsImages, loading, opening, photos, players, missing, setMissing } = form;
+
   if (photos.overlay) return <>{photos.overlay}</>;
   return (
     <View style={styles.screen} testID="submit-ratings">
@@ -91,40 +128,17 @@ export function SubmitRatings({ navigator, match_id }: SubmitRatingsProps) {
           onPressRemove={() => dispatch(matchImagesChange({ images: ratingsImages.slice(1), type: 'ratingsImages' }))}
         />
         <ListHeading col1={t('Participated Players')} />
-        {players.length ? (
-          <>
-            <Heading col1={t('Player')} col2={t('Ratings')} col3={t('DNF')} col4={t('MOTM')} />
-            {players.map((p) => (
-              <ParticipatedPlayer
-                key={p.id}
-                name={p.name}
-                motm
-                dnf
-                inputValue={p.value}
-                inputError={red(p)}
-                onChangeText={(text) => handleRatings(p, decimalDigits(text))}
-                onTextInputBlur={() => isNumericInput(p.value) && handleRatings(p, formatRating(p.value))}
-                onCloseItem={() => onRemovePlayer(p)}
-                dnfSelected={pre_result.dnf[p.id] === true}
-                onChangeDnf={(v) => change({ dnf: withEntry(pre_result.dnf, p.id, v) })}
-                motmSelected={pre_result.man_of_match === p.id}
-                onChangeMotm={() => change({ man_of_match: pre_result.man_of_match === p.id ? null : p.id })}
-              />
-            ))}
-          </>
-        ) : (
-          <Text style={[fonts.caption, styles.hint]}>{t('Add participated players and their ratings here.')}</Text>
-        )}
+        {renderPlayers(form)}
         <View style={styles.add}>
-          <PlayerChooser button={t('Add Players')} opening={opening} chosen={players} onSelect={onSelectPlayer} />
+          <PlayerChooser button={t('Add Players')} opening={opening} chosen={players} onSelect={form.onSelectPlayer} />
         </View>
       </ScrollView>
-      <BigButton label={t('Submit Ratings')} onPress={onSubmitPreview} />
+      <BigButton label={t('Submit Ratings')} onPress={form.onSubmitPreview} />
       <MissingDialog
         visible={missing}
         title={t('Something is missing')}
         body={i18n._("You haven't uploaded required screenshot or haven't added ratings for at least {0} players. You can continue anyway, but your submission will be checked by our moderation team.", { 0: min_NL_players_limit })}
-        onContinue={file}
+        onContinue={form.file}
         onClose={() => setMissing(false)}
       />
       <LoadingModal visible={opening.loading || loading || photos.busy} />

@@ -76,16 +76,33 @@ interface View_ {
 
 const scoreOf = (v: unknown) => (isNumeric(v) ? String(v) : 'n/a');
 
-export function UpcomingMatch({ navigator, match_id }: UpcomingMatchProps) {
-  const dispatch = useAppDispatch();
+type Latest = { cup: FriendlyCupRecord | null; shots: { home: string[]; away: string[] } };
+type Platform = ReturnType<typeof selectPlatform>;
+
+/** Everything the screen shows for one state of the match; the cup and proofs last read stand in when a read fails or is not needed. */
+async function readView(platform: Platform, match: MatchRecord, role: MatchRole, uid: string | null, staff: boolean, latest: Latest) {
+  const home = await readClub(platform, match.home);
+  const away = await readClub(platform, match.away);
+  const showSubmit = submitWindowOpen(match, home, away, role, uid, Date.now());
+  const encounters = await readPastEncounters(platform, match);
+  let cup = latest.cup;
+  if (match.type === 'friendly_cup' && match.cup_id) cup = await readCup(platform, match.cup_id).catch(() => cup);
+  const resolves = resolvesConflict(match, match.type === 'friendly_cup' ? cup : null, uid, staff);
+  let shots = latest.shots;
+  if (resolves) shots = { home: await readProofImages(platform, match.match_id, home), away: await readProofImages(platform, match.match_id, away) };
+  const past: FixtureSection[] = encounters.length ? [{ title: t('Past Encounters'), data: encounters as unknown as FixtureSection['data'] }] : [];
+  const view: View_ = { match, home, away, cup, past, showSubmit, resolves, shots };
+  return view;
+}
+
+/** The match followed live, with what the screen shows of it. */
+function useUpcomingMatch(match_id: string | undefined) {
   const platform = useAppSelector(selectPlatform);
   // the same staff test as the pick actions'
   const staff = isSet(useAppSelector(selectUserForm).VSM);
-  const busy = useAppSelector(selectMatches).loading;
   const [loading, setLoading] = useState(true);
   const [view, setView] = useState<View_ | null>(null);
-  const [zoom, setZoom] = useState<ViewerItem[] | null>(null);
-  const latest = useRef({ cup: null as FriendlyCupRecord | null, shots: { home: [] as string[], away: [] as string[] } });
+  const latest = useRef<Latest>({ cup: null, shots: { home: [], away: [] } });
 
   useEffect(() => {
     let open = true;
@@ -97,19 +114,10 @@ export function UpcomingMatch({ navigator, match_id }: UpcomingMatchProps) {
       const current = () => open && mine === seq;
       try {
         if (!match) return;
-        const home = await readClub(platform, match.home);
-        const away = await readClub(platform, match.away);
-        const showSubmit = submitWindowOpen(match, home, away, role, uid, Date.now());
-        const encounters = await readPastEncounters(platform, match);
-        let cup = latest.current.cup;
-        if (match.type === 'friendly_cup' && match.cup_id) cup = await readCup(platform, match.cup_id).catch(() => cup);
-        const resolves = resolvesConflict(match, match.type === 'friendly_cup' ? cup : null, uid, staff);
-        let shots = latest.current.shots;
-        if (resolves) shots = { home: await readProofImages(platform, match.match_id, home), away: await readProofImages(platform, match.match_id, away) };
+        const next = await readView(platform, match, role, uid, staff, latest.current);
         if (!current()) return;
-        latest.current = { cup, shots };
-        const past: FixtureSection[] = encounters.length ? [{ title: t('Past Encounters'), data: encounters as unknown as FixtureSection['data'] }] : [];
-        setView({ match, home, away, cup, past, showSubmit, resolves, shots });
+        latest.current = { cup: next.cup, shots: next.shots };
+        setView(next);
       } catch {
         // the screen keeps what it showed
       } finally {
@@ -126,6 +134,46 @@ export function UpcomingMatch({ navigator, match_id }: UpcomingMatchProps) {
       stop();
     };
   }, [platform, match_id, staff]);
+  return { loading, view };
+}
+
+interface SubmissionParts {
+  view: View_;
+  side: 'home' | 'away';
+  setZoom: (items: ViewerItem[]) => void;
+  pick: (pickedResultKey: string | undefined) => void;
+}
+
+/** One club's submission of a conflict, for whoever settles it. */
+function renderSubmission({ view, side, setZoom, pick }: SubmissionParts) {
+  const { match } = view;
+  const club = side === 'home' ? view.home : view.away;
+  const key = club?.managerUID;
+  const draft = key ? match.pre_result?.[key] : undefined;
+  if (!draft) return null;
+  const shots = view.shots[side];
+  return (
+    <ConflictItem
+      key={side}
+      heading={i18n._('{0} Submission', { 0: side === 'home' ? match.home : match.away })}
+      homeTeam={match.home}
+      awayTeam={match.away}
+      homeScore={scoreOf(draft.total_scores?.[match.home])}
+      awayScore={scoreOf(draft.total_scores?.[match.away])}
+      homeLogo={view.home?.logo}
+      awayLogo={view.away?.logo}
+      onOpenProof={() => shots.length > 0 && setZoom(viewerItems(shots))}
+      onPickResult={() => pick(key)}
+      marginBottom={side === 'away'}
+    />
+  );
+}
+
+export function UpcomingMatch({ navigator, match_id }: UpcomingMatchProps) {
+  const dispatch = useAppDispatch();
+  const busy = useAppSelector(selectMatches).loading;
+  const { loading, view } = useUpcomingMatch(match_id);
+  const [zoom, setZoom] = useState<ViewerItem[] | null>(null);
 
   if (zoom) return <ImageZoomModal visible imageUrls={zoom} onPressClose={() => setZoom(null)} />;
 
@@ -139,30 +187,7 @@ export function UpcomingMatch({ navigator, match_id }: UpcomingMatchProps) {
     else if (match.type === 'world_league' || match.type === 'national_league') void dispatch(pickLeagueMatchResult({ match, pickedResultKey, navigator }));
   };
   const conflictNonTeam = !!match?.conflict && !view?.resolves;
-
-  const submission = (side: 'home' | 'away') => {
-    if (!match || !view) return null;
-    const club = side === 'home' ? view.home : view.away;
-    const key = club?.managerUID;
-    const draft = key ? match.pre_result?.[key] : undefined;
-    if (!draft) return null;
-    const shots = view.shots[side];
-    return (
-      <ConflictItem
-        key={side}
-        heading={i18n._('{0} Submission', { 0: side === 'home' ? match.home : match.away })}
-        homeTeam={match.home}
-        awayTeam={match.away}
-        homeScore={scoreOf(draft.total_scores?.[match.home])}
-        awayScore={scoreOf(draft.total_scores?.[match.away])}
-        homeLogo={view.home?.logo}
-        awayLogo={view.away?.logo}
-        onOpenProof={() => shots.length > 0 && setZoom(viewerItems(shots))}
-        onPickResult={() => pick(key)}
-        marginBottom={side === 'away'}
-      />
-    );
-  };
+  const submission = (side: 'home' | 'away') => (view ? renderSubmission({ view, side, setZoom, pick }) : null);
 
   return (
     <View style={styles.screen} testID="upcoming-match">
