@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { clubCreate, clubEdit, clubRecruitProfile, clubUpdate, loadClubInfo, threeDaysLater, WELCOME_MESSAGE } from './clubs';
-import { actionHarness, settle, type ActionHarness } from './testing';
-import { clubRecord } from './testing/fixtures';
+import { actionHarness, settle, type ActionHarness, clubRecord } from './testing';
 import { MAX_WRITE_CHARS } from '../../contracts/limits';
 
 const WEEK = 7 * 86_400_000;

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serverTimestamp } from '../../platform/database';
 import * as T from '../actionTypes';
 import { friendlyCupTemplate } from '../reducers/world';
-import { actionHarness } from './testing';
-import { twoClubs, type TwoClubs } from './testing/fixtures';
+import { actionHarness, twoClubs, type TwoClubs } from './testing';
 import { createFriendlyCup, deleteFrCup, editFriendlyCup, friendlyCupChange, joinFrCup, leaveFrCup } from './friendlyCups';
 
 let w: TwoClubs;

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
-import { actionHarness } from './testing';
-import { twoClubs, type TwoClubs } from './testing/fixtures';
+import { actionHarness, twoClubs, type TwoClubs } from './testing';
 import { getChatById } from './chat';
 import {
   acceptFriendlyMatchRequest,

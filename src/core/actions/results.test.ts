@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { matchesInitialState } from '../reducers/matches';
 import type { Navigator } from '../../platform/navigator';
-import { actionHarness, settle, type ActionHarness } from './testing';
-import { clubRecord } from './testing/fixtures';
+import { actionHarness, settle, type ActionHarness, clubRecord } from './testing';
 import {
   filingNotice,
   matchResultChange,

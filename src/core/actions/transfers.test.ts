@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { loadClubInfo } from './clubs';
-import { actionHarness, settle, type ActionHarness } from './testing';
-import { clubRecord } from './testing/fixtures';
+import { actionHarness, settle, type ActionHarness, clubRecord } from './testing';
 import { clubInvite, completeTransfer, handleRequest, updateTransfer, type TransferRecord } from './transfers';
 
 let w: ActionHarness;

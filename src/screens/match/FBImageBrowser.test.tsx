@@ -3,8 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFacebookPhotos, type AlbumPhoto } from '../../core/actions';
 import { AccessToken } from '../../platform/facebook';
 import { FBImageBrowser } from './FBImageBrowser';
-import { actionHarness, type ActionHarness } from '../../core/actions/testing';
-import { matchBetweenClubs, type MatchCast } from '../../core/actions/testing/fixtures';
+import { actionHarness, type ActionHarness, matchBetweenClubs, type MatchCast } from '../../core/actions/testing';
 import { openAs } from '../testing';
 
 let h: ActionHarness;

@@ -3,8 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { matchResultChange } from '../../core/actions';
 import * as T from '../../core/actionTypes';
 import { SubmitScore } from './SubmitScore';
-import { actionHarness, type ActionHarness } from '../../core/actions/testing';
-import { matchBetweenClubs, type MatchCast } from '../../core/actions/testing/fixtures';
+import { actionHarness, type ActionHarness, matchBetweenClubs, type MatchCast } from '../../core/actions/testing';
 import { openAs } from '../testing';
 
 let h: ActionHarness;

@@ -2,8 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UpcomingMatch } from './UpcomingMatch';
 import { draft } from './testing';
-import { actionHarness, type ActionHarness } from '../../core/actions/testing';
-import { matchBetweenClubs, type MatchCast } from '../../core/actions/testing/fixtures';
+import { actionHarness, type ActionHarness, matchBetweenClubs, type MatchCast } from '../../core/actions/testing';
 import { openAs } from '../testing';
 
 let h: ActionHarness;

@@ -3,8 +3,7 @@
 // its event handler).
 import type { ComponentType } from 'react';
 import { act } from '@testing-library/react';
-import { actionHarness, type RecordingNavigator } from '../../../core/actions/testing';
-import { twoClubs, type TwoClubs } from '../../../core/actions/testing/fixtures';
+import { actionHarness, type RecordingNavigator, twoClubs, type TwoClubs } from '../../../core/actions/testing';
 import { renderScreen } from '../../testing';
 
 export { actionHarness, twoClubs, type TwoClubs };
