@@ -92,6 +92,56 @@ function useClubSearch(code: string | null) {
   return { results, searching, emptyText, onText, clear, picked };
 }
 
+interface Creation {
+  dispatch: ReturnType<typeof useAppDispatch>;
+  platform: ReturnType<typeof selectPlatform>;
+  navigator: Navigator;
+  chosen: ClubSearchResult | null;
+  language: string | null;
+  league: string;
+}
+
+/** Creates the chosen club unless a club of its name exists. */
+async function createIfFree({ dispatch, platform, navigator, chosen, language, league }: Creation) {
+  if (!chosen) return;
+  const name = chosen.name.toUpperCase();
+  const create = () => dispatch(clubCreate({ id: chosen.clubId, name, logo: chosen.logo, language: language ?? '', league, navigator }));
+  // the action refuses a name that cannot be a key, with its notice
+  if (!isValidKey(name)) return void create();
+  let exists: boolean;
+  try {
+    exists = await clubExists(platform, name);
+  } catch {
+    return;
+  }
+  if (exists) showNotification(navigator, { message: t('A club with this name already exist. Create a club with different name or contact support.'), error: true });
+  else void create();
+}
+
+function renderClubSearch(search: ReturnType<typeof useClubSearch>, chosen: ClubSearchResult | null, setChosen: (club: ClubSearchResult) => void) {
+  return (
+    <SelectField
+      label={t('Club Name')}
+      placeholder={t('Search For Your Club')}
+      helper={t('You can NOT unlink your club later, choose wisely.')}
+      data={search.results}
+      titleKey="name"
+      idKey="clubId"
+      imgKey="logo"
+      big
+      value={chosen?.name ?? ''}
+      loading={search.searching}
+      nodata={t(search.emptyText)}
+      onChangeTextSearchBar={search.onText}
+      onClearSearch={search.clear}
+      onSelect={(item: ClubSearchResult) => {
+        setChosen(item);
+        search.picked();
+      }}
+    />
+  );
+}
+
 export function CreateClub({ navigator }: { navigator: Navigator }) {
   const dispatch = useAppDispatch();
   const platform = useAppSelector(selectPlatform);
@@ -115,44 +165,12 @@ export function CreateClub({ navigator }: { navigator: Navigator }) {
     };
   }, [platform]);
 
-  async function onCreate() {
-    if (!chosen) return;
-    const name = chosen.name.toUpperCase();
-    const create = () => dispatch(clubCreate({ id: chosen.clubId, name, logo: chosen.logo, language: language ?? '', league, navigator }));
-    // the action refuses a name that cannot be a key, with its notice
-    if (!isValidKey(name)) return void create();
-    let exists: boolean;
-    try {
-      exists = await clubExists(platform, name);
-    } catch {
-      return;
-    }
-    if (exists) showNotification(navigator, { message: t('A club with this name already exist. Create a club with different name or contact support.'), error: true });
-    else void create();
-  }
+  const onCreate = () => createIfFree({ dispatch, platform, navigator, chosen, language, league });
 
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <SelectField
-          label={t('Club Name')}
-          placeholder={t('Search For Your Club')}
-          helper={t('You can NOT unlink your club later, choose wisely.')}
-          data={search.results}
-          titleKey="name"
-          idKey="clubId"
-          imgKey="logo"
-          big
-          value={chosen?.name ?? ''}
-          loading={search.searching}
-          nodata={t(search.emptyText)}
-          onChangeTextSearchBar={search.onText}
-          onClearSearch={search.clear}
-          onSelect={(item: ClubSearchResult) => {
-            setChosen(item);
-            search.picked();
-          }}
-        />
+        {renderClubSearch(search, chosen, setChosen)}
         <NameChoice label={t('Main Language')} placeholder={t('Select Your Club Language')} items={languageItems} value={language ?? ''} onChoose={setLanguage} />
         <SelectField
           label={t('League')}
