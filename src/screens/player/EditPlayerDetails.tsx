@@ -20,6 +20,28 @@ import { timeZoneList } from '../entry/timeZoneChoices';
 
 const languages = nameItems(LanguageList);
 
+/** The fields the player cannot change here. */
+function renderFixedFields(i18n: ReturnType<typeof useI18n>, user: { country?: string | null; email?: string | null }) {
+  return (
+    <>
+        <TextField
+          label={i18n._('Country')}
+          helper={i18n._('Contact support to change country')}
+          value={user.country ?? ''}
+          editable={false}
+          colors={fieldColors}
+        />
+        <TextField
+          label={i18n._('Email')}
+          helper={i18n._("Currently you can't change your email")}
+          value={user.email ?? ''}
+          editable={false}
+          colors={fieldColors}
+        />
+    </>
+  );
+}
+
 export function EditPlayerDetails({ navigator }: { navigator: Navigator }) {
   const i18n = useI18n();
   const dispatch = useAppDispatch();
@@ -79,20 +101,7 @@ export function EditPlayerDetails({ navigator }: { navigator: Navigator }) {
         value={selectLanguage}
         onSelect={(row: { name: string }) => setSelectLanguage(row.name)}
       />
-      <TextField
-        label={i18n._('Country')}
-        helper={i18n._('Contact support to change country')}
-        value={user.country ?? ''}
-        editable={false}
-        colors={fieldColors}
-      />
-      <TextField
-        label={i18n._('Email')}
-        helper={i18n._("Currently you can't change your email")}
-        value={user.email ?? ''}
-        editable={false}
-        colors={fieldColors}
-      />
+      {renderFixedFields(i18n, user)}
       <SwitchField
         label={i18n._('Disable Notifications')}
         value={isNotificationsDisabled}
