@@ -80,6 +80,15 @@ function useClubProfile(platform: string | null, name: string) {
   return { isLoading, setLoading, club, managerTimezone, transfers };
 }
 
+/** The bar's buttons: edit for the club's manager, else a message for all but managers; cancel while a transfer is open. */
+function barButtons(isManager: boolean, usertype: string | null | undefined, open: boolean) {
+  const buttons = [];
+  if (isManager) buttons.push({ id: 'edit', icon: iconsMap.pencil, title: t('Edit') });
+  else if (usertype !== 'manager') buttons.push({ id: 'message', icon: iconsMap['message-text-outline'], title: t('Message') });
+  if (open) buttons.push({ id: 'cancel', icon: iconsMap.cancel, title: t('Cancel') });
+  return buttons;
+}
+
 export function ClubInfo({ navigator, name, unreadTransfer: unreadId }: ClubInfoProps) {
   const dispatch = useAppDispatch();
   const platform = useAppSelector(selectPlatform);
@@ -107,11 +116,7 @@ export function ClubInfo({ navigator, name, unreadTransfer: unreadId }: ClubInfo
   // on every transfers value: the buttons, then the read mark of the named transfer
   useEffect(() => {
     if (transfers === null || !club) return;
-    const buttons = [];
-    if (isManager) buttons.push({ id: 'edit', icon: iconsMap.pencil, title: t('Edit') });
-    else if (usertype !== 'manager') buttons.push({ id: 'message', icon: iconsMap['message-text-outline'], title: t('Message') });
-    if (current) buttons.push({ id: 'cancel', icon: iconsMap.cancel, title: t('Cancel') });
-    navigator.setButtons({ rightButtons: buttons, animated: false });
+    navigator.setButtons({ rightButtons: barButtons(isManager, usertype, !!current), animated: false });
     markSeen(unread);
     // the buttons follow the transfers, the club and the role
   }, [transfers, club, usertype]);
