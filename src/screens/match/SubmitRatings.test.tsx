@@ -41,7 +41,7 @@ describe('SubmitRatings', () => {
     await open({ HomeBoss: rating });
     press('SUBMIT RATINGS');
     if (blocked)
-      expect(h.notices()).toEqual([{ message: 'Enter correct ratings for all selected players', error: true }]);
+      await waitFor(() => expect(h.notices()).toEqual([{ message: 'Enter correct ratings for all selected players', error: true }]));
     else await screen.findByText('Something is missing');
   });
 
