@@ -1,89 +1,105 @@
 // The application's screen table: the component of every registered screen, handed to the core at
-// start-up. Replace a placeholder line with the screen when it lands; a screen the first root does
-// not need may be loaded on demand (`lazy(() => import('./clubs/Squad'))`).
+// start-up. The screens of the first roots (the entry screens, the profile form, the tabs) load
+// from here; every other one through the table of `onDemand.ts`, fetched once the first screen is up.
 import { lazy } from 'react';
 import type { AnyScreen } from '../platform/navigator';
 import type { ScreenComponents } from '../core/actions';
 import { Login, Signup } from './entry/EntryScreens';
 
+export type FirstScreen = 'Login' | 'Signup' | 'createProfile' | 'Home' | 'Club' | 'Competitions' | 'World' | 'Chat';
+export type LaterScreen = Exclude<keyof ScreenComponents, FirstScreen>;
+
 const named = <K extends string>(load: () => Promise<Record<K, AnyScreen>>, name: K) =>
   lazy(() => load().then((m) => ({ default: m[name] })));
+
+/** Fetches the table of the other screens (once; again after a failure). */
+let table: Promise<typeof import('./onDemand')> | null = null;
+export function loadOnDemandTable(): Promise<typeof import('./onDemand')> {
+  table ??= import('./onDemand').catch((err: unknown) => {
+    table = null;
+    throw err;
+  });
+  return table;
+}
+
+const later = (name: LaterScreen) =>
+  lazy(() => loadOnDemandTable().then(async (t) => ({ default: await t.loaders[name]() })));
 
 export const screens: ScreenComponents = {
   // entry and accounts
   Login,
   Signup,
   createProfile: named(() => import('./entry/CreateProfile'), 'CreateProfile'),
-  ResetPassword: named(() => import('./entry/ResetPassword'), 'ResetPassword'),
-  AccountSettings: named(() => import('./player/AccountSettings'), 'AccountSettings'),
-  EditPlayerDetails: named(() => import('./player/EditPlayerDetails'), 'EditPlayerDetails'),
-  PasswordChange: named(() => import('./player/PasswordChange'), 'PasswordChange'),
-  Notifications: named(() => import('./home/Notifications'), 'Notifications'),
-  PlayerInfo: lazy(() => import('./player/PlayerInfo')),
+  ResetPassword: later('ResetPassword'),
+  AccountSettings: later('AccountSettings'),
+  EditPlayerDetails: later('EditPlayerDetails'),
+  PasswordChange: later('PasswordChange'),
+  Notifications: later('Notifications'),
+  PlayerInfo: later('PlayerInfo'),
 
   // chat and the World tab
   Chat: lazy(() => import('./chat/Chat')),
-  ChatRoom: lazy(() => import('./chat/ChatRoom')),
+  ChatRoom: later('ChatRoom'),
   World: lazy(() => import('./world/World')),
-  Links: lazy(() => import('./world/Links')),
+  Links: later('Links'),
 
   // home, news, help and the player's record
   Home: named(() => import('./home/Home'), 'Home'),
-  PlayerStats: lazy(() => import('./player/PlayerStats')),
-  LastMatches: lazy(() => import('./player/LastMatches')),
-  SinglePost: lazy(() => import('./home/SinglePost')),
-  NewsArchive: lazy(() => import('./home/NewsArchive')),
-  Help: named(() => import('./world/Help'), 'Help'),
-  HelpCategory: named(() => import('./world/Help'), 'HelpCategory'),
+  PlayerStats: later('PlayerStats'),
+  LastMatches: later('LastMatches'),
+  SinglePost: later('SinglePost'),
+  NewsArchive: later('NewsArchive'),
+  Help: later('Help'),
+  HelpCategory: later('HelpCategory'),
 
   // clubs, recruitment, transfers and the player hub
-  Player: named(() => import('./player/Player'), 'Player'),
-  addPlayerInfo: named(() => import('./player/AddPlayerInfo'), 'AddPlayerInfo'),
-  AddPlayerInfoSuccess: named(() => import('./player/AddPlayerInfo'), 'AddPlayerInfoSuccess'),
-  TransferRequests: lazy(() => import('./club/TransferRequests')),
-  FilterPlayerClub: lazy(() => import('./club/FilterPlayerClub')),
+  Player: later('Player'),
+  addPlayerInfo: later('addPlayerInfo'),
+  AddPlayerInfoSuccess: later('AddPlayerInfoSuccess'),
+  TransferRequests: later('TransferRequests'),
+  FilterPlayerClub: later('FilterPlayerClub'),
   Club: named(() => import('./club/Club'), 'Club'),
-  createClub: named(() => import('./club/CreateClub'), 'CreateClub'),
-  CreateClubSuccess: named(() => import('./club/ClubInfoPages'), 'CreateClubSuccess'),
-  ClubTransfers: named(() => import('./club/ClubHistory'), 'ClubTransfers'),
-  ClubFixtures: named(() => import('./club/ClubFixtures'), 'ClubFixtures'),
-  ClubSquad: named(() => import('./club/ClubSquad'), 'ClubSquad'),
-  JoinLeague: named(() => import('./club/JoinLeague'), 'JoinLeague'),
-  JoinLeagueSuccess: named(() => import('./club/ClubInfoPages'), 'JoinLeagueSuccess'),
-  JoinWL: named(() => import('./club/ClubInfoPages'), 'JoinWL'),
-  ClubInfo: lazy(() => import('./club/ClubInfo')),
-  editClub: named(() => import('./club/EditClub'), 'EditClub'),
-  AddClubInfo: lazy(() => import('./club/AddClubInfo')),
-  TransferCenter: lazy(() => import('./club/TransferCenter')),
-  TransferInfo: lazy(() => import('./club/TransferInfo')),
-  ClubHistory: named(() => import('./club/ClubHistory'), 'ClubHistory'),
-  ClubCompetitions: named(() => import('./club/ClubInfoPages'), 'ClubCompetitions'),
-  TransferMarket: lazy(() => import('./club/TransferMarket')),
-  RecruitmentList: lazy(() => import('./club/RecruitmentList')),
+  createClub: later('createClub'),
+  CreateClubSuccess: later('CreateClubSuccess'),
+  ClubTransfers: later('ClubTransfers'),
+  ClubFixtures: later('ClubFixtures'),
+  ClubSquad: later('ClubSquad'),
+  JoinLeague: later('JoinLeague'),
+  JoinLeagueSuccess: later('JoinLeagueSuccess'),
+  JoinWL: later('JoinWL'),
+  ClubInfo: later('ClubInfo'),
+  editClub: later('editClub'),
+  AddClubInfo: later('AddClubInfo'),
+  TransferCenter: later('TransferCenter'),
+  TransferInfo: later('TransferInfo'),
+  ClubHistory: later('ClubHistory'),
+  ClubCompetitions: later('ClubCompetitions'),
+  TransferMarket: later('TransferMarket'),
+  RecruitmentList: later('RecruitmentList'),
 
   // a match and its result
-  UpcomingMatch: lazy(() => import('./match/UpcomingMatch')),
-  FinishedMatch: lazy(() => import('./match/FinishedMatch')),
-  SubmitScore: lazy(() => import('./match/SubmitScore')),
-  SubmitRatings: lazy(() => import('./match/SubmitRatings')),
-  SubmitSuccess: lazy(() => import('./match/SubmitSuccess')),
-  FBImageBrowser: lazy(() => import('./match/FBImageBrowser')),
+  UpcomingMatch: later('UpcomingMatch'),
+  FinishedMatch: later('FinishedMatch'),
+  SubmitScore: later('SubmitScore'),
+  SubmitRatings: later('SubmitRatings'),
+  SubmitSuccess: later('SubmitSuccess'),
+  FBImageBrowser: later('FBImageBrowser'),
 
   // competitions
   Competitions: lazy(() => import('./competitions/Competitions')),
-  LeagueInfo: lazy(() => import('./competitions/LeagueInfo')),
-  League: named(() => import('./competitions/Overviews'), 'League'),
-  WorldLeague: named(() => import('./competitions/Overviews'), 'WorldLeague'),
-  Cup: named(() => import('./competitions/Overviews'), 'Cup'),
-  CupRules: named(() => import('./competitions/Placeholders'), 'CupRules'),
-  CompStats: named(() => import('./competitions/Placeholders'), 'CompStats'),
-  WaitingList: lazy(() => import('./competitions/WaitingList')),
-  WlMatchRequests: named(() => import('./competitions/MatchRequests'), 'WlMatchRequests'),
-  FriendlyMatchRequests: named(() => import('./competitions/MatchRequests'), 'FriendlyMatchRequests'),
-  CreateFriendlyCup: lazy(() => import('./competitions/CreateFriendlyCup')),
-  CompHistory: lazy(() => import('./competitions/CompHistory')),
-  CupGroupInfo: named(() => import('./competitions/CupStages'), 'CupGroupInfo'),
-  CupKnockoutInfo: named(() => import('./competitions/CupStages'), 'CupKnockoutInfo'),
-  LeagueDetails: lazy(() => import('./competitions/LeagueDetails')),
-  FileReport: named(() => import('./competitions/Placeholders'), 'FileReport'),
+  LeagueInfo: later('LeagueInfo'),
+  League: later('League'),
+  WorldLeague: later('WorldLeague'),
+  Cup: later('Cup'),
+  CupRules: later('CupRules'),
+  CompStats: later('CompStats'),
+  WaitingList: later('WaitingList'),
+  WlMatchRequests: later('WlMatchRequests'),
+  FriendlyMatchRequests: later('FriendlyMatchRequests'),
+  CreateFriendlyCup: later('CreateFriendlyCup'),
+  CompHistory: later('CompHistory'),
+  CupGroupInfo: later('CupGroupInfo'),
+  CupKnockoutInfo: later('CupKnockoutInfo'),
+  LeagueDetails: later('LeagueDetails'),
+  FileReport: later('FileReport'),
 };

@@ -6,16 +6,8 @@ import * as T from '../actionTypes';
 import { getEntryScreen, startSingleNavChange } from '../navigation';
 import { PLATFORM_KEY } from '../startup/routing';
 import { actionHarness, facebookLogIn, type ActionHarness, until } from './testing';
-import {
-  loginUser,
-  onSelectPlatform,
-  resetPassword,
-  signoutUser,
-  signupUser,
-  updateEmail,
-  updateLanguage,
-  updatePassword,
-} from './account';
+import { loginUser, onSelectPlatform, resetPassword, signupUser } from './account';
+import { signoutUser, updateEmail, updateLanguage, updatePassword } from './accountSettings';
 import { RESTART_DELAY_MS } from './context';
 
 let w: ActionHarness;

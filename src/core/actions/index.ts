@@ -37,10 +37,6 @@ export {
   onSelectPlatform,
   loginUser,
   signupUser,
-  signoutUser,
-  updatePassword,
-  updateLanguage,
-  updateEmail,
   resetPassword,
   closeResetModal,
   emailChanged,
@@ -48,6 +44,7 @@ export {
   vPasswordChange,
   languageChange,
 } from './account';
+export { signoutUser, updatePassword, updateLanguage, updateEmail } from './accountSettings';
 
 // Facebook
 export { fbLoginUser, fbSignupUser, fbLinkUser, fbUnlinkUser } from './facebook';
