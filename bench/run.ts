@@ -174,6 +174,7 @@ async function main() {
   try {
     if (process.env.BENCH_ONLY === 'probe') return await durabilityProbe(tmp);
     if (process.env.BENCH_ONLY === 'rules') return await rulesBench(tmp);
+    if (process.env.BENCH_ONLY === 'frontend') return await frontendBench();
     await durableWrites();
     if (process.env.BENCH_ONLY === 'durable') return;
     console.log();
