@@ -17,18 +17,25 @@ import { Spinner } from './Spinner';
 import { defaultPalette } from './palette';
 
 export interface ChatUser {
-  _id: string | number;
+  _id: string;
   name?: string;
   avatar?: string;
 }
 
 export interface ChatMessage {
-  _id: string | number;
+  _id: string;
   text: string;
   createdAt: number | Date;
   user?: ChatUser;
   system?: boolean;
-  [field: string]: unknown;
+}
+
+/** A message as the input bar sends it. */
+export interface SentMessage {
+  _id: string;
+  text: string;
+  user: ChatUser;
+  createdAt: Date;
 }
 
 export interface MessageProps {
@@ -60,7 +67,7 @@ export interface ChatViewProps {
   messages: ChatMessage[];
   /** the reader: messages from this `_id` are drawn as the reader's own */
   user: ChatUser;
-  onSend?: (messages: ChatMessage[]) => void;
+  onSend?: (messages: SentMessage[]) => void;
   placeholder?: string;
   isLoading?: boolean;
   /** the device time zone for the default times and day labels */
