@@ -36,7 +36,7 @@ export interface OpenedScreen {
   /** the screen's navigator: its moves and notices are the harness's as well */
   nav: RecordingNavigator;
   view: ReturnType<typeof render>;
-  /** presses a navigation-bar button by its id */
+  /** presses a navigation-bar button by its id, as the navigator would */
   press(id: string): void;
   unmount(): void;
 }
@@ -59,7 +59,8 @@ export async function openAs(
   const nav = recordingNavigator(h.navigator);
   const view = renderUi(<Screen navigator={nav} {...props} />, h.store);
   if (testId) await screen.findByTestId(testId, {}, { timeout: 10_000 });
-  return { nav, view, press: nav.press, unmount: view.unmount };
+  const press = (id: string) => void act(() => nav.press(id));
+  return { nav, view, press, unmount: view.unmount };
 }
 
 /** Lets pending promises and timers of zero delay run. */
