@@ -1,6 +1,5 @@
 // Domain fixtures built on the one action harness: each writes its records as the back end and
 // gives back the accounts it made, signed in through the harness.
-import type { UserRecord } from '../../../contracts';
 import * as T from '../../actionTypes';
 import type { ActionHarness, SignedIn } from './index';
 
@@ -10,12 +9,14 @@ export interface Squad {
   manager: string;
   assistants?: string[];
   members?: string[];
+  /** more fields of some squad entries, by uid (a contract id, say) */
+  entries?: Record<string, Record<string, unknown>>;
 }
 
 /** A club's record keyed by its path, with its squad: the manager, the assistants and the others by uid. */
 export function clubRecord(
   name: string,
-  { manager, assistants = [], members = [] }: Squad,
+  { manager, assistants = [], members = [], entries = {} }: Squad,
   fields: Record<string, unknown> = {},
 ) {
   const squad: Record<string, { user: string; manager?: true; assistant?: true }> = {
@@ -23,7 +24,15 @@ export function clubRecord(
   };
   for (const user of assistants) squad[user] = { user, assistant: true };
   for (const user of members) squad[user] = { user };
+  for (const [user, more] of Object.entries(entries)) squad[user] = { ...squad[user], ...more };
   return { [`clubs/${name}`]: { name, managerUID: manager, ...fields, squad } };
+}
+
+/** Accounts known to the harness by their names, made and signed in in order, each with its user record. */
+async function accounts<K extends string>(h: ActionHarness, records: Record<K, Record<string, unknown>>): Promise<Record<K, SignedIn>> {
+  const made = {} as Record<K, SignedIn>;
+  for (const [name, record] of Object.entries(records) as [K, Record<string, unknown>][]) made[name] = await h.account(name, record);
+  return made;
 }
 
 /**
@@ -31,14 +40,13 @@ export function clubRecord(
  * (manager "am"), a staff member, and the match "m1" with `match` laid over it.
  */
 export async function matchBetweenClubs(h: ActionHarness, match: Record<string, unknown> = {}): Promise<MatchCast> {
-  const fresh = (record: Record<string, unknown>) => h.signInFresh(record as UserRecord);
-  const who: MatchCast = {
-    hm: await fresh({ id: 'HomeBoss', usertype: 'manager', club: 'HOME' }),
-    ha: await fresh({ id: 'HomeAssist', usertype: 'squad member', club: 'HOME' }),
-    p1: await fresh({ id: 'Striker', usertype: 'squad member', club: 'HOME' }),
-    am: await fresh({ id: 'AwayBoss', usertype: 'manager', club: 'AWAY' }),
-    staff: await fresh({ id: 'Moderator', usertype: 'none' }),
-  };
+  const who: MatchCast = await accounts(h, {
+    hm: { id: 'HomeBoss', usertype: 'manager', club: 'HOME' },
+    ha: { id: 'HomeAssist', usertype: 'squad member', club: 'HOME' },
+    p1: { id: 'Striker', usertype: 'squad member', club: 'HOME' },
+    am: { id: 'AwayBoss', usertype: 'manager', club: 'AWAY' },
+    staff: { id: 'Moderator', usertype: 'none' },
+  });
   await h.put({
     [`users/${who.staff.uid}/VSM`]: true,
     ...clubRecord('HOME', { manager: who.hm.uid, assistants: [who.ha.uid], members: [who.p1.uid] }),
@@ -70,10 +78,13 @@ export interface WithTwoClubs {
  * harness back with the four uids and `actAs` on it.
  */
 export async function twoClubs<H extends ActionHarness>(h: H): Promise<H & WithTwoClubs> {
-  const boss = await h.user('boss', { id: 'Boss', usertype: 'manager', club: 'REDS' });
-  const ast = await h.user('ast', { id: 'Ast', usertype: 'squad member', club: 'REDS' });
-  const rival = await h.user('rival', { id: 'Rival', usertype: 'manager', club: 'BLUES' });
-  const kid = await h.user('kid', { id: 'Kid', usertype: 'squad member', club: 'BLUES' });
+  const who = await accounts(h, {
+    boss: { id: 'Boss', usertype: 'manager', club: 'REDS' },
+    ast: { id: 'Ast', usertype: 'squad member', club: 'REDS' },
+    rival: { id: 'Rival', usertype: 'manager', club: 'BLUES' },
+    kid: { id: 'Kid', usertype: 'squad member', club: 'BLUES' },
+  });
+  const [boss, ast, rival, kid] = [who.boss.uid, who.ast.uid, who.rival.uid, who.kid.uid];
   const clubs = {
     ...clubRecord(
       'REDS',
