@@ -35,6 +35,13 @@ async function accounts<K extends string>(h: ActionHarness, records: Record<K, R
   return made;
 }
 
+/** Lee, the manager of REDS (a club with a logo), and Kim, of no club, signed in last. */
+export async function leeAndKim(h: ActionHarness): Promise<Record<'lee' | 'kim', SignedIn>> {
+  const who = await accounts(h, { lee: { id: 'LeeGamer', club: 'REDS' }, kim: { id: 'KimGamer' } });
+  await h.put(clubRecord('REDS', { manager: who.lee.uid }, { logo: 'https://logos.test/reds.png' }));
+  return who;
+}
+
 /**
  * Two clubs and a match between them: HOME (manager "hm", assistant "ha", member "p1"), AWAY
  * (manager "am"), a staff member, and the match "m1" with `match` laid over it.
