@@ -71,6 +71,17 @@ export async function matchBetweenClubs(h: ActionHarness, match: Record<string, 
   return who;
 }
 
+/** A match result draft as a club's manager fills it in: the score, and whatever else is given. */
+export const resultDraft = (home: number | string, away: number | string, fields: Record<string, unknown> = {}) => ({
+  penaltyWinner: null,
+  total_scores: { HOME: String(home), AWAY: String(away) },
+  team_goal_scores: {},
+  team_ratings: {},
+  dnf: {},
+  man_of_match: null,
+  ...fields,
+});
+
 export type CompetitionName = 'boss' | 'ast' | 'rival' | 'kid';
 
 export interface WithTwoClubs {
