@@ -1,6 +1,7 @@
 // Domain fixtures built on the one action harness: each writes its records as the back end and
 // gives back the accounts it made, signed in through the harness.
 import * as T from '../../actionTypes';
+import { emptyResultDraft } from '../../reducers/matches';
 import type { ActionHarness, SignedIn } from './index';
 
 export type MatchCast = Record<'hm' | 'ha' | 'am' | 'staff' | 'p1', SignedIn>;
@@ -73,12 +74,8 @@ export async function matchBetweenClubs(h: ActionHarness, match: Record<string, 
 
 /** A match result draft as a club's manager fills it in: the score, and whatever else is given. */
 export const resultDraft = (home: number | string, away: number | string, fields: Record<string, unknown> = {}) => ({
-  penaltyWinner: null,
+  ...emptyResultDraft(),
   total_scores: { HOME: String(home), AWAY: String(away) },
-  team_goal_scores: {},
-  team_ratings: {},
-  dnf: {},
-  man_of_match: null,
   ...fields,
 });
 
