@@ -22,4 +22,4 @@ const stopWaiting = Navigation.addScreenVisibilityListener((event) => {
 
 // Start-up runs once, when the script loads; the sign-in listener then starts the first root.
 startApp(screens);
-AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') as never, initialProps: {} });
+AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root'), initialProps: {} });

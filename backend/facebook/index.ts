@@ -162,8 +162,9 @@ function mountGraph(r: Backend['router'], service: FacebookService, { account }:
       const fields = (url.searchParams.get('fields') ?? 'id,name').split(',').map((f) => f.trim());
       const profile = service.verifyToken(url.searchParams.get('access_token') ?? bearer ?? '')!;
       const out: Record<string, unknown> = { id: me.id };
+      const byName: Record<string, unknown> = { ...profile };
       for (const f of fields) {
-        const v = (profile as unknown as Record<string, unknown>)[f];
+        const v = byName[f];
         if (f !== 'id' && v != null) out[f] = v;
       }
       return json(out);

@@ -197,8 +197,11 @@ export function textFrame(payload: Buffer): Buffer {
   return frame;
 }
 
-// the socket under a connection and its sender's queue (the ws package keeps them as fields)
-type Internals = { _socket?: Duplex; _sender?: { _queue?: unknown[]; _state?: number } };
+// the socket under a connection, its sender's queue and its receiver's message limit
+type Internals = { _socket?: Duplex; _sender?: { _queue?: unknown[]; _state?: number }; _receiver?: { _maxPayload: number } };
+
+// the ws package keeps them as private fields, outside its types
+const internalsOf = (ws: WebSocket) => ws as Internals;
 
 /**
  * A message shared by many connections: its frame is built once and written to each socket as it
@@ -207,7 +210,7 @@ type Internals = { _socket?: Duplex; _sender?: { _queue?: unknown[]; _state?: nu
  */
 function sendShared(ws: WebSocket, message: SharedMessage) {
   if (ws.readyState !== ws.OPEN) return;
-  const { _socket: socket, _sender: sender } = ws as unknown as Internals;
+  const { _socket: socket, _sender: sender } = internalsOf(ws);
   if (socket && sender?._state === 0 && sender._queue?.length === 0) socket.write((message.encoded ??= textFrame(Buffer.from(message.text))));
   else ws.send(message.text);
 }
@@ -233,7 +236,7 @@ export function upgradeListener(backend: Backend, wss: WebSocketServer, hostName
     const open = handler;
     wss.handleUpgrade(req, socket, head, (ws) => {
       // the ws package reads its message limit from the receiver at every frame
-      const receiver = (ws as unknown as { _receiver?: { _maxPayload: number } })._receiver;
+      const receiver = internalsOf(ws)._receiver;
       const full = receiver?._maxPayload ?? 0;
       if (receiver && signedOutMessage) receiver._maxPayload = signedOutMessage;
       const session = open({

@@ -2,6 +2,8 @@
 // the access rules and the demo world all read and write them. Fields a record may lack are
 // optional; readers treat an absent field as empty.
 
+import type { ServerTimestamp } from './protocol/database';
+
 export const PLATFORMS = ['PSN', 'XBOX', 'ORIGIN'] as const;
 export type Platform = (typeof PLATFORMS)[number];
 
@@ -14,6 +16,9 @@ export function isPlatform(value: unknown): value is Platform {
 
 /** Times are milliseconds since the epoch. */
 export type Millis = number;
+
+/** A record as a client writes it: the times `K` may still be the server's placeholder. */
+export type Written<R, K extends keyof R> = Omit<R, K> & { [F in K]: R[F] | ServerTimestamp };
 
 /** "<season name>.W<k>", k from 1 to 6, or null outside the active season's weeks. */
 export type SeasonWeekKey = string | null;

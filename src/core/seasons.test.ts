@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createBackend, type VesmaroBackend } from '../../backend/index';
-import { setLink } from '../platform/transport';
-import { createUserWithEmailAndPassword, getAuth, resetAuthForTests, signOut } from '../platform/auth';
+import { actionHarness, type ActionHarness } from './actions/testing';
 import { getSeasonWeeks, getTargetSeason, isBreakSeason, seasonKeyFor, seasonWeekOf, weekKeyOf, wlMatchesThisWeek } from './seasons';
 
 const noon = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d, 12);
@@ -53,18 +51,13 @@ describe('season weeks', () => {
 });
 
 describe('seasons from the database', () => {
-  let backend: VesmaroBackend;
+  let h: ActionHarness;
   beforeAll(async () => {
-    resetAuthForTests();
-    backend = await createBackend();
-    setLink(backend.link());
-    await createUserWithEmailAndPassword(getAuth(), 'reader@seasons.test', 'secret-pw');
+    h = await actionHarness();
+    await h.signInFresh();
   });
-  afterAll(async () => {
-    await signOut(getAuth()).catch(() => {});
-    await backend.close();
-  });
-  const seasons = (value: unknown) => backend.db.set('PSN/seasons', value);
+  afterAll(() => h.close());
+  const seasons = (value: unknown) => h.backend.db.set('PSN/seasons', value);
 
   it.each([
     ['no active season', { S1: { name: 'S1', finished: true } }, null],

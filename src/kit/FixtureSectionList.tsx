@@ -16,9 +16,11 @@ export interface FixtureMatch {
   home?: string;
   away?: string;
   confirmed_result?: { total_scores?: Record<string, unknown> | null } | null;
+  /** for the screen a row opens */
+  type?: string;
+  league?: string;
   /** marks a result conflict */
   alert?: boolean;
-  [field: string]: unknown;
 }
 
 export interface FixtureSection {

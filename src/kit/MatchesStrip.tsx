@@ -22,7 +22,6 @@ export interface StripMatch {
   prevScores?: string | null;
   current_user_rating?: unknown;
   current_user_motm?: boolean;
-  [field: string]: unknown;
 }
 
 export interface MatchesStripProps {

@@ -45,4 +45,5 @@ export type ServerMessage =
 export { MAX_MESSAGE_CHARS } from '../limits';
 
 /** The placeholder that the server replaces by its clock when the write lands. */
-export const SERVER_TIMESTAMP = Object.freeze({ '.sv': 'timestamp' });
+export type ServerTimestamp = { readonly '.sv': 'timestamp' };
+export const SERVER_TIMESTAMP: ServerTimestamp = Object.freeze({ '.sv': 'timestamp' });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { equalTo, getDatabase, orderByChild, query, ref } from '../../platform/database';
 import type { Navigator } from '../../platform/navigator';
 import * as T from '../actionTypes';
-import { actionHarness, type ActionHarness, type SignedIn } from './testing';
+import { actionHarness, clubRecord, leeAndKim, type ActionHarness, type SignedIn } from './testing';
 import {
   chatBadge,
   chatIdFor,
@@ -50,9 +50,7 @@ it.each([
 describe('against a back end', () => {
   beforeEach(async () => {
     h = await actionHarness();
-    lee = await h.signInFresh({ id: 'LeeGamer', club: 'REDS' } as any);
-    kim = await h.signInFresh({ id: 'KimGamer' } as any);
-    await h.put({ 'clubs/REDS': { name: 'REDS', logo: 'https://logos.test/reds.png', managerUID: lee.uid } });
+    ({ lee, kim } = await leeAndKim(h));
   });
 
   afterEach(async () => {
@@ -112,7 +110,7 @@ describe('against a back end', () => {
 
     it('makes a club chat named by its key, with the match id when given, and opens no room without a navigator', async () => {
       // a club's chat is made by its manager, right after the club
-      await h.put({ 'clubs/BLUES': { name: 'BLUES', managerUID: kim.uid } });
+      await h.put(clubRecord('BLUES', { manager: kim.uid }));
       const callback = vi.fn();
       await h.run(
         getChatById({

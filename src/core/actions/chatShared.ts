@@ -1,7 +1,7 @@
 // What the chat actions share: the chat ids, the members of a chat, and the one-record reads of
 // platform ids and club logos.
 import { get } from '../../platform/database';
-import type { ChatMessage, ChatRecord } from '../../contracts';
+import type { ChatMessage, ChatRecord, MatchRecord, TransferRecord, Written } from '../../contracts';
 import type { ActionContext } from './context';
 
 export type { ChatMessage, ChatRecord };
@@ -10,11 +10,16 @@ export { chatIdFor } from '../../contracts';
 /** A listed chat: the record with the reader's unread flag. */
 export type ListedChat = ChatRecord & { unread: boolean };
 
-/** A message as a caller hands it over: `sendMessage` fills in its time and unread marks. */
-export type OutgoingMessage = Omit<Partial<ChatMessage>, 'createdAt' | 'user'> & {
+/**
+ * A message as a caller hands it over: `sendMessage` fills in its time and unread marks. The
+ * records it carries may hold server times still to be set, as the write sets them.
+ */
+export type OutgoingMessage = Omit<Partial<ChatMessage>, 'createdAt' | 'user' | 'transfer' | 'match'> & {
   text: string;
   createdAt?: unknown;
   user?: { _id?: string; name?: string };
+  transfer?: Written<TransferRecord, 'created_at' | 'updated_at'>;
+  match?: Written<MatchRecord, 'date'>;
 };
 
 export const CHATS_LIMIT = 10;

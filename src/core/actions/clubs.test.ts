@@ -68,7 +68,7 @@ describe('clubCreate', () => {
     ['a manager under another club key', 'manager', 'OTHER CLUB'],
   ])('refuses %s', async (_who, usertype, name) => {
     const other = await w.user('other', agent);
-    await w.put({ 'clubs/OTHER CLUB': { name: 'OTHER CLUB', managerUID: other } });
+    await w.put(clubRecord('OTHER CLUB', { manager: other }));
     const uid = await w.user('ace', { ...agent, usertype, club: 'SOMEWHERE' });
     const { nav, seen } = w.look();
     await create(nav, name);
@@ -82,7 +82,7 @@ describe('clubCreate', () => {
   it('a refused creation writes neither the club, nor the history, nor the role', async () => {
     // a stale record: a free agent who still names a living club
     const other = await w.user('other', agent);
-    await w.put({ 'clubs/OTHER CLUB': { name: 'OTHER CLUB', managerUID: other } });
+    await w.put(clubRecord('OTHER CLUB', { manager: other }));
     const uid = await w.user('ace', { ...agent, club: 'OTHER CLUB' });
     const { nav, seen } = w.look();
     await create(nav);

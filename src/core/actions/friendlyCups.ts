@@ -5,7 +5,7 @@ import type { Navigator } from '../../platform/navigator';
 import * as T from '../actionTypes';
 import { navPop } from '../navigation';
 import { callFunction } from '../callables';
-import type { CupMemberRecord, Platform } from '../../contracts';
+import type { CupMemberRecord, Platform, Written } from '../../contracts';
 import type { FriendlyCupDraft } from '../reducers/world';
 import type { Action, AsyncAction } from '../store';
 import { actionContext, attempt, isKey, notify, refuse, SOMETHING_WRONG } from './context';
@@ -34,7 +34,7 @@ export const friendlyCupChange = ({ new_friendly_cup }: { new_friendly_cup: Part
 });
 
 /** A club's entry in a cup's members, joining at the server's time. */
-export const cupMemberOf = (club: string): CupMemberRecord => ({ club, joined_at: serverTimestamp() }) as unknown as CupMemberRecord;
+export const cupMemberOf = (club: string): Written<CupMemberRecord, 'joined_at'> => ({ club, joined_at: serverTimestamp() });
 
 const membersOf = (cup: CupArg): Record<string, unknown> => (cup?.members && typeof cup.members === 'object' ? cup.members : {});
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as restart from '../../platform/restart';
 import * as T from '../actionTypes';
-import { actionHarness, type ActionHarness } from './testing';
+import { actionHarness, clubRecord, type ActionHarness } from './testing';
 import { cancelClubContract, clubJoinLeague, onRemoveClub } from './league';
 
 let w: ActionHarness;
@@ -28,15 +28,16 @@ const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout'] });
 /** a manager and his club of four more members (m1 has no contract) */
 async function clubOfFive(extra: Record<string, unknown> = {}) {
   boss = await w.user('boss', { id: 'Boss', usertype: 'manager', club: 'REDS' });
-  const squad: Record<string, unknown> = { [boss]: { user: boss, manager: true } };
+  const contracts: Record<string, { contract_id: string }> = {};
   const values: Record<string, unknown> = {};
   for (const m of members) {
-    squad[m] = m === 'm1' ? { user: m } : { user: m, contract_id: `c-${m}` };
     values[`users/${m}`] = { id: m.toUpperCase(), usertype: 'squad member', club: 'REDS' };
-    if (m !== 'm1') values[`players_history/${m}/contracts/c-${m}`] = { club: 'REDS', matches_count: 1, signed_on: 1 };
+    if (m === 'm1') continue;
+    contracts[m] = { contract_id: `c-${m}` };
+    values[`players_history/${m}/contracts/c-${m}`] = { club: 'REDS', matches_count: 1, signed_on: 1 };
   }
   values[`players_history/${boss}/management/REDS`] = { club: 'REDS', manager: true, matches_count: 0, signed_on: 1, signed_on_season_key: null };
-  await w.put({ ...values, 'clubs/REDS': { name: 'REDS', managerUID: boss, league: 'Germany', squad, ...extra } });
+  await w.put({ ...values, ...clubRecord('REDS', { manager: boss, members, entries: contracts }, { league: 'Germany', ...extra }) });
 }
 
 describe('clubJoinLeague', () => {

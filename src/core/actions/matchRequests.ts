@@ -8,7 +8,7 @@ import * as T from '../actionTypes';
 import { navPopToRoot } from '../navigation';
 import { getActiveSeason, isBreakSeason, weekKeyOf } from '../seasons';
 import { callFunction } from '../callables';
-import { joinPath, type FriendlyMatchRequestRecord, type Platform, type RecordPaths, type WlMatchRequestRecord } from '../../contracts';
+import { joinPath, type FriendlyMatchRequestRecord, type MatchRecord, type Platform, type RecordPaths, type WlMatchRequestRecord, type Written } from '../../contracts';
 import type { AppDispatch, AsyncAction, GetState, PlainType } from '../store';
 import { actionContext, attempt, isKey, isSet, notify, refuse } from './context';
 import { sendMessage, type OutgoingMessage } from './chat';
@@ -155,7 +155,7 @@ export const acceptWLMatchRequest =
       if (!active || active.season.finished === true || isBreakSeason(active.season))
         return refuse("You can't play WL match during break between seasons");
       const match_id = push(at(paths.matches())).key as string;
-      const match = {
+      const match: Written<MatchRecord, 'date'> = {
         match_id,
         home: request.club,
         away: club.name,
@@ -173,7 +173,7 @@ export const acceptWLMatchRequest =
       if (isKey(own)) await remove(at(paths.wlRequest(own)));
 
       // the placeholder becomes the same server time in the notice's copy of the match
-      const notice = { _id: v4(), text: '', wl_match_request: request, match, system: true } as unknown as OutgoingMessage;
+      const notice: OutgoingMessage = { _id: v4(), text: '', wl_match_request: request, match, system: true };
       let accepted = false;
       await dispatch(
         sendMessage({

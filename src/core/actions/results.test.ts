@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
 import { matchesInitialState } from '../reducers/matches';
 import type { Navigator } from '../../platform/navigator';
-import { actionHarness, settle, type ActionHarness, clubRecord } from './testing';
+import { actionHarness, settle, type ActionHarness, clubRecord, resultDraft } from './testing';
 import {
   filingNotice,
   matchResultChange,
@@ -42,18 +42,10 @@ afterEach(() => w.close());
 
 const photo = (n: number) => ({ url: `http://backend.local/files/pics/p${n}.jpg`, props: { index: n - 1, height: 184, width: 320 } });
 const shot = (n: number) => ({ fbUrl: `http://backend.local/files/pics/p${n}.jpg`, base64Str: JPEG.toString('base64') });
-const draft = (home: string, away: string, motm: string | null = null) => ({
-  penaltyWinner: null,
-  total_scores: { HOME: home, AWAY: away },
-  team_goal_scores: {},
-  team_ratings: {},
-  dnf: {},
-  man_of_match: motm,
-});
 const matchesSlice = () => w.store.getState().matches;
 
 /** signs in, puts the draft and screenshots into the slice, and files them */
-async function file(who: string, d: ReturnType<typeof draft>, opts: { match?: string; type?: string; scores?: number; ratings?: number } = {}) {
+async function file(who: string, d: ReturnType<typeof resultDraft>, opts: { match?: string; type?: string; scores?: number; ratings?: number } = {}) {
   await w.as(who);
   w.store.dispatch({ type: T.LOAD_USER_INFO, payload: w.get(`users/${uid[who]}`) });
   w.store.dispatch(matchResultChange({ pre_result: d }));
@@ -97,7 +89,7 @@ describe('placeImage', () => {
 
 describe('submitMatchResult', () => {
   it("the assistant files under the manager's uid; the screenshots are stored in the manager's folder, ratings last", async () => {
-    const seen = await file('ha', draft('2', '1'), { scores: 2, ratings: 1 });
+    const seen = await file('ha', resultDraft('2', '1'), { scores: 2, ratings: 1 });
     expect(w.get(`matches/m1/pre_result/${uid.hm}`)).toMatchObject({ total_scores: { HOME: '2', AWAY: '1' } });
     const folder = `PSN/images/m1/${uid.hm}`;
     const stored = await Promise.all([1, 2, 3, 4].map((n) => w.backend.storage.exists(`${folder}/m1_image${n}.jpg`)));
@@ -109,18 +101,18 @@ describe('submitMatchResult', () => {
   });
 
   it('agreement publishes the result; the other club then files nothing twice', async () => {
-    await file('hm', draft('3', '0'), { scores: 3, ratings: 1 });
-    const seen = await file('am', draft('3', '0'));
+    await file('hm', resultDraft('3', '0'), { scores: 3, ratings: 1 });
+    const seen = await file('am', resultDraft('3', '0'));
     expect(seen.notices).toEqual([{ message: 'Match result was successfully submitted!' }]);
     expect(w.get('matches/m1/confirmed_result/total_scores')).toEqual({ HOME: 3, AWAY: 0 });
     expect(w.get('standings/S1/England/Division 1/HOME')).toMatchObject({ points: 3, wins: 1 });
   });
 
   it.each([
-    ['a score conflict', draft('1', '1'), draft('2', '1'), 'national_league', 'Submitted result conflicts with the opponents submission. Moderation team will be involved'],
-    ['a man-of-the-match conflict', draft('1', '1', 'x1'), draft('1', '1', 'x2'), 'national_league', 'Match was published but with MOTM conflict. Moderation team will be involved.'],
-    ['both', draft('1', '1', 'x1'), draft('0', '1', 'x2'), 'national_league', 'Match submission has score and MOTM conflicts. Moderation team will be involved'],
-    ['a cup match, whatever the conflict', draft('1', '1', 'x1'), draft('1', '1', 'x2'), 'friendly_cup', 'Submitted result conflicts with the opponents submission. Contact cup host for resolution'],
+    ['a score conflict', resultDraft('1', '1'), resultDraft('2', '1'), 'national_league', 'Submitted result conflicts with the opponents submission. Moderation team will be involved'],
+    ['a man-of-the-match conflict', resultDraft('1', '1', { man_of_match: 'x1' }), resultDraft('1', '1', { man_of_match: 'x2' }), 'national_league', 'Match was published but with MOTM conflict. Moderation team will be involved.'],
+    ['both', resultDraft('1', '1', { man_of_match: 'x1' }), resultDraft('0', '1', { man_of_match: 'x2' }), 'national_league', 'Match submission has score and MOTM conflicts. Moderation team will be involved'],
+    ['a cup match, whatever the conflict', resultDraft('1', '1', { man_of_match: 'x1' }), resultDraft('1', '1', { man_of_match: 'x2' }), 'friendly_cup', 'Submitted result conflicts with the opponents submission. Contact cup host for resolution'],
   ])('the second filing of %s shows its notice', async (_what, first, second, type, notice) => {
     const match = type === 'friendly_cup' ? 'cm' : 'm1';
     await file('hm', first, { match, type });
@@ -129,10 +121,10 @@ describe('submitMatchResult', () => {
   });
 
   it.each([
-    ['no match id', 'hm', draft('1', '0'), null, 'Something went wrong!'],
-    ['an empty score', 'hm', draft('', '0'), 'm1', 'Enter the final match result'],
-    ['a score that is no number', 'hm', draft('1', 'x'), 'm1', 'Enter the final match result'],
-    ['a user without a club', 'loner', draft('1', '0'), 'm1', 'Something went wrong!'],
+    ['no match id', 'hm', resultDraft('1', '0'), null, 'Something went wrong!'],
+    ['an empty score', 'hm', resultDraft('', '0'), 'm1', 'Enter the final match result'],
+    ['a score that is no number', 'hm', resultDraft('1', 'x'), 'm1', 'Enter the final match result'],
+    ['a user without a club', 'loner', resultDraft('1', '0'), 'm1', 'Something went wrong!'],
   ])('refuses %s: its notice, the failure type, nothing filed, the draft kept', async (_what, who, d, match, notice) => {
     await w.as(who);
     w.store.dispatch(matchResultChange({ pre_result: d }));
@@ -145,8 +137,8 @@ describe('submitMatchResult', () => {
   });
 
   it('a score of 0 passes, and a refusal of the back end keeps the draft and shows its message', async () => {
-    await file('hm', draft('0', '0'));
-    const seen = await file('hm', draft('0', '0'));
+    await file('hm', resultDraft('0', '0'));
+    const seen = await file('hm', resultDraft('0', '0'));
     expect(seen.notices).toEqual([{ message: 'Your club has already submitted the result of this match.', error: true }]);
     expect(matchesSlice().pre_result.total_scores).toEqual({ HOME: '0', AWAY: '0' });
   });
@@ -164,7 +156,7 @@ describe('filingNotice', () => {
 });
 
 describe('the picks', () => {
-  async function conflict(match: 'm1' | 'cm', type: string, a = draft('1', '0'), b = draft('2', '0')) {
+  async function conflict(match: 'm1' | 'cm', type: string, a = resultDraft('1', '0'), b = resultDraft('2', '0')) {
     await file('hm', a, { match, type });
     await file('am', b, { match, type });
   }
@@ -205,7 +197,7 @@ describe('the picks', () => {
   });
 
   it('staff pick the man of the match of a published match; a failing call shows its message', async () => {
-    await conflict('m1', 'national_league', draft('1', '1', 'x1'), draft('1', '1', 'x2'));
+    await conflict('m1', 'national_league', resultDraft('1', '1', { man_of_match: 'x1' }), resultDraft('1', '1', { man_of_match: 'x2' }));
     expect(w.get('matches/m1/motm_conflict')).toBe(true);
     let { nav, seen } = await as('staff');
     await w.store.dispatch(pickMatchMOTM({ match: w.get('matches/m1'), man_of_match: 'nobody', navigator: nav }));

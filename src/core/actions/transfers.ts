@@ -5,7 +5,7 @@ import type { Navigator } from '../../platform/navigator';
 import { v4 as uuid } from '../../platform/uuid';
 import * as T from '../actionTypes';
 import { navPop } from '../navigation';
-import { joinPath, type TransferRecord, type TransferStatus, type TransferType } from '../../contracts';
+import { joinPath, type TransferRecord, type TransferStatus, type TransferType, type Written } from '../../contracts';
 import type { AppDispatch, AsyncAction } from '../store';
 import { sendMessage } from './chatSend';
 import type { OutgoingMessage } from './chatShared';
@@ -57,7 +57,7 @@ function startTransfer(spec: NewTransfer): AsyncAction<Promise<void>> {
       const transferRef = push(at(paths.transfers()));
       const transferId = transferRef.key as string;
       const invite = spec.kind === 'club_invite';
-      const record = {
+      const record: Written<TransferRecord, 'created_at' | 'updated_at'> = {
         user: player,
         club: spec.club,
         status: 'request_sent',
@@ -86,9 +86,9 @@ function startTransfer(spec: NewTransfer): AsyncAction<Promise<void>> {
 
 // The notice (with the transfer) and the plain message go into the direct chat of the two sides,
 // started without waiting; a failure there is dropped.
-function postNotice(dispatch: AppDispatch, sender: string, friend: string, text: string, transfer: Record<string, unknown>) {
+function postNotice(dispatch: AppDispatch, sender: string, friend: string, text: string, transfer: Written<TransferRecord, 'created_at' | 'updated_at'>) {
   const messages: OutgoingMessage[] = [
-    { _id: uuid(), text, system: true, user: { _id: sender }, transfer: transfer as unknown as TransferRecord },
+    { _id: uuid(), text, system: true, user: { _id: sender }, transfer },
     { _id: uuid(), text, user: { _id: sender } },
   ];
   void Promise.resolve(dispatch(sendMessage({ messages, friend_uid: friend }))).catch(() => {});

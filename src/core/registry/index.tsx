@@ -50,6 +50,7 @@ export function registerScreens(
   for (const entry of table) {
     const component = componentFor(components as Partial<Record<string, AnyScreen>>, entry.name);
     const make = () => wrappers[entry.wrapper](component);
+    // react-redux's Provider is typed for a full store; the navigator only hands it the store it is given here
     if (entry.store) Navigation.registerComponent(entry.name, make, store, Provider as unknown as StoreProvider);
     else Navigation.registerComponent(entry.name, make);
   }

@@ -5,7 +5,7 @@ import { getAuth, onAuthStateChanged } from '../../platform/auth';
 import { getDatabase, get, ref } from '../../platform/database';
 import { platformPaths } from '../../contracts';
 import { NavigatorHost } from '../../platform/navigator';
-import { createAppStore, type AppStore } from '../store';
+import { createAppStore, type Action, type AppStore } from '../store';
 import { ON_SELECT_PLATFORM } from '../actionTypes';
 import { registerScreens, registerScreenVisibilityListener, type ScreenComponents } from '../registry';
 import { iconsLoaded, startCreateProfile, startSingleNav, startTabNav } from '../navigation';
@@ -52,7 +52,8 @@ export function startApp(screens: ScreenComponents): AppStore {
   const store = createAppStore();
   appStore = store;
   handler = makeAuthStateHandler({
-    dispatch: (action) => store.dispatch(action as never),
+    // the platform-selected action, its platform as stored on the device and not checked again
+    dispatch: (action) => store.dispatch(action as Action),
     selectPlatformType: ON_SELECT_PLATFORM,
     getStoredPlatform,
     clearStoredPlatform,

@@ -147,4 +147,4 @@ function Page() {
 }
 
 AppRegistry.registerComponent('kit', () => Page);
-AppRegistry.runApplication('kit', { rootTag: document.getElementById('root') as never, initialProps: {} });
+AppRegistry.runApplication('kit', { rootTag: document.getElementById('root'), initialProps: {} });

@@ -55,7 +55,7 @@ export interface User {
 export interface AdditionalUserInfo {
   isNewUser: boolean;
   providerId: string | null;
-  profile: Record<string, unknown> | null;
+  profile: Partial<WireFacebookProfile> | null;
 }
 
 export interface UserCredential {
@@ -411,7 +411,7 @@ export async function signInWithCredential(auth: Auth, credential: AuthCredentia
     accessToken: credential.accessToken,
   });
   const user = await impl(auth).signedIn(s);
-  return credentialOf(user, 'facebook.com', 'signIn', { isNewUser: s.isNewUser, profile: s.profile as unknown as Record<string, unknown> });
+  return credentialOf(user, 'facebook.com', 'signIn', { isNewUser: s.isNewUser, profile: s.profile });
 }
 
 export async function linkWithCredential(user: User, credential: AuthCredential): Promise<UserCredential> {
@@ -423,7 +423,7 @@ export async function linkWithCredential(user: User, credential: AuthCredential)
     s.idToken,
   );
   a.refreshed({ user: r.user });
-  return credentialOf(user, credential.providerId, 'link', { profile: r.profile as unknown as Record<string, unknown> });
+  return credentialOf(user, credential.providerId, 'link', { profile: r.profile });
 }
 
 export async function unlink(user: User, providerId: string): Promise<User> {

@@ -2,7 +2,7 @@
 // the "/db" channel of the current link. Listeners survive reconnection and are set up again;
 // requests made while the connection is down fail with code "unavailable" instead of waiting.
 import { getLink, onLinkChange, type Channel, type Link } from '../transport';
-import { MAX_MESSAGE_CHARS, SERVER_TIMESTAMP, type Primitive, type QuerySpec, type ServerMessage, type WireError } from '../../contracts/protocol/database';
+import { MAX_MESSAGE_CHARS, SERVER_TIMESTAMP, type Primitive, type ServerTimestamp, type QuerySpec, type ServerMessage, type WireError } from '../../contracts/protocol/database';
 import { DatabaseError, checkValue, compareKeys, parsePath, pushId } from './paths';
 import { tooDeep } from '../../contracts/keys';
 import { MAX_DEPTH } from '../../contracts/limits';
@@ -702,6 +702,6 @@ export function push(parent: DatabaseReference, value?: unknown): ThenableRefere
 }
 
 /** A placeholder the server replaces by its time in milliseconds when the write lands. */
-export function serverTimestamp(): object {
+export function serverTimestamp(): ServerTimestamp {
   return { ...SERVER_TIMESTAMP };
 }

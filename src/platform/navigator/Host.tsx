@@ -23,17 +23,18 @@ import {
 } from './controller';
 import type { Icon, NavButton, NavigatorStyle } from './types';
 import { ScreenVisibleContext, useArrowFocus } from '../views/focus';
+import { webStyle } from '../views/webStyle';
 
 // a named face that is not installed falls back to a sans-serif face rather than the browser's serif
 const face = (family?: string) => (family && family !== 'System' ? `${family}, sans-serif` : family);
 
 const source = (icon: Icon) => (typeof icon === 'string' ? { uri: icon } : icon);
 
-const fadeIn = {
+const fadeIn = webStyle({
   animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
   animationDuration: '250ms',
   animationTimingFunction: 'ease-out',
-} as unknown as ViewStyle;
+});
 
 const hidden: ViewStyle = { display: 'none' };
 const TAB_BAR_HEIGHT = 56;
@@ -352,6 +353,6 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: -4, right: '50%', marginRight: -24, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
   offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   // above the overlays of the ready-made views (1000)
-  noticeLayer: { position: 'fixed' as 'absolute', left: 0, right: 0, top: 0, bottom: 0, zIndex: 2000 },
+  noticeLayer: webStyle({ position: 'fixed', left: 0, right: 0, top: 0, bottom: 0, zIndex: 2000 }),
   notice: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

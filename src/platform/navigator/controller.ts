@@ -245,6 +245,7 @@ function makeEntry(rootKey: number, tabIndex: number, spec: ScreenSpec & { backB
     passProps: spec.passProps ?? {},
     handler: null,
     missed: [],
+    // set just below: the navigator is made from its own entry
     navigator: undefined as unknown as Navigator,
     fade,
   };

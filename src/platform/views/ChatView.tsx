@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Image,
@@ -17,18 +17,25 @@ import { Spinner } from './Spinner';
 import { defaultPalette } from './palette';
 
 export interface ChatUser {
-  _id: string | number;
+  _id: string;
   name?: string;
   avatar?: string;
 }
 
 export interface ChatMessage {
-  _id: string | number;
+  _id: string;
   text: string;
   createdAt: number | Date;
   user?: ChatUser;
   system?: boolean;
-  [field: string]: unknown;
+}
+
+/** A message as the input bar sends it. */
+export interface SentMessage {
+  _id: string;
+  text: string;
+  user: ChatUser;
+  createdAt: Date;
 }
 
 export interface MessageProps {
@@ -60,7 +67,7 @@ export interface ChatViewProps {
   messages: ChatMessage[];
   /** the reader: messages from this `_id` are drawn as the reader's own */
   user: ChatUser;
-  onSend?: (messages: ChatMessage[]) => void;
+  onSend?: (messages: SentMessage[]) => void;
   placeholder?: string;
   isLoading?: boolean;
   /** the device time zone for the default times and day labels */
@@ -199,33 +206,67 @@ export function InputToolbar({
   );
 }
 
-export function ChatView({
-  messages,
-  user,
-  onSend,
-  placeholder = 'Type a message...',
-  isLoading = false,
-  timeZone,
-  renderBubble,
-  renderAvatar,
-  renderTime,
-  renderDay,
-  renderSystemMessage,
-  renderInputToolbar,
-  renderSend,
-  renderLoading,
-  onPressAvatar,
-  maxInputLength,
-  backgroundColor = defaultPalette.background,
-  style,
-}: ChatViewProps) {
-  const [ready, setReady] = useState(false);
-  const [text, setText] = useState('');
-  useEffect(() => setReady(true), []);
+type MessageRenderers = Pick<
+  ChatViewProps,
+  'renderBubble' | 'renderAvatar' | 'renderTime' | 'renderDay' | 'renderSystemMessage' | 'onPressAvatar'
+>;
 
-  if (!ready || isLoading) {
-    return <View style={[styles.container, { backgroundColor }, style]}>{renderLoading ? renderLoading() : <Spinner size="large" />}</View>;
+function messageProps(item: ChatMessage, index: number, messages: ChatMessage[], user: ChatUser, timeZone?: string): MessageProps {
+  return {
+    currentMessage: item,
+    previousMessage: messages[index + 1],
+    nextMessage: index > 0 ? messages[index - 1] : undefined,
+    position: isOwn(item, user) ? 'right' : 'left',
+    user,
+    timeZone,
+  };
+}
+
+// The day label goes above the first message of each calendar day.
+function dayLabel(props: MessageProps, renderDay: ChatViewProps['renderDay']): ReactNode {
+  const { previousMessage, currentMessage, timeZone } = props;
+  const newDay = !previousMessage || dayKey(previousMessage.createdAt, timeZone) !== dayKey(currentMessage.createdAt, timeZone);
+  return newDay ? (renderDay ? renderDay(props) : <Day {...props} />) : null;
+}
+
+function avatarOf(props: MessageProps, { renderAvatar, onPressAvatar }: MessageRenderers): ReactNode {
+  if (props.position === 'right' || renderAvatar === null) return null;
+  return renderAvatar ? renderAvatar(props) : <Avatar {...props} onPress={onPressAvatar} />;
+}
+
+function renderMessage(props: MessageProps, renderers: MessageRenderers): ReactElement {
+  const { renderBubble, renderTime, renderDay, renderSystemMessage } = renderers;
+  const day = dayLabel(props, renderDay);
+  if (props.currentMessage.system) {
+    return (
+      <View>
+        {day}
+        <View style={styles.systemRow}>{renderSystemMessage ? renderSystemMessage(props) : <SystemMessage {...props} />}</View>
+      </View>
+    );
   }
+  return (
+    <View>
+      {day}
+      <View style={[styles.row, props.position === 'right' ? styles.rowRight : styles.rowLeft]}>
+        {avatarOf(props, renderers)}
+        <View style={[styles.column, props.position === 'right' ? styles.columnRight : null]}>
+          {renderBubble ? renderBubble(props) : <Bubble {...props} />}
+          {renderTime ? renderTime(props) : <Time {...props} />}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The text being typed, and the toolbar's props that send it. */
+function useComposer(
+  user: ChatUser,
+  placeholder: string,
+  onSend: ChatViewProps['onSend'],
+  renderSend: ChatViewProps['renderSend'],
+): InputToolbarProps {
+  const [text, setText] = useState('');
 
   const send = () => {
     const body = text.trim();
@@ -239,47 +280,29 @@ export function ChatView({
     return renderSend ? renderSend(props) : <Send {...props} />;
   };
 
-  const toolbar: InputToolbarProps = { text, onTextChanged: setText, onSend: send, placeholder, renderSend: sendButton };
+  return { text, onTextChanged: setText, onSend: send, placeholder, renderSend: sendButton };
+}
 
-  const renderItem = ({ item, index }: { item: ChatMessage; index: number }) => {
-    const props: MessageProps = {
-      currentMessage: item,
-      previousMessage: messages[index + 1],
-      nextMessage: index > 0 ? messages[index - 1] : undefined,
-      position: isOwn(item, user) ? 'right' : 'left',
-      user,
-      timeZone,
-    };
-    const newDay =
-      !props.previousMessage || dayKey(props.previousMessage.createdAt, timeZone) !== dayKey(item.createdAt, timeZone);
-    const day = newDay ? (renderDay ? renderDay(props) : <Day {...props} />) : null;
-    if (item.system) {
-      return (
-        <View>
-          {day}
-          <View style={styles.systemRow}>{renderSystemMessage ? renderSystemMessage(props) : <SystemMessage {...props} />}</View>
-        </View>
-      );
-    }
-    const avatar =
-      props.position === 'right' || renderAvatar === null
-        ? null
-        : renderAvatar
-          ? renderAvatar(props)
-          : <Avatar {...props} onPress={onPressAvatar} />;
-    return (
-      <View>
-        {day}
-        <View style={[styles.row, props.position === 'right' ? styles.rowRight : styles.rowLeft]}>
-          {avatar}
-          <View style={[styles.column, props.position === 'right' ? styles.columnRight : null]}>
-            {renderBubble ? renderBubble(props) : <Bubble {...props} />}
-            {renderTime ? renderTime(props) : <Time {...props} />}
-          </View>
-        </View>
-      </View>
-    );
-  };
+export function ChatView(props: ChatViewProps) {
+  const {
+    messages,
+    user,
+    placeholder = 'Type a message...',
+    isLoading = false,
+    timeZone,
+    renderInputToolbar,
+    renderLoading,
+    maxInputLength,
+    backgroundColor = defaultPalette.background,
+    style,
+  } = props;
+  const [ready, setReady] = useState(false);
+  const toolbar = useComposer(user, placeholder, props.onSend, props.renderSend);
+  useEffect(() => setReady(true), []);
+
+  if (!ready || isLoading) {
+    return <View style={[styles.container, { backgroundColor }, style]}>{renderLoading ? renderLoading() : <Spinner size="large" />}</View>;
+  }
 
   return (
     <View style={[styles.container, { backgroundColor }, style]}>
@@ -287,7 +310,7 @@ export function ChatView({
         inverted
         data={messages}
         keyExtractor={(m) => String(m._id)}
-        renderItem={renderItem}
+        renderItem={({ item, index }) => renderMessage(messageProps(item, index, messages, user, timeZone), props)}
         initialNumToRender={30}
         style={styles.list}
         contentContainerStyle={styles.listContent}

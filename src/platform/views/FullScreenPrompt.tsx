@@ -4,6 +4,7 @@ import { PageButtons, type PageButtonsProps } from './ActionButton';
 import { useBackHandler } from './useBackHandler';
 import { useFocusTrap, useScreenVisible } from './focus';
 import { defaultPalette } from './palette';
+import { webStyle } from './webStyle';
 
 /** The button labels and presses go to the page's foot. */
 export interface FullScreenPromptProps extends Omit<PageButtonsProps, 'accentColor' | 'textColor'> {
@@ -35,7 +36,7 @@ export function FullScreenPrompt({
   ...buttons
 }: FullScreenPromptProps) {
   const onScreen = useScreenVisible();
-  const page = useRef<unknown>(null);
+  const page = useRef<View>(null);
   const titleId = useId();
   // it stands in for the screen: the focus stays on it until it goes
   useFocusTrap(page, visible && onScreen, { onEscape: onRequestClose });
@@ -45,7 +46,7 @@ export function FullScreenPrompt({
   });
   if (!visible) return null;
   return (
-    <View ref={page as never} role="dialog" aria-modal aria-labelledby={titleId} style={[styles.page, { backgroundColor }, style]}>
+    <View ref={page} role="dialog" aria-modal aria-labelledby={titleId} style={[styles.page, { backgroundColor }, style]}>
       <Text role="heading" nativeID={titleId} style={[styles.title, { color: textColor }, titleStyle]}>
         {title}
       </Text>
@@ -57,7 +58,7 @@ export function FullScreenPrompt({
 
 const styles = StyleSheet.create({
   // the page itself takes the focus when it shows; its buttons show theirs
-  page: { flex: 1, justifyContent: 'center', padding: 32, outlineStyle: 'none' } as unknown as ViewStyle,
+  page: webStyle({ flex: 1, justifyContent: 'center', padding: 32, outlineStyle: 'none' }),
   title: { fontSize: 22, lineHeight: 28, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   body: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { Portal } from './Portal';
 import { useBackHandler } from './useBackHandler';
 import { useFocusTrap, useScreenVisible } from './focus';
 import { defaultPalette } from './palette';
+import { webStyle } from './webStyle';
 
 export interface ModalProps {
   visible?: boolean;
@@ -38,7 +39,7 @@ export function Modal({
   // a modal of a screen the navigator keeps out of view stays drawn but hidden, and takes nothing
   const onScreen = useScreenVisible();
   const shown = visible && onScreen;
-  const layer = useRef<unknown>(null);
+  const layer = useRef<View>(null);
   useFocusTrap(layer, shown, { onEscape: onRequestClose });
   // A shown modal always takes the back action, so nothing below it is popped.
   useBackHandler(shown, () => {
@@ -59,7 +60,7 @@ export function Modal({
   return (
     <Portal>
       <Animated.View
-        ref={layer as never}
+        ref={layer}
         role="dialog"
         aria-modal={onScreen}
         aria-label={accessibilityLabel}
@@ -75,8 +76,8 @@ export function Modal({
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'fixed' as 'absolute',
+  layer: webStyle({
+    position: 'fixed',
     top: 0,
     left: 0,
     right: 0,
@@ -84,6 +85,6 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     // the layer itself takes the focus when it opens; its controls show theirs
     outlineStyle: 'none',
-  } as unknown as ViewStyle,
+  }),
   off: { display: 'none' },
 });

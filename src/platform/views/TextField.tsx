@@ -1,4 +1,4 @@
-import { useRef, useState, type MutableRefObject, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -13,6 +13,7 @@ import {
 import { Icon } from '../icons';
 import { defaultPalette } from './palette';
 import { submitFrom } from './submit';
+import { webStyle } from './webStyle';
 
 export type KeyboardKind =
   | 'default'
@@ -125,7 +126,7 @@ function comboboxProps({ expanded, controls, disabled }: TextFieldProps, open: (
 }
 
 interface InputState {
-  inputRef: MutableRefObject<{ focus?: () => void } | null>;
+  inputRef: RefObject<TextInput | null>;
   c: Colors;
   opener: ReturnType<typeof comboboxProps> | null;
   pressable: boolean;
@@ -143,7 +144,7 @@ function renderInput(props: TextFieldProps, state: InputState) {
     : undefined;
   return (
     <TextInput
-      ref={inputRef as never}
+      ref={inputRef}
       testID={props.testID}
       aria-label={label ?? placeholder}
       {...opener}
@@ -233,7 +234,7 @@ function renderRow(props: TextFieldProps, { input, c, focused, pressable, open }
 export function TextField(props: TextFieldProps) {
   const { label, helper, error, editable = true, onPress, disabled, colors = {}, style, labelStyle } = props;
   const [focused, setFocused] = useState(false);
-  const inputRef = useRef<{ focus?: () => void } | null>(null);
+  const inputRef = useRef<TextInput>(null);
   const [contentHeight, setContentHeight] = useState(LINE_HEIGHT);
   const c = fieldColors(colors);
   const pressable = !editable && onPress !== undefined;
@@ -266,7 +267,7 @@ const styles = StyleSheet.create({
   rowFocused: { borderBottomWidth: 2, marginBottom: -1 },
   inputBox: { flex: 1 },
   pressArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: { fontSize: 16, lineHeight: LINE_HEIGHT, paddingVertical: 6, outlineStyle: 'none' } as unknown as TextStyle,
+  input: webStyle<TextStyle>({ fontSize: 16, lineHeight: LINE_HEIGHT, paddingVertical: 6, outlineStyle: 'none' }),
   helper: { fontSize: 12, lineHeight: 16, marginTop: 4 },
   disabled: { opacity: 0.6 },
 });

@@ -43,6 +43,7 @@ export {
   type ChatViewProps,
   type ChatMessage,
   type ChatUser,
+  type SentMessage,
   type MessageProps,
   type InputToolbarProps,
   type SendProps,

@@ -10,6 +10,7 @@ import {
   Send,
   type ChatMessage as ViewMessage,
   type MessageProps,
+  type SentMessage,
 } from '../../platform/views';
 import {
   colors,
@@ -67,11 +68,11 @@ export default function ChatRoom({ navigator, chat_id, chat_name }: ChatRoomProp
   const open = (target: NoticeTarget) =>
     target.screen === 'PlayerInfo' ? openPlayerInfo(target.name) : openClubInfo(target.name);
 
-  const onSend = (typed: ViewMessage[]) => {
+  const onSend = (typed: SentMessage[]) => {
     const [first] = typed;
     if (!first) return;
     // the view's message goes out as typed: the action checks its id and names its sender and time
-    const typedMessage = first as unknown as OutgoingMessage;
+    const typedMessage: OutgoingMessage = first;
     // a failed send shows nothing: the message simply does not appear in the room
     void Promise.resolve(
       dispatch(sendMessage({ chat_id, messages: [typedMessage], chat_name, userName: ownId })),
@@ -95,7 +96,7 @@ export default function ChatRoom({ navigator, chat_id, chat_name }: ChatRoomProp
   return (
     <View style={styles.page}>
       <ChatView
-        messages={(messagesList ?? []) as unknown as ViewMessage[]}
+        messages={messagesList ?? []}
         user={viewer}
         onSend={onSend}
         timeZone={DeviceTimeZone}

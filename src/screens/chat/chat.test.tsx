@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { chatIdFor, getChatById } from '../../core/actions';
-import { actionHarness, type ActionHarness, type SignedIn } from '../../core/actions/testing';
+import { actionHarness, leeAndKim, type ActionHarness, type SignedIn } from '../../core/actions/testing';
 import i18n from '../../core/i18n';
 import Chat from './Chat';
 import ChatRoom from './ChatRoom';
@@ -105,9 +105,7 @@ describe('the chat screens', () => {
 
   beforeEach(async () => {
     h = await actionHarness();
-    lee = await h.signInFresh({ id: 'LeeGamer', club: 'REDS' } as any);
-    kim = await h.signInFresh({ id: 'KimGamer' } as any);
-    await h.put({ 'clubs/REDS': { name: 'REDS', logo: 'https://logos.test/reds.png', managerUID: lee.uid } });
+    ({ lee, kim } = await leeAndKim(h));
   });
 
   afterEach(async () => {

@@ -58,7 +58,7 @@ describe('Club', () => {
       'clubs/REDS/inWl': true,
       'leagues/Germany/waitList': { REDS: 1, BLUES: 2 },
       'leagues/world_league': { REDS: true },
-      'clubs/BLUES': { name: 'BLUES', managerUID: 'x', logo: 'http://logo/b.png' },
+      ...clubRecord('BLUES', { manager: 'x' }, { logo: 'http://logo/b.png' }),
       'matches/m1': { match_id: 'm1', home: 'REDS', away: 'BLUES', type: 'world_league', date: now - 9e6, confirmed_result: { total_scores: { REDS: 2, BLUES: 1 } } },
       'matches/m2': { match_id: 'm2', home: 'BLUES', away: 'REDS', type: 'world_league', date: now - 5e6, confirmed_result: { total_scores: { REDS: 0, BLUES: 3 } } },
       'matches/m3': { match_id: 'm3', home: 'REDS', away: 'BLUES', type: 'world_league', date: now + 9e6 },

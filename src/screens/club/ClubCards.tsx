@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { Navigator } from '../../platform/navigator';
 import { compareKeys, i18n, navPush, t, type SquadMemberRecord } from '../../core/actions';
-import { CardBig, CardMedium, CardSmall, defaultLogo, LeagueCard, MatchesStrip, type StripMatch } from '../../kit';
+import { CardBig, CardMedium, CardSmall, defaultLogo, LeagueCard, MatchesStrip } from '../../kit';
 import { u } from '../../kit/units';
 import type { ClubPage } from './useClubRecord';
 
@@ -74,7 +74,7 @@ export function ClubCards({ navigator, page, viewer, onHistory }: Props) {
       ) : null}
       <MatchesStrip
         nextMatch
-        matchesList={page.nextMatches as unknown as StripMatch[]}
+        matchesList={page.nextMatches}
         isLoading={page.nextMatchesLoading}
         onPress={fixtures}
         onMatchPress={(matchId, entry) => push('UpcomingMatch', matchTitle(entry), { match_id: matchId })}

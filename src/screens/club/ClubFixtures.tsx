@@ -28,7 +28,7 @@ export interface ClubFixturesProps {
 }
 
 const byDate = (a: MatchRecord, b: MatchRecord) => (Number(a.date) || 0) - (Number(b.date) || 0);
-const asRow = (m: MatchRecord): FixtureMatch => ({ ...m }) as unknown as FixtureMatch;
+const asRow = (m: MatchRecord): FixtureMatch => ({ ...m });
 const flagged = (m: MatchRecord): FixtureMatch => ({ ...asRow(m), alert: !!m.conflict });
 
 /**

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { actionHarness, type ActionHarness, type SignedIn } from '../../core/actions/testing';
+import { actionHarness, clubRecord, type ActionHarness, type SignedIn } from '../../core/actions/testing';
 import { loadStore, openAs } from '../testing';
 import { ClubInfo, zoneLabel } from './ClubInfo';
 
@@ -13,23 +13,24 @@ beforeEach(async () => {
   h = await actionHarness();
   boss = await h.signInFresh({ id: 'Boss', usertype: 'manager', club: 'REDS', timezone: '(GMT+01:00) Berlin' } as any);
   ace = await h.signInFresh({ id: 'Ace', usertype: 'free agent', positions: ['ST'] } as any);
-  await h.put({
-    'clubs/REDS': {
-      name: 'REDS',
-      managerUID: boss.uid,
-      league: 'Germany',
-      division: 'Division 1',
-      language: 'German',
-      age: '18',
-      positions: ['ST', 'GK'],
-      days: ['Monday'],
-      times: ['21:45'],
-      headset: true,
-      detail: 'Be on time',
-      published_at: Date.now() - 2 * 86_400_000,
-      squad: { [boss.uid]: { user: boss.uid, manager: true } },
-    },
-  });
+  await h.put(
+    clubRecord(
+      'REDS',
+      { manager: boss.uid },
+      {
+        league: 'Germany',
+        division: 'Division 1',
+        language: 'German',
+        age: '18',
+        positions: ['ST', 'GK'],
+        days: ['Monday'],
+        times: ['21:45'],
+        headset: true,
+        detail: 'Be on time',
+        published_at: Date.now() - 2 * 86_400_000,
+      },
+    ),
+  );
 });
 afterEach(() => h.close());
 
@@ -130,7 +131,7 @@ describe('ClubInfo', () => {
     ['the manager of another club', 'rival', []],
   ])('%s gets no transfer button', async (_who, who, buttons) => {
     const viewer = who === 'boss' ? boss : await h.signInFresh({ id: 'Rival', usertype: 'manager', club: 'BLUES' } as any);
-    if (who !== 'boss') await h.put({ 'clubs/BLUES': { name: 'BLUES', managerUID: viewer.uid } });
+    if (who !== 'boss') await h.put(clubRecord('BLUES', { manager: viewer.uid }));
     const nav = await open(viewer);
     expect(nav.buttonIds).toEqual(buttons);
     expect(screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).not.toContain('SEND REQUEST');

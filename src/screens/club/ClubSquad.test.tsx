@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { colors } from '../../core/actions';
-import { actionHarness, type ActionHarness } from '../../core/actions/testing';
+import { actionHarness, clubRecord, type ActionHarness } from '../../core/actions/testing';
 import { ClubSquad, getExpireStatus } from './ClubSquad';
 import { openAs } from '../testing';
 
@@ -14,15 +14,13 @@ beforeEach(async () => {
     'users/a': { id: 'Alpha', country: 'Germany', positions: ['ST', 'CF'] },
     'users/b': { id: 'Bravo', country: 'Spain' },
     'users/c': { id: 'Charlie', country: 'Italy' },
-    'clubs/REDS': {
-      name: 'REDS',
-      squad: { a: { user: 'a', manager: true }, b: { user: 'b' }, c: { user: 'c' }, ghost: { user: 'ghost' } },
+    ...clubRecord('REDS', { manager: 'a', members: ['b', 'c', 'ghost'] }, {
       contracts: {
         k1: { user: 'b', signed_on: Date.UTC(2026, 4, 7, 12), duration: 10, matches_count: 6 },
         k2: { user: 'c', signed_on: 1, duration: 10, matches_count: 2, canceled: true, cancel_status: 'Canceled by player' },
         k3: { user: 'ghost', signed_on: 1, duration: 10, matches_count: 2 },
       },
-    },
+    }),
   });
 });
 afterEach(() => h.close());

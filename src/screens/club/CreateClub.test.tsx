@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { searchCodeOf } from '../../core/actions';
-import { actionHarness, type ActionHarness } from '../../core/actions/testing';
+import { actionHarness, clubRecord, type ActionHarness } from '../../core/actions/testing';
 import { CreateClub, leagueOptions } from './CreateClub';
 import { CreateClubSuccess } from './ClubInfoPages';
 import { openAs } from '../testing';
@@ -64,7 +64,7 @@ describe('createClub', () => {
   });
 
   it('a text that finds nothing says so; an existing club name gets the notice and no club', async () => {
-    await h.put({ 'clubs/RED LIONS': { name: 'RED LIONS', managerUID: 'someone' } });
+    await h.put(clubRecord('RED LIONS', { manager: 'someone' }));
     await open('Austria');
     fireEvent.click(field('Club Name'));
     type('Zzzzzz');

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { filterClubs } from '../../core/actions';
-import { actionHarness, type ActionHarness } from '../../core/actions/testing';
+import { actionHarness, clubRecord, type ActionHarness } from '../../core/actions/testing';
 import { passes, RecruitmentList } from './RecruitmentList';
 import { renderUi } from '../testing';
 
@@ -14,7 +14,7 @@ beforeEach(async () => {
 });
 afterEach(() => h.close());
 
-const club = (name: string, fields: Record<string, unknown>) => ({ [`clubs/${name}`]: { name, managerUID: 'm', country: 'Germany', recruiting: true, ...fields } });
+const club = (name: string, fields: Record<string, unknown>) => clubRecord(name, { manager: 'm' }, { country: 'Germany', recruiting: true, ...fields });
 
 async function show() {
   const view = renderUi(<RecruitmentList navigator={h.navigator} />, h.store);

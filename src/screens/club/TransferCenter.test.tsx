@@ -88,7 +88,7 @@ describe('TransferCenter', () => {
 describe('TransferRequests', () => {
   it("shows the player's transfers newest first, each opening the club's profile for that transfer", async () => {
     await h.put({
-      'clubs/BLUES': { name: 'BLUES', country: 'Italy', managerUID: 'x' },
+      ...clubRecord('BLUES', { manager: 'x' }, { country: 'Italy' }),
       ...transfer('t1', ace.uid, { updated_at: 1000, type: 'user_request' }),
       'transfers/t2': { transfer_id: 't2', type: 'club_invite', user: ace.uid, club: 'BLUES', status: 'waiting', unread: { club: false, user: true }, created_at: 1, updated_at: 2000 },
     });

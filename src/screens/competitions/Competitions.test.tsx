@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Competitions } from './Competitions';
-import { actionHarness, twoClubs, pressNavButton, pushes, show, until, type TwoClubs } from './testing';
+import { actionHarness, twoClubs, type TwoClubs } from '../../core/actions/testing';
+import { openAs, until } from '../testing';
 
 let w: TwoClubs;
 beforeEach(async () => {
@@ -28,13 +29,13 @@ describe('Competitions: leagues', () => {
   it('lists the leagues with divisions and the World League; a row opens its overview', async () => {
     await w.put({ 'leagues/England': { divisions: { 'Division 1': { REDS: 'REDS' }, 'Division 2': { X: 'X' } } }, 'leagues/Germany': { waitList: {} }, 'leagues/world_league': { BLUES: 1 } });
     await w.actAs('kid');
-    show(w, Competitions);
+    await openAs(w, null, Competitions);
     await until(() => expect(screen.getByText('2 Divisions')).toBeTruthy());
     expect(screen.queryByText('Germany')).toBeNull();
     expect(screen.getByText('1 Club')).toBeTruthy();
     fireEvent.click(screen.getByText('England'));
     fireEvent.click(screen.getByText('World League'));
-    expect(pushes(w).map((m) => m.op === 'push' && [m.screen, m.title, m.passProps])).toEqual([
+    expect(w.pushes().map((m) => [m.screen, m.title, m.passProps])).toEqual([
       ['League', 'England', { country: 'England' }],
       ['WorldLeague', 'World League', {}],
     ]);
@@ -42,7 +43,7 @@ describe('Competitions: leagues', () => {
 
   it('shows its empty state without leagues', async () => {
     await w.actAs('kid');
-    show(w, Competitions);
+    await openAs(w, null, Competitions);
     await until(() => expect(screen.getByText('No Active Leagues')).toBeTruthy());
     expect(screen.getByText('Check back later')).toBeTruthy();
   });
@@ -52,7 +53,7 @@ describe('Competitions: friendly cups', () => {
   it("another club's manager joins a cup through its dialog, and sees it move to his cups", async () => {
     await w.put(cupOf('c1', w.uids.boss, ['REDS']));
     await w.actAs('rival');
-    show(w, Competitions, { current_page: 'frCups' });
+    await openAs(w, null, Competitions, { current_page: 'frCups' });
     await until(() => expect(screen.getByText('Tomorrow')).toBeTruthy());
     expect(screen.getByText('1/8')).toBeTruthy();
     fireEvent.click(screen.getByText('c1 Cup'));
@@ -69,7 +70,7 @@ describe('Competitions: friendly cups', () => {
   ] as const)('%s', async (_what, who, members, body) => {
     await w.put(cupOf('c1', w.uids.boss, [...members]));
     await w.actAs(who);
-    show(w, Competitions, { current_page: 'frCups' });
+    await openAs(w, null, Competitions, { current_page: 'frCups' });
     await until(() => expect(screen.getByText('c1 Cup')).toBeTruthy());
     await until(() => {
       fireEvent.click(screen.getByText('c1 Cup'));
@@ -80,21 +81,21 @@ describe('Competitions: friendly cups', () => {
   it("the host's cup with only his club opens the editor; a plain member's press does nothing", async () => {
     await w.put(cupOf('c1', w.uids.boss, ['REDS']));
     await w.actAs('boss');
-    const view = show(w, Competitions, { current_page: 'frCups' });
+    const view = await openAs(w, null, Competitions, { current_page: 'frCups' });
     await until(() => expect(screen.getByText('c1 Cup')).toBeTruthy());
     fireEvent.click(screen.getByText('c1 Cup'));
-    expect(pushes(w).at(-1)).toMatchObject({ screen: 'CreateFriendlyCup', passProps: { editMode: true, edit_friendly_cup: expect.objectContaining({ cup_id: 'c1' }) } });
+    expect(w.pushes().at(-1)).toMatchObject({ screen: 'CreateFriendlyCup', passProps: { editMode: true, edit_friendly_cup: expect.objectContaining({ cup_id: 'c1' }) } });
     // the host's own cup blocks a second one
-    pressNavButton(view.nav, 'createFrCup');
+    view.press('createFrCup');
     expect(w.notices()).toContainEqual({ message: 'You can participate only in one Friendly Cup at a time', error: true });
     view.unmount();
 
     w.clear();
     await w.actAs('kid');
-    show(w, Competitions, { current_page: 'frCups' });
+    await openAs(w, null, Competitions, { current_page: 'frCups' });
     await until(() => expect(screen.getByText('c1 Cup')).toBeTruthy());
     fireEvent.click(screen.getByText('c1 Cup'));
-    expect(pushes(w)).toEqual([]);
+    expect(w.pushes()).toEqual([]);
     expect(screen.queryByText('You are about to join Friendly Cup')).toBeNull();
   });
 
@@ -103,13 +104,13 @@ describe('Competitions: friendly cups', () => {
     ['a plain member gets none', 'kid', false],
   ] as const)('an empty cups page: %s', async (_what, who, button) => {
     await w.actAs(who);
-    const view = show(w, Competitions, { current_page: 'frCups' });
+    const view = await openAs(w, null, Competitions, { current_page: 'frCups' });
     await until(() => expect(screen.getByText('No Active Friendly Cups')).toBeTruthy());
     expect(Boolean(screen.queryByText('Create & Schedule your Friendly Cup'))).toBe(button);
     expect(view.nav.buttons.map((b) => b.id)).toEqual(button ? ['createFrCup'] : []);
     if (button) {
       fireEvent.click(screen.getByRole('button', { name: 'CREATE FRIENDLY CUP' }));
-      expect(pushes(w).at(-1)).toMatchObject({ screen: 'CreateFriendlyCup', passProps: { edit_friendly_cup: null, editMode: false } });
+      expect(w.pushes().at(-1)).toMatchObject({ screen: 'CreateFriendlyCup', passProps: { edit_friendly_cup: null, editMode: false } });
     }
   });
 });

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CreateFriendlyCup, startText } from './CreateFriendlyCup';
-import { actionHarness, twoClubs, pressNavButton, show, until, type TwoClubs } from './testing';
+import { actionHarness, twoClubs, type TwoClubs } from '../../core/actions/testing';
+import { openAs, until } from '../testing';
 
 let w: TwoClubs;
 beforeEach(async () => {
@@ -15,7 +16,7 @@ const draft = () => w.store.getState().world.new_friendly_cup;
 describe('CreateFriendlyCup: a new cup', () => {
   it('starts from the club name, keeps the draft across openings, and creates the cup', async () => {
     await w.actAs('boss');
-    const first = show(w, CreateFriendlyCup);
+    const first = await openAs(w, null, CreateFriendlyCup);
     expect(screen.getByLabelText('Cup Name')).toHaveProperty('value', 'REDS Cup');
     expect(draft()).toMatchObject({ name: 'REDS Cup', created_by: w.uids.boss, members: { REDS: { club: 'REDS' } }, num_of_teams: 8 });
     // no start yet: the button waits
@@ -24,7 +25,7 @@ describe('CreateFriendlyCup: a new cup', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: '3rd place match?' }));
     first.unmount();
 
-    show(w, CreateFriendlyCup);
+    await openAs(w, null, CreateFriendlyCup);
     expect(screen.getByLabelText('Cup Name')).toHaveProperty('value', 'Derby');
     expect(draft().third_place).toBe(true);
     // the start comes from the pickers, rounded to the half hour
@@ -59,7 +60,7 @@ describe('CreateFriendlyCup: editing', () => {
   it('updates the five fields of the cup, leaving the draft alone', async () => {
     await w.put({ 'friendly_cups/c1': cup() });
     await w.actAs('boss');
-    show(w, CreateFriendlyCup, { editMode: true, edit_friendly_cup: cup() });
+    await openAs(w, null, CreateFriendlyCup, { editMode: true, edit_friendly_cup: cup() });
     fireEvent.change(screen.getByLabelText('Cup Name'), { target: { value: 'New' } });
     fireEvent.click(screen.getByRole('button', { name: 'UPDATE' }));
     await until(() => expect(w.get('friendly_cups/c1/name')).toBe('New'));
@@ -70,9 +71,9 @@ describe('CreateFriendlyCup: editing', () => {
   it('deletes the cup from its dialog', async () => {
     await w.put({ 'friendly_cups/c1': cup() });
     await w.actAs('boss');
-    const { nav } = show(w, CreateFriendlyCup, { editMode: true, edit_friendly_cup: cup() });
+    const { nav, press } = await openAs(w, null, CreateFriendlyCup, { editMode: true, edit_friendly_cup: cup() });
     expect(nav.buttons.map((b) => b.id)).toEqual(['delete']);
-    pressNavButton(nav, 'delete');
+    press('delete');
     expect(screen.getByText('You are about to delete your friendly cup.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     await until(() => expect(w.get('friendly_cups/c1')).toBeNull());

@@ -39,6 +39,8 @@ export function startText(at: number | null | undefined, now: number = Date.now(
 }
 
 type Cup = CupFields;
+/** What the form's fields change, alike in a draft and in a cup being edited. */
+type CupEdit = Pick<Cup, 'name' | 'type' | 'num_of_teams' | 'third_place' | 'starts_at'>;
 
 export interface CreateFriendlyCupProps {
   navigator: Navigator;
@@ -129,9 +131,9 @@ export function CreateFriendlyCup({ navigator, edit_friendly_cup = null, editMod
   useNewCupDraft(editMode, clubKey);
   const cup = (editMode ? copy : world.new_friendly_cup) as Cup;
 
-  const change = (fields: Partial<Cup>) => {
+  const change = (fields: CupEdit) => {
     if (editMode) setCopy((c) => ({ ...(c as Cup), ...fields }));
-    else dispatch(friendlyCupChange({ new_friendly_cup: { ...world.new_friendly_cup, ...fields } as never }));
+    else dispatch(friendlyCupChange({ new_friendly_cup: { ...world.new_friendly_cup, ...fields } }));
   };
 
   useEffect(() => {

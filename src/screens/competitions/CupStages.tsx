@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Navigator, NavigatorEvent } from '../../platform/navigator';
 import { TabView } from '../../platform/views';
-import { colors, fonts, iconsMap, navPop, navPush, readCup, selectPlatform, useAppSelector, watchCupMatches, type MatchRecord } from '../../core/actions';
+import { colors, fonts, iconsMap, navPop, navPush, readCup, selectPlatform, useAppSelector, watchCupMatches, type MatchRecord, type StandingRecord } from '../../core/actions';
 import { FixtureSectionList, LoadingModal, type FixtureMatch, type FixtureSection } from '../../kit';
 import { StandingsTable, toLines, zeroRow, type StandingsLine } from './standings';
 import { asFixture } from './leagueData';
@@ -26,7 +26,7 @@ export const KNOCKOUT_ROUNDS: Route[] = [
 ];
 
 /** One table per group: the clubs found under the group, ordered by points; and the tab per group. */
-export function groupTables(standings: Record<string, Record<string, unknown>>): { tables: Record<string, StandingsLine[]>; routes: Route[] } {
+export function groupTables(standings: Record<string, Record<string, StandingRecord>>): { tables: Record<string, StandingsLine[]>; routes: Route[] } {
   const groups = Object.keys(standings).sort(textOrder);
   const tables: Record<string, StandingsLine[]> = {};
   for (const g of groups) tables[g] = toLines(Object.entries(standings[g] ?? {}).map(([club, row]) => zeroRow(club, row)));
@@ -102,7 +102,7 @@ export function CupGroupInfo({ navigator, cup_id, friendly_cup }: CupStageProps)
     Boolean(friendly_cup),
     async (matches) => {
       const cup = await readCup(platform, cup_id as string);
-      const built = cup?.standings && cup.members ? groupTables(cup.standings as never) : { tables: {}, routes: [] };
+      const built = cup?.standings && cup.members ? groupTables(cup.standings) : { tables: {}, routes: [] };
       const fixtures: Record<string, FixtureSection[]> = {};
       if (matches.length)
         for (const { key } of built.routes)

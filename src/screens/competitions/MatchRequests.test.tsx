@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FriendlyMatchRequests, WlMatchRequests } from './MatchRequests';
-import { actionHarness, twoClubs, pressNavButton, show, until, type TwoClubs } from './testing';
+import { actionHarness, twoClubs, type TwoClubs } from '../../core/actions/testing';
+import { openAs, until } from '../testing';
 
 let w: TwoClubs;
 beforeEach(async () => {
@@ -17,7 +18,7 @@ describe('WlMatchRequests', () => {
   it("lists requests with the club's World League place, live; an accepted request leaves the board", async () => {
     await w.put({ 'leagues/world_league': { REDS: 1, BLUES: 1, THIRD: 1 }, 'standings/S2/world_league': { BLUES: row(6), THIRD: row(3) }, ...wl('r1', 'BLUES', w.uids.rival) });
     await w.actAs('boss');
-    show(w, WlMatchRequests);
+    await openAs(w, null, WlMatchRequests);
     await until(() => expect(screen.getByText('Position: 1 of 3')).toBeTruthy());
     await act(() => w.put(wl('r2', 'NOBODY', 'x')));
     await until(() => expect(screen.getByText('Position: n/a')).toBeTruthy());
@@ -41,11 +42,11 @@ describe('WlMatchRequests', () => {
     else Object.assign(values, change);
     await w.put(values);
     await w.actAs('boss');
-    const { nav } = show(w, WlMatchRequests);
+    const { nav, press } = await openAs(w, null, WlMatchRequests);
     await until(() => expect(screen.getByTestId('wl-requests')).toBeTruthy());
     expect(nav.buttons.map((b) => b.id)).toEqual(['addRequest']);
     await until(() => {
-      pressNavButton(nav, 'addRequest');
+      press('addRequest');
       expect(w.notices().at(-1)).toEqual({ message, error: true });
     });
   });
@@ -55,7 +56,7 @@ describe('WlMatchRequests', () => {
     for (let i = 0; i < 5; i++) values[`matches/m${i}`] = { match_id: `m${i}`, type: 'world_league', home: 'REDS', away: 'X', date: Date.now() };
     await w.put(values);
     await w.actAs('boss');
-    show(w, WlMatchRequests);
+    await openAs(w, null, WlMatchRequests);
     await until(() => expect(screen.getByText('Create match request and play against other clubs in WL')).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: 'CREATE WL MATCH' }));
     fireEvent.click(screen.getByRole('button', { name: 'Create' }));
@@ -65,7 +66,7 @@ describe('WlMatchRequests', () => {
   it('a plain member sees the empty title alone and presses nothing', async () => {
     await w.put(wl('r1', 'REDS', w.uids.boss));
     await w.actAs('kid');
-    const { nav } = show(w, WlMatchRequests);
+    const { nav } = await openAs(w, null, WlMatchRequests);
     await until(() => expect(screen.getByText('REDS')).toBeTruthy());
     expect(nav.buttons).toEqual([]);
     fireEvent.click(screen.getByText('REDS'));
@@ -76,14 +77,14 @@ describe('WlMatchRequests', () => {
 describe('FriendlyMatchRequests', () => {
   it('any user sees the empty board with its button; the request stays after an acceptance', async () => {
     await w.actAs('kid');
-    const view = show(w, FriendlyMatchRequests);
+    const view = await openAs(w, null, FriendlyMatchRequests);
     await until(() => expect(screen.getByText('No Active Friendly Matches')).toBeTruthy());
     expect(screen.getByRole('button', { name: 'CREATE FRIENDLY MATCH' })).toBeTruthy();
     view.unmount();
 
     await w.put({ 'friendly_matches/f1': { request_id: 'f1', club: 'BLUES', country: 'Germany', created_at: Date.now(), managerUID: w.uids.rival, inLeague: false, inWl: true, division: null } });
     await w.actAs('ast');
-    show(w, FriendlyMatchRequests);
+    await openAs(w, null, FriendlyMatchRequests);
     await until(() => expect(screen.getByText('No division')).toBeTruthy());
     fireEvent.click(screen.getByText('BLUES'));
     await until(() => expect(screen.getByDisplayValue("Let's play a friendly match.")).toBeTruthy());

@@ -14,6 +14,7 @@ import {
   userCreate,
   userUpdate,
   isPlatform,
+  type AppDispatch,
   type Platform,
   deviceDefaults,
 } from '../../core/actions';
@@ -27,60 +28,45 @@ import { timeZoneItemFor, timeZoneList } from './timeZoneChoices';
 
 export const platformsData: Record<Platform, string> = { PSN: 'PLAYSTATION 4', XBOX: 'XBOX', ORIGIN: 'ORIGIN' };
 
-export function CreateProfile({ navigator }: { navigator: Navigator }) {
-  const i18n = useI18n();
-  const dispatch = useAppDispatch();
-  const userForm = useAppSelector((s) => s.userForm);
-  const { id = '', country = '', timezone = '' } = userForm;
-  const current_platform = useAppSelector((s) => s.auth.current_platform);
-  const [idFieldTouched, setIdFieldTouched] = useState(false);
-  const [loading, setLoading] = useState(false);
-
+/** Presets the country and the zone from the device, once. */
+function useDevicePresets(dispatch: AppDispatch) {
   useEffect(() => {
     const zone = timeZoneItemFor(deviceDefaults().timeZone);
     if (zone) dispatch(onTimezoneSelected(zone.name));
     const place = countryForDeviceCode(deviceDefaults().countryCode);
     if (place) dispatch(onCountrySelected(place.name));
   }, [dispatch]);
+}
 
-  // the loader ends when the save fails; a saved profile has its role, and the tabs replace the screen
-  const watchSave = useAttemptEnd(
-    userForm,
-    (f) => !f.loading && f.usertype !== 'none',
-    () => setLoading(false),
-  );
-
-  const onBegin = () => {
-    setIdFieldTouched(false);
-    setLoading(true);
-    watchSave(userForm);
-    dispatch(userCreate({ current_platform, id, country, timezone, navigator }));
-  };
-
-  const enabled = id !== '' && country !== '' && timezone !== '' && idIsValid(id);
-  const platformTitle = isPlatform(current_platform) ? platformsData[current_platform] : undefined;
-
+function PlatformIdField({ platform, id, touched, onChange }: {
+  platform: Platform | null | undefined;
+  id: string;
+  touched: boolean;
+  onChange: (value: string) => void;
+}) {
+  const i18n = useI18n();
   return (
-    <EntryFrame>
-      <Text style={[fonts.bodyBold, styles.platform]}>
-        {i18n._('PLATFORM')}:{platformTitle ? ` ${platformTitle}` : ''}
-      </Text>
-      <TextField
-        label={i18n._('Platform ID')}
-        placeholder={i18n._('{current_platform} ID', { current_platform: current_platform ?? '' })}
-        helper={i18n._('Must be spelled exactly as it is')}
-        value={id}
-        autoCapitalize="none"
-        autoCorrect={false}
-        maxLength={ID_MAX_LENGTH}
-        returnKeyType="done"
-        onChangeText={(value) => {
-          setIdFieldTouched(true);
-          dispatch(userUpdate({ prop: 'id', value }));
-        }}
-        error={idError(i18n, id, idFieldTouched)}
-        colors={fieldColors}
-      />
+    <TextField
+      label={i18n._('Platform ID')}
+      placeholder={i18n._('{current_platform} ID', { current_platform: platform ?? '' })}
+      helper={i18n._('Must be spelled exactly as it is')}
+      value={id}
+      autoCapitalize="none"
+      autoCorrect={false}
+      maxLength={ID_MAX_LENGTH}
+      returnKeyType="done"
+      onChangeText={onChange}
+      error={idError(i18n, id, touched)}
+      colors={fieldColors}
+    />
+  );
+}
+
+function PlaceFields({ country, timezone }: { country: string; timezone: string }) {
+  const i18n = useI18n();
+  const dispatch = useAppDispatch();
+  return (
+    <>
       <SelectField
         searchDisabled
         label={i18n._('Country')}
@@ -101,6 +87,49 @@ export function CreateProfile({ navigator }: { navigator: Navigator }) {
         value={timezone}
         onSelect={(row: { name: string }) => dispatch(onTimezoneSelected(row.name))}
       />
+    </>
+  );
+}
+
+export function CreateProfile({ navigator }: { navigator: Navigator }) {
+  const i18n = useI18n();
+  const dispatch = useAppDispatch();
+  const userForm = useAppSelector((s) => s.userForm);
+  const { id = '', country = '', timezone = '' } = userForm;
+  const current_platform = useAppSelector((s) => s.auth.current_platform);
+  const [idFieldTouched, setIdFieldTouched] = useState(false);
+  const [loading, setLoading] = useState(false);
+  useDevicePresets(dispatch);
+
+  // the loader ends when the save fails; a saved profile has its role, and the tabs replace the screen
+  const watchSave = useAttemptEnd(
+    userForm,
+    (f) => !f.loading && f.usertype !== 'none',
+    () => setLoading(false),
+  );
+
+  const onBegin = () => {
+    setIdFieldTouched(false);
+    setLoading(true);
+    watchSave(userForm);
+    dispatch(userCreate({ current_platform, id, country, timezone, navigator }));
+  };
+
+  const onIdChange = (value: string) => {
+    setIdFieldTouched(true);
+    dispatch(userUpdate({ prop: 'id', value }));
+  };
+
+  const enabled = id !== '' && country !== '' && timezone !== '' && idIsValid(id);
+  const platformTitle = isPlatform(current_platform) ? platformsData[current_platform] : undefined;
+
+  return (
+    <EntryFrame>
+      <Text style={[fonts.bodyBold, styles.platform]}>
+        {i18n._('PLATFORM')}:{platformTitle ? ` ${platformTitle}` : ''}
+      </Text>
+      <PlatformIdField platform={current_platform} id={id} touched={idFieldTouched} onChange={onIdChange} />
+      <PlaceFields country={country} timezone={timezone} />
       <View style={styles.button}>
         <BigButton label={i18n._("Let's Begin")} onPress={onBegin} disabled={!enabled} />
       </View>

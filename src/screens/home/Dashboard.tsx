@@ -9,7 +9,7 @@ import {
   useAppSelector,
   useI18n,
 } from '../../core/actions';
-import { CardBig, CardSmall, LoadingModal, MatchesStrip, PlayerStatsCard, cardTierFor, type StripMatch, verticalScale as u } from '../../kit';
+import { CardBig, CardSmall, LoadingModal, MatchesStrip, PlayerStatsCard, cardTierFor, verticalScale as u } from '../../kit';
 import type { Navigator } from '../../platform/navigator';
 import { SMALL_CARD_TARGETS, dashboardCards, finishedMatchTitle, leagueTitleOf, type DashboardCard } from './homeCards';
 import { NewsCarousel } from './NewsCarousel';
@@ -18,7 +18,7 @@ import type { HomeState } from './useHomeData';
 
 interface CardContext {
   data: HomeState;
-  user: Record<string, unknown>;
+  user: ReturnType<typeof selectUserForm>;
   uid: string | null;
   push: (screen: string, title: string, props?: Record<string, unknown> | null) => void;
   i18n: ReturnType<typeof useI18n>;
@@ -67,7 +67,7 @@ function drawCard(card: DashboardCard, i: number, { data, user, uid, push, i18n,
       return (
         <View key={i} style={styles.strip}>
           <MatchesStrip
-            matchesList={data.pastMatches as StripMatch[]}
+            matchesList={data.pastMatches}
             isLoading={data.pastMatchesLoading}
             onPress={() => push('LastMatches', i18n._('Last Matches'), { uid })}
             onMatchPress={(match_id, entry) => push('FinishedMatch', finishedMatchTitle(entry, (id, a) => i18n._(id, a)), { match_id })}
@@ -78,12 +78,12 @@ function drawCard(card: DashboardCard, i: number, { data, user, uid, push, i18n,
       return (
         <PlayerStatsCard
           key={i}
-          name={user.id as string | undefined}
+          name={user.id}
           lvl="1"
           manager={user.usertype === 'manager'}
-          country={user.country as string | undefined}
-          platform={user.platform as string | undefined}
-          positions={Array.isArray(user.positions) ? (user.positions as string[]) : null}
+          country={user.country}
+          platform={user.platform}
+          positions={Array.isArray(user.positions) ? user.positions : null}
           matchesCount={data.matchesCount}
           rating={data.rating}
           pclass={cardTierFor(data.matchesCount)}
@@ -105,7 +105,7 @@ function drawCard(card: DashboardCard, i: number, { data, user, uid, push, i18n,
 
 export function Dashboard({ navigator, data }: { navigator: Navigator; data: HomeState }) {
   const i18n = useI18n();
-  const user = useAppSelector(selectUserForm) as unknown as Record<string, unknown>;
+  const user = useAppSelector(selectUserForm);
   const uid = currentUid();
   const push = (screen: string, title: string, props?: Record<string, unknown> | null) => navPush(navigator, screen, title, false, null, props ?? null);
 

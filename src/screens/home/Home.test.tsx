@@ -1,22 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { createUserWithEmailAndPassword, getAuth } from '../../platform/auth';
-import * as T from '../../core/actionTypes';
-import { actionHarness, recordingNavigator, type ActionHarness } from '../../core/actions/testing';
+import { clubRecord, recordingNavigator, type ActionHarness } from '../../core/actions/testing';
 import { Home } from './Home';
-import { renderScreen, until } from '../testing';
+import { renderScreen, signedUpHarness, until } from '../testing';
 
 let w: ActionHarness;
 let uid: string;
 beforeEach(async () => {
-  w = await actionHarness({ platform: null });
-  w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: 'PSN' });
-  uid = (await createUserWithEmailAndPassword(getAuth(), 'kim@club.com', 'secret1')).user.uid;
+  ({ w, uid } = await signedUpHarness());
 });
 afterEach(() => w.close());
 
 it('keeps the record and its club in the store, and rings the bell while entries are unread', async () => {
-  await w.backend.db.set(`PSN/clubs/NORTH STARS`, { name: 'NORTH STARS', managerUID: 'someone', country: 'England' });
+  await w.put(clubRecord('NORTH STARS', { manager: 'someone' }, { country: 'England' }));
   await w.backend.db.set(`PSN/users/${uid}`, {
     id: 'KIM',
     club: 'NORTH STARS',
@@ -48,7 +44,7 @@ it('draws a manager dashboard from his club and season; its cards lead to their 
   const now = Date.now();
   await w.backend.db.update('PSN', {
     'seasons/S2': { name: 'S2', active: true, start_date: now },
-    'clubs/NORTH STARS': { name: 'NORTH STARS', managerUID: uid, league: 'England', inLeague: true, inWl: false, squad: { [uid]: { user: uid, manager: true } } },
+    ...clubRecord('NORTH STARS', { manager: uid }, { league: 'England', inLeague: true, inWl: false }),
     'clubs/TIGERS': { name: 'TIGERS' },
     'matches/m1': { match_id: 'm1', home: 'NORTH STARS', away: 'TIGERS', type: 'national_league', season: 'S2', date: now + 86_400_000 },
     [`users/${uid}`]: { id: 'KIM', usertype: 'manager', club: 'NORTH STARS', country: 'England', platform: 'PSN' },
@@ -85,7 +81,7 @@ it('leaves its loader for a player without a club and offers him the free-agent 
 });
 
 it('stops following the record and the club when it goes', async () => {
-  await w.backend.db.update('PSN', { 'clubs/LIONS': { name: 'LIONS', country: 'Spain' }, [`users/${uid}`]: { id: 'KIM', usertype: 'manager', club: 'LIONS' } });
+  await w.backend.db.update('PSN', { ...clubRecord('LIONS', { manager: uid }, { country: 'Spain' }), [`users/${uid}`]: { id: 'KIM', usertype: 'manager', club: 'LIONS' } });
   const view = renderScreen(Home, w.store);
   await until(() => expect(w.store.getState().clubForm).toMatchObject({ country: 'Spain' }));
   view.unmount();

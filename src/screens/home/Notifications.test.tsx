@@ -1,17 +1,13 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { createUserWithEmailAndPassword, getAuth } from '../../platform/auth';
-import * as T from '../../core/actionTypes';
-import { actionHarness, type ActionHarness } from '../../core/actions/testing';
+import type { ActionHarness } from '../../core/actions/testing';
 import { Notifications } from './Notifications';
-import { renderScreen, until } from '../testing';
+import { renderScreen, signedUpHarness, until } from '../testing';
 
 let w: ActionHarness;
 let uid: string;
 beforeEach(async () => {
-  w = await actionHarness({ platform: null });
-  w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: 'PSN' });
-  uid = (await createUserWithEmailAndPassword(getAuth(), 'kim@club.com', 'secret1')).user.uid;
+  ({ w, uid } = await signedUpHarness());
 });
 afterEach(() => w.close());
 

@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FinishedMatch } from './FinishedMatch';
-import { draft } from './testing';
-import { actionHarness, type ActionHarness, matchBetweenClubs, type MatchCast } from '../../core/actions/testing';
+import { actionHarness, type ActionHarness, matchBetweenClubs, resultDraft, type MatchCast } from '../../core/actions/testing';
 import { openAs } from '../testing';
 
 let h: ActionHarness;
@@ -48,8 +47,8 @@ describe('FinishedMatch', () => {
     const { hm, am, p1 } = who;
     await h.put({
       'matches/m1/pre_result': {
-        [hm.uid]: draft(2, 1, { man_of_match: p1.uid }),
-        [am.uid]: draft(2, 1, { man_of_match: am.uid }),
+        [hm.uid]: resultDraft(2, 1, { man_of_match: p1.uid }),
+        [am.uid]: resultDraft(2, 1, { man_of_match: am.uid }),
       },
     });
     await openAs(h, who[as], FinishedMatch, { match_id: 'm1' });

@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UpcomingMatch } from './UpcomingMatch';
-import { draft } from './testing';
-import { actionHarness, type ActionHarness, matchBetweenClubs, type MatchCast } from '../../core/actions/testing';
+import { actionHarness, type ActionHarness, matchBetweenClubs, resultDraft, type MatchCast } from '../../core/actions/testing';
 import { openAs } from '../testing';
 
 let h: ActionHarness;
@@ -40,7 +39,7 @@ describe('UpcomingMatch', () => {
     who = await matchBetweenClubs(h);
     await openAs(h, who.ha, UpcomingMatch, { match_id: 'm1' });
     await waitFor(() => expect(submit()).toBeTruthy());
-    await h.put({ [`matches/m1/pre_result/${who.hm.uid}`]: draft(1, 0) });
+    await h.put({ [`matches/m1/pre_result/${who.hm.uid}`]: resultDraft(1, 0) });
     await waitFor(() => expect(submit()).toBeNull());
   });
 
@@ -49,7 +48,7 @@ describe('UpcomingMatch', () => {
     who = await matchBetweenClubs(h);
     await h.put({
       'matches/m1/conflict': true,
-      'matches/m1/pre_result': { [who.hm.uid]: draft(2, 1), [who.am.uid]: draft('', 1) },
+      'matches/m1/pre_result': { [who.hm.uid]: resultDraft(2, 1), [who.am.uid]: resultDraft('', 1) },
     });
     await openAs(h, who.staff, UpcomingMatch, { match_id: 'm1' });
     await screen.findByText('HOME Submission');

@@ -90,7 +90,7 @@ async function readView(platform: Platform, match: MatchRecord, role: MatchRole,
   const resolves = resolvesConflict(match, match.type === 'friendly_cup' ? cup : null, uid, staff);
   let shots = latest.shots;
   if (resolves) shots = { home: await readProofImages(platform, match.match_id, home), away: await readProofImages(platform, match.match_id, away) };
-  const past: FixtureSection[] = encounters.length ? [{ title: t('Past Encounters'), data: encounters as unknown as FixtureSection['data'] }] : [];
+  const past: FixtureSection[] = encounters.length ? [{ title: t('Past Encounters'), data: encounters }] : [];
   const view: View_ = { match, home, away, cup, past, showSubmit, resolves, shots };
   return view;
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { actionHarness, type ActionHarness, type SignedIn } from '../../core/actions/testing';
+import { actionHarness, clubRecord, type ActionHarness, type SignedIn } from '../../core/actions/testing';
 import { openAs } from '../testing';
 import { Player } from './Player';
 
@@ -12,7 +12,7 @@ beforeEach(async () => {
   h = await actionHarness();
   me = await h.signInFresh({ id: 'Me', usertype: 'squad member', club: 'REDS', country: 'England', platform: 'PSN' } as any);
   kim = await h.signInFresh({ id: 'Kim', usertype: 'squad member', club: 'REDS', country: 'Spain', platform: 'PSN', accessToken: 'kims-token' } as any);
-  await h.put({ 'clubs/REDS': { name: 'REDS', country: 'France', managerUID: 'x', inLeague: true, inWl: false, division: 'Division 3' } });
+  await h.put(clubRecord('REDS', { manager: 'x' }, { country: 'France', inLeague: true, inWl: false, division: 'Division 3' }));
 });
 afterEach(() => h.close());
 

@@ -1,22 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createUserWithEmailAndPassword, getAuth, signOut } from '../../platform/auth';
+import { getAuth, signOut } from '../../platform/auth';
 import { setLoginChooser } from '../../platform/facebook';
 import * as T from '../../core/actionTypes';
-import { actionHarness, chooseFacebookAccount, type ActionHarness } from '../../core/actions/testing';
+import { chooseFacebookAccount, type ActionHarness } from '../../core/actions/testing';
 import { AccountSettings } from './AccountSettings';
 import { EditPlayerDetails } from './EditPlayerDetails';
 import { PasswordChange } from './PasswordChange';
 import { ResetPassword } from '../entry/ResetPassword';
-import { renderScreen, until } from '../testing';
+import { renderScreen, signedUpHarness, until } from '../testing';
 
 let w: ActionHarness;
 let uid: string;
 beforeEach(async () => {
-  w = await actionHarness({ platform: null });
-  w.store.dispatch({ type: T.ON_SELECT_PLATFORM, payload: 'PSN' });
-  uid = (await createUserWithEmailAndPassword(getAuth(), 'kim@club.com', 'secret1')).user.uid;
+  ({ w, uid } = await signedUpHarness());
 });
 afterEach(() => w.close());
 

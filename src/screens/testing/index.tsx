@@ -4,9 +4,17 @@
 import type { ComponentType, ReactElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { createUserWithEmailAndPassword, getAuth } from '../../platform/auth';
+import { ON_SELECT_PLATFORM } from '../../core/actionTypes';
 import { loadClubInfo, loadUserInfo } from '../../core/actions';
 import { I18nProvider, i18n } from '../../core/i18n';
-import { recordingNavigator, type ActionHarness, type RecordingNavigator, type SignedIn } from '../../core/actions/testing';
+import {
+  actionHarness,
+  recordingNavigator,
+  type ActionHarness,
+  type RecordingNavigator,
+  type SignedIn,
+} from '../../core/actions/testing';
 import type { AppStore } from '../../core/store';
 
 /** Any element inside the catalog, and inside the store when given. */
@@ -36,7 +44,7 @@ export interface OpenedScreen {
   /** the screen's navigator: its moves and notices are the harness's as well */
   nav: RecordingNavigator;
   view: ReturnType<typeof render>;
-  /** presses a navigation-bar button by its id */
+  /** presses a navigation-bar button by its id, as the navigator would */
   press(id: string): void;
   unmount(): void;
 }
@@ -59,7 +67,19 @@ export async function openAs(
   const nav = recordingNavigator(h.navigator);
   const view = renderUi(<Screen navigator={nav} {...props} />, h.store);
   if (testId) await screen.findByTestId(testId, {}, { timeout: 10_000 });
-  return { nav, view, press: nav.press, unmount: view.unmount };
+  const press = (id: string) => void act(() => nav.press(id));
+  return { nav, view, press, unmount: view.unmount };
+}
+
+/**
+ * A harness started as the application starts (no platform until PSN is chosen), with an account
+ * signed up as kim@club.com / secret1, signed in, with no user record yet.
+ */
+export async function signedUpHarness(): Promise<{ w: ActionHarness; uid: string }> {
+  const w = await actionHarness({ platform: null });
+  w.store.dispatch({ type: ON_SELECT_PLATFORM, payload: 'PSN' });
+  const { user } = await createUserWithEmailAndPassword(getAuth(), 'kim@club.com', 'secret1');
+  return { w, uid: user.uid };
 }
 
 /** Lets pending promises and timers of zero delay run. */

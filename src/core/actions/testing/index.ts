@@ -42,10 +42,8 @@ export interface SignedIn {
 }
 
 /** A move the action made: a push, a pop, a pop to the root. */
-export type Move =
-  | { op: 'push'; screen: string; title?: string; passProps?: Record<string, unknown>; backButtonHidden?: boolean }
-  | { op: 'pop' }
-  | { op: 'popToRoot' };
+export type Move = Push | { op: 'pop' } | { op: 'popToRoot' };
+export type Push = { op: 'push'; screen: string; title?: string; passProps?: Record<string, unknown>; backButtonHidden?: boolean };
 
 export interface RecordingNavigator extends Navigator {
   notices: InAppNoticeProps[];
@@ -140,7 +138,9 @@ export interface ActionHarness {
   signInFresh(record?: UserRecord): Promise<SignedIn>;
   /** signs in as an account made earlier in this harness */
   switchTo(user: SignedIn): Promise<void>;
-  /** makes an account known by a short name, with this user record, and signs it in; returns its uid */
+  /** makes an account known by a short name, with this user record, and signs it in */
+  account(name: string, record?: Record<string, unknown>): Promise<SignedIn>;
+  /** `account`, giving back its uid */
   user(name: string, record?: Record<string, unknown>): Promise<string>;
   /** signs in the account of that name; returns its uid */
   as(name: string): Promise<string>;
@@ -160,6 +160,8 @@ export interface ActionHarness {
   /** notices shown, through the navigator or without one */
   notices(): InAppNoticeProps[];
   moves(): Move[];
+  /** the moves that were pushes */
+  pushes(): Push[];
   /** restarts of the application the actions asked for */
   restarts(): number;
   /** logs in to Facebook as one of the local Facebook accounts, answering the dialog */
@@ -250,11 +252,12 @@ export async function actionHarness(options: HarnessOptions = {}): Promise<Actio
       if (!password) throw new Error(`the account ${user.uid} was not made in this harness`);
       await signIn(user.email, password);
     },
-    async user(name, record) {
+    async account(name, record) {
       const user = await h.signInFresh(record as UserRecord | undefined);
       named.set(name, user);
-      return user.uid;
+      return user;
     },
+    user: async (name, record) => (await h.account(name, record)).uid,
     async as(name) {
       const user = named.get(name);
       if (!user) throw new Error(`there is no account named "${name}" in this harness`);
@@ -275,6 +278,7 @@ export async function actionHarness(options: HarnessOptions = {}): Promise<Actio
     actions: () => [...dispatched],
     notices: () => [...notices],
     moves: () => [...moves],
+    pushes: () => pushesOf(moves),
     restarts: () => restarts,
     facebookLogIn,
     clear() {
@@ -294,14 +298,12 @@ export async function actionHarness(options: HarnessOptions = {}): Promise<Actio
   return h;
 }
 
+const pushesOf = (moves: Move[]): Push[] => moves.flatMap((m) => (m.op === 'push' ? [m] : []));
+
 function seenOf(moves: Move[], notices: InAppNoticeProps[]): Seen {
   return {
     get pushes() {
-      return moves.flatMap((m) =>
-        m.op === 'push'
-          ? [{ screen: m.screen, title: m.title, backButtonHidden: m.backButtonHidden, passProps: m.passProps }]
-          : [],
-      );
+      return pushesOf(moves).map((m) => ({ screen: m.screen, title: m.title, backButtonHidden: m.backButtonHidden, passProps: m.passProps }));
     },
     get pops() {
       return moves.filter((m) => m.op === 'pop').length;
