@@ -67,7 +67,7 @@ export function MessageModal({ visible = false, title, defaultValue, onCloseModa
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', cursor: 'auto' } as object,
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', cursor: 'auto' },
   box: { maxHeight: u(350), backgroundColor: colors.Secondary, borderRadius: u(4), padding: u(16), alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: u(16) },
 });

@@ -1,8 +1,9 @@
 import { useId, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
 import { colors, fonts } from '../core/theme';
 import { Icon } from '../platform/icons';
 import { Modal, Spinner, TextField } from '../platform/views';
+import { webStyle } from '../platform/views/webStyle';
 import { BigButton, MinButton } from './Buttons';
 import { LoadingModal } from './Frames';
 import { ListHeading, ListSeparator, OneLine, ROW_HEIGHTS } from './ListRows';
@@ -229,7 +230,7 @@ const styles = StyleSheet.create({
   searchBar: { height: u(56), backgroundColor: colors.Primary, flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(16) },
   // the search text box shows its focus as an Accent line under the bar
   searchFocused: { borderBottomWidth: 2, borderBottomColor: colors.Accent },
-  searchInput: { flex: 1, marginHorizontal: u(16), outlineStyle: 'none' } as object,
+  searchInput: webStyle<TextStyle>({ flex: 1, marginHorizontal: u(16), outlineStyle: 'none' }),
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: u(16) },
   center: { textAlign: 'center' },
 });

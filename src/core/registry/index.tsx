@@ -2,7 +2,8 @@
 // catalog and the offline overlay, and reports each screen that comes into view to analytics.
 import { Suspense } from 'react';
 import { Provider } from 'react-redux';
-import { Navigation, type AnyScreen, type AnyStore, type NavigatorStyle, type StoreProvider } from '../../platform/navigator';
+import type { Action, Store } from 'redux';
+import { Navigation, type AnyScreen, type NavigatorStyle } from '../../platform/navigator';
 import { setAnalyticsCollectionEnabled, setCurrentScreen } from '../../platform/analytics';
 import { CatalogProvider } from './catalog';
 import { ConnectivityOverlay } from './ConnectivityOverlay';
@@ -42,16 +43,15 @@ export function wrapTab(Screen: AnyScreen): Shell {
 const wrappers = { wrap, wrapTab } as const;
 
 /** Registers every entry of the table with the component the application gives for it. */
-export function registerScreens(
-  store: AnyStore | undefined,
+export function registerScreens<S, A extends Action>(
+  store: Store<S, A> | undefined,
   components: ScreenComponents | Partial<Record<string, AnyScreen>>,
   table: readonly ScreenEntry[] = screenTable,
 ): void {
   for (const entry of table) {
     const component = componentFor(components as Partial<Record<string, AnyScreen>>, entry.name);
     const make = () => wrappers[entry.wrapper](component);
-    // react-redux's Provider is typed for a full store; the navigator only hands it the store it is given here
-    if (entry.store) Navigation.registerComponent(entry.name, make, store, Provider as unknown as StoreProvider);
+    if (entry.store) Navigation.registerComponent(entry.name, make, store, Provider);
     else Navigation.registerComponent(entry.name, make);
   }
 }

@@ -44,11 +44,7 @@ function Mounted({ name, props }: { name: string; props: Record<string, unknown>
   if (!reg) return null;
   const Component = reg.component;
   const element = <Component {...props} />;
-  if (reg.store !== undefined && reg.Provider) {
-    const Provider = reg.Provider;
-    return <Provider store={reg.store}>{element}</Provider>;
-  }
-  return element;
+  return reg.provide ? reg.provide(element) : element;
 }
 
 // Redrawn only when its own props change, not at every change of the tree.

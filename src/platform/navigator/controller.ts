@@ -1,5 +1,6 @@
 // The navigator's state: registered screens, the one current root with a stack per tab, the notices
 // on top, and the events that follow every change. The host component draws it.
+import { createElement, type ReactElement } from 'react';
 import type {
   ButtonsSpec,
   Icon,
@@ -23,8 +24,8 @@ import { addBackHandler as addOverlayBackHandler, dispatchBack } from '../views/
 interface Registration {
   getComponent: () => ScreenComponent;
   component?: ScreenComponent;
-  store?: AnyStore;
-  Provider?: StoreProvider;
+  /** the screen inside its store's provider */
+  provide?: (screen: ReactElement) => ReactElement;
 }
 
 export interface Entry {
@@ -87,13 +88,14 @@ let flushScheduled = false;
 
 // ---- registration
 
-export function registerComponent(
+export function registerComponent<S extends AnyStore>(
   name: string,
   getComponent: () => ScreenComponent,
-  store?: AnyStore,
-  Provider?: StoreProvider,
+  store?: S,
+  Provider?: StoreProvider<S>,
 ): void {
-  registry.set(name, { getComponent, store, Provider });
+  const provide = store !== undefined && Provider ? (screen: ReactElement) => createElement(Provider, { store, children: screen }) : undefined;
+  registry.set(name, { getComponent, provide });
 }
 
 export function isRegistered(name: string): boolean {

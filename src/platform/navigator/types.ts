@@ -147,4 +147,4 @@ export type ScreenComponent = AnyScreen & { navigatorStyle?: NavigatorStyle };
 /** Any application store: the navigator only hands it to the provider. */
 export type AnyStore = Pick<Store<unknown, never>, 'getState' | 'subscribe'>;
 
-export type StoreProvider = ComponentType<{ store: AnyStore; children?: ReactNode }>;
+export type StoreProvider<S extends AnyStore = AnyStore> = ComponentType<{ store: S; children: ReactNode }>;
