@@ -24,7 +24,8 @@ import { EntryFrame } from './EntryFrame';
 import { fieldColors } from './EntryScreens';
 import { useAttemptEnd } from './useAttemptEnd';
 import { ID_MAX_LENGTH, idError, idIsValid } from './validation';
-import { timeZoneItemFor, timeZoneList } from './timeZoneChoices';
+import { timeZoneItemFor } from './timeZoneChoices';
+import { TimeZoneField } from './TimeZoneField';
 
 export const platformsData: Record<Platform, string> = { PSN: 'PLAYSTATION 4', XBOX: 'XBOX', ORIGIN: 'ORIGIN' };
 
@@ -78,15 +79,7 @@ function PlaceFields({ country, timezone }: { country: string; timezone: string 
         value={country}
         onSelect={(row: { name: string }) => dispatch(onCountrySelected(row.name))}
       />
-      <SelectField
-        searchDisabled
-        label={i18n._('Timezone')}
-        placeholder={i18n._('Select Timezone')}
-        data={timeZoneList}
-        titleKey="name"
-        value={timezone}
-        onSelect={(row: { name: string }) => dispatch(onTimezoneSelected(row.name))}
-      />
+      <TimeZoneField value={timezone} onChoose={(name) => dispatch(onTimezoneSelected(name))} />
     </>
   );
 }

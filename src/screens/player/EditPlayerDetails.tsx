@@ -16,7 +16,7 @@ import type { Navigator } from '../../platform/navigator';
 import { SwitchField, TextField } from '../../platform/views';
 import { fieldColors } from '../entry/EntryScreens';
 import { ID_MAX_LENGTH, idError, idIsValid } from '../entry/validation';
-import { timeZoneList } from '../entry/timeZoneChoices';
+import { TimeZoneField } from '../entry/TimeZoneField';
 
 const languages = nameItems(LanguageList);
 
@@ -83,15 +83,7 @@ export function EditPlayerDetails({ navigator }: { navigator: Navigator }) {
         error={idError(i18n, id, true)}
         colors={fieldColors}
       />
-      <SelectField
-        searchDisabled
-        label={i18n._('Timezone')}
-        placeholder={i18n._('Select Timezone')}
-        data={timeZoneList}
-        titleKey="name"
-        value={timezone}
-        onSelect={(row: { name?: string }) => setTimezone(row.name ?? '')}
-      />
+      <TimeZoneField value={timezone} onChoose={setTimezone} />
       <SelectField
         searchDisabled
         label={i18n._('Change Language')}
