@@ -1,7 +1,7 @@
 // The clubs that announce recruitment, newest announcement first; a row opens the club's
 // recruitment profile. The list is read once when the screen opens.
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Navigator } from '../../platform/navigator';
 import {
   clearClubsFilter,
@@ -16,9 +16,10 @@ import {
   type ClubRecord,
   type ListFilter,
 } from '../../core/actions';
-import { EmptyState, ListHeading, ListSeparator, LoadingModal, OneLine } from '../../kit';
-import { millis, passesFilter, useFilterButton } from './listFilter';
-import { oneLineLayout, usePositionsSummary } from './transferLists';
+import { LoadingModal, OneLine } from '../../kit';
+import { newestPassing, passesFilter, useFilterButton } from './listFilter';
+import { ProfileList } from './ProfileList';
+import { usePositionsSummary } from './transferLists';
 
 /** A club passes when it has one of the filter's positions (if any) and its language (if any). */
 export const passes = (club: ClubRecord, filter: ListFilter | null | undefined) => passesFilter(club.positions, [club.language], filter);
@@ -45,30 +46,23 @@ export function RecruitmentList({ navigator }: { navigator: Navigator }) {
 
   if (isLoading) return <LoadingModal />;
 
-  const rows = list.filter((c) => passes(c, filter)).sort((a, b) => millis(b.published_at) - millis(a.published_at));
+  const rows = newestPassing(list, (c) => passes(c, filter));
 
   return (
     <View style={styles.page} testID="recruitment-list">
-      {rows.length === 0 ? (
-        <EmptyState title={t('No Recruitments')} />
-      ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(c) => c.name}
-          stickyHeaderIndices={[0]}
-          ListHeaderComponent={<ListHeading col1={t('Nat')} col2={t('Name')} col4={t('Positions')} />}
-          ItemSeparatorComponent={ListSeparator}
-          getItemLayout={oneLineLayout}
-          renderItem={({ item }) => (
-            <OneLine
-              flag={item.country ?? null}
-              title={item.name}
-              key1={summary(item.positions, 1) || undefined}
-              onPress={() => navPush(navigator, 'ClubInfo', t('Recruitment Profile'), false, null, { name: item.name })}
-            />
-          )}
-        />
-      )}
+      <ProfileList
+        rows={rows}
+        empty={t('No Recruitments')}
+        keyOf={(c) => c.name}
+        line={(item) => (
+          <OneLine
+            flag={item.country ?? null}
+            title={item.name}
+            key1={summary(item.positions, 1) || undefined}
+            onPress={() => navPush(navigator, 'ClubInfo', t('Recruitment Profile'), false, null, { name: item.name })}
+          />
+        )}
+      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // The free agents, newest profile first, read once when the screen opens; a row opens the
 // player's profile. The second tab is not open yet.
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Navigator } from '../../platform/navigator';
 import {
   clearFreeAgentsFilter,
@@ -17,10 +17,11 @@ import {
   type FreeAgent,
   type ListFilter,
 } from '../../core/actions';
-import { EmptyState, ListHeading, ListSeparator, LoadingModal, OneLine } from '../../kit';
+import { EmptyState, LoadingModal, OneLine } from '../../kit';
 import { TabView } from '../../platform/views';
-import { millis, passesFilter, useFilterButton } from './listFilter';
-import { oneLineLayout, tabColors } from './transferLists';
+import { newestPassing, passesFilter, useFilterButton } from './listFilter';
+import { ProfileList } from './ProfileList';
+import { tabColors } from './transferLists';
 
 /** A free agent passes on one of his positions and on either of his languages. */
 export const passesFreeAgent = (fa: FreeAgent, filter: ListFilter | null | undefined) =>
@@ -56,28 +57,21 @@ export function TransferMarket({ navigator }: { navigator: Navigator }) {
 
   if (isLoading) return <LoadingModal />;
 
-  const rows = list.filter((fa) => passesFreeAgent(fa, filter)).sort((a, b) => millis(b.published_at) - millis(a.published_at));
-  const freeAgents =
-    rows.length === 0 ? (
-      <EmptyState title={t('No Free Agents')} />
-    ) : (
-      <FlatList
-        data={rows}
-        keyExtractor={(fa) => fa.uid}
-        stickyHeaderIndices={[0]}
-        ListHeaderComponent={<ListHeading col1={t('Nat')} col2={t('Name')} col4={t('Positions')} />}
-        ItemSeparatorComponent={ListSeparator}
-        getItemLayout={oneLineLayout}
-        renderItem={({ item }) => (
-          <OneLine
-            flag={item.country ?? null}
-            title={item.id}
-            key2={item.positions?.length ? item.positions.join(', ') : undefined}
-            onPress={() => navPush(navigator, 'PlayerInfo', t('Free Agent Profile'), false, null, { name: item.uid })}
-          />
-        )}
-      />
-    );
+  const freeAgents = (
+    <ProfileList
+      rows={newestPassing(list, (fa) => passesFreeAgent(fa, filter))}
+      empty={t('No Free Agents')}
+      keyOf={(fa) => fa.uid}
+      line={(item) => (
+        <OneLine
+          flag={item.country ?? null}
+          title={item.id}
+          key2={item.positions?.length ? item.positions.join(', ') : undefined}
+          onPress={() => navPush(navigator, 'PlayerInfo', t('Free Agent Profile'), false, null, { name: item.uid })}
+        />
+      )}
+    />
+  );
 
   return (
     <View style={styles.page} testID="transfer-market">

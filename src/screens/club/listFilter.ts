@@ -35,3 +35,7 @@ export function passesFilter(positions: string[] | null | undefined, languages: 
   if (wanted.length && !(positions ?? []).some((p) => wanted.includes(p))) return false;
   return !filter.language || languages.includes(filter.language);
 }
+
+/** The entries that pass, the newest publication first. */
+export const newestPassing = <T extends { published_at?: unknown }>(list: T[], passes: (entry: T) => boolean): T[] =>
+  list.filter(passes).sort((a, b) => millis(b.published_at) - millis(a.published_at));
